@@ -1,0 +1,162 @@
+import { http, HttpResponse, delay, type HttpResponseResolver } from 'msw';
+import { DEMO_API_PATH } from '../utils/environment';
+import { memberIdForToken } from './db';
+
+// Shared frame of the demo backend: the envelope, the pager, body reading, the member behind the
+// "token" header and the scenario switches that tests use to force failures.
+
+export type Params = Record<string, unknown>;
+export type Verb = 'get' | 'post' | 'put' | 'delete';
+
+export interface DemoContext {
+  params: Params;
+  /** The member the "token" header names; null when absent or unknown. */
+  memberId: number | null;
+  /** Path parameters of the route pattern (":id"). */
+  pathParams: Record<string, string>;
+  request: Request;
+}
+
+export type DemoHandler = (ctx: DemoContext) => unknown | Promise<unknown>;
+
+/** The backend answers HTTP 200 with this envelope for success and refusal alike. */
+export function envelope(data: unknown, code = 200, message = 'success'): Response {
+  return HttpResponse.json({ code, message, data });
+}
+
+/** Thrown by a handler to answer with an error envelope. */
+export class DemoRefusal {
+  constructor(
+    readonly message: string,
+    readonly code = 400,
+  ) {}
+}
+
+export function refuse(message: string, code = 400): never {
+  throw new DemoRefusal(message, code);
+}
+
+export function requireMember(ctx: DemoContext): number {
+  if (ctx.memberId === null) refuse('请先登录', 401);
+  return ctx.memberId;
+}
+
+export interface Page<T> {
+  total: number;
+  per_page: number;
+  current_page: number;
+  last_page: number;
+  data: T[];
+}
+
+export function pager<T>(list: readonly T[], page: unknown, perPage = 10): Page<T> {
+  const current = Math.max(1, Math.trunc(Number(page)) || 1);
+  const last = Math.max(1, Math.ceil(list.length / perPage));
+  return {
+    total: list.length,
+    per_page: perPage,
+    current_page: current,
+    last_page: last,
+    data: list.slice((current - 1) * perPage, current * perPage),
+  };
+}
+
+function decodeComponent(text: string): string {
+  try {
+    return decodeURIComponent(text.replace(/\+/g, ' '));
+  } catch {
+    return text;
+  }
+}
+
+/** Reads a URL-encoded form or query text: repeated keys give lists, a bare key gives null, key[sub] nests. */
+export function parseForm(text: string): Params {
+  const out: Params = {};
+  if (!text) return out;
+  for (const pair of text.split('&')) {
+    if (!pair) continue;
+    const eq = pair.indexOf('=');
+    const key = decodeComponent(eq < 0 ? pair : pair.slice(0, eq));
+    const value: string | null = eq < 0 ? null : decodeComponent(pair.slice(eq + 1));
+    const nested = /^([^[]+)\[([^\]]*)\]$/.exec(key);
+    if (nested) {
+      const parent = (out[nested[1]] ??= {}) as Params;
+      parent[nested[2]] = value;
+      continue;
+    }
+    if (key in out) {
+      const prev = out[key];
+      out[key] = Array.isArray(prev) ? [...prev, value] : [prev, value];
+    } else {
+      out[key] = value;
+    }
+  }
+  return out;
+}
+
+export async function readParams(request: Request): Promise<Params> {
+  const url = new URL(request.url);
+  const query = parseForm(url.search.replace(/^\?/, ''));
+  if (request.method === 'GET') return query;
+  const type = request.headers.get('content-type') ?? '';
+  if (type.startsWith('multipart/form-data')) {
+    const form = await request.formData();
+    const out: Params = { ...query };
+    form.forEach((value, key) => {
+      out[key] = value;
+    });
+    return out;
+  }
+  return { ...query, ...parseForm(await request.text()) };
+}
+
+type Scenario = 'fail' | 'slow' | 'empty' | 'http500' | 'stall';
+const scenarios = new Map<string, Scenario>();
+
+/** Tests switch one endpoint (by its path pattern) to fail, answer slowly or answer an empty list. */
+export const demoScenario = {
+  set(path: string, scenario: Scenario): void {
+    scenarios.set(path, scenario);
+  },
+  clear(): void {
+    scenarios.clear();
+  },
+  get(path: string): Scenario | undefined {
+    return scenarios.get(path);
+  },
+};
+
+function emptyLike(data: unknown): unknown {
+  if (Array.isArray(data)) return [];
+  if (data && typeof data === 'object' && 'data' in data && Array.isArray((data as Page<unknown>).data)) {
+    return { ...(data as Page<unknown>), total: 0, current_page: 1, last_page: 1, data: [] };
+  }
+  return data;
+}
+
+/** Registers one endpoint: `path` is relative to the demo base ("goods/:id"). */
+export function route(verb: Verb, path: string, handler: DemoHandler) {
+  const resolver: HttpResponseResolver = async ({ request, params }) => {
+    const scenario = scenarios.get(path);
+    if (scenario === 'slow') await delay(1500);
+    if (scenario === 'stall') await delay('infinite');
+    if (scenario === 'http500') return new HttpResponse('server error', { status: 500 });
+    if (scenario === 'fail') return envelope(null, 500, '服务器繁忙，请稍后再试');
+    const token = request.headers.get('token') ?? '';
+    const ctx: DemoContext = {
+      params: await readParams(request),
+      memberId: token ? memberIdForToken(token) : null,
+      pathParams: Object.fromEntries(Object.entries(params).map(([k, v]) => [k, String(v)])),
+      request,
+    };
+    try {
+      const data = await handler(ctx);
+      if (data instanceof Response) return data;
+      return envelope(scenario === 'empty' ? emptyLike(data) : data);
+    } catch (error) {
+      if (error instanceof DemoRefusal) return envelope(null, error.code, error.message);
+      throw error;
+    }
+  };
+  return http[verb](`*${DEMO_API_PATH}${path}`, resolver);
+}

@@ -1,0 +1,79 @@
+// Backend environments. The app always starts in production; the developer page may switch
+// at run time, in memory only.
+
+export enum Environment {
+  development = 0,
+  production = 1,
+}
+
+let current: Environment = Environment.production;
+
+export function currentEnvironment(): Environment {
+  return current;
+}
+
+/** The demo backend answers here when an environment has no API host configured. */
+export const DEMO_API_PATH = '/demo-api/';
+
+function demoBaseUrl(): string {
+  const origin = typeof location !== 'undefined' && location.origin && location.origin !== 'null' ? location.origin : 'http://localhost';
+  return new URL(DEMO_API_PATH, origin).toString();
+}
+
+/** A bare host becomes "https://" + host + "/api/"; a value with a scheme is used as given. */
+export function baseUrlForHost(host: string): string {
+  const trimmed = host.trim().replace(/\/+$/, '');
+  if (/^[a-z][a-z0-9+.-]*:\/\//i.test(trimmed)) return `${trimmed}/api/`;
+  return `https://${trimmed}/api/`;
+}
+
+function hostSetting(environment: Environment): string {
+  const env = import.meta.env;
+  const value = environment === Environment.development ? env.VITE_API_HOST_DEVELOPMENT : env.VITE_API_HOST_PRODUCTION;
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+export function isDemoEnvironment(environment: Environment = current): boolean {
+  return hostSetting(environment) === '';
+}
+
+/** True when any environment is answered by the demo backend, so start-up must load it. */
+export function needsDemoBackend(): boolean {
+  return isDemoEnvironment(Environment.development) || isDemoEnvironment(Environment.production);
+}
+
+export const EnvironmentConfig = {
+  /** Read at every request, so a switch takes effect with the next one. */
+  get baseUrl(): string {
+    return isDemoEnvironment(current) ? demoBaseUrl() : baseUrlForHost(hostSetting(current));
+  },
+  baseUrlOf(environment: Environment): string {
+    return isDemoEnvironment(environment) ? demoBaseUrl() : baseUrlForHost(hostSetting(environment));
+  },
+};
+
+export function environmentName(): string {
+  return current > 0 ? '正式环境' : '测试环境';
+}
+
+type EnvironmentListener = () => void;
+const listeners = new Set<EnvironmentListener>();
+
+export const EnvironmentSwitcher = {
+  async initializeEnvironment(): Promise<void> {
+    current = Environment.production;
+  },
+  async switchEnvironment(environment: Environment): Promise<void> {
+    current = environment;
+    listeners.forEach((listener) => listener());
+  },
+  subscribe(listener: EnvironmentListener): () => void {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  },
+};
+
+export const wechatSettings = {
+  appId: (import.meta.env.VITE_WECHAT_APP_ID as string | undefined) ?? '',
+  universalLink: (import.meta.env.VITE_WECHAT_UNIVERSAL_LINK as string | undefined) ?? '',
+};

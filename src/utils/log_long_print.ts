@@ -1,0 +1,88 @@
+// The app logger. Debug lines are written only in development builds; `consoleLine` is for the
+// few developer lines written in every build. Both redact secrets here, so no call site can forget.
+
+const SECRET_KEY = /^(token|password|pwd|repassword|re_password|old_password|new_password|code|sms_code|verify_code|idcard|id_card|idcard_no|id_card_no|card_no|card_number|real_name|realname|truename|true_name|name|lat|lng|latitude|longitude)$/i;
+
+export const REDACTED = '***';
+
+export function isSecretKey(key: string): boolean {
+  return SECRET_KEY.test(key);
+}
+
+/** A copy of `value` with every secret-keyed entry replaced by "***", at any depth. */
+export function redact(value: unknown, seen: WeakSet<object> = new WeakSet()): unknown {
+  if (value === null || typeof value !== 'object') return value;
+  if (seen.has(value)) return '[circular]';
+  seen.add(value);
+  if (Array.isArray(value)) return value.map((v) => redact(v, seen));
+  if (value instanceof Map) {
+    return new Map([...value].map(([k, v]) => [k, typeof k === 'string' && isSecretKey(k) ? REDACTED : redact(v, seen)]));
+  }
+  if (typeof Blob !== 'undefined' && value instanceof Blob) return `[file ${value.size} bytes]`;
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
+    out[k] = isSecretKey(k) ? REDACTED : redact(v, seen);
+  }
+  return out;
+}
+
+const KEY_ALT = SECRET_KEY.source.slice(2, -2);
+// "key":"value" / "key":123 in JSON text, key=value in form or query text, key: value in plain text.
+const JSON_PAIR = new RegExp(`("(?:${KEY_ALT})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|-?[0-9.eE+-]+|true|false)`, 'gi');
+const FORM_PAIR = new RegExp(`(^|[?&\\s])((?:${KEY_ALT})=)([^&\\s]*)`, 'gi');
+const PLAIN_PAIR = new RegExp(`(\\b(?:${KEY_ALT})\\b\\s*[:：]\\s*)([^,，\\s)}\\]]+)`, 'gi');
+
+/** Redacts secrets inside already-formatted text (JSON, form bodies, header dumps). */
+export function redactText(text: string): string {
+  return text
+    .replace(JSON_PAIR, (_m, head: string) => `${head}"${REDACTED}"`)
+    .replace(FORM_PAIR, (_m, lead: string, head: string) => `${lead}${head}${REDACTED}`)
+    .replace(PLAIN_PAIR, (_m, head: string) => `${head}${REDACTED}`);
+}
+
+function format(parts: unknown[]): string {
+  return parts
+    .map((part) => {
+      if (typeof part === 'string') return redactText(part);
+      if (part instanceof Error) return redactText(`${part.name}: ${part.message}`);
+      try {
+        return JSON.stringify(redact(part));
+      } catch {
+        return String(part);
+      }
+    })
+    .join(' ');
+}
+
+type Sink = (level: 'info' | 'warn' | 'error', line: string) => void;
+
+const consoleSink: Sink = (level, line) => {
+  // eslint-disable-next-line no-console
+  console[level](line);
+};
+
+let sink: Sink = consoleSink;
+let debugBuild = import.meta.env.DEV;
+
+/** Tests swap the sink and the build kind to check what would be written. */
+export function setLogSink(next: Sink | null, isDebugBuild: boolean = import.meta.env.DEV): void {
+  sink = next ?? consoleSink;
+  debugBuild = isDebugBuild;
+}
+
+export const logger = {
+  info: (...parts: unknown[]) => {
+    if (debugBuild) sink('info', format(parts));
+  },
+  warn: (...parts: unknown[]) => {
+    if (debugBuild) sink('warn', format(parts));
+  },
+  error: (...parts: unknown[]) => {
+    if (debugBuild) sink('error', format(parts));
+  },
+};
+
+/** A developer line written in every build (event bus, state objects, list frame); still redacted. */
+export function consoleLine(...parts: unknown[]): void {
+  sink('info', format(parts));
+}
