@@ -6,6 +6,7 @@ test('the app starts and shows its first screen', async ({ page }) => {
     if (msg.type() === 'error') errors.push(msg.text());
   });
   await page.goto('/');
-  await expect(page.getByText('沐岚').first()).toBeVisible();
+  // A first start opens on the splash with the privacy-consent dialog.
+  await expect(page.getByText('用户协议与隐私政策')).toBeVisible();
   expect(errors).toEqual([]);
 });

@@ -17,7 +17,26 @@ async function main(): Promise<void> {
     const { startDemoBackend } = await import('./demo/browser');
     await startDemoBackend().catch((error: unknown) => logger.error('[演示后端] 启动失败', error));
   }
-  createRoot(document.getElementById('root')!).render(<MyApp />);
+  let initialRoute = '/';
+  if (__E2E__) {
+    // The journeys reach the navigator and a long test page of their own.
+    const [{ registerE2eRoutes }, { navigatorKey }] = await Promise.all([import('./router/e2e_routes'), import('./router/navigator')]);
+    registerE2eRoutes();
+    (window as unknown as { __mulanNavigator?: typeof navigatorKey }).__mulanNavigator = navigatorKey;
+  }
+  if (__E2E__ && new URLSearchParams(location.search).has('gallery')) {
+    // The test gallery exists only in the e2e build; it adds its "gallery" route to the table.
+    // A glob, so the build does not break while the gallery module is missing.
+    const gallery = Object.values(import.meta.glob('./test_gallery/register.{ts,tsx}'));
+    try {
+      if (gallery.length === 0) throw new Error('test_gallery/register 不存在');
+      await gallery[0]();
+      initialRoute = 'gallery';
+    } catch (error) {
+      logger.error('[测试画廊] 加载失败', error);
+    }
+  }
+  createRoot(document.getElementById('root')!).render(<MyApp initialRoute={initialRoute} />);
 }
 
 void main();

@@ -1,32 +1,663 @@
-// The demo backend's data set. Members and their login sessions; the areas add their tables.
+// The demo backend's data set: one consistent world (members, family, stores, doctors, goods,
+// orders, content, health records) built fresh for tests and kept in localStorage in the browser,
+// so a reload keeps what the user did.
+
+import dayjs from 'dayjs';
+
+export type Row = Record<string, unknown>;
 
 export interface DemoMember {
   id: number;
   mobile: string;
   nickname: string;
   avatar: string;
-  password: string;
+  /** "salt:sha256hex"; null when the member has never set a password. */
+  password: string | null;
+  usercode: string;
+  money: string;
+  score: number;
+  create_time: string;
+}
+
+export interface DemoFamily {
+  id: number;
+  member_id: number;
+  name: string;
+  mobile: string;
+  idcard: string;
+  age: number;
+  height: number;
+  sex: number;
+  title: string;
+  img: string;
+  auth_id: number;
+  birthday: number;
+  address: string;
+  create_time: string;
+}
+
+export interface DemoProduct {
+  id: number;
+  goods_id: number;
+  sku_ids: string;
+  sku_value: string;
+  price: string;
+  stock: number;
+}
+
+export interface DemoOrderLine {
+  product_id: number;
+  goods_id: number;
+  title: string;
+  img: string;
+  sku_value: string;
+  price: string;
+  number: number;
+}
+
+export interface DemoOrder {
+  id: number;
+  member_id: number;
+  bn: string;
+  status: number;
+  total: string;
+  number: number;
+  remark: string;
+  pay_type: string;
+  pay_time: number;
+  pay_bn: string;
+  create_time: string;
+  address: Row;
+  lines: DemoOrderLine[];
+  logistics: Row;
+}
+
+export interface DemoWorkerOrder {
+  id: number;
+  member_id: number;
+  store_id: number;
+  worker_id: number;
+  family_id: number;
+  bn: string;
+  status: number;
+  total: string;
+  day: string;
+  hour: number;
+  code: number;
+  pay_type: string;
+  pay_bn: string;
+  remark: string;
+  create_time: string;
+}
+
+export interface PeriodSettings {
+  cur_status: number;
+  is_use_ai: number;
+  menses_day: number;
+  cycle_day: number;
+  expecte_childbirth_date: string;
+  /** First day of the latest menstruation, "YYYY-MM-DD". */
+  last_start: string;
 }
 
 export interface DemoData {
+  version: number;
   members: DemoMember[];
   sessions: Record<string, number>;
+  family: DemoFamily[];
+  auths: Row[];
+  stores: Row[];
+  facilities: Row[];
+  workers: Row[];
+  workerTimes: Row[];
+  workerOrders: DemoWorkerOrder[];
+  tagsTree: Row[];
+  shopCates: Row[];
+  goods: Row[];
+  products: DemoProduct[];
+  comments: Row[];
+  collects: Row[];
+  orders: DemoOrder[];
+  addresses: Row[];
+  couponCatalogue: Row[];
+  coupons: Row[];
+  moneyLog: Row[];
+  scoreLog: Row[];
+  withdrawals: Row[];
+  team: Row[];
+  articles: Row[];
+  onepages: Row[];
+  siteMessages: Row[];
+  memberMessages: Row[];
+  readSiteMessages: Record<string, number[]>;
+  feedback: Row[];
+  banners: Row[];
+  cases: Row[];
+  books: Row[];
+  bookMenus: Row[];
+  bookTexts: Row[];
+  bookLog: Row[];
+  foodCates: Row[];
+  foods: Row[];
+  acuCates: Row[];
+  acuArticles: Row[];
+  acuCures: Row[];
+  acupoints: Row[];
+  meridians: Row[];
+  blood: Row[];
+  devices: Row[];
+  scales: Row[];
+  period: Record<string, PeriodSettings>;
+  periodRecords: Row[];
+  /** Checkup (type 1) and vaccination (type 2) records, keyed by the schedule entry's id. */
+  periodOther: Row[];
+  symptoms: Row[];
+  hcg: Row[];
+  checkups: Row[];
+  vaccines: Row[];
+  babies: Row[];
+  versionInfo: Row;
+}
+
+const SCHEMA_VERSION = 1;
+const STORAGE_KEY = 'mulan-demo-db';
+
+/** The demo member's password "123456", salted and hashed like every stored password. */
+const DEMO_PASSWORD = 'd3m0salt:a48be7ba58d3f979be162438f564cf347d96489bb64c6c2fe406eb2c46d22125';
+
+export function demoImage(name: string): string {
+  const origin = typeof location !== 'undefined' && location.origin && location.origin !== 'null' ? location.origin : '';
+  return `${origin}/demo/${name}.svg`;
+}
+
+export function timeText(d: dayjs.Dayjs = dayjs()): string {
+  return d.format('YYYY-MM-DD HH:mm:ss');
+}
+
+function daysAgo(n: number, hour = 10): string {
+  return timeText(dayjs().subtract(n, 'day').hour(hour).minute(0).second(0));
+}
+
+function html(...paragraphs: string[]): string {
+  return paragraphs.map((p) => `<p>${p}</p>`).join('');
+}
+
+// ---------------------------------------------------------------------------------------------
+// Catalogues
+
+function storesAndDoctors(): Pick<DemoData, 'stores' | 'facilities' | 'workers' | 'workerTimes' | 'tagsTree'> {
+  const base = {
+    sort: 0, status: 1, member_id: 0, cate_id: 1, staff_id: 0, truename: '', area_code: '+86', province: '浙江省',
+    city: '杭州市', street: '', rate: '4.8', money: '0.00', money_income: '0.00', remark: '', website: '', photos: '', facility: '',
+  };
+  const stores: Row[] = [
+    { id: 1, title: '沐岚中医馆（西湖店）', img: demoImage('store1'), area: '西湖区', address: '浙江省杭州市西湖区文三路 259 号', lng: '120.1301', lat: '30.2795', tel: '0571-88001001', business_week: '周一至周日', business_time: '08:30-17:30', tags: '医保定点,名医坐诊,艾灸理疗', content: '沐岚中医馆西湖店创建于 2012 年，以中医内科、针灸推拿、艾灸理疗见长，环境清雅，诊疗规范。', auth_status: 1, worker_count: 1286 },
+    { id: 2, title: '沐岚国医堂（拱墅店）', img: demoImage('store2'), area: '拱墅区', address: '浙江省杭州市拱墅区湖墅南路 88 号', lng: '120.1556', lat: '30.2921', tel: '0571-88001002', business_week: '周一至周六', business_time: '09:00-18:00', tags: '妇科调理,小儿推拿', content: '国医堂拱墅店专注妇科调理与小儿推拿，由多位副主任中医师坐诊。', auth_status: 1, worker_count: 864 },
+    { id: 3, title: '沐岚养生馆（滨江店）', img: demoImage('store3'), area: '滨江区', address: '浙江省杭州市滨江区江南大道 1001 号', lng: '120.2120', lat: '30.2085', tel: '0571-88001003', business_week: '周二至周日', business_time: '10:00-20:00', tags: '艾灸理疗,体质辨识', content: '养生馆滨江店提供体质辨识、艾灸、拔罐、刮痧等中医养生服务。', auth_status: 0, worker_count: 412 },
+    { id: 4, title: '沐岚中医门诊部（上城店）', img: demoImage('store1'), area: '上城区', address: '浙江省杭州市上城区解放路 138 号', lng: '120.1720', lat: '30.2545', tel: '0571-88001004', business_week: '周一至周五', business_time: '08:00-17:00', tags: '', content: '上城门诊部为综合性中医门诊，设内科、骨伤科、皮肤科。', auth_status: 1, worker_count: 530 },
+  ].map((s) => ({ ...base, ...s, create_time: daysAgo(400) }));
+
+  const facilities: Row[] = [
+    { id: 1, title: '免费停车', img: demoImage('facility') },
+    { id: 2, title: '无线网络', img: demoImage('facility') },
+    { id: 3, title: '母婴室', img: demoImage('facility') },
+    { id: 4, title: '煎药服务', img: demoImage('facility') },
+  ];
+
+  const doctorBase = {
+    sort: 0, status: 1, update_time: '', delete_time: '', mobile: '', wx: '', qq: '', email: '', remark: '', type: 1, member_id: 0,
+    week_ids: '', sign: '', res_hour: '', res_num: 8, holiday: '', site_tags: '', idcard: '', comment_tags: '',
+    instruction: '请提前 15 分钟到店签到，携带既往病历；如需取消请在就诊前一天操作。',
+  };
+  const workers: Row[] = [
+    { id: 1, truename: '陈明远', title: '主任中医师', img: demoImage('doctor1'), price: '50.00', star: '4.9', sale: 2380, age: 58, year: 32, satisfaction: 99.2, tags: '脾胃病、失眠、慢性咳嗽', content: '从事中医内科临床 30 余年，擅长运用经方调治脾胃病及失眠。', auth_status: 1, seniority_atuh_status: 1, practice_atuh_status: 1, comment_tags_arr: ['医术精湛', '耐心细致', '讲解清楚'], album: [demoImage('honor'), demoImage('honor')], store_ids: [1, 2] },
+    { id: 2, truename: '林婉清', title: '副主任中医师', img: demoImage('doctor2'), price: '40.00', star: '4.8', sale: 1620, age: 45, year: 20, satisfaction: 98.6, tags: '月经不调、不孕不育、产后调理', content: '专注中医妇科 20 年，擅长月经病与备孕调理。', auth_status: 1, seniority_atuh_status: 1, practice_atuh_status: 1, comment_tags_arr: ['温柔亲切', '效果好'], album: [demoImage('honor')], store_ids: [2] },
+    { id: 3, truename: '王志刚', title: '主治中医师', img: demoImage('doctor1'), price: '30.00', star: '4.7', sale: 960, age: 40, year: 15, satisfaction: 97.1, tags: '颈肩腰腿痛、针灸推拿', content: '擅长针灸推拿治疗颈椎病、腰椎间盘突出等。', auth_status: 1, seniority_atuh_status: 1, practice_atuh_status: 0, comment_tags_arr: ['手法好'], album: [], store_ids: [1, 3] },
+    { id: 4, truename: '赵晓兰', title: '中医师', img: demoImage('doctor2'), price: '25.00', star: '4.8', sale: 540, age: 34, year: 9, satisfaction: 98.0, tags: '小儿推拿、小儿咳嗽、积食', content: '擅长小儿推拿及小儿常见病调理。', auth_status: 1, seniority_atuh_status: 0, practice_atuh_status: 0, comment_tags_arr: [], album: [], store_ids: [2, 4] },
+    { id: 5, truename: '孙建国', title: '主任中医师', img: demoImage('doctor1'), price: '60.00', star: '5.0', sale: 3100, age: 62, year: 38, satisfaction: 99.5, tags: '高血压、糖尿病、心悸', content: '长期从事心血管及代谢病的中医诊疗。', auth_status: 1, seniority_atuh_status: 1, practice_atuh_status: 1, comment_tags_arr: ['德高望重'], album: [demoImage('honor')], store_ids: [4] },
+  ].map((d) => ({ ...doctorBase, ...d, create_time: daysAgo(300) }));
+
+  const weekTexts = ['周一、周三、周五', '周二、周四、周六', '周一至周五'];
+  const hourTexts = ['08:30-12:00', '13:30-17:00', '09:00-16:00'];
+  const workerTimes: Row[] = [];
+  let wtId = 1;
+  for (const w of workers) {
+    for (const storeId of w.store_ids as number[]) {
+      const store = stores.find((s) => s.id === storeId)!;
+      workerTimes.push({
+        id: wtId, sort: 0, status: 1, create_time: daysAgo(200), store_id: storeId, worker_id: w.id,
+        week_days: weekTexts[wtId % 3], res_hour: hourTexts[wtId % 3], res_num: 8, store_name: store.title,
+      });
+      wtId += 1;
+    }
+  }
+
+  const tagsTree: Row[] = [
+    { id: 2, pid: 1, title: '内科', img: demoImage('dept'), children: [{ id: 21, pid: 2, title: '脾胃病' }, { id: 22, pid: 2, title: '失眠' }, { id: 23, pid: 2, title: '咳嗽' }] },
+    { id: 3, pid: 1, title: '妇科', img: demoImage('dept'), children: [{ id: 31, pid: 3, title: '月经不调' }, { id: 32, pid: 3, title: '备孕调理' }] },
+    { id: 4, pid: 1, title: '骨伤推拿', img: demoImage('dept'), children: [{ id: 41, pid: 4, title: '颈肩腰腿痛' }] },
+    { id: 5, pid: 1, title: '儿科', img: demoImage('dept'), children: [{ id: 51, pid: 5, title: '小儿推拿' }, { id: 52, pid: 5, title: '积食' }] },
+  ];
+
+  return { stores, facilities, workers, workerTimes, tagsTree };
+}
+
+interface GoodsSeed {
+  id: number;
+  cate_id: number;
+  title: string;
+  title_sub: string;
+  img: string;
+  price: number;
+  price_m: number;
+  sale: number;
+  /** Specification groups: title and options; the products are every combination. */
+  sku: Array<[string, string[]]>;
+}
+
+function shop(): Pick<DemoData, 'shopCates' | 'goods' | 'products' | 'comments'> {
+  const shopCates: Row[] = [
+    { id: 1, pid: 0, title: '滋补养生', img: demoImage('goods1'), banner: demoImage('banner2'), children: [{ id: 11, pid: 1, title: '膏方滋补', img: demoImage('goods1'), banner: '', children: [] }, { id: 12, pid: 1, title: '花草茶饮', img: demoImage('goods3'), banner: '', children: [] }] },
+    { id: 2, pid: 0, title: '艾灸用品', img: demoImage('goods2'), banner: demoImage('banner3'), children: [{ id: 21, pid: 2, title: '艾条艾贴', img: demoImage('goods2'), banner: '', children: [] }, { id: 22, pid: 2, title: '艾灸器具', img: demoImage('goods2'), banner: '', children: [] }] },
+    { id: 3, pid: 0, title: '健康器械', img: demoImage('goods4'), banner: demoImage('banner1'), children: [{ id: 31, pid: 3, title: '血压血糖', img: demoImage('goods4'), banner: '', children: [] }, { id: 32, pid: 3, title: '体脂秤', img: demoImage('goods4'), banner: '', children: [] }] },
+  ];
+  const seeds: GoodsSeed[] = [
+    { id: 61, cate_id: 11, title: '阿胶固元膏', title_sub: '古法熬制 气血双补', img: demoImage('goods1'), price: 168, price_m: 198, sale: 1532, sku: [['规格', ['250g', '500g']]] },
+    { id: 62, cate_id: 21, title: '暖宫艾灸贴', title_sub: '自发热 持久温灸', img: demoImage('goods2'), price: 59.9, price_m: 79, sale: 4210, sku: [['规格', ['10贴', '30贴']], ['款式', ['暖宫', '护颈']]] },
+    { id: 63, cate_id: 21, title: '五年陈艾条', title_sub: '南阳艾草 手工卷制', img: demoImage('goods2'), price: 39, price_m: 49, sale: 2876, sku: [['规格', ['10支装', '20支装']]] },
+    { id: 64, cate_id: 12, title: '宁夏特级红枸杞', title_sub: '颗粒饱满 免洗即食', img: demoImage('goods3'), price: 45, price_m: 45, sale: 980, sku: [['规格', ['250g', '500g']]] },
+    { id: 65, cate_id: 31, title: '上臂式电子血压计', title_sub: '一键测量 语音播报', img: demoImage('goods4'), price: 299, price_m: 399, sale: 652, sku: [['颜色', ['白色', '灰色']]] },
+    { id: 66, cate_id: 32, title: '智能体脂秤', title_sub: '蓝牙连接 多项身体数据', img: demoImage('goods4'), price: 129, price_m: 169, sale: 1210, sku: [['颜色', ['白色', '粉色']]] },
+    { id: 67, cate_id: 12, title: '红枣桂圆养生茶', title_sub: '独立小包 温润养颜', img: demoImage('goods3'), price: 36, price_m: 42, sale: 3320, sku: [['规格', ['15袋', '30袋']]] },
+    { id: 68, cate_id: 22, title: '随身灸艾灸盒', title_sub: '竹制温灸 可调风门', img: demoImage('goods2'), price: 88, price_m: 108, sale: 745, sku: [['款式', ['单孔', '双孔']]] },
+  ];
+  const goods: Row[] = [];
+  const products: DemoProduct[] = [];
+  for (const g of seeds) {
+    const sku = g.sku.map(([title, values], i) => ({ id: g.id * 10 + i + 1, title, value: values.join(',') }));
+    goods.push({
+      id: g.id, sort: 0, status: 1, create_time: daysAgo(120), update_time: daysAgo(10), delete_time: '', shop_id: 1, cate_id: g.cate_id,
+      title: g.title, title_sub: g.title_sub, img: g.img, album: [g.img, demoImage('goods1'), demoImage('goods3')],
+      price: g.price.toFixed(2), price_m: g.price_m.toFixed(2), sale: g.sale, remark: '', summary: g.title_sub,
+      content: html(`${g.title}，${g.title_sub}。`, '正品保障，七天无理由退换。'), album_detail: '', album_detail_arr: [demoImage('detail'), demoImage('detail')],
+      site_tags: '', sku,
+    });
+    // Every combination of the groups' options is one product; later options cost a little more.
+    let combos: Array<{ values: string[]; extra: number }> = [{ values: [], extra: 0 }];
+    for (const [, values] of g.sku) {
+      combos = combos.flatMap((c) => values.map((v, i) => ({ values: [...c.values, v], extra: c.extra + i * (g.price >= 100 ? 100 : 20) })));
+    }
+    combos.forEach((c, i) => {
+      products.push({
+        id: g.id * 100 + i + 1, goods_id: g.id, sku_ids: sku.map((s) => s.id).join(','), sku_value: c.values.join(','),
+        price: (g.price + c.extra).toFixed(2), stock: g.id === 68 && i === 1 ? 0 : 50 + i * 10,
+      });
+    });
+  }
+  const names = [['沐岚用户8866', '5.0', '包装很好，效果不错，会回购。'], ['岚山', '4.0', '物流很快，品质可以。'], ['小雨', '4.5', '给家里老人买的，很满意。']];
+  const comments: Row[] = [];
+  let cid = 1;
+  for (const g of seeds) {
+    for (const [nickname, star, remark] of names) {
+      comments.push({ id: cid, sort: 0, goods_id: g.id, member_id: 0, create_time: daysAgo(cid + 3), star, remark, avatar: demoImage('avatar'), nickname });
+      cid += 1;
+    }
+  }
+  return { shopCates, goods, products, comments };
+}
+
+function content(): Pick<DemoData, 'articles' | 'onepages' | 'siteMessages' | 'banners'> {
+  const articleBase = { sort: 0, status: 1, img: demoImage('article'), author: '沐岚健康', from: '沐岚', remark: '', title_sub: '', cate_tag: '', lang: 'zh', sale: 0, site_tags: '' };
+  const news: Array<[string, string]> = [
+    ['春季养肝正当时：中医教你四招', '春季万物生发，肝气旺盛。宜早睡早起、舒展筋骨、少酸多甘、保持心情舒畅。'],
+    ['艾灸的正确打开方式', '艾灸前后注意保暖，施灸时与皮肤保持适当距离，饭后一小时内不宜施灸。'],
+    ['三伏贴适合哪些人？', '三伏贴适用于慢性咳嗽、哮喘、易感冒等虚寒体质人群，孕妇及皮肤过敏者慎用。'],
+    ['失眠多梦？试试这些食疗方', '酸枣仁、百合、莲子、桂圆等食材有助于宁心安神。'],
+    ['中医体质辨识：你属于哪一种', '中医将体质分为平和质、气虚质、阳虚质、阴虚质等九种。'],
+    ['秋冬进补，膏方怎么吃', '膏方宜在医生辨证后服用，感冒发热期间应暂停。'],
+  ];
+  const help: Array<[string, string]> = [
+    ['如何预约医生？', '在门店或医生页面选择医生，进入详情后点击“预约”，选择日期时段和就诊人并支付即可。'],
+    ['如何取消预约？', '在“我的预约”中找到待签到的预约，点击“取消预约”即可，费用原路退回。'],
+    ['订单多久发货？', '付款后 48 小时内发货，节假日顺延。'],
+    ['如何添加家庭成员？', '在“我的-家庭成员”中点击添加，填写成员信息并保存。'],
+  ];
+  const articles: Row[] = [
+    ...news.map(([title, text], i) => ({ ...articleBase, id: i + 1, cate_id: 2, create_time: daysAgo(i * 3 + 1), title, summary: text, content: html(text, '本文内容仅供参考，如有不适请及时就医。') })),
+    ...help.map(([title, text], i) => ({ ...articleBase, id: 101 + i, cate_id: 1, img: '', create_time: daysAgo(30 + i), title, summary: text, content: html(text) })),
+  ];
+  const onepages: Row[] = [
+    { id: 1, title: '用户协议', create_time: daysAgo(365), content: '<h3>沐岚用户协议</h3>' + html('欢迎使用沐岚。您在注册、登录及使用本应用前，请仔细阅读本协议。', '一、您应当使用真实的手机号码注册，并妥善保管账户信息。', '二、本应用提供的健康资讯仅供参考，不能替代医生的诊断和治疗。', '三、您在本应用购买的商品与预约的服务，以订单页面显示的内容为准。', '四、如对本协议有疑问，请通过“客服中心”与我们联系。') },
+    { id: 2, title: '隐私政策', create_time: daysAgo(365), content: '<h3>沐岚隐私政策</h3>' + html('我们重视您的个人信息保护。本政策说明我们如何收集、使用和保护您的信息。', '一、我们收集的信息：手机号码、家庭成员健康资料、订单与预约记录、位置信息（用于推荐附近门店）。', '二、信息的使用：仅用于向您提供健康管理、商品购买与预约服务。', '三、信息的保护：我们采用加密传输与访问控制保护您的数据，不会向第三方出售您的个人信息。', '四、您可以随时在应用内查看、更正或删除您的个人信息。') },
+  ];
+  const siteMessages: Row[] = [
+    { id: 1, status: 1, member_id: 0, create_time: daysAgo(1), title: '沐岚 App 全新上线', remark: '健康管理、预约挂号、养生商城一站搞定。', content: html('沐岚 App 全新上线，欢迎体验健康管理、预约挂号与养生商城。') },
+    { id: 2, status: 1, member_id: 0, create_time: daysAgo(5), title: '春季养生讲座报名开启', remark: '本周六下午 2 点，西湖店名医讲座。', content: html('本周六下午 2 点，陈明远主任将在西湖店开展春季养生讲座，欢迎报名。') },
+    { id: 3, status: 1, member_id: 0, create_time: daysAgo(12), title: '系统维护通知', remark: '凌晨 2:00-4:00 进行系统维护。', content: html('为提升服务质量，我们将于本周三凌晨 2:00-4:00 进行系统维护，期间部分功能暂不可用。') },
+  ];
+  const banners: Row[] = [
+    ['home', '名医坐诊 在线预约', 'banner1'], ['home', '艾灸养生季', 'banner2'], ['home', '家庭健康管家', 'banner3'],
+    ['goods', '养生好物 限时优惠', 'banner2'], ['goods', '艾灸用品专场', 'banner3'],
+    ['foods', '四季食补', 'banner1'], ['foods', '药食同源', 'banner2'],
+  ].map(([tags, title, img], i) => ({ id: i + 1, sort: i, status: 1, createTime: daysAgo(20), updateTime: daysAgo(2), deleteTime: '', title, img: demoImage(img), url: '', type: 1, remark: '', tags }));
+  return { articles, onepages, siteMessages, banners };
+}
+
+function tools(): Pick<DemoData, 'books' | 'bookMenus' | 'bookTexts' | 'foodCates' | 'foods' | 'acuCates' | 'acuArticles' | 'acuCures' | 'acupoints' | 'meridians' | 'symptoms' | 'vaccines' | 'checkups'> {
+  const books: Row[] = [
+    { id: 1, title: '黄帝内经', img: demoImage('book'), author: '佚名', remark: '中医理论奠基之作' },
+    { id: 2, title: '伤寒论', img: demoImage('book'), author: '张仲景', remark: '辨证论治的经典' },
+    { id: 3, title: '本草纲目', img: demoImage('book'), author: '李时珍', remark: '本草学集大成之作' },
+  ];
+  const menuSeeds: Array<[number, string, string[]]> = [
+    [1, '素问', ['上古天真论篇', '四气调神大论篇']], [1, '灵枢', ['九针十二原']],
+    [2, '辨太阳病脉证并治', ['太阳病上篇', '太阳病中篇']],
+    [3, '草部', ['人参', '甘草']], [3, '谷部', ['薏苡仁']],
+  ];
+  const bookMenus: Row[] = [];
+  const bookTexts: Row[] = [];
+  let menuId = 1;
+  let textId = 1;
+  for (const [bookId, title, leaves] of menuSeeds) {
+    const parentId = menuId++;
+    const children: Row[] = [];
+    for (const leaf of leaves) {
+      const leafId = menuId++;
+      const texts = [1, 2].map((n) => {
+        const t = { id: textId++, menu_id: leafId, book_id: bookId, title: `${leaf}·第${n}节`, content: html(`${leaf}（第${n}节）`, '昔在黄帝，生而神灵，弱而能言，幼而徇齐，长而敦敏，成而登天。', '上古之人，其知道者，法于阴阳，和于术数，食饮有节，起居有常，不妄作劳。') };
+        bookTexts.push(t);
+        return t;
+      });
+      children.push({ id: leafId, pid: parentId, book_id: bookId, title: leaf, text_total: texts.length, text_info: { id: texts[0].id, title: texts[0].title }, children: [] });
+    }
+    bookMenus.push({ id: parentId, pid: 0, book_id: bookId, title, text_total: children.length * 2, text_info: children[0].text_info, children });
+  }
+
+  const foodCates: Row[] = [
+    { id: 1, title: '补气养血', img: demoImage('food') }, { id: 2, title: '健脾祛湿', img: demoImage('food') },
+    { id: 3, title: '润肺止咳', img: demoImage('food') }, { id: 4, title: '安神助眠', img: demoImage('food') },
+  ];
+  const foodSeeds: Array<[number, string, string, string]> = [
+    [1, '当归红枣乌鸡汤', '补气养血，适合气血不足者', '乌鸡半只、当归 10g、红枣 6 枚、生姜 3 片'],
+    [1, '桂圆红枣粥', '养血安神，温补脾胃', '大米 100g、桂圆 15g、红枣 5 枚'],
+    [2, '红豆薏米水', '利水祛湿，健脾消肿', '红豆 50g、薏米 50g'],
+    [2, '山药茯苓粥', '健脾益胃', '山药 100g、茯苓 15g、大米 80g'],
+    [3, '川贝炖雪梨', '润肺止咳，清热化痰', '雪梨 1 个、川贝 3g、冰糖适量'],
+    [3, '百合银耳羹', '滋阴润肺', '银耳 1 朵、百合 20g、莲子 15g'],
+    [4, '酸枣仁茶', '宁心安神，改善睡眠', '酸枣仁 15g'],
+    [4, '小米莲子粥', '养心安神', '小米 80g、莲子 20g'],
+  ];
+  const foods: Row[] = foodSeeds.map(([cate, title, desc, batching], i) => ({
+    id: i + 1, sort: 0, status: 1, create_time: daysAgo(i + 2), title, img: demoImage('food'), remark: '', cate_id: cate,
+    sign_more: cate === 1 ? '补气,养血' : cate === 2 ? '祛湿,健脾' : cate === 3 ? '润肺,止咳' : '安神,助眠',
+    desc, effect: desc, crowd: '一般人群', taboo: '孕妇及过敏体质者请遵医嘱', batching,
+    content: html(`食材：${batching}。`, '做法：食材洗净，加水适量，大火煮沸后转小火慢炖 1 小时即可。'), click: 100 + i * 7, pv: 320 + i * 41, seo_title: title, seo_keywords: '', seo_desc: desc,
+  }));
+
+  const acuCates: Row[] = [
+    { id: 1, pid: 0, kind: 'common', title: '常见病', img: demoImage('acupoint'), img_back: '', is_show_cont: 0, article_id: 0 },
+    { id: 2, pid: 1, kind: 'common', title: '感冒', img: demoImage('acupoint'), img_back: '', is_show_cont: 1, article_id: 1 },
+    { id: 3, pid: 1, kind: 'common', title: '失眠', img: demoImage('acupoint'), img_back: '', is_show_cont: 1, article_id: 2 },
+    { id: 4, pid: 0, kind: 'part', title: '头颈部', img: demoImage('acupoint'), img_back: demoImage('acupoint'), is_show_cont: 0, article_id: 0 },
+    { id: 5, pid: 4, kind: 'part', title: '颈椎病', img: demoImage('acupoint'), img_back: '', is_show_cont: 1, article_id: 3 },
+    { id: 6, pid: 0, kind: 'part', title: '腰腹部', img: demoImage('acupoint'), img_back: demoImage('acupoint'), is_show_cont: 0, article_id: 0 },
+    { id: 7, pid: 6, kind: 'part', title: '痛经', img: demoImage('acupoint'), img_back: '', is_show_cont: 1, article_id: 4 },
+    { id: 8, pid: 0, kind: 'department', title: '妇科', img: demoImage('acupoint'), img_back: '', is_show_cont: 0, article_id: 0 },
+    { id: 9, pid: 8, kind: 'department', title: '痛经', img: demoImage('acupoint'), img_back: '', is_show_cont: 1, article_id: 4 },
+    { id: 10, pid: 0, kind: 'department', title: '内科', img: demoImage('acupoint'), img_back: '', is_show_cont: 0, article_id: 0 },
+    { id: 11, pid: 10, kind: 'department', title: '感冒', img: demoImage('acupoint'), img_back: '', is_show_cont: 1, article_id: 1 },
+  ];
+  const acuArticles: Row[] = [
+    { id: 1, title: '感冒', desc: '感冒是风邪侵袭人体所致的常见外感疾病。', etiology: '多因气候变化、起居不慎，风寒或风热之邪侵袭肺卫。', experience: '温和灸大椎、风门、肺俞，每穴 10-15 分钟。', identify: '风寒感冒恶寒重、发热轻；风热感冒发热重、咽痛。', classic_case: '患者受凉后鼻塞流涕，灸大椎、风门三日而愈。', acupoint: '大椎、风门、肺俞' },
+    { id: 2, title: '失眠', desc: '失眠指经常不能获得正常睡眠。', etiology: '多与思虑过度、心脾两虚、肝郁化火有关。', experience: '睡前温和灸神门、三阴交、涌泉。', identify: '入睡困难或易醒、醒后难以再睡。', classic_case: '患者长期失眠，灸神门、涌泉两周后睡眠改善。', acupoint: '神门、三阴交、涌泉' },
+    { id: 3, title: '颈椎病', desc: '颈椎病是颈椎退行性病变引起的综合征。', etiology: '长期低头、受寒、劳损。', experience: '灸大椎、风池、肩井。', identify: '颈肩疼痛、上肢麻木。', classic_case: '伏案工作者颈痛，灸大椎、肩井一周缓解。', acupoint: '大椎、风池、肩井' },
+    { id: 4, title: '痛经', desc: '痛经指经期或行经前后小腹疼痛。', etiology: '寒凝血瘀、气血虚弱。', experience: '经前一周灸关元、气海、三阴交。', identify: '小腹冷痛、得温痛减者多为寒凝。', classic_case: '患者经期腹痛，连续灸关元三个周期后明显缓解。', acupoint: '关元、气海、三阴交' },
+  ];
+  const acupoints: Row[] = [
+    { id: 1, title: '大椎', meridians_title: '督脉', meridians_id: 1, internat_code: 'GV14', position: '在后正中线上，第七颈椎棘突下凹陷中。', acupoint_method: '正坐低头取穴。', indicative_causes: '热病、感冒、颈项强痛。', acupoint_param: '温和灸 10-15 分钟', experience: '感冒发热首选穴之一。', img: demoImage('acupoint') },
+    { id: 2, title: '关元', meridians_title: '任脉', meridians_id: 2, internat_code: 'CV4', position: '在下腹部，前正中线上，脐下 3 寸。', acupoint_method: '仰卧取穴。', indicative_causes: '痛经、虚劳、遗尿。', acupoint_param: '温和灸 15-20 分钟', experience: '保健要穴。', img: demoImage('acupoint') },
+    { id: 3, title: '三阴交', meridians_title: '足太阴脾经', meridians_id: 3, internat_code: 'SP6', position: '在小腿内侧，内踝尖上 3 寸，胫骨内侧缘后方。', acupoint_method: '正坐或仰卧取穴。', indicative_causes: '月经不调、失眠、脾胃虚弱。', acupoint_param: '温和灸 10-15 分钟', experience: '妇科常用穴，孕妇禁灸。', img: demoImage('acupoint') },
+  ];
+  const acuCures: Row[] = [
+    { id: 1, article_id: 1, days: '第1-3天', alias_title: '大椎', acupoint_id: 1, temperature: '温热', minute: '15', remark: '以皮肤微红为度' },
+    { id: 2, article_id: 2, days: '第1-14天', alias_title: '三阴交', acupoint_id: 3, temperature: '温热', minute: '10', remark: '睡前施灸' },
+    { id: 3, article_id: 3, days: '第1-7天', alias_title: '大椎', acupoint_id: 1, temperature: '温热', minute: '15', remark: '' },
+    { id: 4, article_id: 4, days: '经前7天', alias_title: '关元', acupoint_id: 2, temperature: '温热', minute: '20', remark: '经期暂停' },
+    { id: 5, article_id: 4, days: '经前7天', alias_title: '三阴交', acupoint_id: 3, temperature: '温热', minute: '10', remark: '' },
+  ];
+  const meridians: Row[] = [
+    { id: 1, title: '督脉', internat_code: 'GV', desc: '督脉总督一身之阳经，称为“阳脉之海”。', cycle: '—', man_keynote: '主治神志病、热病及腰骶、背、头项局部病症。', operate_keynote: '沿后正中线温和灸。', img_cycle_work: demoImage('acupoint'), img_total: demoImage('acupoint') },
+    { id: 2, title: '任脉', internat_code: 'CV', desc: '任脉总任一身之阴经，称为“阴脉之海”。', cycle: '—', man_keynote: '主治腹、胸、颈、头面的局部病症及相应的内脏病症。', operate_keynote: '沿前正中线温和灸。', img_cycle_work: demoImage('acupoint'), img_total: demoImage('acupoint') },
+    { id: 3, title: '足太阴脾经', internat_code: 'SP', desc: '起于足大趾内侧端，上行至胸腹。', cycle: '巳时（9:00-11:00）', man_keynote: '主治脾胃病、妇科病。', operate_keynote: '巳时施灸效果更佳。', img_cycle_work: demoImage('acupoint'), img_total: demoImage('acupoint') },
+  ];
+
+  const symptoms: Row[] = ['头痛', '腰酸', '乳房胀痛', '腹胀', '失眠', '长痘', '情绪波动', '疲倦'].map((title, i) => ({ id: i + 1, pid: 10, member_id: 0, title, is_custom: 0 }));
+
+  const vaccineSeeds: Array<[string, string, string]> = [
+    ['出生当天', '乙肝疫苗（第1针）', '1'], ['出生当天', '卡介苗', '1'], ['1月龄', '乙肝疫苗（第2针）', '1'],
+    ['2月龄', '脊灰灭活疫苗（第1针）', '1'], ['3月龄', '百白破疫苗（第1针）', '1'], ['6月龄', '流感疫苗', '0'],
+  ];
+  const vaccines: Row[] = vaccineSeeds.map(([title, project, free], i) => ({
+    id: i + 1, title, project, free, check_time: '', is_complete: 0, remark: '',
+    list: [{ title: '接种说明', content: [`<p>${project}是国家推荐接种的疫苗。</p>`, '<p>接种后请留观 30 分钟。</p>'] }],
+  }));
+  const checkupSeeds: Array<[string, string, string]> = [
+    ['第1次产检（6-8周）', '确认宫内妊娠、胎心胎芽', '重点'], ['第2次产检（11-13周）', 'NT 检查、建档', '重点'],
+    ['第3次产检（15-20周）', '唐氏筛查', ''], ['第4次产检（20-24周）', '大排畸 B 超', '重点'], ['第5次产检（24-28周）', '糖耐量检查', ''],
+  ];
+  const checkups: Row[] = checkupSeeds.map(([title, project, sign], i) => ({
+    id: i + 1, title, project, sign, check_time: '', status: 0,
+    list: [{ title: '检查项目', content: [`<p>${project}</p>`] }, { title: '注意事项', content: ['<p>部分项目需空腹，请提前咨询医院。</p>'] }],
+  }));
+  return { books, bookMenus, bookTexts, foodCates, foods, acuCates, acuArticles, acuCures, acupoints, meridians, symptoms, vaccines, checkups };
+}
+
+// ---------------------------------------------------------------------------------------------
+// The demo members' own data
+
+function address(id: number, memberId: number, truename: string, mobile: string, area: string, line: string, isDefault: number): Row {
+  return { id, status: 1, create_time: daysAgo(60), member_id: memberId, is_default: isDefault, truename, mobile, province: '浙江省', city: '杭州市', area, address: line, name: '', street: '', lng: '', lat: '' };
+}
+
+function ordersFor(products: DemoProduct[], goods: Row[], addresses: Row[]): DemoOrder[] {
+  const line = (productId: number, number: number): DemoOrderLine => {
+    const p = products.find((x) => x.id === productId)!;
+    const g = goods.find((x) => x.id === p.goods_id)!;
+    return { product_id: p.id, goods_id: g.id as number, title: g.title as string, img: g.img as string, sku_value: p.sku_value, price: p.price, number };
+  };
+  const seeds: Array<[number, number, number[][]]> = [
+    [1, 1, [[6201, 2]]], [2, 10, [[6101, 1]]], [3, 20, [[6301, 3], [6401, 1]]], [4, 30, [[6501, 1]]],
+    [5, 40, [[6601, 1]]], [6, 50, [[6701, 2]]], [7, 60, [[6801, 1]]], [8, 70, [[6202, 1]]],
+  ];
+  const orders: DemoOrder[] = seeds.map(([id, status, lines], i) => {
+    const ls = lines.map(([pid, n]) => line(pid, n));
+    const addr = addresses[0];
+    return {
+      id, member_id: 1, bn: `SO${dayjs().subtract(i + 1, 'day').format('YYYYMMDD')}${String(1000 + id)}`, status,
+      total: orderTotal(ls), number: ls.reduce((s, l) => s + l.number, 0), remark: id === 3 ? '请尽快发货' : '',
+      pay_type: status === 1 || status === 70 ? '' : 'wxpay', pay_time: status === 1 || status === 70 ? 0 : dayjs().subtract(i + 1, 'day').unix(),
+      pay_bn: '', create_time: daysAgo(i + 1), lines: ls,
+      address: { truename: addr.truename, mobile: addr.mobile, province: addr.province, city: addr.city, area: addr.area, address: addr.address },
+      logistics: status >= 20 && status !== 70 ? { title: '顺丰速运', tracking: `SF${1300000000 + id}` } : { title: '', tracking: '' },
+    };
+  });
+  const other = line(6301, 1);
+  orders.push({
+    id: 9, member_id: 2, bn: `SO${dayjs().format('YYYYMMDD')}1009`, status: 1, total: orderTotal([other]), number: 1, remark: '', pay_type: '', pay_time: 0, pay_bn: '',
+    create_time: daysAgo(1), lines: [other], address: { truename: '周岚', mobile: '13900000001', province: '浙江省', city: '宁波市', area: '鄞州区', address: '天童南路 1 号' }, logistics: { title: '', tracking: '' },
+  });
+  return orders;
+}
+
+/** What a goods order costs: the sum of its lines at the backend's prices, in cents to avoid float drift. */
+export function orderTotal(lines: ReadonlyArray<{ price: string; number: number }>): string {
+  const cents = lines.reduce((sum, l) => sum + Math.round(Number(l.price) * 100) * l.number, 0);
+  return (cents / 100).toFixed(2);
 }
 
 function fresh(): DemoData {
+  const sd = storesAndDoctors();
+  const sh = shop();
+  const ct = content();
+  const tl = tools();
+  const addresses: Row[] = [
+    address(1, 1, '张晓岚', '13800000000', '西湖区', '文三路 100 号 3 幢 502 室', 1),
+    address(2, 1, '李秀英', '13800000002', '拱墅区', '湖墅南路 200 号 1 单元 301 室', 0),
+    address(3, 2, '周岚', '13900000001', '鄞州区', '天童南路 1 号', 1),
+  ];
+  const family: DemoFamily[] = [
+    { id: 1, member_id: 1, name: '张晓岚', mobile: '13800000000', idcard: '330106199003151234', age: 34, height: 165, sex: 2, title: '本人', img: demoImage('avatar'), auth_id: 1, birthday: 19900315, address: '', create_time: daysAgo(200) },
+    { id: 2, member_id: 1, name: '李秀英', mobile: '13800000002', idcard: '330106196505201226', age: 59, height: 158, sex: 2, title: '母亲', img: '', auth_id: 0, birthday: 19650520, address: '', create_time: daysAgo(150) },
+    { id: 3, member_id: 1, name: '张小宝', mobile: '', idcard: '', age: 6, height: 118, sex: 1, title: '儿子', img: '', auth_id: 0, birthday: 20180801, address: '', create_time: daysAgo(100) },
+    { id: 4, member_id: 2, name: '周岚', mobile: '13900000001', idcard: '330203198806061111', age: 36, height: 170, sex: 1, title: '本人', img: '', auth_id: 0, birthday: 19880606, address: '', create_time: daysAgo(90) },
+  ];
+  const today = dayjs().format('YYYY-MM-DD');
+  const tomorrow = dayjs().add(1, 'day').format('YYYY-MM-DD');
+  const workerOrders: DemoWorkerOrder[] = [
+    { id: 1, member_id: 1, store_id: 1, worker_id: 1, family_id: 1, bn: 'YY' + dayjs().format('YYYYMMDD') + '0001', status: 1, total: '50.00', day: tomorrow, hour: 9, code: 0, pay_type: '', pay_bn: '', remark: '', create_time: daysAgo(0) },
+    { id: 2, member_id: 1, store_id: 2, worker_id: 2, family_id: 2, bn: 'YY' + dayjs().format('YYYYMMDD') + '0002', status: 10, total: '40.00', day: tomorrow, hour: 14, code: 3, pay_type: 'wxpay', pay_bn: '', remark: '', create_time: daysAgo(1) },
+    { id: 3, member_id: 1, store_id: 1, worker_id: 3, family_id: 1, bn: 'YY' + dayjs().subtract(3, 'day').format('YYYYMMDD') + '0003', status: 30, total: '30.00', day: dayjs().subtract(2, 'day').format('YYYY-MM-DD'), hour: 10, code: 5, pay_type: 'money', pay_bn: '', remark: '', create_time: daysAgo(3) },
+    { id: 4, member_id: 1, store_id: 4, worker_id: 5, family_id: 3, bn: 'YY' + dayjs().subtract(6, 'day').format('YYYYMMDD') + '0004', status: 40, total: '60.00', day: dayjs().subtract(5, 'day').format('YYYY-MM-DD'), hour: 15, code: 0, pay_type: '', pay_bn: '', remark: '', create_time: daysAgo(6) },
+    { id: 5, member_id: 1, store_id: 1, worker_id: 1, family_id: 1, bn: 'YY' + dayjs().format('YYYYMMDD') + '0005', status: 20, total: '50.00', day: today, hour: 10, code: 2, pay_type: 'alipay', pay_bn: '', remark: '', create_time: daysAgo(2) },
+    { id: 6, member_id: 2, store_id: 1, worker_id: 1, family_id: 4, bn: 'YY' + dayjs().format('YYYYMMDD') + '0006', status: 10, total: '50.00', day: tomorrow, hour: 9, code: 1, pay_type: 'wxpay', pay_bn: '', remark: '', create_time: daysAgo(1) },
+  ];
+  const bloodRow = (id: number, familyId: number, days: number, v: [number, number, string, string, number, number, number, number, string]): Row => ({
+    id, sort: 0, status: 1, member_id: familyId === 4 ? 2 : 1, family_id: familyId, create_time: daysAgo(days, 8), record_time: daysAgo(days, 8),
+    pressure_shrink: v[0], pressure_diastole: v[1], sugar_before: v[2], sugar_after: v[3], oxygen: v[4], heart_rate: v[5],
+    all_sleep: v[6], deep_sleep: Math.round(v[6] / 4), current_pressure: v[7], weight: v[8], remark: '',
+  });
   return {
-    members: [{ id: 1, mobile: '13800000000', nickname: '沐岚用户', avatar: '', password: '123456' }],
+    version: SCHEMA_VERSION,
+    members: [
+      { id: 1, mobile: '13800000000', nickname: '沐岚用户', avatar: demoImage('avatar'), password: DEMO_PASSWORD, usercode: 'ML100001', money: '500.00', score: 1280, create_time: daysAgo(365) },
+      { id: 2, mobile: '13900000001', nickname: '周岚', avatar: '', password: null, usercode: 'ML100002', money: '20.00', score: 100, create_time: daysAgo(90) },
+    ],
     sessions: {},
+    family,
+    auths: [{ id: 1, member_id: 1, family_id: 1, truename: '张晓岚', idcard: '330106199003151234', idcard_date: '2015.03.01-2035.03.01', status: 1 }],
+    ...sd,
+    workerOrders,
+    ...sh,
+    collects: [
+      { id: 1, member_id: 1, goods_id: 61, status: 1, sort: 0, create_time: daysAgo(8), remark: '' },
+      { id: 2, member_id: 1, goods_id: 63, status: 1, sort: 0, create_time: daysAgo(4), remark: '' },
+      { id: 3, member_id: 2, goods_id: 62, status: 1, sort: 0, create_time: daysAgo(2), remark: '' },
+    ],
+    orders: ordersFor(sh.products, sh.goods, addresses),
+    addresses,
+    couponCatalogue: [
+      { code: 'MULAN2024', title: '新人满减券', type: 1, money: '20.00', remark: '满 199 元可用，限商城商品', duration: 30 },
+      { code: 'AIJIU10', title: '艾灸专享券', type: 1, money: '10.00', remark: '满 99 元可用，限艾灸用品', duration: 15 },
+    ],
+    coupons: [
+      { id: 1, member_id: 1, coupon_id: 1, status: 1, title: '新人满减券', money: '20.00', remark: '满 199 元可用，限商城商品', end_time: dayjs().add(20, 'day').format('YYYY-MM-DD'), code: 'WELCOME', type: 1, duration: 30 },
+      { id: 2, member_id: 1, coupon_id: 2, status: 1, title: '艾灸专享券', money: '10.00', remark: '满 99 元可用，限艾灸用品', end_time: dayjs().add(10, 'day').format('YYYY-MM-DD'), code: 'GIFT01', type: 1, duration: 15 },
+      { id: 3, member_id: 1, coupon_id: 3, status: 2, title: '会员日优惠券', money: '15.00', remark: '全场通用', end_time: dayjs().subtract(5, 'day').format('YYYY-MM-DD'), code: 'VIPDAY', type: 1, duration: 7, order_id: 5, order_bn: '' },
+      { id: 4, member_id: 1, coupon_id: 4, status: 3, title: '春季养生券', money: '30.00', remark: '满 299 元可用', end_time: dayjs().subtract(30, 'day').format('YYYY-MM-DD'), code: 'SPRING', type: 1, duration: 30 },
+      { id: 5, member_id: 2, coupon_id: 1, status: 1, title: '新人满减券', money: '20.00', remark: '满 199 元可用', end_time: dayjs().add(20, 'day').format('YYYY-MM-DD'), code: 'WELCOME2', type: 1, duration: 30 },
+    ].map((c) => ({ sort: 0, create_time: daysAgo(10), bn: `CP${c.id}`, order_id: 0, order_bn: '', nickname: '', mobile: '', ...c })),
+    moneyLog: [
+      { id: 1, member_id: 1, action: 'add', amount: '600.00', remark: '账户充值', money: '600.00', create_time: daysAgo(30) },
+      { id: 2, member_id: 1, action: 'sub', amount: '100.00', remark: '余额提现', money: '500.00', create_time: daysAgo(20) },
+    ].map((r) => ({ status: 1, ...r })),
+    scoreLog: [
+      { id: 1, member_id: 1, action: 'add', amount: '1000', remark: '注册赠送', money: '1000', create_time: daysAgo(365) },
+      { id: 2, member_id: 1, action: 'add', amount: '300', remark: '购物奖励', money: '1300', create_time: daysAgo(10) },
+      { id: 3, member_id: 1, action: 'sub', amount: '20', remark: '积分抵扣', money: '1280', create_time: daysAgo(5) },
+    ].map((r) => ({ status: 1, ...r })),
+    withdrawals: [{ id: 1, status: 1, member_id: 1, action: 'sub', amount: '100.00', remark: '提现到微信', money: '500.00', create_time: daysAgo(20) }],
+    team: [
+      { id: 1, member_id: 1, nickname: '岚山', avatar: demoImage('avatar'), create_time: daysAgo(40) },
+      { id: 2, member_id: 1, nickname: '小雨', avatar: demoImage('avatar'), create_time: daysAgo(12) },
+    ],
+    ...ct,
+    memberMessages: [
+      { id: 1001, status: 0, member_id: 1, create_time: daysAgo(0), title: '预约提醒', remark: '您预约的陈明远医生明天 9:00 就诊，请准时到店。', content: html('您预约的陈明远医生明天 9:00 就诊，请提前 15 分钟到店签到。') },
+      { id: 1002, status: 1, member_id: 1, create_time: daysAgo(3), title: '订单已发货', remark: '您的订单已由顺丰速运发出。', content: html('您的订单已由顺丰速运发出，请注意查收。') },
+      { id: 1003, status: 0, member_id: 2, create_time: daysAgo(1), title: '欢迎加入沐岚', remark: '完善资料即可领取新人礼包。', content: html('完善资料即可领取新人礼包。') },
+    ],
+    readSiteMessages: {},
+    feedback: [],
+    cases: [
+      { id: 1, sort: 0, status: 1, create_time: daysAgo(40), family_id: 1, member_id: 1, hospital: '浙江省中医院', describe: '反复胃脘胀痛半年', result: '慢性胃炎（脾胃虚弱证）', album: `${demoImage('case')},${demoImage('case')}` },
+      { id: 2, sort: 0, status: 1, create_time: daysAgo(15), family_id: 2, member_id: 1, hospital: '杭州市第一人民医院', describe: '头晕、血压偏高', result: '原发性高血压 1 级', album: '' },
+      { id: 3, sort: 0, status: 1, create_time: daysAgo(9), family_id: 4, member_id: 2, hospital: '宁波市中医院', describe: '腰痛', result: '腰肌劳损', album: '' },
+    ],
+    ...tl,
+    bookLog: [{ id: 1, sort: 0, status: 1, create_time: daysAgo(7), member_id: 1, book_id: 1 }],
+    blood: [
+      bloodRow(1, 1, 6, [118, 76, '5.2', '7.1', 98, 72, 450, 25, '55.0']),
+      bloodRow(2, 1, 2, [122, 80, '5.6', '7.4', 97, 76, 420, 32, '55.3']),
+      bloodRow(3, 2, 3, [145, 92, '6.8', '9.2', 95, 84, 330, 55, '60.2']),
+      bloodRow(4, 4, 1, [120, 78, '5.0', '6.8', 99, 70, 480, 20, '70.0']),
+    ],
+    devices: [
+      { id: 1, sort: 0, status: 1, create_time: daysAgo(30), member_id: 1, family_id: 1, model: 'CF577', bn: '', icon: demoImage('scale'), mac: 'CF:E8:00:00:00:01', name: '沐岚体脂秤', cate_id: 1, type: 0, power: '80', rssi: '-60', remark: '' },
+    ],
+    scales: [[1, 20, 55.6, 20.4, 25.1], [2, 9, 55.2, 20.3, 24.8], [3, 2, 54.9, 20.2, 24.6]].map(([id, days, weight, bmi, fat]) => ({
+      id, sort: 0, status: 1, create_time: daysAgo(days, 7), device_id: 1, family_id: 1, member_id: 1, weight, is_heart_rating: 1, unit: 'kg',
+      heart_rate: 70 + id, is_overload: 0, is_plus: 0, type: '1', bmi_value: bmi, fat_value: fat, bmi_level: 2, fat_level: 2, weight_level: 2,
+      impedance: 520, left_arm_en_code: '', left_leg_en_code: '', right_arm_en_code: '', right_leg_en_code: '', remark: '', body: '',
+    })),
+    period: {
+      '1': { cur_status: 1, is_use_ai: 1, menses_day: 5, cycle_day: 28, expecte_childbirth_date: '', last_start: dayjs().subtract(10, 'day').format('YYYY-MM-DD') },
+    },
+    periodRecords: [],
+    periodOther: [],
+    hcg: [
+      { id: 1, member_id: 1, days: dayjs().subtract(14, 'day').format('YYYY-MM-DD'), hcg: 1200, hcg_unit: 'mIU/ml', progesterone: '25.6', progesterone_unit: 'mIU/ml', estradiol: '320.5', estradiol_unit: 'mIU/ml' },
+      { id: 2, member_id: 1, days: dayjs().subtract(7, 'day').format('YYYY-MM-DD'), hcg: 5600, hcg_unit: 'mIU/ml', progesterone: '28.1', progesterone_unit: 'mIU/ml', estradiol: '410.0', estradiol_unit: 'mIU/ml' },
+    ].map((r) => ({ sort: 0, status: 1, create_time: `${r.days} 09:00:00`, day_time: dayjs(r.days).unix(), pregnant_days: '', ...r })),
+    babies: [],
+    versionInfo: { content: '1. 全新首页设计\n2. 预约体验优化\n3. 修复已知问题', focus: '1.0.0', target: '1.0.0', url: '', platform: 'android' },
   };
 }
 
-export let db: DemoData = fresh();
+function storage(): Storage | null {
+  try {
+    return typeof localStorage !== 'undefined' ? localStorage : null;
+  } catch {
+    return null;
+  }
+}
 
-/** Tests start from a fresh copy. */
+/** Tests always start from a fresh copy; the browser resumes what the user did. */
+function initial(): DemoData {
+  if (import.meta.env.MODE === 'test') return fresh();
+  try {
+    const text = storage()?.getItem(STORAGE_KEY);
+    if (text) {
+      const stored = JSON.parse(text) as DemoData;
+      if (stored && stored.version === SCHEMA_VERSION) return stored;
+    }
+  } catch {
+    // A damaged copy is replaced by a fresh one.
+  }
+  return fresh();
+}
+
+export let db: DemoData = initial();
+
+/** Called after every write so a reload keeps it. */
+export function saveDemoData(): void {
+  try {
+    storage()?.setItem(STORAGE_KEY, JSON.stringify(db));
+  } catch {
+    // Storage full or unavailable: the data set lives on in memory.
+  }
+}
+
+/** Tests start from a fresh copy (and the stored copy is dropped with it). */
 export function resetDemoData(): void {
   db = fresh();
+  try {
+    storage()?.removeItem(STORAGE_KEY);
+  } catch {
+    // nothing stored
+  }
 }
 
 export function memberIdForToken(token: string): number | null {
-  return db.sessions[token] ?? null;
+  const id = db.sessions[token];
+  return typeof id === 'number' && db.members.some((m) => m.id === id) ? id : null;
 }

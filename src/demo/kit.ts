@@ -1,5 +1,6 @@
 import { http, HttpResponse, delay, type HttpResponseResolver } from 'msw';
 import { DEMO_API_PATH } from '../utils/environment';
+import { logger } from '../utils/log_long_print';
 import { memberIdForToken } from './db';
 
 // Shared frame of the demo backend: the envelope, the pager, body reading, the member behind the
@@ -69,6 +70,31 @@ function decodeComponent(text: string): string {
   }
 }
 
+/** "a[b][c]" → ["a", "b", "c"]; a key without brackets is one segment. */
+function keyPath(key: string): string[] {
+  const match = /^([^[\]]+)((?:\[[^[\]]*\])+)$/.exec(key);
+  if (!match) return [key];
+  return [match[1], ...[...match[2].matchAll(/\[([^[\]]*)\]/g)].map((m) => m[1])];
+}
+
+/** A repeated key turns the value into a list, at any depth. */
+function putValue(target: Params, path: string[], value: string | null): void {
+  const [head, ...rest] = path;
+  if (rest.length === 0) {
+    if (head in target) {
+      const prev = target[head];
+      target[head] = Array.isArray(prev) ? [...prev, value] : [prev, value];
+    } else {
+      target[head] = value;
+    }
+    return;
+  }
+  const child = target[head];
+  const next: Params = child && typeof child === 'object' && !Array.isArray(child) ? (child as Params) : {};
+  target[head] = next;
+  putValue(next, rest, value);
+}
+
 /** Reads a URL-encoded form or query text: repeated keys give lists, a bare key gives null, key[sub] nests. */
 export function parseForm(text: string): Params {
   const out: Params = {};
@@ -78,18 +104,7 @@ export function parseForm(text: string): Params {
     const eq = pair.indexOf('=');
     const key = decodeComponent(eq < 0 ? pair : pair.slice(0, eq));
     const value: string | null = eq < 0 ? null : decodeComponent(pair.slice(eq + 1));
-    const nested = /^([^[]+)\[([^\]]*)\]$/.exec(key);
-    if (nested) {
-      const parent = (out[nested[1]] ??= {}) as Params;
-      parent[nested[2]] = value;
-      continue;
-    }
-    if (key in out) {
-      const prev = out[key];
-      out[key] = Array.isArray(prev) ? [...prev, value] : [prev, value];
-    } else {
-      out[key] = value;
-    }
+    putValue(out, keyPath(key), value);
   }
   return out;
 }
@@ -143,19 +158,21 @@ export function route(verb: Verb, path: string, handler: DemoHandler) {
     if (scenario === 'http500') return new HttpResponse('server error', { status: 500 });
     if (scenario === 'fail') return envelope(null, 500, '服务器繁忙，请稍后再试');
     const token = request.headers.get('token') ?? '';
-    const ctx: DemoContext = {
-      params: await readParams(request),
-      memberId: token ? memberIdForToken(token) : null,
-      pathParams: Object.fromEntries(Object.entries(params).map(([k, v]) => [k, String(v)])),
-      request,
-    };
     try {
+      const ctx: DemoContext = {
+        params: await readParams(request),
+        memberId: token ? memberIdForToken(token) : null,
+        pathParams: Object.fromEntries(Object.entries(params).map(([k, v]) => [k, String(v)])),
+        request,
+      };
       const data = await handler(ctx);
       if (data instanceof Response) return data;
       return envelope(scenario === 'empty' ? emptyLike(data) : data);
     } catch (error) {
       if (error instanceof DemoRefusal) return envelope(null, error.code, error.message);
-      throw error;
+      // Like the real backend, an unexpected fault still answers HTTP 200 with an error envelope.
+      logger.error('[演示后端] 处理失败', path, error);
+      return envelope(null, 500, '服务器繁忙，请稍后再试');
     }
   };
   return http[verb](`*${DEMO_API_PATH}${path}`, resolver);

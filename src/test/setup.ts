@@ -2,6 +2,7 @@ import '@testing-library/jest-dom/vitest';
 import '../utils/antd_render_shim';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { cleanup } from '@testing-library/react';
+import { Toast } from 'antd-mobile';
 import { demoServer } from '../demo/node';
 import { demoScenario } from '../demo/kit';
 import { resetDemoData } from '../demo/db';
@@ -12,12 +13,20 @@ beforeEach(async () => {
   resetDemoData();
   demoScenario.clear();
   await SharedPreferencesUtil.resetForTests();
+  // Imported late so a test file's vi.mock of the providers' dependencies still applies.
+  const { appProviders } = await import('../utils/provider/app_providers');
+  appProviders.resetForTests();
 });
 afterEach(() => {
   cleanup();
   demoServer.resetHandlers();
 });
-afterAll(() => demoServer.close());
+afterAll(async () => {
+  demoServer.close();
+  // Let toasts scheduled by the last test render before jsdom is torn down.
+  Toast.clear();
+  await new Promise((resolve) => setTimeout(resolve, 50));
+});
 
 // jsdom lacks these browser APIs that antd-mobile and the visibility hooks use.
 class NoopObserver {

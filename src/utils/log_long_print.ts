@@ -1,7 +1,7 @@
 // The app logger. Debug lines are written only in development builds; `consoleLine` is for the
 // few developer lines written in every build. Both redact secrets here, so no call site can forget.
 
-const SECRET_KEY = /^(token|password|pwd|repassword|re_password|old_password|new_password|code|sms_code|verify_code|idcard|id_card|idcard_no|id_card_no|card_no|card_number|real_name|realname|truename|true_name|name|lat|lng|latitude|longitude)$/i;
+const SECRET_KEY = /^(token|password|pwd|userpass|repassword|re_password|old_password|new_password|code|sms_code|verify_code|idcard|id_card|idcard_no|id_card_no|card_no|card_number|idcardimg_front|idcardimg_back|real_name|realname|truename|true_name|name|lat|lng|latitude|longitude)$/i;
 
 export const REDACTED = '***';
 
@@ -11,12 +11,19 @@ export function isSecretKey(key: string): boolean {
 
 /** A copy of `value` with every secret-keyed entry replaced by "***", at any depth. */
 export function redact(value: unknown, seen: WeakSet<object> = new WeakSet()): unknown {
+  // A text value may itself be a JSON or form body.
+  if (typeof value === 'string') return redactText(value);
   if (value === null || typeof value !== 'object') return value;
   if (seen.has(value)) return '[circular]';
   seen.add(value);
+  // Ordered header lists are [key, value] pairs.
+  if (Array.isArray(value) && value.length === 2 && typeof value[0] === 'string' && isSecretKey(value[0])) {
+    return [value[0], REDACTED];
+  }
   if (Array.isArray(value)) return value.map((v) => redact(v, seen));
   if (value instanceof Map) {
-    return new Map([...value].map(([k, v]) => [k, typeof k === 'string' && isSecretKey(k) ? REDACTED : redact(v, seen)]));
+    // As a plain object, so it reads in a log line (a Map prints as {}).
+    return Object.fromEntries([...value].map(([k, v]) => [String(k), typeof k === 'string' && isSecretKey(k) ? REDACTED : redact(v, seen)]));
   }
   if (typeof Blob !== 'undefined' && value instanceof Blob) return `[file ${value.size} bytes]`;
   const out: Record<string, unknown> = {};
@@ -31,27 +38,34 @@ const KEY_ALT = SECRET_KEY.source.slice(2, -2);
 const JSON_PAIR = new RegExp(`("(?:${KEY_ALT})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|-?[0-9.eE+-]+|true|false)`, 'gi');
 const FORM_PAIR = new RegExp(`(^|[?&\\s])((?:${KEY_ALT})=)([^&\\s]*)`, 'gi');
 const PLAIN_PAIR = new RegExp(`(\\b(?:${KEY_ALT})\\b\\s*[:：]\\s*)([^,，\\s)}\\]]+)`, 'gi');
+// ["key","value"] in a dumped header list; \"key\":\"value\" in JSON text inside a JSON string.
+const PAIR_ARRAY = new RegExp(`(\\[\\s*"(?:${KEY_ALT})"\\s*,\\s*)("(?:[^"\\\\]|\\\\.)*"|-?[0-9.eE+-]+)`, 'gi');
+const ESCAPED_JSON_PAIR = new RegExp(`(\\\\"(?:${KEY_ALT})\\\\"\\s*:\\s*)(\\\\"(?:[^"\\\\]|\\\\[^"])*\\\\"|-?[0-9.eE+-]+)`, 'gi');
 
 /** Redacts secrets inside already-formatted text (JSON, form bodies, header dumps). */
 export function redactText(text: string): string {
   return text
+    .replace(ESCAPED_JSON_PAIR, (_m, head: string) => `${head}\\"${REDACTED}\\"`)
     .replace(JSON_PAIR, (_m, head: string) => `${head}"${REDACTED}"`)
+    .replace(PAIR_ARRAY, (_m, head: string) => `${head}"${REDACTED}"`)
     .replace(FORM_PAIR, (_m, lead: string, head: string) => `${lead}${head}${REDACTED}`)
     .replace(PLAIN_PAIR, (_m, head: string) => `${head}${REDACTED}`);
 }
 
 function format(parts: unknown[]): string {
-  return parts
+  const line = parts
     .map((part) => {
-      if (typeof part === 'string') return redactText(part);
-      if (part instanceof Error) return redactText(`${part.name}: ${part.message}`);
+      if (typeof part === 'string') return part;
+      if (part instanceof Error) return `${part.name}: ${part.message}`;
       try {
-        return JSON.stringify(redact(part));
+        return JSON.stringify(redact(part)) ?? String(part);
       } catch {
         return String(part);
       }
     })
     .join(' ');
+  // Redacted once more as a whole: `logger.info('token:', token)` splits key and value over two parts.
+  return redactText(line);
 }
 
 type Sink = (level: 'info' | 'warn' | 'error', line: string) => void;

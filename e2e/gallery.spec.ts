@@ -1,0 +1,39 @@
+import { test, expect } from '@playwright/test';
+
+// The test-only gallery of the shared views, in the e2e build.
+test('the component gallery renders every section at 375 × 812', async ({ page }) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await page.goto('/?gallery');
+  const gallery = page.getByTestId('gallery-page');
+  await expect(gallery).toBeVisible({ timeout: 15_000 });
+  for (const title of ['按钮', '单元格', '状态标签', '输入框', '标签页', '图片', '空状态', '刷新列表', '网页内容', '权限']) {
+    await expect(gallery.locator(`[data-section="${title}"]`)).toBeAttached();
+  }
+  // Let the images settle, then the first screen.
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: 'test-results/gallery.png' });
+
+  // Each further screen, scrolled inside the page layer, for a look at every section.
+  const layer = page.locator('.nav-page[data-route="gallery"]');
+  for (const title of ['图片', '空状态', '刷新列表', '网页内容']) {
+    await gallery.locator(`[data-section="${title}"]`).scrollIntoViewIfNeeded();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `test-results/gallery-${title}.png` });
+  }
+
+  // The list's first load ends in rows, and the sanitised HTML ran nothing.
+  await expect(gallery.getByText('第 1 页 · 第 1 条')).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { __gallery_ran?: number }).__gallery_ran)).toBeUndefined();
+  await expect(gallery.locator('iframe, script')).toHaveCount(0);
+  await expect(layer).toBeAttached();
+
+  // Scrolling the list to its end loads the further pages until there are no more.
+  const list = gallery.getByTestId('common-refresh-widget');
+  await expect(async () => {
+    await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await expect(list.getByTestId('load-indicator')).toHaveText(/没有更多数据了/, { timeout: 1000 });
+  }).toPass({ timeout: 15_000 });
+  await expect(list.getByText('第 3 页 · 第 4 条')).toBeAttached();
+  await list.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'test-results/gallery-load-more.png' });
+});

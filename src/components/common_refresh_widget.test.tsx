@@ -1,0 +1,269 @@
+import { useRef, useState } from 'react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { demoServer } from '@/demo/node';
+import { demoScenario, pager, refuse, route } from '@/demo/kit';
+import { EnvironmentConfig } from '@/utils/environment';
+import { CommonRefreshWidget, formatUpdateTime, useRefreshController, type RefreshController } from './common_refresh_widget';
+
+// jsdom cannot drive the pull gesture; this stand-in for the platform's pull-down keeps its contract:
+// statuses pulling → canRelease → refreshing → complete, onRefresh awaited, the text from renderText.
+vi.mock('antd-mobile', async (original) => {
+  const actual = await original<typeof import('antd-mobile')>();
+  const { useState } = await import('react');
+  type Props = import('antd-mobile').PullToRefreshProps;
+  function FakePullToRefresh({ onRefresh, renderText, children, threshold, completeDelay }: Props) {
+    const [status, setStatus] = useState<'pulling' | 'canRelease' | 'refreshing' | 'complete'>('pulling');
+    const [shown, setShown] = useState(false);
+    const pullTo = async (distance: number) => {
+      setShown(true);
+      const next = distance > (threshold ?? 60) ? 'canRelease' : 'pulling';
+      setStatus(next);
+      return next;
+    };
+    const release = async () => {
+      if (status !== 'canRelease') return setShown(false);
+      setStatus('refreshing');
+      await onRefresh?.();
+      setStatus('complete');
+      await new Promise((r) => setTimeout(r, completeDelay));
+      setShown(false);
+      setStatus('pulling');
+    };
+    return (
+      <div>
+        <button data-testid="pull-40" onClick={() => void pullTo(40)} />
+        <button data-testid="pull-80" onClick={() => void pullTo(80)} />
+        <button data-testid="release" onClick={() => void release()} />
+        {shown && renderText?.(status)}
+        {children}
+      </div>
+    );
+  }
+  return { ...actual, PullToRefresh: FakePullToRefresh };
+});
+
+const PATH = 'views_test_rows';
+let rowCount = 25;
+// Pages from this number on fail; set before rendering, since load-more starts on its own.
+let failFromPage = Infinity;
+
+beforeEach(() => {
+  rowCount = 25;
+  failFromPage = Infinity;
+  demoServer.use(
+    route('get', PATH, ({ params }) =>
+      Number(params.page) >= failFromPage ? refuse('服务器繁忙') : pager(
+        Array.from({ length: rowCount }, (_, i) => `第${i + 1}行`),
+        params.page,
+        10,
+      ),
+    ),
+  );
+});
+
+interface Page {
+  data: string[];
+  current_page: number;
+  last_page: number;
+}
+
+async function fetchPage(page: number): Promise<Page> {
+  const reply = await fetch(`${EnvironmentConfig.baseUrl}${PATH}?page=${page}`);
+  const body = (await reply.json()) as { code: number; message: string; data: Page };
+  if (body.code !== 200) throw new Error(body.message);
+  return body.data;
+}
+
+type OwnReport = 'none' | 'noMoreOnLastPage' | 'failedOnError';
+
+/** A list page as the feature pages write it: its own rows, page number and has-more flag. */
+function RowsPage({ withLoad = true, report = 'none', passHasMore = false, onController }: { withLoad?: boolean; report?: OwnReport; passHasMore?: boolean; onController?: (c: RefreshController) => void }) {
+  const controller = useRefreshController();
+  onController?.(controller);
+  const [rows, setRows] = useState<string[]>([]);
+  const [hasMore, setHasMore] = useState(true);
+  const pageNo = useRef(1);
+  const more = useRef(true);
+
+  const onRefresh = async () => {
+    const page = await fetchPage(1);
+    pageNo.current = 1;
+    more.current = page.current_page < page.last_page;
+    setRows(page.data);
+    setHasMore(more.current);
+  };
+  const onLoad = async () => {
+    if (!more.current) {
+      if (report === 'noMoreOnLastPage') controller.loadNoData();
+      return;
+    }
+    try {
+      const page = await fetchPage(pageNo.current + 1);
+      pageNo.current = page.current_page;
+      more.current = page.current_page < page.last_page;
+      setRows((old) => [...old, ...page.data]);
+      setHasMore(more.current);
+      if (report === 'noMoreOnLastPage' && !more.current) controller.loadNoData();
+    } catch (error) {
+      if (report !== 'failedOnError') throw error;
+      controller.loadFailed();
+    }
+  };
+  return (
+    <div style={{ height: 600 }}>
+      <CommonRefreshWidget
+        controller={controller}
+        onRefresh={onRefresh}
+        onLoad={withLoad ? onLoad : undefined}
+        itemCount={rows.length}
+        hasMore={passHasMore ? hasMore : true}
+        emptyImage={<img alt="暂无图片" />}
+        emptyText="暂无内容"
+        child={
+          <ul>
+            {rows.map((row) => (
+              <li key={row}>{row}</li>
+            ))}
+          </ul>
+        }
+      />
+    </div>
+  );
+}
+
+// jsdom lays nothing out; an offset parent lets the load-more see the end of the list as reached.
+function pretendLaidOut(): () => void {
+  const original = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetParent');
+  Object.defineProperty(HTMLElement.prototype, 'offsetParent', { configurable: true, get: () => document.body });
+  return () => {
+    if (original) Object.defineProperty(HTMLElement.prototype, 'offsetParent', original);
+  };
+}
+
+function pull(distance: 40 | 80) {
+  fireEvent.click(screen.getByTestId(`pull-${distance}`));
+  return () => fireEvent.click(screen.getByTestId('release'));
+}
+
+describe('CommonRefreshWidget first load', () => {
+  it('shows the spinner, then the rows', async () => {
+    render(<RowsPage withLoad={false} />);
+    expect(screen.getByTestId('refresh-spinner')).toBeInTheDocument();
+    expect(await screen.findByText('第1行')).toBeInTheDocument();
+    expect(screen.queryByTestId('refresh-spinner')).toBeNull();
+    // Without onLoad there is no load indicator.
+    expect(screen.queryByTestId('load-indicator')).toBeNull();
+  });
+
+  it('shows the empty view with its image and text for an empty first page', async () => {
+    demoScenario.set(PATH, 'empty');
+    render(<RowsPage />);
+    expect(await screen.findByText('暂无内容')).toBeInTheDocument();
+    expect(screen.getByAltText('暂无图片')).toBeInTheDocument();
+  });
+
+  it.each(['fail', 'http500'] as const)('shows "加载失败" on %s, and "重试" loads again', async (scenario) => {
+    demoScenario.set(PATH, scenario);
+    render(<RowsPage />);
+    expect(await screen.findByText('加载失败')).toBeInTheDocument();
+    demoScenario.clear();
+    fireEvent.click(screen.getByText('重试'));
+    expect(screen.getByTestId('refresh-spinner')).toBeInTheDocument();
+    expect(await screen.findByText('第1行')).toBeInTheDocument();
+    expect(screen.queryByText('加载失败')).toBeNull();
+  });
+});
+
+describe('CommonRefreshWidget pull-down', () => {
+  it('walks through its own texts and shows the update time', async () => {
+    render(<RowsPage withLoad={false} />);
+    await screen.findByText('第1行');
+    const release = pull(40);
+    expect(screen.getByTestId('pull-indicator')).toHaveTextContent('下拉刷新');
+    expect(screen.getByTestId('pull-indicator')).toHaveTextContent(/最后更新于 \d{1,2}:\d{2}$/);
+    release();
+    const releaseFar = pull(80);
+    expect(screen.getByTestId('pull-indicator')).toHaveTextContent('释放刷新');
+    releaseFar();
+    expect(await screen.findByText('刷新完成')).toBeInTheDocument();
+    expect(screen.getByText(`最后更新于 ${formatUpdateTime(new Date())}`)).toBeInTheDocument();
+  });
+
+  it('shows "刷新失败" and the failure view when the pull-down fails', async () => {
+    render(<RowsPage withLoad={false} />);
+    await screen.findByText('第1行');
+    demoScenario.set(PATH, 'fail');
+    pull(80)();
+    expect(await screen.findByText('刷新失败')).toBeInTheDocument();
+    expect(screen.getByText('重试')).toBeInTheDocument();
+  });
+
+  it('writes the time as hour and two-digit minute', () => {
+    expect(formatUpdateTime(new Date(2024, 0, 1, 9, 5))).toBe('9:05');
+    expect(formatUpdateTime(new Date(2024, 0, 1, 23, 59))).toBe('23:59');
+  });
+});
+
+describe('CommonRefreshWidget load-more', () => {
+  let restore: () => void;
+  beforeEach(() => {
+    restore = pretendLaidOut();
+  });
+  afterEach(() => restore());
+
+  it.each([
+    ['the frame reports (page passes its own flag)', { passHasMore: true }],
+    ['the page reports "no more" itself', { report: 'noMoreOnLastPage' as const }],
+  ])('loads every page and ends in "没有更多数据了" when %s', async (_name, props) => {
+    let requests = 0;
+    demoServer.events.on('request:start', () => {
+      requests += 1;
+    });
+    render(<RowsPage {...props} />);
+    await waitFor(() => expect(screen.getByTestId('load-indicator')).toHaveTextContent('没有更多数据了'));
+    expect(screen.getByText('第25行')).toBeInTheDocument();
+    expect(screen.getAllByRole('listitem')).toHaveLength(25);
+    // It stays there: no further requests once the end is known.
+    const settled = requests;
+    await act(() => new Promise((r) => setTimeout(r, 300)));
+    expect(requests).toBe(settled);
+    expect(screen.getByTestId('load-indicator')).toHaveTextContent('没有更多数据了');
+    demoServer.events.removeAllListeners();
+  });
+
+  it('keeps the page\'s own "加载失败" instead of the frame\'s success', async () => {
+    failFromPage = 3;
+    render(<RowsPage report="failedOnError" />);
+    await screen.findByText('第1行');
+    await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(20));
+    await waitFor(() => expect(screen.getByTestId('load-indicator')).toHaveTextContent('加载失败'));
+    await act(() => new Promise((r) => setTimeout(r, 200)));
+    expect(screen.getByTestId('load-indicator')).toHaveTextContent('加载失败');
+    expect(screen.getAllByRole('listitem')).toHaveLength(20);
+    // A tap on the failed indicator tries again.
+    failFromPage = Infinity;
+    fireEvent.click(screen.getByTestId('load-indicator'));
+    await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(25));
+  });
+});
+
+describe('CommonRefreshWidget lifecycle', () => {
+  it('releases the page\'s controller when the page goes', async () => {
+    let controller: RefreshController | null = null;
+    const { unmount } = render(<RowsPage onController={(c) => (controller = c)} />);
+    await screen.findByText('第1行');
+    expect(controller!.isDisposed).toBe(false);
+    unmount();
+    await act(() => Promise.resolve());
+    expect(controller!.isDisposed).toBe(true);
+  });
+
+  it('changes nothing when the page goes while the first load runs', async () => {
+    demoScenario.set(PATH, 'slow');
+    const { unmount, container } = render(<RowsPage />);
+    unmount();
+    await act(() => new Promise((r) => setTimeout(r, 1700)));
+    expect(container.innerHTML).toBe('');
+  });
+});

@@ -1,0 +1,80 @@
+import { useState } from 'react';
+import { PickerView } from 'antd-mobile';
+import { navigatorKey } from '@/router/navigator';
+import { useBasePageState } from './base_page';
+import { PickerSheetFrame, WheelLabel, pickerStyles } from './picker_sheet_frame';
+
+export interface PickerBottomDoubleSheetProps {
+  title: string;
+  minValue: number;
+  maxValue: number;
+  initialValue: number;
+  onConfirm: (value: number) => void;
+}
+
+/** Where the two wheels start: the whole part kept inside the wheel, the tenths inside 0..9. */
+export function initialDoubleSelection(initialValue: number, minValue: number, maxValue: number): { integer: number; decimal: number } {
+  const whole = Math.floor(initialValue);
+  let integer = whole;
+  // Half up, as the tenths of 36.96 read 10 before they are brought down to 9.
+  let decimal = Math.floor((initialValue - whole) * 10 + 0.5);
+  if (integer < Math.floor(minValue)) integer = Math.floor(minValue);
+  if (integer > Math.floor(maxValue)) integer = Math.floor(maxValue);
+  decimal = Math.min(9, Math.max(0, decimal));
+  return { integer, decimal };
+}
+
+/** whole + tenths / 10, computed on tenths so 36 and 9 give exactly 36.9. */
+export function doubleValueOf(integer: number, decimal: number): number {
+  return (integer * 10 + decimal) / 10;
+}
+
+const TENTHS = Array.from({ length: 10 }, (_, index) => index);
+
+export function PickerBottomDoubleSheet({ title, minValue, maxValue, initialValue, onConfirm, close }: PickerBottomDoubleSheetProps & { close: (value?: number) => void }) {
+  const page = useBasePageState('PickerBottomDoubleSheet');
+  const [selection, setSelection] = useState(() => initialDoubleSelection(initialValue, minValue, maxValue));
+  const first = Math.floor(minValue);
+  const wholes = Array.from({ length: Math.max(0, Math.floor(maxValue) - first + 1) }, (_, index) => first + index);
+  const currentValue = doubleValueOf(selection.integer, selection.decimal);
+  return (
+    <PickerSheetFrame
+      title={title}
+      confirmText="确认"
+      onCancel={() => close()}
+      onConfirm={() => {
+        onConfirm(currentValue);
+        close(currentValue);
+      }}
+    >
+      <div className={pickerStyles.wheels}>
+        <PickerView
+          columns={[wholes.map((value) => ({ value, label: String(value) }))]}
+          value={[selection.integer]}
+          onChange={([value]) => {
+            if (typeof value === 'number') page.safeSetState(() => setSelection((s) => ({ ...s, integer: value })));
+          }}
+          renderLabel={(item) => <WheelLabel text={String(item.label)} isSelected={item.value === selection.integer} />}
+          style={{ width: 80, '--height': '250px', '--item-height': '30px' }}
+        />
+        <span className={pickerStyles.dot}>.</span>
+        <PickerView
+          columns={[TENTHS.map((value) => ({ value, label: String(value) }))]}
+          value={[selection.decimal]}
+          onChange={([value]) => {
+            if (typeof value === 'number') page.safeSetState(() => setSelection((s) => ({ ...s, decimal: value })));
+          }}
+          renderLabel={(item) => <WheelLabel text={String(item.label)} isSelected={item.value === selection.decimal} />}
+          style={{ width: 80, '--height': '250px', '--item-height': '50px' }}
+        />
+      </div>
+    </PickerSheetFrame>
+  );
+}
+
+/** Opens the one-decimal wheels; `onConfirm` gets whole + tenths / 10 on "确认", and the route closes with it. */
+export function showPickerBottomDoubleSheet(props: PickerBottomDoubleSheetProps): Promise<number | undefined> {
+  const navigator = navigatorKey.current;
+  if (!navigator) return Promise.resolve(undefined);
+  return navigator.showModal<number>((close) => <PickerBottomDoubleSheet {...props} close={close} />, { name: 'picker_bottom_double_sheet' });
+}

@@ -1,0 +1,78 @@
+import { useState } from 'react';
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { navigatorKey } from '@/router/navigator';
+import { AlertDialogFrame } from './alert_dialog_frame';
+import styles from './privacy_policy_dialog.module.css';
+
+/** Leaves the app; a browser tab cannot be closed by the page, so on the web nothing happens. */
+export async function leaveApp(): Promise<void> {
+  if (!Capacitor.isNativePlatform()) return;
+  await App.exitApp();
+}
+
+export interface PrivacyPolicyDialogProps {
+  onAgree: () => Promise<void>;
+  onDisagree: () => void;
+}
+
+function openDocument(id: number): void {
+  void navigatorKey.current?.push('onepage', { id });
+}
+
+/** Closes nothing itself: each button runs its action, and the actions navigate. */
+export function PrivacyPolicyDialog({ onAgree, onDisagree }: PrivacyPolicyDialogProps) {
+  const [isAgreeing, setIsAgreeing] = useState(false);
+  const agree = async () => {
+    setIsAgreeing(true);
+    try {
+      await onAgree();
+    } finally {
+      setIsAgreeing(false);
+    }
+  };
+  return (
+    <AlertDialogFrame
+      title="用户协议与隐私政策"
+      actions={[
+        { text: '不同意并退出', onClick: onDisagree },
+        { text: '同意并继续', onClick: () => void agree(), disabled: isAgreeing },
+      ]}
+    >
+      <div className={styles.lead}>请您仔细阅读并同意以下协议</div>
+      <div className={styles.paragraph}>
+        我们非常重视您的个人信息和隐私保护。为了更好的保护您的个人权益，在使用我们的产品前，请您认真阅读《用户协议》和《隐私政策》的全部内容，特别是免除或者限制责任的条款、法律适用和争议解决条款。
+      </div>
+      <div className={styles.first}>
+        <button type="button" className={styles.link} onClick={() => openDocument(1)}>
+          《用户协议》
+        </button>
+      </div>
+      <div className={styles.second}>
+        <button type="button" className={styles.link} onClick={() => openDocument(2)}>
+          《隐私政策》
+        </button>
+      </div>
+    </AlertDialogFrame>
+  );
+}
+
+export interface PrivacyPolicyDialogOptions {
+  onAgree: () => Promise<void>;
+  /** Leaves the app unless the caller says otherwise. */
+  onDisagree?: () => void;
+}
+
+/**
+ * Shows the consent dialog; neither a tap outside nor the back key closes it. Completes when
+ * its route is removed, which the agree action does by navigating with nothing kept below.
+ */
+export async function showPrivacyPolicyDialog({ onAgree, onDisagree = () => void leaveApp() }: PrivacyPolicyDialogOptions): Promise<void> {
+  const navigator = navigatorKey.current;
+  if (!navigator) return;
+  await navigator.showModal<void>(() => <PrivacyPolicyDialog onAgree={onAgree} onDisagree={onDisagree} />, {
+    name: 'privacy_policy_dialog',
+    barrierDismissible: false,
+    dismissOnBack: false,
+  });
+}

@@ -1,0 +1,40 @@
+import { screenUtil } from '@/utils/screen_util';
+import { statusInfo, UNKNOWN_STATUS, type StatusInfo } from './status_info';
+
+const ORDER_STATUS: ReadonlyMap<number, StatusInfo> = new Map([
+  [1, statusInfo('待支付', 'red')],
+  [10, statusInfo('待发货', 'orange')],
+  [20, statusInfo('待签收', 'green')],
+  [30, statusInfo('待评论', 'purple')],
+  [40, statusInfo('已完成', 'red')],
+  [50, statusInfo('售后中', 'grey')],
+  [60, statusInfo('售后完成', 'grey')],
+  [70, statusInfo('取消订单', 'grey')],
+]);
+
+/** Only the exact codes match. */
+export function getOrderStatusInfo(status: number): StatusInfo {
+  return ORDER_STATUS.get(status) ?? UNKNOWN_STATUS;
+}
+
+/** An order's status chip, sized in design units. */
+export function StatusWidget({ status }: { status: number }) {
+  const info = getOrderStatusInfo(status);
+  return (
+    <span
+      data-testid="status-chip"
+      style={{
+        display: 'inline-block',
+        color: info.textColor,
+        background: info.backgroundColor,
+        fontSize: screenUtil.fontSize(12),
+        fontWeight: 500,
+        lineHeight: 1.4,
+        borderRadius: screenUtil.width(4),
+        padding: `${screenUtil.height(4)}px ${screenUtil.width(8)}px`,
+      }}
+    >
+      {info.text}
+    </span>
+  );
+}

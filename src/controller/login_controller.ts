@@ -1,0 +1,111 @@
+import { apiLogin, codeLogin, setPassword } from '@/api/public';
+import { showToast } from '@/components/toast';
+import type { NavigatorState } from '@/router/navigator';
+import { appProviders } from '@/utils/provider/app_providers';
+import { logger } from '@/utils/log_long_print';
+
+const AREA_CODE = '+86';
+
+type Json = Record<string, unknown>;
+
+function asMap(value: unknown): Json {
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Json) : {};
+}
+
+/** Pops `count` routes at once, so the road ends on the page that asked for login. */
+function popRoutes(nav: NavigatorState, count: number): void {
+  const routes = nav.routes;
+  const target = routes[routes.length - 1 - count];
+  if (target) nav.popUntil((route) => route.id === target.id);
+  else for (let i = 0; i < count; i++) nav.pop();
+}
+
+function storeLogin(data: Json): Json {
+  const userinfo = asMap(data.userinfo);
+  // Not awaited: the stores write behind the notification.
+  void appProviders.user().setLogin(String(data.token ?? ''), userinfo);
+  return userinfo;
+}
+
+/** Every account operation of the app shell; each page creates its own instance. */
+export class LoginController {
+  isMobile(text: string): boolean {
+    return /(^1[3-9]\d{9}$)/.test(text);
+  }
+
+  /** The phone checks shared by both login modes; false after showing the first failure. */
+  private checkPhone(phone: string): boolean {
+    if (phone === '') {
+      showToast('手机号不能未空！');
+      return false;
+    }
+    if (!this.isMobile(phone)) {
+      showToast('手机规则不对！');
+      return false;
+    }
+    return true;
+  }
+
+  async toNext(phone: string, agreed: boolean, nav: NavigatorState): Promise<void> {
+    if (!this.checkPhone(phone)) return;
+    if (!agreed) {
+      showToast('请先阅读并同意用户协议和隐私政策！');
+      return;
+    }
+    void nav.push('verify', { areaCode: AREA_CODE, mobile: phone, type: 'login' });
+  }
+
+  async login(phone: string, password: string, agreed: boolean, nav: NavigatorState): Promise<void> {
+    if (!this.checkPhone(phone)) return;
+    if (password === '') {
+      showToast('密码不能未空！');
+      return;
+    }
+    if (!agreed) {
+      showToast('请先阅读并同意用户协议和隐私政策！');
+      return;
+    }
+    const reply = await apiLogin({ area_code: AREA_CODE, mobile: phone, password });
+    if (reply.code !== 200) return;
+    storeLogin(asMap(reply.data));
+    nav.pop();
+  }
+
+  async loginCode(areaCode: string, phone: string, code: string, nav: NavigatorState): Promise<void> {
+    const reply = await codeLogin({ area_code: areaCode, mobile: phone, code });
+    if (reply.code !== 200) return;
+    const userinfo = storeLogin(asMap(reply.data));
+    if (userinfo.userpass === null || userinfo.userpass === undefined) {
+      void nav.push('password', { isLogin: 1 });
+      return;
+    }
+    popRoutes(nav, 2);
+  }
+
+  async password(newPassword: string, repeated: string, isLogin: number, code: string | undefined, nav: NavigatorState): Promise<void> {
+    // An empty or mistyped entry must never be sent as the member's password.
+    if (newPassword === '') {
+      showToast('请输入新密码');
+      return;
+    }
+    if (repeated === '') {
+      showToast('请再次输入新密码');
+      return;
+    }
+    if (newPassword !== repeated) {
+      showToast('两次输入的密码不一致');
+      return;
+    }
+    const body: Json = { password: newPassword };
+    if (code !== undefined && code !== null) body.code = code;
+    const reply = await setPassword(body);
+    if (reply.code !== 200) return;
+    popRoutes(nav, isLogin === 1 ? 3 : 2);
+  }
+
+  async logout(nav: NavigatorState): Promise<void> {
+    logger.info('[登录] 退出登录');
+    void appProviders.user().clearLogin();
+    nav.pop();
+  }
+}

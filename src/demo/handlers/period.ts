@@ -1,0 +1,221 @@
+// Period and pregnancy tracking: settings, the month's day statuses, day records, cycle
+// statistics, symptoms, hormone tests, checkups, vaccinations and the baby record.
+
+import dayjs from 'dayjs';
+import { pager } from '../kit';
+import { db, type PeriodSettings, type Row } from '../db';
+import { api, intParam, nextId, now, owned, pathId, pick, refuse, requireMember, textParam } from './common';
+
+const HCG_OUT = ['id', 'sort', 'status', 'create_time', 'member_id', 'day_time', 'days', 'pregnant_days', 'hcg', 'hcg_unit', 'progesterone', 'progesterone_unit', 'estradiol', 'estradiol_unit'];
+const RECORD_INTS = ['is_menses_comes', 'flow', 'color', 'pain', 'love', 'symptom', 'symptom_vaginal', 'symptom_custom', 'leucorrhea', 'is_pregnancy'];
+const RECORD_TEXTS = ['love_time', 'symptom_custom_title', 'nutrition', 'test_strips', 'temperature', 'weight'];
+const PREGNANCY_DAYS = 280;
+
+function settingsOf(memberId: number): PeriodSettings {
+  return (db.period[String(memberId)] ??= {
+    cur_status: 0, is_use_ai: 1, menses_day: 5, cycle_day: 28, expecte_childbirth_date: '', last_start: dayjs().format('YYYY-MM-DD'),
+  });
+}
+
+function dateParam(value: unknown): dayjs.Dayjs | null {
+  const text = textParam(value).trim();
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text);
+  if (!m) return null;
+  const d = dayjs(new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])));
+  return d.isValid() && d.date() === Number(m[3]) ? d : null;
+}
+
+/** The backend's status of one day: menstruation, prediction, fertile window or trimester. */
+function dayStatus(s: PeriodSettings, day: dayjs.Dayjs): { status: number; is_ovulation: number } {
+  if (s.cur_status === 3 && s.expecte_childbirth_date) {
+    const due = dayjs(s.expecte_childbirth_date);
+    const pregnantDays = PREGNANCY_DAYS - due.diff(day, 'day');
+    if (pregnantDays < 0 || pregnantDays > PREGNANCY_DAYS) return { status: 0, is_ovulation: 0 };
+    return { status: pregnantDays < 13 * 7 ? 5 : pregnantDays < 28 * 7 ? 6 : 7, is_ovulation: 0 };
+  }
+  if (s.cur_status !== 1 && s.cur_status !== 2) return { status: 0, is_ovulation: 0 };
+  const offset = day.diff(dayjs(s.last_start), 'day');
+  const inCycle = ((offset % s.cycle_day) + s.cycle_day) % s.cycle_day;
+  const ovulation = s.cycle_day - 14;
+  // Menstruation up to today; the coming ones are predictions.
+  if (inCycle < s.menses_day) return { status: day.isAfter(dayjs(), 'day') ? 2 : 1, is_ovulation: 0 };
+  if (inCycle >= ovulation - 5 && inCycle <= ovulation + 4) return { status: 3, is_ovulation: inCycle === ovulation ? 1 : 0 };
+  return { status: 0, is_ovulation: 0 };
+}
+
+function pastCycles(memberId: number, s: PeriodSettings): Row[] {
+  const start = dayjs(s.last_start);
+  return Array.from({ length: 6 }, (_, i) => {
+    const cycleStart = start.subtract((i + 1) * s.cycle_day, 'day');
+    const cycleEnd = cycleStart.add(s.cycle_day - 1, 'day');
+    const mensesEnd = cycleStart.add(s.menses_day - 1, 'day');
+    return {
+      id: i + 1, sort: 0, status: 1, create_time: timeOf(cycleEnd), member_id: memberId,
+      start_date: cycleStart.format('YYYY-MM-DD'), end_date: cycleEnd.format('YYYY-MM-DD'), menses_end_date: mensesEnd.format('YYYY-MM-DD'),
+      start_time: cycleStart.unix(), end_time: cycleEnd.unix(), menses_end_time: mensesEnd.unix(),
+      menses_day: s.menses_day, cycle_day: s.cycle_day,
+      stat_flow: '2,3,3,2,1', stat_color: '2,2,3,2,1', stat_pain: i % 2 ? '1,2,1' : '0,1,0', stat_symptom: i % 2 ? '1,2' : '3',
+    };
+  });
+}
+
+function timeOf(d: dayjs.Dayjs): string {
+  return d.format('YYYY-MM-DD HH:mm:ss');
+}
+
+function saveHcg(memberId: number, p: Row, row: Row | null): Row {
+  const day = dateParam(p.days);
+  if (!day) refuse('请选择检测日期');
+  const hcg = intParam(p.hcg);
+  if (hcg === null || hcg < 0) refuse('请输入正确的HCG数值');
+  const s = settingsOf(memberId);
+  const pregnantDays = s.expecte_childbirth_date ? PREGNANCY_DAYS - dayjs(s.expecte_childbirth_date).diff(day, 'day') : -1;
+  const target = row ?? { id: nextId(db.hcg), sort: 0, status: 1, create_time: now(), member_id: memberId };
+  Object.assign(target, {
+    days: day.format('YYYY-MM-DD'), day_time: day.unix(), hcg,
+    pregnant_days: pregnantDays >= 0 ? `孕${Math.floor(pregnantDays / 7)}周${pregnantDays % 7}天` : '',
+    hcg_unit: textParam(p.hcg_unit) || 'mIU/ml', progesterone: textParam(p.progesterone), progesterone_unit: textParam(p.progesterone_unit) || 'mIU/ml',
+    estradiol: textParam(p.estradiol), estradiol_unit: textParam(p.estradiol_unit) || 'mIU/ml',
+  });
+  if (!row) db.hcg.push(target);
+  return pick(target, HCG_OUT);
+}
+
+/** Schedule entries with this member's own record (date, remark, done) of type 1 or 2. */
+function withOwnRecords(memberId: number, rows: Row[], type: number, doneKey: string): Row[] {
+  return rows.map((r) => {
+    const own = db.periodOther.find((o) => o.member_id === memberId && o.type === type && o.op_id === r.id);
+    return own ? { ...r, check_time: own.check_time, remark: own.remark, [doneKey]: 1 } : { ...r };
+  });
+}
+
+export const periodHandlers = [
+  api('get', 'period', (ctx) => pick(settingsOf(requireMember(ctx)) as unknown as Row, ['cur_status', 'is_use_ai', 'menses_day', 'cycle_day', 'expecte_childbirth_date'])),
+  api('post', 'period', (ctx) => {
+    const s = settingsOf(requireMember(ctx));
+    const p = ctx.params;
+    const mode = intParam(p.cur_status);
+    if (mode === null || mode < 1 || mode > 4) refuse('请选择记录模式');
+    if (p.menses_day !== undefined || p.cycle_day !== undefined) {
+      const menses = intParam(p.menses_day);
+      const cycle = intParam(p.cycle_day);
+      if (menses === null || menses < 2 || menses > 15) refuse('经期天数应在2-15天之间');
+      if (cycle === null || cycle < 15 || cycle > 60 || cycle <= menses) refuse('周期天数应在15-60天之间');
+      s.menses_day = menses;
+      s.cycle_day = cycle;
+      s.is_use_ai = intParam(p.is_use_ai) === 1 ? 1 : 0;
+    }
+    if (p.expecte_childbirth_date !== undefined) {
+      const due = dateParam(p.expecte_childbirth_date);
+      if (!due) refuse('请选择预产期');
+      s.expecte_childbirth_date = due.format('YYYY-MM-DD');
+    }
+    s.cur_status = mode;
+    return null;
+  }),
+
+  api('get', 'period_calendar', (ctx) => {
+    const s = settingsOf(requireMember(ctx));
+    const year = intParam(ctx.params.year);
+    const month = intParam(ctx.params.month);
+    if (year === null || month === null || month < 1 || month > 12) refuse('日期格式不正确');
+    const first = dayjs(new Date(year, month - 1, 1));
+    return Array.from({ length: first.daysInMonth() }, (_, i) => ({ day: i + 1, ...dayStatus(s, first.add(i, 'day')) }));
+  }),
+
+  api('get', 'period_cycle', (ctx) => {
+    const memberId = requireMember(ctx);
+    return pager(pastCycles(memberId, settingsOf(memberId)), ctx.params.page);
+  }),
+
+  // The record is the day's of today; the app sends no day.
+  api('post', 'period_record', (ctx) => {
+    const memberId = requireMember(ctx);
+    const today = dayjs().format('YYYY-MM-DD');
+    let row = db.periodRecords.find((r) => r.member_id === memberId && r.day === today);
+    if (!row) {
+      row = { id: nextId(db.periodRecords), member_id: memberId, day: today, create_time: now() };
+      db.periodRecords.push(row);
+    }
+    for (const key of RECORD_INTS) if (ctx.params[key] !== undefined) row[key] = intParam(ctx.params[key]) ?? 0;
+    for (const key of RECORD_TEXTS) if (ctx.params[key] !== undefined) row[key] = textParam(ctx.params[key]);
+    const s = settingsOf(memberId);
+    // Menses that come outside the current period start a new cycle.
+    if (row.is_menses_comes === 1 && dayjs().diff(dayjs(s.last_start), 'day') >= s.menses_day) s.last_start = today;
+    return null;
+  }),
+  api('get', 'period_record_day', (ctx) => {
+    const memberId = requireMember(ctx);
+    const day = dateParam(ctx.params.day);
+    if (!day) refuse('日期格式不正确');
+    const row = db.periodRecords.find((r) => r.member_id === memberId && r.day === day.format('YYYY-MM-DD'));
+    return row ? pick(row, [...RECORD_INTS, ...RECORD_TEXTS]) : {};
+  }),
+
+  api('get', 'period_symptom', (ctx) => {
+    const memberId = requireMember(ctx);
+    return db.symptoms.filter((s) => s.member_id === 0 || s.member_id === memberId).map((s) => ({ ...s }));
+  }),
+  api('put', 'period_symptom', (ctx) => {
+    const memberId = requireMember(ctx);
+    const title = textParam(ctx.params.title).trim();
+    if (!title) refuse('请输入症状名称');
+    if (title.length > 10) refuse('症状名称不能超过10个字');
+    if (db.symptoms.some((s) => (s.member_id === 0 || s.member_id === memberId) && s.title === title)) refuse('该症状已存在');
+    const row = { id: nextId(db.symptoms), pid: 10, member_id: memberId, title, is_custom: 1 };
+    db.symptoms.push(row);
+    return { ...row };
+  }),
+
+  api('get', 'period_hcg', (ctx) => {
+    const memberId = requireMember(ctx);
+    const rows = db.hcg.filter((h) => h.member_id === memberId).sort((a, b) => String(b.days).localeCompare(String(a.days)));
+    return pager(rows.map((h) => pick(h, HCG_OUT)), ctx.params.page);
+  }),
+  api('get', 'period_hcg_last', (ctx) => {
+    const memberId = requireMember(ctx);
+    const last = db.hcg.filter((h) => h.member_id === memberId).sort((a, b) => String(b.days).localeCompare(String(a.days)))[0];
+    return last ? pick(last, HCG_OUT) : null;
+  }),
+  api('get', 'period_hcg/:id', (ctx) => pick(owned(db.hcg, pathId(ctx), requireMember(ctx)), HCG_OUT)),
+  api('put', 'period_hcg', (ctx) => saveHcg(requireMember(ctx), ctx.params, null)),
+  api('post', 'period_hcg', (ctx) => {
+    const memberId = requireMember(ctx);
+    return saveHcg(memberId, ctx.params, owned(db.hcg, intParam(ctx.params.id), memberId));
+  }),
+
+  api('get', 'period_pregnancy_checkup', (ctx) => withOwnRecords(requireMember(ctx), db.checkups, 1, 'status')),
+  api('get', 'period_vaccine_schedule', (ctx) => withOwnRecords(requireMember(ctx), db.vaccines, 2, 'is_complete')),
+  api('post', 'period_other', (ctx) => {
+    const memberId = requireMember(ctx);
+    const p = ctx.params;
+    const type = intParam(p.type);
+    const opId = intParam(p.op_id);
+    const schedule = type === 1 ? db.checkups : type === 2 ? db.vaccines : null;
+    if (!schedule || !schedule.some((r) => r.id === opId)) refuse('记录不存在', 404);
+    const checkTime = dateParam(p.check_time);
+    if (!checkTime) refuse('请选择日期');
+    let row = db.periodOther.find((o) => o.member_id === memberId && o.type === type && o.op_id === opId);
+    if (!row) {
+      row = { id: nextId(db.periodOther), member_id: memberId, type, op_id: opId };
+      db.periodOther.push(row);
+    }
+    Object.assign(row, { check_time: checkTime.format('YYYY-MM-DD'), remark: textParam(p.remark).slice(0, 200) });
+    return null;
+  }),
+
+  api('get', 'baby', (ctx) => {
+    const memberId = requireMember(ctx);
+    return db.babies.filter((b) => b.member_id === memberId).map((b) => pick(b, ['id', 'title', 'sex', 'birthday']));
+  }),
+  api('put', 'baby', (ctx) => {
+    const memberId = requireMember(ctx);
+    const birthday = dateParam(ctx.params.birthday);
+    if (!birthday || birthday.isAfter(dayjs(), 'day')) refuse('请选择正确的出生日期');
+    const sex = intParam(ctx.params.sex);
+    if (sex !== 0 && sex !== 1) refuse('请选择宝宝性别');
+    const row = { id: nextId(db.babies), member_id: memberId, title: textParam(ctx.params.title) || '小宝', sex, birthday: birthday.format('YYYY-MM-DD'), create_time: now() };
+    db.babies.push(row);
+    return pick(row, ['id', 'title', 'sex', 'birthday']);
+  }),
+];

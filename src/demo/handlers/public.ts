@@ -1,0 +1,194 @@
+// Account, tools and payment: SMS code, the two logins, the password, uploads, identity-card
+// recognition and verification, the version check and the three ways to pay.
+
+import { envelope } from '../kit';
+import { db, demoImage, type DemoMember } from '../db';
+import { api, decimalParam, intParam, newBn, nextId, now, ownFamily, refuse, requireMember, textParam } from './common';
+import { currentMember, memberProfile } from './member';
+import { sha256Hex } from './sha256';
+
+/** The SMS code of the demo backend: any mobile logs in with it. */
+export const DEMO_SMS_CODE = '1234';
+
+const MOBILE = /^1[3-9]\d{9}$/;
+
+function randomHex(bytes: number): string {
+  const values = new Uint8Array(bytes);
+  crypto.getRandomValues(values);
+  return Array.from(values, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+export function hashPassword(password: string, salt = randomHex(8)): string {
+  return `${salt}:${sha256Hex(`${salt}:${password}`)}`;
+}
+
+function passwordMatches(stored: string | null, password: string): boolean {
+  if (!stored) return false;
+  const [salt] = stored.split(':');
+  return hashPassword(password, salt) === stored;
+}
+
+function mobileParam(value: unknown): string {
+  const mobile = textParam(value).trim();
+  if (!MOBILE.test(mobile)) refuse('请输入正确的手机号');
+  return mobile;
+}
+
+function startSession(member: DemoMember) {
+  const token = randomHex(24);
+  db.sessions[token] = member.id;
+  return { token, userinfo: memberProfile(member) };
+}
+
+/** Logging in a mobile the backend has never seen creates its member, without a password. */
+function memberForMobile(mobile: string): DemoMember {
+  const existing = db.members.find((m) => m.mobile === mobile);
+  if (existing) return existing;
+  const id = nextId(db.members);
+  const member: DemoMember = {
+    id, mobile, nickname: `沐岚用户${mobile.slice(-4)}`, avatar: '', password: null,
+    usercode: `ML${100000 + id}`, money: '0.00', score: 0, create_time: now(),
+  };
+  db.members.push(member);
+  return member;
+}
+
+const IMAGE_SIGNATURES: Array<[string, number[]]> = [
+  ['image/png', [0x89, 0x50, 0x4e, 0x47]],
+  ['image/jpeg', [0xff, 0xd8, 0xff]],
+  ['image/gif', [0x47, 0x49, 0x46, 0x38]],
+  ['image/webp', [0x52, 0x49, 0x46, 0x46]],
+];
+const MAX_KEPT_UPLOAD = 400 * 1024;
+
+/**
+ * Keeps a small uploaded picture as a data URL (so the user sees their own photo after a reload);
+ * the type comes from the bytes, not the declared name, and anything else gets a placeholder.
+ */
+async function storedImageUrl(file: Blob): Promise<string> {
+  const bytes = new Uint8Array(await file.arrayBuffer());
+  const type = IMAGE_SIGNATURES.find(([, sig]) => sig.every((b, i) => bytes[i] === b))?.[0];
+  if (!type || bytes.length > MAX_KEPT_UPLOAD) return demoImage('photo');
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return `data:${type};base64,${btoa(binary)}`;
+}
+
+/** Finds the member's unpaid order (goods or appointment) by its number and checks the amount. */
+function payableOrder(memberId: number, bn: unknown, total: unknown) {
+  const number = textParam(bn);
+  const order = db.orders.find((o) => o.bn === number && o.member_id === memberId) ?? db.workerOrders.find((o) => o.bn === number && o.member_id === memberId);
+  if (!order) refuse('订单不存在', 404);
+  if (order.status !== 1) refuse('订单状态已变更，无需支付');
+  const sent = decimalParam(total);
+  if (sent === null || Math.round(sent * 100) !== Math.round(Number(order.total) * 100)) refuse('支付金额与订单金额不符');
+  return order;
+}
+
+function markPaid(order: ReturnType<typeof payableOrder>, payType: string): void {
+  order.status = 10;
+  order.pay_type = payType;
+  order.pay_bn = newBn('PAY');
+  if ('pay_time' in order) order.pay_time = Math.floor(Date.now() / 1000);
+  if ('code' in order) {
+    // The queue number: the count of paid appointments of that doctor on that day.
+    order.code = db.workerOrders.filter((o) => o.worker_id === order.worker_id && o.day === order.day && o.status >= 10 && o.status !== 40).length;
+  }
+}
+
+export const publicHandlers = [
+  api('post', 'sms', (ctx) => {
+    mobileParam(ctx.params.mobile);
+    return envelope(null, 200, `验证码已发送（演示环境验证码 ${DEMO_SMS_CODE}）`);
+  }),
+
+  api('post', 'login_code', (ctx) => {
+    const mobile = mobileParam(ctx.params.mobile);
+    if (textParam(ctx.params.code).trim() !== DEMO_SMS_CODE) refuse('验证码错误');
+    return startSession(memberForMobile(mobile));
+  }),
+
+  api('post', 'login', (ctx) => {
+    const mobile = mobileParam(ctx.params.mobile);
+    const member = db.members.find((m) => m.mobile === mobile);
+    if (!member || !passwordMatches(member.password, textParam(ctx.params.password))) refuse('手机号或密码错误');
+    return startSession(member);
+  }),
+
+  api('post', 'member_password', (ctx) => {
+    const member = currentMember(requireMember(ctx));
+    const password = textParam(ctx.params.password);
+    if (ctx.params.code !== undefined && textParam(ctx.params.code).trim() !== DEMO_SMS_CODE) refuse('验证码错误');
+    if (password.length < 6 || password.length > 20) refuse('密码长度为6-20位');
+    member.password = hashPassword(password);
+    return null;
+  }),
+
+  api('post', 'uploads', async (ctx) => {
+    const file = ctx.params.file;
+    // Checked by shape: the form parser's File may come from another realm than this Blob.
+    if (typeof file !== 'object' || file === null || typeof (file as Blob).arrayBuffer !== 'function') refuse('请选择图片');
+    return storedImageUrl(file as Blob);
+  }),
+
+  // The demo recognises every card as the member's own particulars.
+  api('post', 'ocr_img', (ctx) => {
+    const memberId = requireMember(ctx);
+    if (textParam(ctx.params.type) !== 'idcard' || !textParam(ctx.params.img)) refuse('请上传身份证照片');
+    const self = db.family.find((f) => f.member_id === memberId && f.title === '本人');
+    const auth = {
+      id: nextId(db.auths), member_id: memberId, family_id: 0, status: 0,
+      truename: self?.name || '王小明', idcard: self?.idcard || '110101199001011234', idcard_date: '2020.01.01-2040.01.01',
+    };
+    db.auths.push(auth);
+    return { id: auth.id, truename: auth.truename, idcard: auth.idcard, idcard_date: auth.idcard_date, status: 1, msg: '识别成功', auth_id: auth.id, header_img: '', back_img: '' };
+  }),
+
+  api('put', 'member_auth', (ctx) => {
+    const memberId = requireMember(ctx);
+    const p = ctx.params;
+    const family = ownFamily(memberId, p.family_id);
+    const auth = db.auths.find((a) => a.id === intParam(p.auth_id) && a.member_id === memberId);
+    if (!auth) refuse('请先识别身份证');
+    const truename = textParam(p.truename).trim();
+    const idcard = textParam(p.idcard).trim().toUpperCase();
+    if (!truename) refuse('请填写真实姓名');
+    if (!/^\d{17}[\dX]$/.test(idcard)) refuse('身份证号格式不正确');
+    if (!textParam(p.idcardimg_front) || !textParam(p.idcardimg_back)) refuse('请上传身份证正反面照片');
+    Object.assign(auth, { status: 1, family_id: family.id, truename, idcard, idcard_date: textParam(p.idcard_date) });
+    Object.assign(family, { auth_id: auth.id as number, name: truename, idcard });
+    return null;
+  }),
+
+  api('get', 'app_version_check', (ctx) => {
+    const version = textParam(ctx.params.version).trim();
+    if (!version) refuse('缺少版本号');
+    return { ...db.versionInfo, current: version };
+  }),
+
+  // No payment provider stands behind the demo: asking for the parameters completes the payment.
+  api('post', 'pay_wxpay', (ctx) => {
+    const order = payableOrder(requireMember(ctx), ctx.params.bn, ctx.params.total);
+    markPaid(order, 'wxpay');
+    return {
+      appid: 'wxdemo0000000000', partnerid: '1900000000', prepayid: `wx${randomHex(12)}`, package: 'Sign=WXPay',
+      noncestr: randomHex(8), timestamp: String(Math.floor(Date.now() / 1000)), sign: 'DEMO',
+    };
+  }),
+  api('post', 'pay_alipay', (ctx) => {
+    const order = payableOrder(requireMember(ctx), ctx.params.bn, ctx.params.total);
+    markPaid(order, 'alipay');
+    return `app_id=demo&method=alipay.trade.app.pay&biz_content=${encodeURIComponent(JSON.stringify({ out_trade_no: order.bn, total_amount: order.total }))}&sign=DEMO`;
+  }),
+  api('post', 'pay_money', (ctx) => {
+    const member = currentMember(requireMember(ctx));
+    const order = payableOrder(member.id, ctx.params.bn, ctx.params.total);
+    const balance = Math.round(Number(member.money) * 100);
+    const cost = Math.round(Number(order.total) * 100);
+    if (balance < cost) refuse('余额不足');
+    member.money = ((balance - cost) / 100).toFixed(2);
+    db.moneyLog.push({ id: nextId(db.moneyLog), status: 1, member_id: member.id, action: 'sub', amount: order.total, remark: `订单支付 ${order.bn}`, money: member.money, create_time: now() });
+    markPaid(order, 'money');
+    return null;
+  }),
+];

@@ -1,0 +1,134 @@
+// Health tools: the vital-signs log, diet articles, classic books and the moxibustion references.
+
+import dayjs from 'dayjs';
+import { pager } from '../kit';
+import { db, type Row } from '../db';
+import { api, decimalParam, intParam, nextId, now, owned, ownFamily, pathId, pick, refuse, removeRow, requireMember, textParam } from './common';
+
+const BLOOD_OUT = [
+  'id', 'sort', 'status', 'create_time', 'member_id', 'family_id', 'record_time', 'pressure_diastole', 'pressure_shrink',
+  'sugar_morning_before', 'sugar_morning_after', 'sugar_noon_before', 'sugar_noon_after', 'sugar_evening_before', 'sugar_evening_after',
+  'oxygen', 'heart_rate', 'weight', 'remark',
+];
+const FOOD_OUT = ['id', 'sort', 'status', 'create_time', 'title', 'img', 'remark', 'cate_id', 'sign_more', 'desc', 'effect', 'crowd', 'taboo', 'content', 'click', 'pv', 'seo_title', 'seo_keywords', 'seo_desc'];
+const ACU_OUT = ['id', 'pid', 'title', 'img', 'img_back', 'is_show_cont', 'article_id'];
+
+function bloodOut(b: Row): Row {
+  // The log shows the meal-time readings under the noon columns.
+  return pick({ ...b, sugar_morning_before: '', sugar_morning_after: '', sugar_noon_before: b.sugar_before, sugar_noon_after: b.sugar_after, sugar_evening_before: '', sugar_evening_after: '' }, BLOOD_OUT);
+}
+
+function measured(p: Row, key: string, min: number, max: number, label: string, decimal = false): number | string {
+  const raw = p[key];
+  if (raw === undefined || raw === null || textParam(raw).trim() === '') return decimal ? '' : 0;
+  const value = decimal ? decimalParam(raw) : intParam(raw);
+  if (value === null || value < min || value > max) refuse(`${label}数值不正确`);
+  return decimal ? value.toFixed(1) : value;
+}
+
+function acuList(kind: string) {
+  return api('get', `acupuncture_${kind}`, (ctx) => {
+    const pid = intParam(ctx.params.pid) ?? 0;
+    return db.acuCates.filter((c) => c.kind === kind && c.pid === pid).map((c) => pick(c, ACU_OUT));
+  });
+}
+
+
+export const toolsHandlers = [
+  api('get', 'blood', (ctx) => {
+    const memberId = requireMember(ctx);
+    const year = intParam(ctx.params.year);
+    const month = intParam(ctx.params.month);
+    const rows = db.blood
+      .filter((b) => b.member_id === memberId)
+      .filter((b) => {
+        const d = dayjs(String(b.record_time));
+        return (year === null || d.year() === year) && (month === null || d.month() + 1 === month);
+      })
+      .sort((a, b) => String(b.record_time).localeCompare(String(a.record_time)));
+    return pager(rows.map(bloodOut), ctx.params.page);
+  }),
+  api('put', 'blood', (ctx) => {
+    const memberId = requireMember(ctx);
+    const p = ctx.params;
+    const family = ownFamily(memberId, p.family_id);
+    const time = textParam(p.record_time).trim();
+    const recordTime = time && dayjs(time).isValid() ? dayjs(time).format('YYYY-MM-DD HH:mm:ss') : now();
+    const row: Row = {
+      id: nextId(db.blood), sort: 0, status: 1, member_id: memberId, family_id: family.id, create_time: now(), record_time: recordTime,
+      pressure_shrink: measured(p, 'pressure_shrink', 40, 260, '收缩压'), pressure_diastole: measured(p, 'pressure_diastole', 20, 200, '舒张压'),
+      sugar_before: measured(p, 'sugar_before', 0, 40, '血糖', true), sugar_after: measured(p, 'sugar_after', 0, 40, '血糖', true),
+      all_sleep: measured(p, 'all_sleep', 0, 1440, '睡眠时长'), deep_sleep: measured(p, 'deep_sleep', 0, 1440, '深睡时长'),
+      current_pressure: measured(p, 'current_pressure', 0, 100, '压力值'), oxygen: measured(p, 'oxygen', 50, 100, '血氧'),
+      heart_rate: measured(p, 'heart_rate', 20, 250, '心率'), weight: measured(p, 'weight', 0, 300, '体重', true), remark: '',
+    };
+    db.blood.push(row);
+    return bloodOut(row);
+  }),
+
+  api('get', 'foodsupply_cate', () => db.foodCates.map((c) => ({ ...c }))),
+  api('get', 'foodsupply', (ctx) => {
+    const cate = intParam(ctx.params.cate_id);
+    const rows = db.foods.filter((f) => cate === null || cate === 0 || f.cate_id === cate);
+    return pager(rows.map((f) => pick(f, FOOD_OUT)), ctx.params.page);
+  }),
+  api('get', 'foodsupply/:id', (ctx) => {
+    const food = db.foods.find((f) => f.id === pathId(ctx));
+    if (!food) refuse('食补不存在', 404);
+    food.pv = Number(food.pv) + 1;
+    return { ...food };
+  }),
+
+  // The shelf state is the token member's; a client-sent member_id is not trusted.
+  api('get', 'tools_book', (ctx) =>
+    db.books.map((b) => ({ ...b, is_collect: ctx.memberId !== null && db.bookLog.some((l) => l.member_id === ctx.memberId && l.book_id === b.id) ? 1 : 0 })),
+  ),
+  api('get', 'tools_book_menu', (ctx) => db.bookMenus.filter((m) => m.book_id === intParam(ctx.params.book_id))),
+  api('get', 'tools_book_text', (ctx) => db.bookTexts.filter((t) => t.menu_id === intParam(ctx.params.menu_id)).map((t) => pick(t, ['id', 'title']))),
+  api('get', 'tools_book_text/:id', (ctx) => {
+    const text = db.bookTexts.find((t) => t.id === pathId(ctx));
+    if (!text) refuse('章节不存在', 404);
+    return { ...text };
+  }),
+  api('get', 'tools_book_log', (ctx) => {
+    const memberId = requireMember(ctx);
+    const rows = db.bookLog.filter((l) => l.member_id === memberId).sort((a, b) => Number(b.id) - Number(a.id)).map((l) => {
+      const book = db.books.find((b) => b.id === l.book_id);
+      return pick({ ...l, title: book?.title ?? '', img: book?.img ?? '' }, ['id', 'sort', 'status', 'create_time', 'member_id', 'book_id', 'title', 'img']);
+    });
+    return pager(rows, ctx.params.page);
+  }),
+  api('put', 'tools_book_log', (ctx) => {
+    const memberId = requireMember(ctx);
+    const bookId = intParam(ctx.params.book_id);
+    if (!db.books.some((b) => b.id === bookId)) refuse('书籍不存在', 404);
+    if (db.bookLog.some((l) => l.member_id === memberId && l.book_id === bookId)) refuse('已在书架中');
+    db.bookLog.push({ id: nextId(db.bookLog), sort: 0, status: 1, create_time: now(), member_id: memberId, book_id: bookId });
+    return null;
+  }),
+  api('delete', 'tools_book_log', (ctx) => {
+    const memberId = requireMember(ctx);
+    removeRow(db.bookLog, owned(db.bookLog, intParam(ctx.params.id), memberId));
+    return null;
+  }),
+
+  acuList('common'),
+  acuList('part'),
+  acuList('department'),
+  api('get', 'acupuncture_acucure', (ctx) => db.acuCures.filter((c) => c.article_id === intParam(ctx.params.article_id)).map((c) => ({ ...c }))),
+  api('get', 'acupuncture/:id', (ctx) => {
+    const article = db.acuArticles.find((a) => a.id === pathId(ctx));
+    if (!article) refuse('文章不存在', 404);
+    return { ...article };
+  }),
+  api('get', 'acupoint/:id', (ctx) => {
+    const point = db.acupoints.find((a) => a.id === pathId(ctx));
+    if (!point) refuse('穴位不存在', 404);
+    return { ...point };
+  }),
+  api('get', 'meridians/:id', (ctx) => {
+    const meridian = db.meridians.find((a) => a.id === pathId(ctx));
+    if (!meridian) refuse('经络不存在', 404);
+    return { ...meridian };
+  }),
+];

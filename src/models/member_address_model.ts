@@ -1,0 +1,19 @@
+import { P, plainRecord } from '@/network/base/record';
+
+export class MemberAddressModel extends plainRecord('MemberAddressModel', {
+  id: P.int(),
+  status: P.int(),
+  create_time: P.text(),
+  member_id: P.int(),
+  is_default: P.int(),
+  truename: P.requiredText(),
+  mobile: P.text(),
+  province: P.text(),
+  city: P.text(),
+  area: P.text(),
+  address: P.text(),
+  name: P.text(),
+  street: P.text(),
+  lng: P.text(),
+  lat: P.text(),
+}) {}

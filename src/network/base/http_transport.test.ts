@@ -1,0 +1,85 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { formRequest, isJsonContentType, sendRequest } from './http_transport';
+
+// A real socket on 127.0.0.1, to see the bytes fetch sends and a reply that stalls mid-body.
+let server: Server;
+let base: string;
+let handle: (req: IncomingMessage, res: ServerResponse, body: Buffer) => void;
+const open = new Set<ServerResponse>();
+
+beforeEach(async () => {
+  server = createServer((req, res) => {
+    open.add(res);
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => handle(req, res, Buffer.concat(chunks)));
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api/`;
+});
+
+afterEach(async () => {
+  open.forEach((res) => res.destroy());
+  open.clear();
+  await new Promise((resolve) => server.close(resolve));
+});
+
+describe('sendRequest over a socket', () => {
+  it('sends a form body as bytes with a length and no content type', async () => {
+    let seen: { headers: IncomingMessage['headers']; body: string } | undefined;
+    handle = (req, res, body) => {
+      seen = { headers: req.headers, body: body.toString('utf8') };
+      res.writeHead(200, { 'content-type': 'application/json' }).end('{"code":200}');
+    };
+    const reply = await sendRequest(formRequest('DELETE', `${base}x`, [['version', '1.0.0']], { id: 7, name: '张 三' }));
+    expect(reply.status).toBe(200);
+    expect(seen?.body).toBe('id=7&name=%E5%BC%A0+%E4%B8%89');
+    expect(seen?.headers['content-type']).toBeUndefined();
+    expect(seen?.headers['content-length']).toBe(String(Buffer.byteLength(seen!.body)));
+    expect(seen?.headers.version).toBe('1.0.0');
+  });
+
+  it('gives up when the body stops arriving', async () => {
+    handle = (_req, res) => {
+      res.writeHead(200, { 'content-type': 'application/json' });
+      res.write('{"code":');
+    };
+    await expect(sendRequest(formRequest('GET', `${base}x`, [], {}), 150)).rejects.toThrow('接收超时');
+  });
+
+  it('keeps a slow body that never pauses for the whole limit', async () => {
+    handle = (_req, res) => {
+      res.writeHead(200, { 'content-type': 'application/json' });
+      const pieces = ['{"co', 'de":', '200}'];
+      const next = () => {
+        const piece = pieces.shift();
+        if (piece === undefined) res.end();
+        else {
+          res.write(piece);
+          setTimeout(next, 80);
+        }
+      };
+      next();
+    };
+    const reply = await sendRequest(formRequest('GET', `${base}x`, [], {}), 150);
+    expect(new TextDecoder().decode(reply.body)).toBe('{"code":200}');
+  });
+});
+
+describe('isJsonContentType', () => {
+  it.each<[string, boolean]>([
+    ['application/json', true],
+    ['application/json; charset=utf-8', true],
+    ['Application/JSON', true],
+    ['text/json', true],
+    ['application/problem+json', true],
+    ['text/plain', false],
+    ['text/html; charset=utf-8', false],
+    ['', false],
+    ['application/jsonp', false],
+  ])('%j → %s', (type, json) => {
+    expect(isJsonContentType(type)).toBe(json);
+  });
+});

@@ -1,0 +1,151 @@
+// The one fetch both request layers share: ordered headers, a byte or multipart body, and the
+// 10-second receive limit (reply headers within 10 s of sending, then no 10-s gap between body
+// chunks). Connecting and sending have no limit of their own and nothing is retried.
+
+import { formBody, withQuery } from './form_encoding';
+
+export const RECEIVE_TIMEOUT_MS = 10_000;
+
+export type HeaderPairs = Array<[string, string]>;
+export type WireVerb = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+export class TransportError extends Error {
+  override name = 'TransportError';
+}
+
+export interface WireReply {
+  status: number;
+  contentType: string;
+  body: Uint8Array;
+}
+
+export interface WireRequest {
+  verb: WireVerb;
+  url: string;
+  headers: HeaderPairs;
+  body?: Uint8Array<ArrayBuffer>;
+}
+
+/** GET carries the map in the query; POST, PUT and DELETE as a form body with no Content-Type. */
+export function formRequest(verb: WireVerb, url: string, headers: HeaderPairs, map: Record<string, unknown>): WireRequest {
+  if (verb === 'GET') return { verb, url: withQuery(url, map), headers };
+  return { verb, url, headers, body: formBody(map) };
+}
+
+function quoted(text: string): string {
+  // Form-data names escape these three the way browsers do.
+  return text.replace(/"/g, '%22').replace(/\r/g, '%0D').replace(/\n/g, '%0A');
+}
+
+function newBoundary(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(12));
+  return `----MulanFormBoundary${Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')}`;
+}
+
+/**
+ * A multipart POST: Blob entries become file parts named after their key, the rest text fields.
+ * The body is built as bytes here, so it does not depend on which FormData the fetch accepts.
+ */
+export async function multipartRequest(url: string, headers: HeaderPairs, map: Record<string, unknown>): Promise<WireRequest> {
+  const boundary = newBoundary();
+  const encoder = new TextEncoder();
+  const parts: Uint8Array[] = [];
+  for (const [key, value] of Object.entries(map)) {
+    for (const element of Array.isArray(value) ? value : [value]) {
+      if (element instanceof Blob) {
+        const name = element instanceof File ? element.name : 'blob';
+        const type = element.type || 'application/octet-stream';
+        parts.push(
+          encoder.encode(
+            `--${boundary}\r\nContent-Disposition: form-data; name="${quoted(key)}"; filename="${quoted(name)}"\r\nContent-Type: ${type}\r\n\r\n`,
+          ),
+          new Uint8Array(await element.arrayBuffer()),
+          encoder.encode('\r\n'),
+        );
+      } else {
+        const text = element === null || element === undefined ? '' : String(element);
+        parts.push(encoder.encode(`--${boundary}\r\nContent-Disposition: form-data; name="${quoted(key)}"\r\n\r\n${text}\r\n`));
+      }
+    }
+  }
+  parts.push(encoder.encode(`--${boundary}--\r\n`));
+  return {
+    verb: 'POST',
+    url,
+    headers: [...headers, ['content-type', `multipart/form-data; boundary=${boundary}`]],
+    body: concat(parts) as Uint8Array<ArrayBuffer>,
+  };
+}
+
+function concat(chunks: Uint8Array[]): Uint8Array {
+  const out = new Uint8Array(chunks.reduce((n, c) => n + c.length, 0));
+  let at = 0;
+  for (const chunk of chunks) {
+    out.set(chunk, at);
+    at += chunk.length;
+  }
+  return out;
+}
+
+/** Sends and reads the whole reply; rejects with the fetch error or a TransportError on the receive limit. */
+export function sendRequest(request: WireRequest, limitMs: number = RECEIVE_TIMEOUT_MS): Promise<WireReply> {
+  const controller = new AbortController();
+  return new Promise<WireReply>((resolve, reject) => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let reader: ReadableStreamDefaultReader<Uint8Array> | undefined;
+    let settled = false;
+    const fail = (error: unknown) => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
+      controller.abort();
+      reader?.cancel().catch(() => undefined);
+      reject(error);
+    };
+    const armReceiveLimit = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => fail(new TransportError(`接收超时: ${limitMs} 毫秒内没有数据`)), limitMs);
+    };
+    armReceiveLimit();
+    fetch(request.url, { method: request.verb, headers: request.headers, body: request.body, signal: controller.signal })
+      .then(async (response) => {
+        if (settled) return;
+        armReceiveLimit();
+        const chunks: Uint8Array[] = [];
+        if (response.body) {
+          reader = response.body.getReader();
+          for (;;) {
+            const { done, value } = await reader.read();
+            if (settled) return;
+            if (done) break;
+            chunks.push(value);
+            armReceiveLimit();
+          }
+        }
+        settled = true;
+        clearTimeout(timer);
+        resolve({ status: response.status, contentType: response.headers.get('content-type') ?? '', body: concat(chunks) });
+      })
+      // Also swallows the abort error of a request the limit has already failed.
+      .catch(fail);
+  });
+}
+
+/** application/json, text/json or any +json type, parameters ignored. */
+export function isJsonContentType(contentType: string): boolean {
+  const mime = contentType.split(';')[0].trim().toLowerCase();
+  return mime === 'application/json' || mime === 'text/json' || /^[a-z0-9!#$&^_.-]+\/[a-z0-9!#$&^_.+-]+\+json$/.test(mime);
+}
+
+const utf8 = new TextDecoder();
+
+/** The decoded JSON value when the reply declares JSON, else the plain text; a declared JSON body that does not parse throws. */
+export function replyValue(reply: WireReply): unknown {
+  const text = utf8.decode(reply.body);
+  if (!isJsonContentType(reply.contentType) || text.length === 0) return text;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch (error) {
+    throw new TransportError(`JSON 解析失败: ${(error as Error).message}`);
+  }
+}

@@ -1,0 +1,60 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Navigator, navigatorKey, type RouteSettings } from '@/router/navigator';
+import { appProviders } from '@/utils/provider/app_providers';
+import { SharedPreferencesUtil } from '@/utils/shared_preferences_util';
+import { LoadingPage } from './loading_page';
+
+function renderSplash() {
+  const factory = (settings: RouteSettings) => {
+    if (settings.name === '/') return { build: () => <LoadingPage /> };
+    if (settings.name === 'index' || settings.name === 'onepage') return { build: () => <div data-testid={`page-${settings.name}`} /> };
+    return undefined;
+  };
+  return render(<Navigator initialRoute="/" onGenerateRoute={factory} transitionMs={0} handleSystemBack={false} />);
+}
+
+const routeNames = () => navigatorKey.current!.routes.map((r) => r.name);
+
+beforeEach(() => appProviders.resetForTests());
+
+describe('LoadingPage', () => {
+  it('first start: the consent dialog; a tap outside or on the splash does nothing; agreeing opens index alone', async () => {
+    renderSplash();
+    await screen.findByText('用户协议与隐私政策');
+    fireEvent.click(screen.getByTestId('splash'));
+    const mask = document.querySelector('.adm-mask');
+    if (mask) fireEvent.click(mask);
+    expect(screen.getByText('用户协议与隐私政策')).toBeInTheDocument();
+    expect(routeNames()).toEqual(['/', 'privacy_policy_dialog']);
+
+    await act(async () => void fireEvent.click(screen.getByText('同意并继续')));
+    await screen.findByTestId('page-index');
+    await waitFor(() => expect(routeNames()).toEqual(['index']));
+    await SharedPreferencesUtil.flush();
+    expect(SharedPreferencesUtil.getString('isAgree')).toBe('1');
+    expect(appProviders.user().isAgree).toBe(1);
+  });
+
+  it('later start: no dialog, the stored login loaded, index replaces the splash about a second later', async () => {
+    await SharedPreferencesUtil.resetForTests({ isAgree: '1', token: 'tok-9', userinfo: '{"id":9}' });
+    const started = Date.now();
+    renderSplash();
+    await screen.findByTestId('page-index', {}, { timeout: 3000 });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(950);
+    expect(routeNames()).toEqual(['index']);
+    expect(screen.queryByText('用户协议与隐私政策')).toBeNull();
+    expect(appProviders.user().isLogin).toBe(true);
+  });
+
+  it('a tap during the wait opens index at once, and the end of the wait does not open it again', async () => {
+    await SharedPreferencesUtil.resetForTests({ isAgree: '1' });
+    renderSplash();
+    await waitFor(() => expect(appProviders.user().isAgree).toBe(1));
+    fireEvent.click(screen.getByTestId('splash'));
+    await screen.findByTestId('page-index');
+    await new Promise((resolve) => setTimeout(resolve, 1200));
+    expect(routeNames()).toEqual(['index']);
+    expect(screen.getAllByTestId('page-index')).toHaveLength(1);
+  });
+});

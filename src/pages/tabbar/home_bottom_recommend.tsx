@@ -1,0 +1,135 @@
+import { useRef, useState, type TouchEvent } from 'react';
+import { Tabs } from 'antd-mobile';
+import { PageStateCycle, useBasePageState } from '@/components/base_page';
+import { EmptyView, EmptyViewType } from '@/pages/empty/empty_view';
+import { DoctorListItem } from '@/components/cards/doctor_list_item';
+import { StoreListItem } from '@/components/cards/store_list_item';
+import { GoodsListItem } from '@/components/cards/goods_list_item';
+import { home } from '@/network/home/api_home';
+import { ApiShop } from '@/network/shop/api_shop';
+import type { APIDoctorItemModel, APIStoreItemModel } from '@/network/home/api_home_model';
+import type { ApiShopListItemModel } from '@/network/shop/api_shop_model';
+import { useVisibility } from '@/utils/use_visibility';
+import { logger } from '@/utils/log_long_print';
+import styles from './home_bottom_recommend.module.css';
+
+const TABS = ['精选好物', '精选医生', '精选医院'] as const;
+const SWIPE_MIN_PX = 50;
+
+/** Recommended goods, doctors and stores; only first pages, re-requested while a list is empty. */
+export function HomeBottomRecommend() {
+  const [tabIndex, setTabIndex] = useState(0);
+  const [goods, setGoods] = useState<readonly ApiShopListItemModel[]>([]);
+  const [doctors, setDoctors] = useState<readonly APIDoctorItemModel[]>([]);
+  const [stores, setStores] = useState<readonly APIStoreItemModel[]>([]);
+  const rootRef = useRef<HTMLDivElement>(null);
+  const touchStart = useRef<{ x: number; y: number } | null>(null);
+
+  const getGoods = async () => {
+    const model = await ApiShop.shop_goods({ isRecommend: true });
+    // A failed request gives an empty model, which empties the list.
+    page.safeSetState(() => setGoods(model.data));
+  };
+
+  const getDoctor = async () => {
+    try {
+      const list = await home.home_doctor();
+      page.safeSetState(() => setDoctors(list.data));
+    } catch (error) {
+      // No page object in the reply: the list keeps what it had.
+      logger.warn('[首页] 推荐医生失败', error);
+    }
+  };
+
+  const getHospital = async () => {
+    try {
+      const list = await home.home_hospital();
+      page.safeSetState(() => setStores(list.data));
+    } catch (error) {
+      logger.warn('[首页] 推荐医院失败', error);
+    }
+  };
+
+  const page = useBasePageState('HomeBottomRecommend', (cycle) => {
+    if (cycle !== PageStateCycle.init) return;
+    void getGoods();
+    void getDoctor();
+    void getHospital();
+  });
+
+  useVisibility(
+    rootRef,
+    () => {
+      logger.info('[首页推荐] viewDidShow');
+      if (goods.length === 0) void getGoods();
+      if (doctors.length === 0) void getDoctor();
+      if (stores.length === 0) void getHospital();
+    },
+    () => logger.info('[首页推荐] viewDidHide'),
+  );
+
+  const onTouchStart = (event: TouchEvent) => {
+    const touch = event.touches[0];
+    touchStart.current = touch ? { x: touch.clientX, y: touch.clientY } : null;
+  };
+
+  // The tab views follow a clear horizontal swipe.
+  const onTouchEnd = (event: TouchEvent) => {
+    const start = touchStart.current;
+    const touch = event.changedTouches[0];
+    touchStart.current = null;
+    if (!start || !touch) return;
+    const dx = touch.clientX - start.x;
+    const dy = touch.clientY - start.y;
+    if (Math.abs(dx) < SWIPE_MIN_PX || Math.abs(dx) < Math.abs(dy) * 1.5) return;
+    setTabIndex((index) => Math.min(TABS.length - 1, Math.max(0, index + (dx < 0 ? 1 : -1))));
+  };
+
+  return (
+    <div ref={rootRef} className={styles.section}>
+      <Tabs
+        className={styles.tabs}
+        activeKey={String(tabIndex)}
+        onChange={(key) => setTabIndex(Number(key))}
+        activeLineMode="fixed"
+        stretch={false}
+      >
+        {TABS.map((title, index) => (
+          <Tabs.Tab key={String(index)} title={title} />
+        ))}
+      </Tabs>
+      <div className={styles.views} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
+        {tabIndex === 0 &&
+          (goods.length === 0 ? (
+            <EmptyView type={EmptyViewType.goods} />
+          ) : (
+            <div className={styles.goodsGrid}>
+              {goods.map((item, index) => (
+                <GoodsListItem key={`${item.itemId}-${index}`} item={item} />
+              ))}
+            </div>
+          ))}
+        {tabIndex === 1 &&
+          (doctors.length === 0 ? (
+            <EmptyView type={EmptyViewType.doctor} />
+          ) : (
+            <div className={styles.list}>
+              {doctors.map((item, index) => (
+                <DoctorListItem key={`${item.itemId}-${index}`} item={item} showOrder />
+              ))}
+            </div>
+          ))}
+        {tabIndex === 2 &&
+          (stores.length === 0 ? (
+            <EmptyView type={EmptyViewType.store} />
+          ) : (
+            <div className={styles.list}>
+              {stores.map((item, index) => (
+                <StoreListItem key={`${item.itemId}-${index}`} item={item} />
+              ))}
+            </div>
+          ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,129 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { demoScenario } from '@/demo/kit';
+import { demoServer } from '@/demo/node';
+import { Navigator, navigatorKey, type RouteSettings } from '@/router/navigator';
+import { appProviders } from '@/utils/provider/app_providers';
+import { HomePage } from './home_page';
+
+// Drives every visibility watch on the page at once, as a scroll or tab switch would.
+const observers = new Set<(visible: boolean) => void>();
+class DrivenObserver {
+  private readonly report: (visible: boolean) => void;
+  constructor(callback: IntersectionObserverCallback) {
+    this.report = (visible) =>
+      callback([{ isIntersecting: visible, intersectionRatio: visible ? 1 : 0 } as IntersectionObserverEntry], this as unknown as IntersectionObserver);
+  }
+  observe(): void {
+    observers.add(this.report);
+  }
+  disconnect(): void {
+    observers.delete(this.report);
+  }
+}
+const setVisible = (visible: boolean) => act(() => observers.forEach((report) => report(visible)));
+
+const original = globalThis.IntersectionObserver;
+beforeEach(() => {
+  appProviders.resetForTests();
+  globalThis.IntersectionObserver = DrivenObserver as unknown as typeof IntersectionObserver;
+});
+afterEach(() => {
+  globalThis.IntersectionObserver = original;
+  observers.clear();
+});
+
+function factory(settings: RouteSettings) {
+  if (settings.name === 'home') return { build: () => <HomePage /> };
+  return { build: () => <div data-testid={`page-${settings.name}`} /> };
+}
+
+function renderHome() {
+  return render(<Navigator initialRoute="home" onGenerateRoute={factory} transitionMs={0} handleSystemBack={false} />);
+}
+
+const requested: string[] = [];
+function countRequests() {
+  requested.length = 0;
+  demoServer.events.on('request:start', ({ request }) => void requested.push(new URL(request.url).pathname.replace('/demo-api/', '')));
+}
+afterEach(() => demoServer.events.removeAllListeners());
+
+const unreadReply = (data: unknown, code = 200) => http.get('*/demo-api/site_message_unread_total', () => HttpResponse.json({ code, message: '', data }));
+
+describe('HomePage unread dot', () => {
+  it.each([
+    ['a count of 5 draws the dot', 5, 200, true],
+    ['0 draws none', 0, 200, false],
+    ['a numeric text is ignored', '5', 200, false],
+    ['a refused reply is ignored', 5, 401, false],
+  ])('%s', async (_case, data, code, shown) => {
+    demoServer.use(unreadReply(data, code));
+    renderHome();
+    await waitFor(() => expect(document.querySelectorAll('[data-testid=home-banner] img').length).toBeGreaterThan(0));
+    if (shown) await screen.findByTestId('unread-dot');
+    else expect(screen.queryByTestId('unread-dot')).toBeNull();
+  });
+});
+
+describe('HomePage gates and routes', () => {
+  it.each([
+    ['血压', 'login'],
+    ['我的档案', 'login'],
+    ['线上预约', 'login'],
+    ['艾灸', 'moxibustion'],
+    ['全部工具', 'tools'],
+    ['儿科', 'worker_cate'],
+  ])('logged out, %s opens %s', async (label, route) => {
+    renderHome();
+    fireEvent.click(await screen.findByText(label));
+    await screen.findByTestId(`page-${route}`);
+    const top = navigatorKey.current!.routes.at(-1)!;
+    expect(top.name).toBe(route);
+    expect(top.arguments).toEqual(label === '儿科' ? { current: 491 } : undefined);
+  });
+
+  it('logged in, 血压 opens the blood page', async () => {
+    void appProviders.user().setLogin('tok', { id: 1 });
+    renderHome();
+    fireEvent.click(await screen.findByText('血压'));
+    await screen.findByTestId('page-blood');
+  });
+});
+
+describe('HomePage reloads', () => {
+  it('an empty doctor list shows the doctor empty view, with no card', async () => {
+    demoScenario.set('worker', 'empty');
+    renderHome();
+    fireEvent.click(await screen.findByText('精选医生'));
+    await screen.findByText('暂无任何医生');
+    expect(screen.queryByTestId('doctor-card')).toBeNull();
+  });
+
+  it('a return to view re-requests only what is still missing', async () => {
+    demoScenario.set('site_flash', 'fail');
+    countRequests();
+    renderHome();
+    setVisible(true);
+    await waitFor(() => expect(requested.filter((p) => p === 'shop_goods').length).toBeGreaterThan(0));
+    await waitFor(() => expect(screen.getAllByTestId('goods-card').length).toBeGreaterThan(0));
+    expect(document.querySelectorAll('[data-testid=home-banner] img')).toHaveLength(0);
+
+    demoScenario.clear();
+    setVisible(false);
+    requested.length = 0;
+    setVisible(true);
+    await waitFor(() => expect(document.querySelectorAll('[data-testid=home-banner] img').length).toBeGreaterThan(0));
+    // Banners were missing and are asked again; the goods already loaded are not.
+    expect(requested).toContain('site_flash');
+    expect(requested).not.toContain('shop_goods');
+    expect(requested).not.toContain('worker');
+
+    requested.length = 0;
+    setVisible(false);
+    setVisible(true);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(requested).not.toContain('site_flash');
+  });
+});

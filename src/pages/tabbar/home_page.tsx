@@ -1,0 +1,151 @@
+import { useRef, useState } from 'react';
+import { Swiper } from 'antd-mobile';
+import { PageStateCycle, useBasePageState } from '@/components/base_page';
+import { SmartExtendedImage } from '@/utils/smart_image_loader';
+import { home } from '@/network/home/api_home';
+import type { APIHomeBannerModel } from '@/network/home/api_home_model';
+import { useNavigator } from '@/router/navigator';
+import { useUserProvider } from '@/utils/provider/app_providers';
+import { useVisibility } from '@/utils/use_visibility';
+import { logger } from '@/utils/log_long_print';
+import { CateModel, cateTap } from './home_cate';
+import { HomeBottomRecommend } from './home_bottom_recommend';
+import logo from '@/assets/images/logo.svg';
+import searchIcon from '@/assets/images/home/search.svg';
+import messageIcon from '@/assets/images/home/message.svg';
+import entryBg1 from '@/assets/images/home/home_entry_bg_1.svg';
+import entryBg2 from '@/assets/images/home/home_entry_bg_2.svg';
+import entryIcon1 from '@/assets/images/home/home_entry_icon_1.svg';
+import entryIcon2 from '@/assets/images/home/home_entry_icon_2.svg';
+import aiBanner from '@/assets/images/home/home_banner_ai.svg';
+import styles from './home_page.module.css';
+
+const CATE_LIST = CateModel.getCateList();
+
+/** The home tab: banners, entry cards, the shortcut grid and the recommendations; it never shows an error. */
+export function HomePage() {
+  const nav = useNavigator();
+  const user = useUserProvider();
+  const [banners, setBanners] = useState<readonly APIHomeBannerModel[]>([]);
+  const [unreadTotal, setUnreadTotal] = useState(0);
+  const rootRef = useRef<HTMLDivElement>(null);
+
+  const getBanner = async () => {
+    const list = await home.home_banner();
+    page.safeSetState(() => setBanners(list));
+  };
+
+  const getMessage = async () => {
+    const reply = await home.home_message_unread_total();
+    // A numeric text is not a count: only an integer replaces the total.
+    if (reply.code === 200 && Number.isInteger(reply.data)) {
+      const total = reply.data as number;
+      page.safeSetState(() => setUnreadTotal(total));
+    }
+  };
+
+  const page = useBasePageState('HomePage', (cycle) => {
+    if (cycle !== PageStateCycle.init) return;
+    void getBanner();
+    void getMessage();
+  });
+
+  // Each return to view re-requests only what is still missing.
+  useVisibility(
+    rootRef,
+    () => {
+      logger.info('[首页] viewDidShow');
+      if (banners.length === 0) void getBanner();
+      if (unreadTotal === 0) void getMessage();
+    },
+    () => logger.info('[首页] viewDidHide'),
+  );
+
+  const openWithLogin = (route: string) => {
+    if (!user.isLogin) void nav.push('login');
+    else void nav.push(route);
+  };
+
+  return (
+    <div ref={rootRef} className={styles.page} data-testid="home-page">
+      <header className={styles.topBar}>
+        <img className={styles.logo} src={logo} alt="沐岚健康" />
+        <div className={styles.actions}>
+          <button type="button" className={styles.iconButton} aria-label="搜索" onClick={() => void nav.push('search')}>
+            <img src={searchIcon} alt="" />
+          </button>
+          <button type="button" className={styles.iconButton} aria-label="消息" onClick={() => void nav.push('message')}>
+            <img src={messageIcon} alt="" />
+            {unreadTotal > 0 && <span className={styles.dot} data-testid="unread-dot" />}
+          </button>
+        </div>
+      </header>
+
+      <div className={styles.banner} data-testid="home-banner">
+        {banners.length === 0 ? (
+          <div className={styles.bannerBlank} />
+        ) : (
+          <Swiper
+            autoplay
+            autoplayInterval={3000}
+            loop
+            className={styles.swiper}
+            indicatorProps={{ className: styles.indicator }}
+          >
+            {banners.map((banner, index) => (
+              <Swiper.Item key={index}>
+                <div className={styles.bannerItem}>
+                  <SmartExtendedImage source={banner.img} className={styles.fill} />
+                </div>
+              </Swiper.Item>
+            ))}
+          </Swiper>
+        )}
+      </div>
+
+      <div className={styles.entries}>
+        <button type="button" className={styles.entry} style={{ backgroundImage: `url("${entryBg1}")` }} onClick={() => openWithLogin('case')}>
+          <div className={styles.entryText}>
+            <div className={styles.entryTitle}>我的档案</div>
+            <div className={styles.entrySub}>智慧健康全记录，支持多人</div>
+          </div>
+          <img className={styles.entryIcon} src={entryIcon1} alt="" />
+        </button>
+        <button type="button" className={styles.entry} style={{ backgroundImage: `url("${entryBg2}")` }} onClick={() => openWithLogin('worker')}>
+          <div className={styles.entryText}>
+            <div className={styles.entryTitle}>线上预约</div>
+            <div className={styles.entrySub}>
+              老中医坐诊
+              <br />
+              线上免排队
+            </div>
+          </div>
+          <img className={styles.entryIcon} src={entryIcon2} alt="" />
+        </button>
+      </div>
+
+      <div className={styles.grid}>
+        {CATE_LIST.map((row, rowIndex) => (
+          <div key={rowIndex} className={styles.gridRow}>
+            {row.map((tile) => (
+              <button
+                key={tile.label}
+                type="button"
+                className={styles.tile}
+                style={{ width: `calc(${tile.width} * var(--w))`, height: `calc(${tile.height} * var(--w))` }}
+                onClick={() => cateTap(tile, user.isLogin, nav)}
+              >
+                <img src={tile.icon} alt="" style={{ width: `calc(${tile.iconSize} * var(--w))`, height: `calc(${tile.iconSize} * var(--w))` }} />
+                <span>{tile.label}</span>
+              </button>
+            ))}
+          </div>
+        ))}
+      </div>
+
+      <img className={styles.aiBanner} src={aiBanner} alt="" />
+
+      <HomeBottomRecommend />
+    </div>
+  );
+}

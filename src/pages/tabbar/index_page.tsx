@@ -1,0 +1,108 @@
+import { useRef, useState, type ComponentType } from 'react';
+import { PageStateCycle, useBasePageState } from '@/components/base_page';
+import { AppVersionAlert } from '@/components/app_version_alert';
+import { Tool } from '@/network/home/api_home';
+import { APIVersionModelExtension } from '@/network/home/api_home_model';
+import { TabVisibilityContext } from '@/utils/use_visibility';
+import { logger } from '@/utils/log_long_print';
+import { HomePage } from './home_page';
+import { StorePage } from './store/store_page';
+import { ShopPage } from './shop_page';
+import { UserPage } from './user_page';
+import homeIcon from '@/assets/images/home/home1.svg';
+import homeIconOn from '@/assets/images/home/home.svg';
+import storeIcon from '@/assets/images/home/store1.svg';
+import storeIconOn from '@/assets/images/home/store.svg';
+import shopIcon from '@/assets/images/home/shop1.svg';
+import shopIconOn from '@/assets/images/home/shop.svg';
+import userIcon from '@/assets/images/home/user1.svg';
+import userIconOn from '@/assets/images/home/user.svg';
+import styles from './index_page.module.css';
+
+interface TabItem {
+  title: string;
+  image: string;
+  image2: string;
+}
+
+const TAB_ITEMS: readonly TabItem[] = [
+  { title: '首页', image: homeIcon, image2: homeIconOn },
+  { title: '门店', image: storeIcon, image2: storeIconOn },
+  { title: '优品', image: shopIcon, image2: shopIconOn },
+  { title: '我的', image: userIcon, image2: userIconOn },
+];
+
+const TAB_PAGES: readonly ComponentType[] = [HomePage, StorePage, ShopPage, UserPage];
+
+/** The main screen: four tabs that are created on first show and then kept, and a version check per container. */
+export function IndexPage() {
+  const [currentIndex, setCurrentIndex] = useState(0);
+  // Tabs shown at least once; each stays mounted (alive) from then on.
+  const [createdTabs, setCreatedTabs] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const hasCheckedVersion = useRef(false);
+
+  const checkVersion = async () => {
+    try {
+      const model = await Tool.app_version_check();
+      if (APIVersionModelExtension.isNewerVersion(model)) AppVersionAlert.show(model);
+    } catch (error) {
+      // A version text that does not compare ends the check; the tabs are unaffected.
+      logger.warn('[版本] 检查失败', error);
+    }
+  };
+
+  const page = useBasePageState('IndexPage', (cycle) => {
+    if (cycle === PageStateCycle.init && !hasCheckedVersion.current) {
+      hasCheckedVersion.current = true;
+      void checkVersion();
+    }
+  });
+
+  // The page view's page-change notice: the only thing that moves the bar's highlight.
+  const onPageChanged = (index: number) => {
+    page.safeSetState(() => {
+      setCreatedTabs((tabs) => (tabs.has(index) ? tabs : new Set([...tabs, index])));
+      setCurrentIndex(index);
+    });
+  };
+
+  return (
+    <div className={styles.page}>
+      <div className={styles.pages}>
+        {TAB_PAGES.map((TabPage, index) =>
+          createdTabs.has(index) ? (
+            <div
+              key={index}
+              className={`${styles.tab} ${index === currentIndex ? '' : styles.tabHidden}`}
+              aria-hidden={index !== currentIndex || undefined}
+              inert={index !== currentIndex}
+              data-testid={`tab-page-${index}`}
+            >
+              <TabVisibilityContext.Provider value={index === currentIndex}>
+                <TabPage />
+              </TabVisibilityContext.Provider>
+            </div>
+          ) : null,
+        )}
+      </div>
+      <nav className={styles.bar} role="tablist" aria-label="底部导航">
+        {TAB_ITEMS.map((item, index) => {
+          const selected = index === currentIndex;
+          return (
+            <button
+              key={item.title}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              className={`${styles.item} ${selected ? styles.selected : ''}`}
+              onClick={() => onPageChanged(index)}
+            >
+              <img src={selected ? item.image2 : item.image} alt="" width={24} height={24} />
+              <span>{item.title}</span>
+            </button>
+          );
+        })}
+      </nav>
+    </div>
+  );
+}

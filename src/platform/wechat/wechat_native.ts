@@ -1,0 +1,29 @@
+import { registerPlugin } from '@capacitor/core';
+import type { WechatSdk } from './wechat_sdk';
+
+export const WECHAT_PLUGIN_NAME = 'Wechat';
+
+interface Flag {
+  value: boolean;
+}
+
+/** The app's own Capacitor plugin around the WeChat Android SDK. */
+interface WechatPlugin {
+  register(options: { appId: string; universalLink: string }): Promise<Flag>;
+  isInstalled(): Promise<Flag>;
+  pay(options: { appId: string; partnerId: string; prepayId: string; packageValue: string; nonceStr: string; timeStamp: number; sign: string }): Promise<Flag>;
+  shareText(options: { text: string; title?: string; description?: string; scene: 'session' | 'timeline' }): Promise<Flag>;
+  shareWebPage(options: { url: string; title: string; description?: string; scene: 'session' | 'timeline' }): Promise<Flag>;
+}
+
+// No web implementation: in a browser getWechatSdk never picks this one.
+const plugin = registerPlugin<WechatPlugin>(WECHAT_PLUGIN_NAME);
+
+export const nativeWechatSdk = {
+  kind: 'native',
+  register: async (appId, universalLink) => (await plugin.register({ appId, universalLink })).value,
+  isInstalled: async () => (await plugin.isInstalled()).value,
+  pay: async (request) => (await plugin.pay({ ...request })).value,
+  shareText: async (message) => (await plugin.shareText({ ...message })).value,
+  shareWebPage: async (page) => (await plugin.shareWebPage({ ...page })).value,
+} satisfies WechatSdk;

@@ -1,0 +1,110 @@
+import { isValidElement, Suspense, type ReactElement } from 'react';
+import { render, screen, waitFor } from '@testing-library/react';
+import { onGenerateRoute, routes } from './routes';
+import { routeArgs, intOrDecimalText } from './route_args';
+import { Navigator } from './navigator';
+import { routeObserver } from '@/components/route_observer';
+import { setLogSink } from '@/utils/log_long_print';
+
+type Props = Record<string, unknown>;
+
+function built(name: string, args?: Record<string, unknown>): ReactElement<Props> {
+  const node = onGenerateRoute({ name, arguments: args })!.build();
+  if (!isValidElement<Props>(node)) throw new Error(`${name} built no element`);
+  return node;
+}
+
+let lines: string[] = [];
+beforeEach(() => {
+  lines = [];
+  setLogSink((_level, line) => lines.push(line), true);
+});
+afterEach(() => setLogSink(null));
+
+describe('route table', () => {
+  it('holds 106 names over 105 pages, "/" and "loading" sharing the splash', () => {
+    expect(Object.keys(routes)).toHaveLength(106);
+    expect(built('/').type).toBe(built('loading').type);
+    const types = new Set(Object.keys(routes).map((name) => built(name, {}).type));
+    expect(types.size).toBe(105);
+  });
+
+  it('hands typed keys to the page unconverted', () => {
+    expect(built('goods_detail', { id: 12 }).props).toEqual({ id: 12 });
+    expect(built('goods', { title: '保健' }).props).toEqual({ cateId: undefined, title: '保健' });
+    // The callers' extra keys are not handed on.
+    const onToggle = () => {};
+    expect(built('appointment_child', { title: '当前预约', color: '#000', onToggle, isAlive: true, type: 1 }).props).toEqual({ type: 1 });
+  });
+
+  it('opens "appointment_success" without any argument map', () => {
+    expect(built('appointment_success').props).toEqual({ appointmentData: undefined });
+  });
+
+  it('hands the whole map, records and callbacks included, unchanged to whole-map pages', () => {
+    const device = { mac: 'AA', copyWith: () => device };
+    const args = { device, onDone: () => {} };
+    expect(built('device_scale_detail', args).props.myArguments).toBe(args);
+  });
+
+  it.each([
+    ['7', 7],
+    [7, 7],
+    ['x', 0],
+    [undefined, 0],
+  ])('"worker" with storeId %j opens the doctors of store %i', (storeId, expected) => {
+    const args = built('worker', { storeId }).props.myArguments as Record<string, unknown>;
+    expect(routeArgs.worker(args).storeId).toBe(expected);
+  });
+
+  it('reads ids that may be integers or decimal texts tolerantly', () => {
+    expect([intOrDecimalText('12'), intOrDecimalText(' 3 '), intOrDecimalText('7.5'), intOrDecimalText('0x1'), intOrDecimalText(null)]).toEqual([12, 3, 0, 0, 0]);
+    expect(routeArgs.userIdCardAuth({ family_id: '9', type: 'a', isResult: 'yes' })).toEqual({ familyId: 9, type: 0, isResult: false });
+    expect(routeArgs.deviceHistoryDetail({ type: '2', model: {} })).toEqual({ type: 2, model: undefined });
+  });
+
+  it('gives "family_set" type 2 and step 0 when the map has neither', () => {
+    const family = { id: 3, name: '妈妈' };
+    expect(routeArgs.familySet(built('family_set', { family }).props.myArguments as Record<string, unknown>)).toEqual({ family, step: 0, type: 2 });
+    expect(routeArgs.familySet({ step: 2, type: 1 })).toEqual({ family: undefined, step: 2, type: 1 });
+  });
+
+  it('writes the switch log line for every pushed name, found or not, and yields no route for an unknown one', () => {
+    const names = [...Object.keys(routes), 'no_such_page'];
+    names.forEach((name) => onGenerateRoute({ name }));
+    expect(lines).toEqual(names.map((name) => `[Router]切换页面: ${name}`));
+    expect(onGenerateRoute({ name: 'no_such_page' })).toBeUndefined();
+    expect(onGenerateRoute({ name: 'toString' })).toBeUndefined();
+  });
+});
+
+// The app-shell pages are real pages with their own tests; every other page is a placeholder.
+const SHELL = new Set(['/', 'loading', 'index', 'home', 'work', 'tools', 'article', 'article_detail', 'onepage', 'login', 'verify', 'password', 'env_test']);
+
+describe('placeholder pages', () => {
+  it.each([
+    ['cart', '购物车'],
+    ['family_set', '家人编辑'],
+    ['goods_detail', 'goods_detail'],
+  ])('"%s" loads lazily and shows the title %s', async (name, title) => {
+    render(<Navigator initialRoute={name} onGenerateRoute={onGenerateRoute} observers={[routeObserver]} transitionMs={0} handleSystemBack={false} />);
+    expect(await screen.findByRole('heading', { name: title })).toBeInTheDocument();
+  });
+
+  it('every non-shell route loads its page module', async () => {
+    const names = Object.keys(routes).filter((name) => !SHELL.has(name));
+    const { container } = render(
+      <>
+        <Navigator initialRoute="cart" onGenerateRoute={onGenerateRoute} transitionMs={0} handleSystemBack={false} />
+        <Suspense fallback={null}>
+          {names.map((name) => (
+            <div key={name} data-name={name}>
+              {built(name, {})}
+            </div>
+          ))}
+        </Suspense>
+      </>,
+    );
+    await waitFor(() => expect(container.querySelectorAll('[data-name] .placeholder-title')).toHaveLength(93), { timeout: 10000 });
+  });
+});

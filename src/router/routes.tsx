@@ -1,0 +1,266 @@
+// The route table: every page of the app by name. Each page is its own lazily loaded module,
+// so the first screen loads only what it shows.
+import { lazy, type ComponentType, type ReactNode } from 'react';
+import type { GeneratedRoute, RouteArguments, RouteSettings } from './navigator';
+import { logger } from '@/utils/log_long_print';
+
+/** Makes the page from the navigation's argument map (absent when pushed without one). */
+export type RouteBuilder = (args: RouteArguments | undefined) => ReactNode;
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+function lazyPage<K extends string, M extends Record<K, ComponentType<any>>>(load: () => Promise<M>, name: K) {
+  return lazy(async () => ({ default: (await load())[name] }));
+}
+
+type PageComponent<P> = ComponentType<P> | ReturnType<typeof lazy<ComponentType<P>>>;
+
+/** Context only: the page takes no parameters. */
+function none(Page: PageComponent<object>): RouteBuilder {
+  return () => <Page />;
+}
+
+/** Typed keys: the listed keys of the map become the page's props, unconverted. */
+function typed<P extends object>(Page: PageComponent<P>, keys: readonly (keyof P & string)[]): RouteBuilder {
+  return (args) => {
+    const props = Object.fromEntries(keys.map((key) => [key, args?.[key]])) as P;
+    return <Page {...props} />;
+  };
+}
+
+/** Whole map: the page gets the map unchanged as `myArguments`. */
+function whole(Page: PageComponent<{ myArguments?: RouteArguments }>): RouteBuilder {
+  return (args) => <Page myArguments={args} />;
+}
+
+/** "appointment_child": the callers pass title, colour, toggle and keep-alive flag too; the page takes "type" alone. */
+function appointmentChild(Page: PageComponent<{ type: number }>): RouteBuilder {
+  return (args) => <Page type={args?.type as number} />;
+}
+
+const LoadingPage = lazyPage(() => import('@/pages/public/loading_page'), 'LoadingPage');
+const IndexPage = lazyPage(() => import('@/pages/tabbar/index_page'), 'IndexPage');
+const HomePage = lazyPage(() => import('@/pages/tabbar/home_page'), 'HomePage');
+const StorePage = lazyPage(() => import('@/pages/tabbar/store/store_page'), 'StorePage');
+const UserPage = lazyPage(() => import('@/pages/tabbar/user_page'), 'UserPage');
+const WorkPage = lazyPage(() => import('@/pages/tabbar/work_page'), 'WorkPage');
+const AllToolsPage = lazyPage(() => import('@/pages/all_tools/all_tools_page'), 'AllToolsPage');
+const ShopPage = lazyPage(() => import('@/pages/tabbar/shop_page'), 'ShopPage');
+const SearchPage = lazyPage(() => import('@/pages/shop/search_page'), 'SearchPage');
+const CatePage = lazyPage(() => import('@/pages/shop/cate_page'), 'CatePage');
+const UserMoneyPage = lazyPage(() => import('@/pages/user/user_money_page'), 'UserMoneyPage');
+const UserScorePage = lazyPage(() => import('@/pages/user/user_score_page'), 'UserScorePage');
+const UserWithdrawalPage = lazyPage(() => import('@/pages/user/user_withdrawal_page'), 'UserWithdrawalPage');
+const GoodsPage = lazyPage(() => import('@/pages/shop/goods_page'), 'GoodsPage');
+const GoodsDetailPage = lazyPage(() => import('@/pages/shop/goods_detail_page'), 'GoodsDetailPage');
+const GoodsCommentPage = lazyPage(() => import('@/pages/shop/goods_comment_page'), 'GoodsCommentPage');
+const OrderSubmitPage = lazyPage(() => import('@/pages/shop/order_submit_page'), 'OrderSubmitPage');
+const CartPage = lazyPage(() => import('@/pages/shop/cart_page'), 'CartPage');
+const AddressPage = lazyPage(() => import('@/pages/shop/address_page'), 'AddressPage');
+const AddressSetPage = lazyPage(() => import('@/pages/shop/address_set_page'), 'AddressSetPage');
+const AddressChangePage = lazyPage(() => import('@/pages/shop/address_change_page'), 'AddressChangePage');
+const CasePage = lazyPage(() => import('@/pages/user/case_page'), 'CasePage');
+const CaseSetPage = lazyPage(() => import('@/pages/user/case_set_page'), 'CaseSetPage');
+const CaseDetailPage = lazyPage(() => import('@/pages/user/case_detail_page'), 'CaseDetailPage');
+const CaseChangePage = lazyPage(() => import('@/pages/user/case_change_page'), 'CaseChangePage');
+const FamilyPage = lazyPage(() => import('@/pages/user/family_page'), 'FamilyPage');
+const FamilySetPage = lazyPage(() => import('@/pages/user/family_set_page'), 'FamilySetPage');
+const FamilyDetailPage = lazyPage(() => import('@/pages/user/family_detail_page'), 'FamilyDetailPage');
+const FamilyChangePage = lazyPage(() => import('@/pages/user/family_change_page'), 'FamilyChangePage');
+const CollectPage = lazyPage(() => import('@/pages/shop/collect_page'), 'CollectPage');
+const CouponPage = lazyPage(() => import('@/pages/shop/coupon_page'), 'CouponPage');
+const HelpPage = lazyPage(() => import('@/pages/user/help_page'), 'HelpPage');
+const InfoPage = lazyPage(() => import('@/pages/user/info_page'), 'InfoPage');
+const UserIdCardAuthPage = lazyPage(() => import('@/pages/user/user_id_card_auth_page'), 'UserIdCardAuthPage');
+const UserAuthIdcardSuccessPage = lazyPage(() => import('@/pages/user/user_auth_idcard_success_page'), 'UserAuthIdcardSuccessPage');
+const UserPhoneAuthPage = lazyPage(() => import('@/pages/user/user_phone_auth_page'), 'UserPhoneAuthPage');
+const PaymentPage = lazyPage(() => import('@/pages/shop/payment_page'), 'PaymentPage');
+const MessagePage = lazyPage(() => import('@/pages/user/message_page'), 'MessagePage');
+const MessageListPage = lazyPage(() => import('@/pages/user/message_list_page'), 'MessageListPage');
+const MessageListMPage = lazyPage(() => import('@/pages/user/message_list_m_page'), 'MessageListMPage');
+const MessageDetailPage = lazyPage(() => import('@/pages/user/message_detail_page'), 'MessageDetailPage');
+const OrderPage = lazyPage(() => import('@/pages/shop/order_page'), 'OrderPage');
+const OrderAllPage = lazyPage(() => import('@/pages/shop/order_all_page'), 'OrderAllPage');
+const OrderDetailPage = lazyPage(() => import('@/pages/shop/order_detail_page'), 'OrderDetailPage');
+const AppointmentPage = lazyPage(() => import('@/pages/user/appointment/appointment_page'), 'AppointmentPage');
+const AppointmentChildPage = lazyPage(() => import('@/pages/user/appointment_child/appointment_child_page'), 'AppointmentChildPage');
+const ServicePage = lazyPage(() => import('@/pages/user/service_page'), 'ServicePage');
+const SettingPage = lazyPage(() => import('@/pages/user/setting_page'), 'SettingPage');
+const SharePage = lazyPage(() => import('@/pages/user/share_page'), 'SharePage');
+const StoreDetailPage = lazyPage(() => import('@/pages/store/store_detail_page'), 'StoreDetailPage');
+const WorkerDetailPage = lazyPage(() => import('@/pages/store/worker_detail_page'), 'WorkerDetailPage');
+const WorkerPage = lazyPage(() => import('@/pages/store/worker_page'), 'WorkerPage');
+const WorkerCatePage = lazyPage(() => import('@/pages/store/worker_cate_page'), 'WorkerCatePage');
+const WorkerSearchPage = lazyPage(() => import('@/pages/store/worker_search_page'), 'WorkerSearchPage');
+const AppointmentSetPage = lazyPage(() => import('@/pages/store/appointment_set_page'), 'AppointmentSetPage');
+const AppointmentSuccessPage = lazyPage(() => import('@/pages/store/appointment_success_page'), 'AppointmentSuccessPage');
+const ArticlePage = lazyPage(() => import('@/pages/site/article_page'), 'ArticlePage');
+const ArticleDetailPage = lazyPage(() => import('@/pages/site/article_detail_page'), 'ArticleDetailPage');
+const OnepagePage = lazyPage(() => import('@/pages/site/onepage_page'), 'OnepagePage');
+const LoginPage = lazyPage(() => import('@/pages/public/login_page'), 'LoginPage');
+const VerifyPage = lazyPage(() => import('@/pages/public/verify_page'), 'VerifyPage');
+const PasswordPage = lazyPage(() => import('@/pages/public/password_page'), 'PasswordPage');
+const BloodPage = lazyPage(() => import('@/pages/tools/blood_page'), 'BloodPage');
+const BloodLogPage = lazyPage(() => import('@/pages/tools/blood_log_page'), 'BloodLogPage');
+const BloodLogAddPage = lazyPage(() => import('@/pages/tools/blood_log_add_page'), 'BloodLogAddPage');
+const BloodDevicePage = lazyPage(() => import('@/pages/tools/blood_device_page'), 'BloodDevicePage');
+const FoodPage = lazyPage(() => import('@/pages/tools/food_page'), 'FoodPage');
+const FoodListPage = lazyPage(() => import('@/pages/tools/food_list_page'), 'FoodListPage');
+const FoodDetailPage = lazyPage(() => import('@/pages/tools/food_detail_page'), 'FoodDetailPage');
+const FoodSearchPage = lazyPage(() => import('@/pages/tools/food_search_page'), 'FoodSearchPage');
+const MoxibustionPage = lazyPage(() => import('@/pages/tools/moxibustion_page'), 'MoxibustionPage');
+const MoxibustionListPage = lazyPage(() => import('@/pages/tools/moxibustion_list_page'), 'MoxibustionListPage');
+const MoxibustionDetailPage = lazyPage(() => import('@/pages/tools/moxibustion_detail_page'), 'MoxibustionDetailPage');
+const MoxibustionAcupointPage = lazyPage(() => import('@/pages/tools/moxibustion_acupoint_page'), 'MoxibustionAcupointPage');
+const MoxibustionMeridiansPage = lazyPage(() => import('@/pages/tools/moxibustion_meridians_page'), 'MoxibustionMeridiansPage');
+const MoxibustionSearchPage = lazyPage(() => import('@/pages/tools/moxibustion_search_page'), 'MoxibustionSearchPage');
+const PeriodPage = lazyPage(() => import('@/pages/tools/period_page'), 'PeriodPage');
+const PeriodSetPage = lazyPage(() => import('@/pages/tools/period_set_page'), 'PeriodSetPage');
+const PeriodSetsPage = lazyPage(() => import('@/pages/tools/period_sets_page'), 'PeriodSetsPage');
+const PeriodDetailPage = lazyPage(() => import('@/pages/tools/period_detail_page'), 'PeriodDetailPage');
+const PeriodInfoPage = lazyPage(() => import('@/pages/tools/period_info_page'), 'PeriodInfoPage');
+const PeriodInfo2Page = lazyPage(() => import('@/pages/tools/period_info2_page'), 'PeriodInfo2Page');
+const PeriodTotalPage = lazyPage(() => import('@/pages/tools/period_total_page'), 'PeriodTotalPage');
+const PeriodObsPage = lazyPage(() => import('@/pages/tools/period_obs_page'), 'PeriodObsPage');
+const EnvTestPage = lazyPage(() => import('@/pages/debug/env_test_page'), 'EnvTestPage');
+const PeriodObsSetPage = lazyPage(() => import('@/pages/tools/period_obs_set_page'), 'PeriodObsSetPage');
+const PeriodObsInfoPage = lazyPage(() => import('@/pages/tools/period_obs_info_page'), 'PeriodObsInfoPage');
+const PeriodObsUploadPage = lazyPage(() => import('@/pages/tools/period_obs_upload_page'), 'PeriodObsUploadPage');
+const PeriodVacPage = lazyPage(() => import('@/pages/tools/period_vac_page'), 'PeriodVacPage');
+const PeriodVacSetPage = lazyPage(() => import('@/pages/tools/period_vac_set_page'), 'PeriodVacSetPage');
+const PeriodTestStripsPage = lazyPage(() => import('@/pages/tools/period_test_strips_page'), 'PeriodTestStripsPage');
+const PeriodHcgPage = lazyPage(() => import('@/pages/tools/period_hcg_page'), 'PeriodHcgPage');
+const PeriodHcgLogPage = lazyPage(() => import('@/pages/tools/period_hcg_log_page'), 'PeriodHcgLogPage');
+const PeriodHcgSetPage = lazyPage(() => import('@/pages/tools/period_hcg_set_page'), 'PeriodHcgSetPage');
+const BookPage = lazyPage(() => import('@/pages/tools/book_page'), 'BookPage');
+const BookCatePage = lazyPage(() => import('@/pages/tools/book_cate_page'), 'BookCatePage');
+const BookMenuPage = lazyPage(() => import('@/pages/tools/book_menu_page'), 'BookMenuPage');
+const BookContentPage = lazyPage(() => import('@/pages/tools/book_content_page'), 'BookContentPage');
+const BookLogPage = lazyPage(() => import('@/pages/tools/book_log_page'), 'BookLogPage');
+const DeviceListPage = lazyPage(() => import('@/pages/external_device/device_list_page'), 'DeviceListPage');
+const DeviceScanPage = lazyPage(() => import('@/pages/external_device/device_scan_page'), 'DeviceScanPage');
+const DeviceScaleDetailPage = lazyPage(() => import('@/pages/external_device/device_scale_detail_page'), 'DeviceScaleDetailPage');
+const DeviceHistoryPage = lazyPage(() => import('@/pages/external_device/device_history_page'), 'DeviceHistoryPage');
+const DeviceHistoryDetailPage = lazyPage(() => import('@/pages/external_device/device_history_detail_page'), 'DeviceHistoryDetailPage');
+const StoreImgPreviewPage = lazyPage(() => import('@/pages/store/store_img_preview_page'), 'StoreImgPreviewPage');
+
+export const routes: Record<string, RouteBuilder> = {
+  '/': none(LoadingPage),
+  'loading': none(LoadingPage),
+  'index': none(IndexPage),
+  'home': none(HomePage),
+  'store': none(StorePage),
+  'user': none(UserPage),
+  'work': none(WorkPage),
+  'tools': none(AllToolsPage),
+  'shop': none(ShopPage),
+  'search': none(SearchPage),
+  'cate': none(CatePage),
+  'user_money': none(UserMoneyPage),
+  'user_score': none(UserScorePage),
+  'user_withdrawal': none(UserWithdrawalPage),
+  'goods': typed(GoodsPage, ['cateId', 'title']),
+  'goods_detail': typed(GoodsDetailPage, ['id']),
+  'goods_comment': typed(GoodsCommentPage, ['goodsId']),
+  'order_submit': none(OrderSubmitPage),
+  'cart': none(CartPage),
+  'address': none(AddressPage),
+  'address_set': typed(AddressSetPage, ['id']),
+  'address_change': none(AddressChangePage),
+  'case': none(CasePage),
+  'case_set': typed(CaseSetPage, ['id', 'step']),
+  'case_detail': typed(CaseDetailPage, ['id']),
+  'case_change': none(CaseChangePage),
+  'family': typed(FamilyPage, ['step']),
+  'family_set': whole(FamilySetPage),
+  'family_detail': typed(FamilyDetailPage, ['id']),
+  'family_change': none(FamilyChangePage),
+  'collect': none(CollectPage),
+  'coupon': none(CouponPage),
+  'help': none(HelpPage),
+  'info': none(InfoPage),
+  'user_idcard_auth': whole(UserIdCardAuthPage),
+  'user_auth_idcard_success': none(UserAuthIdcardSuccessPage),
+  'user_phone_auth': none(UserPhoneAuthPage),
+  'payment': typed(PaymentPage, ['total', 'type']),
+  'message': none(MessagePage),
+  'message_list': none(MessageListPage),
+  'message_list_m': none(MessageListMPage),
+  'message_detail': typed(MessageDetailPage, ['id']),
+  'order': typed(OrderPage, ['current']),
+  'order_all': none(OrderAllPage),
+  'order_detail': typed(OrderDetailPage, ['id']),
+  'appointment': none(AppointmentPage),
+  'appointment_child': appointmentChild(AppointmentChildPage),
+  'service': none(ServicePage),
+  'setting': none(SettingPage),
+  'share': none(SharePage),
+  'store_detail': whole(StoreDetailPage),
+  'worker_detail': whole(WorkerDetailPage),
+  'worker': whole(WorkerPage),
+  'worker_cate': typed(WorkerCatePage, ['current']),
+  'worker_search': typed(WorkerSearchPage, ['keys']),
+  'appointment_set': typed(AppointmentSetPage, ['storeId', 'store', 'workerId', 'name', 'price', 'title', 'img']),
+  'appointment_success': typed(AppointmentSuccessPage, ['appointmentData']),
+  'article': none(ArticlePage),
+  'article_detail': typed(ArticleDetailPage, ['id']),
+  'onepage': typed(OnepagePage, ['id']),
+  'login': none(LoginPage),
+  'verify': typed(VerifyPage, ['areaCode', 'mobile', 'type']),
+  'password': typed(PasswordPage, ['isLogin']),
+  'blood': none(BloodPage),
+  'blood_log': none(BloodLogPage),
+  'blood_log_add': whole(BloodLogAddPage),
+  'blood_device': none(BloodDevicePage),
+  'food': none(FoodPage),
+  'food_list': typed(FoodListPage, ['cate_id']),
+  'food_detail': typed(FoodDetailPage, ['id']),
+  'food_search': none(FoodSearchPage),
+  'moxibustion': none(MoxibustionPage),
+  'moxibustion_list': typed(MoxibustionListPage, ['title', 'cate', 'cate2', 'id', 'type', 'lv']),
+  'moxibustion_detail': typed(MoxibustionDetailPage, ['id', 'title', 'cate', 'cate2', 'cate3']),
+  'moxibustion_acupoint': typed(MoxibustionAcupointPage, ['id']),
+  'moxibustion_meridians': typed(MoxibustionMeridiansPage, ['id']),
+  'moxibustion_search': none(MoxibustionSearchPage),
+  'period': typed(PeriodPage, ['current']),
+  'period_set': typed(PeriodSetPage, ['current']),
+  'period_sets': typed(PeriodSetsPage, ['current']),
+  'period_detail': typed(PeriodDetailPage, ['current']),
+  'period_info': none(PeriodInfoPage),
+  'period_info2': none(PeriodInfo2Page),
+  'period_total': none(PeriodTotalPage),
+  'period_obs': none(PeriodObsPage),
+  'env_test': none(EnvTestPage),
+  'period_obs_set': typed(PeriodObsSetPage, ['time']),
+  'period_obs_info': none(PeriodObsInfoPage),
+  'period_obs_upload': none(PeriodObsUploadPage),
+  'period_vac': none(PeriodVacPage),
+  'period_vac_set': typed(PeriodVacSetPage, ['id', 'title']),
+  'period_test_strips': typed(PeriodTestStripsPage, ['testStrips']),
+  'period_hcg': typed(PeriodHcgPage, ['current']),
+  'period_hcg_log': none(PeriodHcgLogPage),
+  'period_hcg_set': typed(PeriodHcgSetPage, ['id']),
+  'book': none(BookPage),
+  'book_cate': typed(BookCatePage, ['id', 'title']),
+  'book_menu': typed(BookMenuPage, ['id', 'title']),
+  'book_content': typed(BookContentPage, ['id', 'title']),
+  'book_log': none(BookLogPage),
+  'device_list': whole(DeviceListPage),
+  'device_scan': whole(DeviceScanPage),
+  'device_scale_detail': whole(DeviceScaleDetailPage),
+  'device_history': whole(DeviceHistoryPage),
+  'device_history_detail': whole(DeviceHistoryDetailPage),
+  'store_img_preview': whole(StoreImgPreviewPage),
+};
+
+/** Test-only pages (the e2e gallery) join the table through here. */
+export function addRoutes(extra: Record<string, RouteBuilder>): void {
+  Object.assign(routes, extra);
+}
+
+/** The route factory: a page route for a name in the table, nothing otherwise. */
+export function onGenerateRoute(settings: RouteSettings): GeneratedRoute | undefined {
+  const builder = Object.prototype.hasOwnProperty.call(routes, settings.name) ? routes[settings.name] : undefined;
+  logger.info(`[Router]切换页面: ${settings.name}`);
+  if (!builder) return undefined;
+  return { build: () => builder(settings.arguments) };
+}

@@ -1,0 +1,140 @@
+// The raw-map request layer: resolves to the backend's reply map and speaks to the user itself
+// ("网络错误" on any transport failure, the backend's message for an error code). It never rejects
+// for a transport or HTTP failure.
+
+import { Capacitor } from '@capacitor/core';
+import { formRequest, multipartRequest, replyValue, sendRequest, TransportError, type HeaderPairs, type WireRequest } from '../network/base/http_transport';
+import { EnvironmentConfig } from './environment';
+import { showErrToast } from './err_toast';
+import { logger, redact } from './log_long_print';
+import { SharedPreferencesUtil } from './shared_preferences_util';
+
+export type JsonMap = Record<string, unknown>;
+
+export enum MethodType {
+  getData,
+  postData,
+  putData,
+  deleteData,
+  uploadFile,
+}
+
+export const NETWORK_ERROR_TEXT = '网络错误';
+
+/** A fresh map each time, so no caller can change the next one. */
+export function failureMap(): JsonMap {
+  return { code: -1, message: NETWORK_ERROR_TEXT, data: null };
+}
+
+/** "token" goes last and only when not empty. */
+export function rawHeaders(): HeaderPairs {
+  const headers: HeaderPairs = [
+    ['lat', SharedPreferencesUtil.getString('lat') ?? ''],
+    ['lng', SharedPreferencesUtil.getString('lng') ?? ''],
+    ['version', '1.0.0'],
+    ['platform_type', 'app'],
+  ];
+  const token = SharedPreferencesUtil.getString('token') ?? '';
+  if (token) headers.push(['token', token]);
+  return headers;
+}
+
+function wireRequest(method: MethodType, url: string, map: JsonMap): WireRequest | Promise<WireRequest> {
+  const headers = rawHeaders();
+  switch (method) {
+    case MethodType.uploadFile:
+      return multipartRequest(url, headers, map);
+    case MethodType.postData:
+      return formRequest('POST', url, headers, map);
+    case MethodType.putData:
+      return formRequest('PUT', url, headers, map);
+    case MethodType.deleteData:
+      return formRequest('DELETE', url, headers, map);
+    default:
+      return formRequest('GET', url, headers, map);
+  }
+}
+
+function isJsonMap(value: unknown): value is JsonMap {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+function logText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (value instanceof Error) return `${value.name}: ${value.message}`;
+  try {
+    return JSON.stringify(redact(value));
+  } catch {
+    return String(value);
+  }
+}
+
+export async function request(url: string, map: JsonMap, method: MethodType): Promise<JsonMap> {
+  const params = { ...map };
+  const paramLog = logText(params);
+  let reply: JsonMap;
+  let status: number;
+  try {
+    const wire = await sendRequest(await wireRequest(method, url, params));
+    status = wire.status;
+    if (status < 200 || status > 299) throw new TransportError(`HTTP 状态 ${status}`);
+    const body = replyValue(wire);
+    logger.info(`[网络] 请求URL:${url} -- 参数: ${paramLog}\n返回：${logText(body)}`);
+    if (status === 200) {
+      if (!isJsonMap(body)) throw new TransportError('返回内容不是 JSON 对象');
+      const { code, message } = body;
+      if (code !== 200 && code !== -1 && message !== null && message !== undefined && typeof message !== 'string') {
+        throw new TransportError('返回的 message 不是文本');
+      }
+    }
+    reply = isJsonMap(body) ? body : {};
+  } catch (error) {
+    logger.info(`[网络] 请求URL:${url} -- 参数: ${paramLog}\n返回：${logText(error)}}`);
+    showErrToast(NETWORK_ERROR_TEXT);
+    return failureMap();
+  }
+  if (status !== 200) {
+    showErrToast(NETWORK_ERROR_TEXT);
+    return failureMap();
+  }
+  const { code, message } = reply;
+  if (code !== 200 && code !== -1 && typeof message === 'string') showErrToast(message);
+  return reply;
+}
+
+function fullUrl(path: string): string {
+  return EnvironmentConfig.baseUrl + path;
+}
+
+export function get(path: string, formData: JsonMap = {}): Promise<JsonMap> {
+  return request(fullUrl(path), formData, MethodType.getData);
+}
+
+export function post(path: string, map: JsonMap): Promise<JsonMap> {
+  return request(fullUrl(path), map, MethodType.postData);
+}
+
+export function put(path: string, map: JsonMap): Promise<JsonMap> {
+  return request(fullUrl(path), map, MethodType.putData);
+}
+
+export function httpDelete(path: string, map: JsonMap): Promise<JsonMap> {
+  return request(fullUrl(path), map, MethodType.deleteData);
+}
+
+export { httpDelete as delete };
+
+async function readLocalFile(path: string): Promise<ArrayBuffer> {
+  // A device path or file:// URI is served to the web view through the native bridge's URL.
+  const response = await fetch(Capacitor.convertFileSrc(path));
+  if (!response.ok) throw new Error(`无法读取文件: ${path} (HTTP ${response.status})`);
+  return response.arrayBuffer();
+}
+
+/** Uploads one image; a path that cannot be read rejects without a toast and sends nothing. */
+export async function uploadSingleFile(file: string | Blob): Promise<JsonMap> {
+  const content = typeof file === 'string' ? await readLocalFile(file) : file;
+  // The backend expects this name and type whatever the image really is.
+  const part = new File([content], 'filename.jpg', { type: 'image/png' });
+  return request(fullUrl('uploads'), { file: part }, MethodType.uploadFile);
+}

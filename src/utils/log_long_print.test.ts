@@ -1,0 +1,71 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { consoleLine, logger, redact, setLogSink } from './log_long_print';
+
+type Line = { level: string; line: string };
+
+function capture(isDebugBuild: boolean): Line[] {
+  const lines: Line[] = [];
+  setLogSink((level, line) => lines.push({ level, line }), isDebugBuild);
+  return lines;
+}
+
+afterEach(() => setLogSink(null));
+
+describe('release build', () => {
+  it('writes no logger line at any level, but still writes the console lines', () => {
+    const lines = capture(false);
+    logger.info('[网络] 请求');
+    logger.warn('[网络] 慢');
+    logger.error('[网络] 失败', new Error('boom'));
+    expect(lines).toEqual([]);
+    consoleLine('EventBus: 发布[OrderUpdateEvent]事件，但无订阅者');
+    expect(lines).toHaveLength(1);
+  });
+
+  it('debug build writes every level', () => {
+    const lines = capture(true);
+    logger.info('a');
+    logger.warn('b');
+    logger.error('c');
+    expect(lines.map((l) => l.level)).toEqual(['info', 'warn', 'error']);
+  });
+});
+
+const SECRETS = ['tok-123', 'pass-456', '918273', '110101199003074518', '张三', '120.15', '30.28'];
+
+describe('redaction', () => {
+  it.each([
+    ['an object', [{ token: 'tok-123', data: { userinfo: { truename: '张三', idcard: '110101199003074518', userpass: 'pass-456' } } }]],
+    ['a JSON text', ['[网络] 回复', '{"token":"tok-123","data":{"truename":"张三","lat":30.28,"lng":"120.15"}}']],
+    ['a form body', ['[网络] POST login_code', 'area_code=86&mobile=13800000000&code=918273&password=pass-456']],
+    ['a query string', ['GET https://h/api/store?lat=30.28&lng=120.15&page=1']],
+    ['an ordered header list', [[['lat', '30.28'], ['lng', '120.15'], ['version', '1.0.0'], ['token', 'tok-123']]]],
+    ['key and value in separate parts', ['token:', 'tok-123', 'idcard:', '110101199003074518']],
+    ['JSON text held in an object', [{ body: '{"password":"pass-456","name":"张三"}' }]],
+    ['JSON text inside a JSON string', ['{"raw":"{\\"token\\":\\"tok-123\\",\\"code\\":\\"918273\\"}"}']],
+    ['a Map', [new Map([['token', 'tok-123'], ['lat', '30.28']])]],
+  ])('hides the secrets of %s, in every build', (_label, parts) => {
+    for (const debug of [true, false]) {
+      const lines = capture(debug);
+      logger.info(...parts);
+      consoleLine(...parts);
+      const text = lines.map((l) => l.line).join('\n');
+      expect(text).toContain('***');
+      for (const secret of SECRETS) expect(text).not.toContain(secret);
+    }
+  });
+
+  it('keeps what is not secret', () => {
+    const lines = capture(true);
+    logger.info('[网络] 回复', { code: 200, message: 'ok', data: { title: '艾灸贴', price: '12.50', mobile_area: '86' } });
+    expect(lines[0].line).toContain('"title":"艾灸贴"');
+    expect(lines[0].line).toContain('"price":"12.50"');
+    expect(lines[0].line).toContain('[网络] 回复');
+  });
+
+  it('leaves the logged object itself untouched', () => {
+    const record = { token: 'tok-123' };
+    expect(redact(record)).toEqual({ token: '***' });
+    expect(record.token).toBe('tok-123');
+  });
+});

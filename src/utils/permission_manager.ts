@@ -1,0 +1,238 @@
+import { createElement } from 'react';
+import { Capacitor, type PermissionState } from '@capacitor/core';
+import { Camera } from '@capacitor/camera';
+import { Geolocation } from '@capacitor/geolocation';
+import { Device } from '@capacitor/device';
+import { navigatorKey } from '@/router/navigator';
+import { AlertDialogFrame } from '@/components/alert_dialog_frame';
+import { showPermissionAlert } from '@/components/permission_alert';
+import { scaleKitPermissions, type ScaleKitPermission } from '@/platform/bluetooth_permissions';
+import { PermissionUIConfig } from './permission_ui_config';
+import { logger } from './log_long_print';
+
+export enum AppPermission {
+  camera,
+  photos,
+  storage,
+  microphone,
+  locationWhenInUse,
+  bluetooth,
+  bluetoothScan,
+  bluetoothConnect,
+  bluetoothAdvertise,
+  notification,
+}
+
+const BLUETOOTH_PURPOSE = '用于搜索、连接并与蓝牙设备通信';
+const PICTURE_PURPOSE = '用于更改用户头像或身份认证';
+
+export const permissionTexts: Readonly<Record<AppPermission, { label: string; purpose: string }>> = {
+  [AppPermission.camera]: { label: '相机', purpose: PICTURE_PURPOSE },
+  [AppPermission.photos]: { label: '照片/相册', purpose: PICTURE_PURPOSE },
+  [AppPermission.storage]: { label: '存储', purpose: '用于读取/写入文件以确保功能正常' },
+  [AppPermission.microphone]: { label: '麦克风', purpose: '用于录制音频或视频通话' },
+  [AppPermission.locationWhenInUse]: { label: '位置信息', purpose: '用于定位附近门店与蓝牙设备扫描' },
+  [AppPermission.bluetooth]: { label: '蓝牙', purpose: BLUETOOTH_PURPOSE },
+  [AppPermission.bluetoothScan]: { label: '蓝牙扫描', purpose: BLUETOOTH_PURPOSE },
+  [AppPermission.bluetoothConnect]: { label: '蓝牙连接', purpose: BLUETOOTH_PURPOSE },
+  [AppPermission.bluetoothAdvertise]: { label: '蓝牙广播', purpose: BLUETOOTH_PURPOSE },
+  [AppPermission.notification]: { label: '通知', purpose: '用于向您发送重要通知与提醒' },
+};
+
+/** One row of the explanation dialog. */
+export class PermissionPurposeItem {
+  constructor(
+    readonly label: string,
+    readonly purpose: string,
+  ) {}
+}
+
+/** The platform's status of one permission; only granted and permanentlyDenied are told apart. */
+export type PermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited' | 'provisional';
+
+/**
+ * Capacitor reports "denied" only once the system will not ask again; "prompt" and
+ * "prompt-with-rationale" still allow a request.
+ */
+export function fromCapacitorState(state: PermissionState | 'limited' | undefined): PermissionStatus {
+  switch (state) {
+    case 'granted':
+      return 'granted';
+    case 'denied':
+      return 'permanentlyDenied';
+    case 'limited':
+      return 'limited';
+    default:
+      return 'denied';
+  }
+}
+
+/** How the statuses, prompts, settings page and SDK level are reached. */
+export interface PermissionPlatform {
+  sdkLevel(): Promise<number>;
+  status(permission: AppPermission): Promise<PermissionStatus>;
+  request(permission: AppPermission): Promise<PermissionStatus>;
+  openAppSettings(): Promise<void>;
+}
+
+/** The two dialogs; `explain` gives true only for "允许", `goSettings` true only for "去设置". */
+export interface PermissionDialogs {
+  explain(items: readonly PermissionPurposeItem[]): Promise<boolean>;
+  goSettings(label: string): Promise<boolean>;
+}
+
+const SCALE_KIT: Partial<Record<AppPermission, ScaleKitPermission>> = {
+  [AppPermission.bluetooth]: 'bluetooth',
+  [AppPermission.bluetoothScan]: 'bluetoothScan',
+  [AppPermission.bluetoothConnect]: 'bluetoothConnect',
+  [AppPermission.bluetoothAdvertise]: 'bluetoothAdvertise',
+  [AppPermission.microphone]: 'microphone',
+  [AppPermission.notification]: 'notification',
+};
+
+function fromScaleKitState(state: string): PermissionStatus {
+  if (state === 'restricted') return 'restricted';
+  return fromCapacitorState(state as PermissionState);
+}
+
+async function capacitorStatus(permission: AppPermission, ask: boolean): Promise<PermissionStatus> {
+  switch (permission) {
+    case AppPermission.camera:
+    case AppPermission.photos:
+    // Below Android 13 the camera plugin's "photos" alias is the external-storage permission.
+    case AppPermission.storage: {
+      const alias = permission === AppPermission.camera ? 'camera' : 'photos';
+      const result = ask ? await Camera.requestPermissions({ permissions: [alias] }) : await Camera.checkPermissions();
+      return fromCapacitorState(result[alias]);
+    }
+    case AppPermission.locationWhenInUse: {
+      const result = ask ? await Geolocation.requestPermissions({ permissions: ['location'] }) : await Geolocation.checkPermissions();
+      return fromCapacitorState(result.location);
+    }
+    default: {
+      const kit = scaleKitPermissions();
+      const name = SCALE_KIT[permission]!;
+      return fromScaleKitState(ask ? await kit.request(name) : await kit.check(name));
+    }
+  }
+}
+
+export const capacitorPermissionPlatform: PermissionPlatform = {
+  async sdkLevel() {
+    try {
+      return (await Device.getInfo()).androidSDKVersion ?? 0;
+    } catch {
+      return 0;
+    }
+  },
+  async status(permission) {
+    try {
+      return await capacitorStatus(permission, false);
+    } catch (error) {
+      // A browser without the Permissions API: nothing known, so ask.
+      logger.warn('[权限] 状态读取失败', AppPermission[permission], error);
+      return 'denied';
+    }
+  },
+  async request(permission) {
+    if (!Capacitor.isNativePlatform()) {
+      // A browser prompts by itself when the feature is used; only a refusal it already knows counts.
+      const known = await capacitorPermissionPlatform.status(permission);
+      return known === 'permanentlyDenied' ? known : 'granted';
+    }
+    try {
+      return await capacitorStatus(permission, true);
+    } catch (error) {
+      logger.warn('[权限] 请求失败', AppPermission[permission], error);
+      return 'denied';
+    }
+  },
+  async openAppSettings() {
+    await scaleKitPermissions().openAppSettings();
+  },
+};
+
+export const modalPermissionDialogs: PermissionDialogs = {
+  async explain(items) {
+    const answer = await showPermissionAlert({
+      title: PermissionUIConfig.explainTitle,
+      message: PermissionUIConfig.explainMessage,
+      items,
+      confirmText: PermissionUIConfig.allowText,
+      cancelText: PermissionUIConfig.refuseText,
+    });
+    return answer === true;
+  },
+  async goSettings(label) {
+    const navigator = navigatorKey.current;
+    if (!navigator) return false;
+    const answer = await navigator.showModal<boolean>(
+      (close) =>
+        createElement(
+          AlertDialogFrame,
+          {
+            title: PermissionUIConfig.settingsTitle,
+            onMaskClick: () => close(false),
+            actions: [
+              { text: PermissionUIConfig.settingsCancelText, onClick: () => close(false) },
+              { text: PermissionUIConfig.settingsConfirmText, onClick: () => close(true) },
+            ],
+          },
+          PermissionUIConfig.goSettingsContent(label),
+        ),
+      { name: 'permission_settings_dialog' },
+    );
+    return answer === true;
+  },
+};
+
+let platform: PermissionPlatform = capacitorPermissionPlatform;
+let dialogs: PermissionDialogs = modalPermissionDialogs;
+
+/** The only place the app asks for runtime permissions; each entry answers: may the feature go on now? */
+export const PermissionManager = {
+  async ensureCamera(_context?: unknown): Promise<boolean> {
+    return PermissionManager.ensurePermissions(_context, [AppPermission.camera]);
+  },
+
+  async ensureGallery(_context?: unknown): Promise<boolean> {
+    const sdk = await platform.sdkLevel();
+    return PermissionManager.ensurePermissions(_context, sdk < 33 ? [AppPermission.storage] : [AppPermission.photos]);
+  },
+
+  async ensureBluetooth(_context?: unknown): Promise<boolean> {
+    const sdk = await platform.sdkLevel();
+    const list =
+      sdk < 31
+        ? [AppPermission.bluetooth, AppPermission.locationWhenInUse]
+        : [AppPermission.bluetoothScan, AppPermission.bluetoothAdvertise, AppPermission.bluetoothConnect, AppPermission.locationWhenInUse];
+    return PermissionManager.ensurePermissions(_context, list);
+  },
+
+  async ensurePermissions(_context: unknown, permissions: readonly AppPermission[]): Promise<boolean> {
+    const toRequest: AppPermission[] = [];
+    for (const permission of permissions) {
+      const status = await platform.status(permission);
+      if (status === 'granted') continue;
+      if (status === 'permanentlyDenied') {
+        if (await dialogs.goSettings(permissionTexts[permission].label)) await platform.openAppSettings();
+        return false;
+      }
+      toRequest.push(permission);
+    }
+    if (toRequest.length === 0) return true;
+
+    const items = toRequest.map((p) => new PermissionPurposeItem(permissionTexts[p].label, permissionTexts[p].purpose));
+    if (!(await dialogs.explain(items))) return false;
+
+    const results: PermissionStatus[] = [];
+    for (const permission of toRequest) results.push(await platform.request(permission));
+    return results.every((status) => status === 'granted');
+  },
+
+  /** Tests put fakes in place; null restores the real ones. */
+  overrideForTests(next: { platform?: PermissionPlatform | null; dialogs?: PermissionDialogs | null }): void {
+    if (next.platform !== undefined) platform = next.platform ?? capacitorPermissionPlatform;
+    if (next.dialogs !== undefined) dialogs = next.dialogs ?? modalPermissionDialogs;
+  },
+};

@@ -1,0 +1,183 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Preferences } from '@capacitor/preferences';
+import { showToast } from '../../components/toast';
+import { SharedPreferencesUtil } from '../shared_preferences_util';
+import { CartProvider, type CartLine, type NewCartLine } from './cart_provider';
+
+vi.mock('../../components/toast', () => ({ showToast: vi.fn() }));
+
+function sheetLine(productId: number, price: string | number = '12.50'): NewCartLine {
+  return { goods_id: 7, number: 1, title: '艾灸贴', img: 'https://img/7.png', price, sku_ids: '1,4', sku_val: '大号,红色', product_id: productId };
+}
+
+function line(productId: number, number: number, price: string | number, checked: boolean): CartLine {
+  return { ...sheetLine(productId, price), number, checked };
+}
+
+function cartWith(lines: CartLine[]): CartProvider {
+  const cart = new CartProvider();
+  cart.cartList = lines;
+  cart.setCartNumber();
+  cart.setTotal();
+  return cart;
+}
+
+function counters(cart: CartProvider) {
+  return { cartNumber: cart.cartNumber, checkedNumber: cart.checkedNumber, checkedTotal: cart.checkedTotal };
+}
+
+function stored(): string | undefined {
+  return SharedPreferencesUtil.getString('cart');
+}
+
+beforeEach(() => {
+  vi.mocked(showToast).mockClear();
+});
+
+describe('totals', () => {
+  it.each([
+    ['12.50 × 2 checked, 3 unchecked', [line(1, 2, '12.50', true), line(2, 1, 3, false)], { cartNumber: 3, checkedNumber: 2, checkedTotal: 25 }],
+    ['three checked lines of 0.1, rounded after each line', [line(1, 1, '0.1', true), line(2, 1, 0.1, true), line(3, 1, '0.1', true)], { cartNumber: 3, checkedNumber: 3, checkedTotal: 0.3 }],
+    ['a price stored as a number', [line(1, 3, 12.5, true)], { cartNumber: 3, checkedNumber: 3, checkedTotal: 37.5 }],
+    ['a price that is no number counts nothing', [line(1, 2, '面议', true), line(2, 1, '5', true)], { cartNumber: 3, checkedNumber: 3, checkedTotal: 5 }],
+    ['nothing checked', [line(1, 2, '12.50', false)], { cartNumber: 2, checkedNumber: 0, checkedTotal: 0 }],
+  ])('%s', (_label, lines, expected) => {
+    expect(counters(cartWith(lines))).toEqual(expected);
+  });
+
+  it('changeAllChecked recomputes the checked figures without notifying or saving', () => {
+    const cart = cartWith([line(1, 2, '12.50', true), line(2, 1, 3, false)]);
+    const listener = vi.fn();
+    cart.subscribe(listener);
+    cart.changeAllChecked(true);
+    expect(counters(cart)).toEqual({ cartNumber: 3, checkedNumber: 3, checkedTotal: 28 });
+    cart.changeAllChecked(false);
+    expect(counters(cart)).toEqual({ cartNumber: 3, checkedNumber: 0, checkedTotal: 0 });
+    expect(listener).not.toHaveBeenCalled();
+    expect(stored()).toBeUndefined();
+  });
+});
+
+describe('addCart', () => {
+  it('adds a checked line and saves it with the keys in the sheet order', async () => {
+    const cart = new CartProvider();
+    await cart.addCart(sheetLine(11));
+    expect(showToast).toHaveBeenCalledWith('成功加入购物车!');
+    expect(counters(cart)).toEqual({ cartNumber: 1, checkedNumber: 1, checkedTotal: 12.5 });
+    expect(stored()).toBe(
+      '[{"goods_id":7,"number":1,"title":"艾灸贴","img":"https://img/7.png","price":"12.50","sku_ids":"1,4","sku_val":"大号,红色","product_id":11,"checked":true}]',
+    );
+    await SharedPreferencesUtil.flush();
+    expect((await Preferences.get({ key: 'cart' })).value).toBe(stored());
+  });
+
+  it('the same product twice keeps one line of 1, and toasts both times', async () => {
+    const cart = new CartProvider();
+    await cart.addCart(sheetLine(11));
+    await cart.addCart(sheetLine(11));
+    expect(cart.cartList).toHaveLength(1);
+    expect(cart.cartList[0].number).toBe(1);
+    expect(cart.cartNumber).toBe(1);
+    expect(vi.mocked(showToast).mock.calls).toEqual([['成功加入购物车!'], ['成功加入购物车!']]);
+  });
+});
+
+describe('setNumber', () => {
+  it('refuses a quantity shown at 100 or more: toast, no change, no notification, no save', async () => {
+    const cart = cartWith([line(1, 100, '1', true)]);
+    const listener = vi.fn();
+    cart.subscribe(listener);
+    await cart.setNumber(1, 100, 'add');
+    expect(showToast).toHaveBeenCalledWith('不能大于100');
+    expect(cart.cartList[0].number).toBe(100);
+    expect(listener).not.toHaveBeenCalled();
+    expect(stored()).toBeUndefined();
+  });
+
+  it('a stored quantity of 100 stays with "数量最大100" even when the page showed less', async () => {
+    const cart = cartWith([line(1, 100, '1', true)]);
+    await cart.setNumber(1, 99, 'add');
+    expect(showToast).toHaveBeenCalledWith('数量最大100');
+    expect(cart.cartList[0].number).toBe(100);
+    expect(JSON.parse(stored()!)[0].number).toBe(100);
+  });
+
+  it.each([
+    ['add', 2, 3, { cartNumber: 4, checkedNumber: 3, checkedTotal: 3 }],
+    ['reduce', 2, 1, { cartNumber: 2, checkedNumber: 1, checkedTotal: 1 }],
+    ['other', 2, 2, { cartNumber: 3, checkedNumber: 2, checkedTotal: 2 }],
+  ])('%s steps the line and recomputes the figures', async (action, before, after, figures) => {
+    const cart = cartWith([line(1, before, '1', true), line(2, 1, '9', false)]);
+    const listener = vi.fn();
+    cart.subscribe(listener);
+    await cart.setNumber(1, before, action);
+    expect(cart.cartList[0].number).toBe(after);
+    expect(counters(cart)).toEqual(figures);
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(JSON.parse(stored()!)[0].number).toBe(after);
+  });
+
+  it('reducing the only line from 1 empties the cart: every figure 0, "[]" stored', async () => {
+    const cart = cartWith([line(1, 1, '12.50', true)]);
+    await cart.setNumber(1, 1, 'reduce');
+    expect(cart.cartList).toEqual([]);
+    expect(counters(cart)).toEqual({ cartNumber: 0, checkedNumber: 0, checkedTotal: 0 });
+    expect(stored()).toBe('[]');
+  });
+});
+
+describe('clearCart and removeData', () => {
+  it.each([
+    ['all checked', [true, true], [], '[]'],
+    ['none checked', [false, false], [1, 2], null],
+    ['some checked', [true, false], [2], null],
+  ])('clearCart with %s keeps the unchecked lines', async (_label, checks, kept, text) => {
+    const cart = cartWith(checks.map((c, i) => line(i + 1, 2, '1', c)));
+    await cart.clearCart();
+    expect(cart.cartList.map((l) => l.product_id)).toEqual(kept);
+    expect(cart.checkedNumber).toBe(0);
+    expect(cart.checkedTotal).toBe(0);
+    expect(cart.cartNumber).toBe(kept.length * 2);
+    if (text !== null) expect(stored()).toBe(text);
+    else expect(JSON.parse(stored()!)).toHaveLength(kept.length);
+  });
+
+  it('removeData zeroes every figure, stores "" and the next load is empty', async () => {
+    const cart = cartWith([line(1, 2, '12.50', true)]);
+    const listener = vi.fn();
+    cart.subscribe(listener);
+    await cart.removeData();
+    expect(counters(cart)).toEqual({ cartNumber: 0, checkedNumber: 0, checkedTotal: 0 });
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(stored()).toBe('');
+    const next = new CartProvider();
+    await next.initData();
+    expect(next.cartList).toEqual([]);
+  });
+});
+
+describe('initData', () => {
+  it('restores the lines with their figures and notifies', async () => {
+    await SharedPreferencesUtil.resetForTests({
+      cart: JSON.stringify([line(1, 2, '12.50', true), line(2, 1, 3, false)]),
+    });
+    const cart = new CartProvider();
+    const listener = vi.fn();
+    cart.subscribe(listener);
+    await cart.initData();
+    expect(cart.cartList).toHaveLength(2);
+    expect(counters(cart)).toEqual({ cartNumber: 3, checkedNumber: 2, checkedTotal: 25 });
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([['not JSON', '[{'], ['not a list', '{"a":1}'], ['not a list of lines', '[1,2]']])(
+    'a stored cart that is %s loads as empty',
+    async (_label, text) => {
+      await SharedPreferencesUtil.resetForTests({ cart: text });
+      const cart = new CartProvider();
+      await cart.initData();
+      expect(cart.cartList).toEqual([]);
+      expect(counters(cart)).toEqual({ cartNumber: 0, checkedNumber: 0, checkedTotal: 0 });
+    },
+  );
+});

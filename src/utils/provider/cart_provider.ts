@@ -1,0 +1,168 @@
+import { showToast } from '../../components/toast';
+import { consoleLine } from '../log_long_print';
+import { SharedPreferencesUtil } from '../shared_preferences_util';
+import { Observable } from './observable';
+
+export const CART_KEY = 'cart';
+const MAX_NUMBER = 100;
+
+/** One cart line, keys in the order `GoodsSkuPage` builds them; "checked" is added by the cart. */
+export interface CartLine {
+  goods_id: number;
+  number: number;
+  title: string;
+  img: string;
+  /** The text the backend sent, or the real number parsed from it. */
+  price: string | number;
+  sku_ids: string;
+  sku_val: string;
+  product_id: number;
+  checked: boolean;
+}
+
+/** What `GoodsSkuPage` hands to `addCart`. */
+export type NewCartLine = Omit<CartLine, 'checked'> & { checked?: boolean };
+
+export type CartAction = 'add' | 'reduce';
+
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+function priceOf(line: CartLine): number | null {
+  const text = String(line.price).trim();
+  return DECIMAL.test(text) ? Number(text) : null;
+}
+
+// JSON cannot tell 2 from 2.0 once parsed, so any integral number counts as a quantity.
+function quantityOf(line: CartLine): number {
+  return typeof line.number === 'number' && Number.isInteger(line.number) ? line.number : 0;
+}
+
+function isLine(value: unknown): value is CartLine {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The cart kept on the device: its lines, the count of all items and the count and total of the checked ones. */
+export class CartProvider extends Observable {
+  cartList: CartLine[] = [];
+  cartNumber = 0;
+  checkedNumber = 0;
+  checkedTotal = 0;
+
+  async initData(): Promise<void> {
+    consoleLine('#初始化购物车数据');
+    await Promise.resolve();
+    const stored = SharedPreferencesUtil.getString(CART_KEY);
+    if (stored) {
+      try {
+        const decoded: unknown = JSON.parse(stored);
+        if (Array.isArray(decoded) && decoded.every(isLine)) {
+          this.cartList = decoded;
+          this.setCartNumber();
+          this.setTotal();
+        } else {
+          consoleLine('购物车数据格式不符, 已忽略');
+        }
+      } catch (e) {
+        consoleLine('购物车数据读取失败:', e);
+      }
+    }
+    this.notifyListeners();
+  }
+
+  addCart(line: NewCartLine): Promise<void> {
+    const known = this.cartList.some((l) => l.product_id === line.product_id);
+    // The same product keeps its line and its quantity; the user still gets the confirmation.
+    if (!known) this.cartList.push({ ...line, checked: true });
+    this.setCartNumber();
+    this.setTotal();
+    showToast('成功加入购物车!');
+    this.notifyListeners();
+    return this.save();
+  }
+
+  setNumber(productId: number, number: number, action: CartAction | string): Promise<void> {
+    if (action === 'add' && number >= MAX_NUMBER) {
+      showToast('不能大于100');
+      return Promise.resolve();
+    }
+    const index = this.cartList.findIndex((l) => l.product_id === productId);
+    if (index >= 0) {
+      const line = this.cartList[index];
+      if (action === 'add') {
+        if (line.number === MAX_NUMBER) showToast('数量最大100');
+        else line.number += 1;
+      } else if (action === 'reduce') {
+        if (line.number === 1) this.cartList.splice(index, 1);
+        else line.number -= 1;
+      }
+    }
+    if (this.cartList.length > 0) {
+      this.setCartNumber();
+      this.setTotal();
+    } else {
+      this.empty();
+    }
+    this.notifyListeners();
+    return this.save();
+  }
+
+  /** Removes the checked lines once their order has been paid. */
+  clearCart(): Promise<void> {
+    consoleLine('更新购物车');
+    this.cartList = this.cartList.filter((l) => l.checked !== true);
+    this.setCartNumber();
+    this.setTotal();
+    this.notifyListeners();
+    return this.save();
+  }
+
+  removeData(): Promise<void> {
+    consoleLine('#移除了购物车信息');
+    this.empty();
+    const write = this.write('');
+    this.notifyListeners();
+    return write;
+  }
+
+  setTotal(): void {
+    let count = 0;
+    let total = 0;
+    for (const line of this.cartList) {
+      if (line.checked !== true) continue;
+      const quantity = quantityOf(line);
+      count += quantity;
+      const price = priceOf(line);
+      // Rounded after every line so three lines of 0.1 make 0.3, not 0.30000000000000004.
+      if (price !== null) total = Number((total + quantity * price).toFixed(2));
+    }
+    this.checkedNumber = count;
+    this.checkedTotal = total;
+  }
+
+  setCartNumber(): void {
+    this.cartNumber = this.cartList.reduce((sum, line) => sum + quantityOf(line), 0);
+  }
+
+  changeAllChecked(flag: boolean): void {
+    for (const line of this.cartList) line.checked = flag;
+    this.setTotal();
+  }
+
+  // An empty cart shows nothing anywhere: every counter and the total go to 0 together.
+  private empty(): void {
+    this.cartList = [];
+    this.cartNumber = 0;
+    this.checkedNumber = 0;
+    this.checkedTotal = 0;
+  }
+
+  private save(): Promise<void> {
+    return this.write(JSON.stringify(this.cartList));
+  }
+
+  private write(value: string): Promise<void> {
+    return SharedPreferencesUtil.setString(CART_KEY, value).catch((e: unknown) => {
+      consoleLine('购物车保存失败:', e);
+    });
+  }
+}
