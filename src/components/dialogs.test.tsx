@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { open, renderModalHost } from './modal_test_host';
 import { showCustomConfirmDialog } from './custom_confirm_dialog';
@@ -6,6 +6,8 @@ import { showCustomIosDialog } from './custom_ios_dialog';
 import { InputType, filterInput, showCustomInputDialog, validateInput } from './custom_input_dialog';
 import { showPermissionAlert } from './permission_alert';
 import { showPrivacyPolicyDialog } from './privacy_policy_dialog';
+import { showPickerBottomNumberSheet } from './picker_bottom_number_sheet';
+import { Navigator, navigatorKey } from '@/router/navigator';
 
 const mask = () => document.querySelector('.adm-mask') as HTMLElement;
 const tap = (text: string) => act(() => void fireEvent.click(screen.getByText(text)));
@@ -202,5 +204,31 @@ describe('privacy consent', () => {
     tap('同意并继续');
     await pending;
     await waitFor(() => expect(nav.routes.map((r) => r.name)).toEqual(['onepage']));
+  });
+});
+
+describe('a closed dialog under the next sheet', () => {
+  // With the app's slide transitions on, as in the running app (the host above turns them off).
+  const renderAppNavigator = () => {
+    render(<Navigator initialRoute="/" onGenerateRoute={({ name }) => (name === '/' ? { build: () => <div>宿主页</div> } : undefined)} />);
+    return navigatorKey.current!;
+  };
+
+  it.each([
+    ['nav.pop()', () => navigatorKey.current!.pop()],
+    ['"取消"', () => fireEvent.click(screen.getByText('取消'))],
+    ['back', () => window.dispatchEvent(new PopStateEvent('popstate', { state: null }))],
+  ])('the input dialog left by %s is gone at once, not drawn behind the sheet', async (_way, leave) => {
+    renderAppNavigator();
+    const pending = (await open(() => showCustomInputDialog('13800000000', false, '手机号', { inputType: InputType.phone }))).answer;
+    expect(screen.getByText('手机号')).toBeInTheDocument();
+    act(() => void leave());
+    await expect(pending).resolves.toBeUndefined();
+    await open(() => showPickerBottomNumberSheet({ title: '心率', minValue: 60, maxValue: 100, initialValue: 95, onConfirm: () => undefined }));
+    expect(screen.getByText('心率')).toBeInTheDocument();
+    expect(screen.queryByText('手机号')).not.toBeInTheDocument();
+    expect(screen.queryByDisplayValue('13800000000')).not.toBeInTheDocument();
+    expect(document.querySelectorAll('.nav-modal')).toHaveLength(1);
+    expect(navigatorKey.current!.routes.map((r) => r.name)).toEqual(['/', 'picker_bottom_number_sheet']);
   });
 });

@@ -91,7 +91,7 @@ export function PickerBottomDate({ initialDate, minDate, maxDate, onDateChanged,
         columns={columns}
         value={value}
         onChange={onWheelsChanged}
-        renderLabel={(item) => <WheelLabel text={String(item.label)} isSelected={value.includes(String(item.value))} sizes={[18, 22]} />}
+        renderLabel={(item) => <WheelLabel text={String(item.label)} isSelected={value.includes(String(item.value))} sizes={[18, 22]} mono />}
         style={{ '--height': 'calc(0.4 * 812 * var(--h, 1px) - 53px)', '--item-height': '40px' }}
       />
     </PickerSheetFrame>

@@ -31,10 +31,14 @@ export function PickerSheetFrame({ title, confirmText, onCancel, onConfirm, chil
   );
 }
 
-/** A wheel entry's label: the selected one larger, bold and in the brand colour. */
-export function WheelLabel({ text, isSelected, sizes = [18, 24] }: { text: string; isSelected: boolean; sizes?: [number, number] }) {
+/**
+ * A wheel entry's label: the selected one larger, bold and in the brand colour; in the `mono`
+ * tone (the date sheet) black over grey instead.
+ */
+export function WheelLabel({ text, isSelected, sizes = [18, 24], mono = false }: { text: string; isSelected: boolean; sizes?: [number, number]; mono?: boolean }) {
+  const className = isSelected ? (mono ? styles.selectedMono : styles.selected) : mono ? styles.entryMono : styles.entry;
   return (
-    <span className={isSelected ? styles.selected : styles.entry} style={{ fontSize: isSelected ? sizes[1] : sizes[0] }}>
+    <span className={className} style={{ fontSize: isSelected ? sizes[1] : sizes[0] }}>
       {text}
     </span>
   );

@@ -1,0 +1,63 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { afterEach, describe, expect, it } from 'vitest';
+import { demoServer } from '@/demo/node';
+import { Navigator, type RouteSettings } from '@/router/navigator';
+import { Environment, EnvironmentSwitcher, currentEnvironment } from '@/utils/environment';
+import { SharedPreferencesUtil } from '@/utils/shared_preferences_util';
+import { EnvTestPage } from './env_test_page';
+import { testNetwork } from './network_test';
+
+afterEach(() => EnvironmentSwitcher.switchEnvironment(Environment.production));
+
+describe('network test', () => {
+  it('reports the GET to the development host and carries and prints no token', async () => {
+    await SharedPreferencesUtil.resetForTests({ token: 'secret-token-123' });
+    let sentHeaders: Record<string, string> = {};
+    demoServer.events.on('request:start', ({ request }) => {
+      if (request.url.endsWith('site_message_unread_total')) sentHeaders = Object.fromEntries(request.headers.entries());
+    });
+    const lines: string[] = [];
+    await testNetwork((...parts) => lines.push(parts.map((p) => (typeof p === 'string' ? p : JSON.stringify(p))).join('')));
+    demoServer.events.removeAllListeners();
+
+    const text = lines.join('\n');
+    expect(lines[0]).toBe('=== 测试域名解析 ===');
+    expect(text).toContain('\n=== 测试 HTTP 请求 ===');
+    expect(text).toMatch(/请求URL: .*site_message_unread_total/);
+    expect(text).toContain('请求成功: 200');
+    expect(text).toContain('返回数据: ');
+    expect(text).not.toContain('secret-token-123');
+    expect(text).not.toMatch(/token/i);
+    expect(Object.keys(sentHeaders)).not.toContain('token');
+  });
+});
+
+describe('network test answers', () => {
+  it.each([
+    [404, '请求成功: 404'],
+    [503, '响应状态码: 503'],
+  ])('status %s is reported as %s', async (status, expected) => {
+    demoServer.use(http.get('*/demo-api/site_message_unread_total', () => new HttpResponse('x', { status })));
+    const lines: string[] = [];
+    await testNetwork((...parts) => lines.push(parts.join('')));
+    expect(lines).toContain(expected);
+  });
+});
+
+describe('EnvTestPage', () => {
+  it('switches environments in memory, and the badge and buttons follow', () => {
+    const factory = (settings: RouteSettings) => (settings.name === 'env_test' ? { build: () => <EnvTestPage /> } : undefined);
+    render(<Navigator initialRoute="env_test" onGenerateRoute={factory} transitionMs={0} handleSystemBack={false} />);
+    expect(screen.getByTestId('env-badge')).toHaveTextContent('正式环境');
+    expect(screen.getByText('商店—分类')).toHaveStyle({ background: '#9e9e9e' });
+
+    act(() => void fireEvent.click(screen.getByText('测试环境', { selector: 'button' })));
+    expect(currentEnvironment()).toBe(Environment.development);
+    expect(screen.getByTestId('env-badge')).toHaveTextContent('测试环境');
+    expect(screen.getByText('商店—分类')).toHaveStyle({ background: '#ff9800' });
+
+    act(() => void fireEvent.click(screen.getByText('正式环境', { selector: 'button' })));
+    expect(screen.getByTestId('env-badge')).toHaveTextContent('正式环境');
+  });
+});
