@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Popup, Rate, TextArea } from 'antd-mobile';
+import { Rate, TextArea } from 'antd-mobile';
+import { BottomSheetFrame } from './bottom_sheet_frame';
 import { navigatorKey } from '@/router/navigator';
 import { useBasePageState } from './base_page';
 import styles from './comment_bottom_sheet.module.css';
@@ -56,9 +57,9 @@ export async function showCommentBottomSheet(options: CommentSheetOptions): Prom
   if (!navigator) return;
   await navigator.showModal<void>(
     (close) => (
-      <Popup visible position="bottom" getContainer={null} closeOnSwipe onClose={() => close()} onMaskClick={() => close()} bodyClassName={styles.body}>
+      <BottomSheetFrame onClose={() => close()} bodyClassName={styles.body}>
         <CommentBottomSheet {...options} close={() => close()} />
-      </Popup>
+      </BottomSheetFrame>
     ),
     { name: 'comment_bottom_sheet' },
   );

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Popup } from 'antd-mobile';
+import { BottomSheetFrame } from './bottom_sheet_frame';
 import { CloseOutline } from 'antd-mobile-icons';
 import { navigatorKey } from '@/router/navigator';
 import styles from './custom_bottom_sheet.module.css';
@@ -15,15 +15,7 @@ export interface CustomBottomSheetProps<T> {
 
 export function CustomBottomSheet<T>({ title, child, close }: CustomBottomSheetProps<T>) {
   return (
-    <Popup
-      visible
-      position="bottom"
-      getContainer={null}
-      closeOnSwipe
-      onClose={() => close()}
-      onMaskClick={() => close()}
-      bodyClassName={styles.body}
-    >
+    <BottomSheetFrame onClose={() => close()} bodyClassName={styles.body}>
       <div className={styles.header}>
         <div className={styles.title}>{title}</div>
         <button type="button" className={styles.close} aria-label="关闭" onClick={() => close()}>
@@ -31,7 +23,7 @@ export function CustomBottomSheet<T>({ title, child, close }: CustomBottomSheetP
         </button>
       </div>
       <div className={styles.child}>{typeof child === 'function' ? (child as (close: (value?: T) => void) => ReactNode)(close) : child}</div>
-    </Popup>
+    </BottomSheetFrame>
   );
 }
 

@@ -8,18 +8,21 @@ export interface CustomConfirmDialogProps {
   confirmText: string;
   cancelText: string;
   onConfirm: () => void;
-  /** Also run by a tap on the barrier. */
+  /** Also run by a tap on the barrier, unless `onDismiss` is given. */
   onCancel: () => void;
+  onDismiss?: () => void;
+  isConfirmDisabled?: boolean;
 }
 
-export function CustomConfirmDialog({ title, content, confirmText, cancelText, onConfirm, onCancel }: CustomConfirmDialogProps) {
+/** The cancel | confirm alert that the app's questions share. */
+export function CustomConfirmDialog({ title, content, confirmText, cancelText, onConfirm, onCancel, onDismiss = onCancel, isConfirmDisabled }: CustomConfirmDialogProps) {
   return (
     <AlertDialogFrame
       title={title}
-      onMaskClick={onCancel}
+      onMaskClick={onDismiss}
       actions={[
         { text: cancelText, onClick: onCancel },
-        { text: confirmText, onClick: onConfirm },
+        { text: confirmText, onClick: onConfirm, disabled: isConfirmDisabled },
       ]}
     >
       {content}
@@ -27,23 +30,36 @@ export function CustomConfirmDialog({ title, content, confirmText, cancelText, o
   );
 }
 
-/** A yes-or-no question under "提示"; every way of closing without "确定" answers false. */
-export async function showCustomConfirmDialog(content: ReactNode): Promise<boolean> {
+export interface ConfirmQuestion {
+  title: string;
+  content: ReactNode;
+  confirmText: string;
+  cancelText: string;
+  /** The modal route's name, for logs and tests. */
+  name: string;
+}
+
+/** true only for the confirm button: cancel, the barrier and the back key all answer false. */
+export async function askConfirm({ title, content, confirmText, cancelText, name }: ConfirmQuestion): Promise<boolean> {
   const navigator = navigatorKey.current;
   if (!navigator) return false;
   const answer = await navigator.showModal<boolean>(
     (close) => (
       <CustomConfirmDialog
-        title="提示"
+        title={title}
         content={content}
-        confirmText="确定"
-        cancelText="取消"
+        confirmText={confirmText}
+        cancelText={cancelText}
         onConfirm={() => close(true)}
         onCancel={() => close(false)}
       />
     ),
-    { name: 'custom_confirm_dialog' },
+    { name },
   );
-  // The back key closes the route with no value: still a "no".
-  return answer ?? false;
+  return answer === true;
+}
+
+/** A yes-or-no question under "提示"; every way of closing without "确定" answers false. */
+export function showCustomConfirmDialog(content: ReactNode): Promise<boolean> {
+  return askConfirm({ title: '提示', content, confirmText: '确定', cancelText: '取消', name: 'custom_confirm_dialog' });
 }

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Input, TextArea } from 'antd-mobile';
 import { navigatorKey } from '@/router/navigator';
 import { useBasePageState } from './base_page';
-import { AlertDialogFrame } from './alert_dialog_frame';
+import { CustomConfirmDialog } from './custom_confirm_dialog';
 import styles from './custom_input_dialog.module.css';
 
 export enum InputType {
@@ -96,30 +96,33 @@ export function CustomInputDialog({
   const rows = { minRows: minLines ?? 1, maxRows: maxLines ?? 5 };
 
   return (
-    <AlertDialogFrame
+    <CustomConfirmDialog
       title={title}
-      onMaskClick={onCancel}
-      actions={[
-        { text: cancelText, onClick: onCancel },
-        { text: confirmText, onClick: () => onConfirm(text), disabled: !isValid },
-      ]}
-    >
-      <div className={`${styles.field} ${isValid ? '' : styles.fieldInvalid}`}>
-        {multiline ? (
-          <TextArea autoFocus value={text} placeholder={hintText} rows={rows.minRows} autoSize={rows} onChange={onEdit} />
-        ) : (
-          <Input
-            autoFocus
-            value={text}
-            placeholder={hintText}
-            type={inputType === InputType.phone ? 'tel' : inputType === InputType.email ? 'email' : 'text'}
-            inputMode={inputType === InputType.number ? 'numeric' : inputType === InputType.phone ? 'tel' : undefined}
-            onChange={onEdit}
-          />
-        )}
-      </div>
-      {errorText !== null && <div className={styles.error}>{errorText}</div>}
-    </AlertDialogFrame>
+      confirmText={confirmText}
+      cancelText={cancelText}
+      onConfirm={() => onConfirm(text)}
+      onCancel={onCancel}
+      isConfirmDisabled={!isValid}
+      content={
+        <>
+          <div className={`${styles.field} ${isValid ? '' : styles.fieldInvalid}`}>
+            {multiline ? (
+              <TextArea autoFocus value={text} placeholder={hintText} rows={rows.minRows} autoSize={rows} onChange={onEdit} />
+            ) : (
+              <Input
+                autoFocus
+                value={text}
+                placeholder={hintText}
+                type={inputType === InputType.phone ? 'tel' : inputType === InputType.email ? 'email' : 'text'}
+                inputMode={inputType === InputType.number ? 'numeric' : inputType === InputType.phone ? 'tel' : undefined}
+                onChange={onEdit}
+              />
+            )}
+          </div>
+          {errorText !== null && <div className={styles.error}>{errorText}</div>}
+        </>
+      }
+    />
   );
 }
 

@@ -1,6 +1,6 @@
 import { ShieldAlert } from 'lucide-react';
 import { navigatorKey } from '@/router/navigator';
-import { AlertDialogFrame } from './alert_dialog_frame';
+import { CustomConfirmDialog } from './custom_confirm_dialog';
 import styles from './permission_alert.module.css';
 
 /** One row: a permission's label and why the app needs it. */
@@ -23,25 +23,28 @@ export interface PermissionAlertProps {
 
 export function PermissionAlert({ title, message, items, confirmText, cancelText, onConfirm, onCancel, onDismiss }: PermissionAlertProps) {
   return (
-    <AlertDialogFrame
+    <CustomConfirmDialog
       title={title}
-      onMaskClick={onDismiss}
-      actions={[
-        { text: cancelText, onClick: onCancel },
-        { text: confirmText, onClick: onConfirm },
-      ]}
-    >
-      <div className={styles.message}>{message}</div>
-      {items.map((item) => (
-        <div key={item.label} className={styles.row}>
-          <ShieldAlert size={20} className={styles.icon} />
-          <div>
-            <div className={styles.label}>{item.label}</div>
-            <div className={styles.purpose}>{item.purpose}</div>
-          </div>
-        </div>
-      ))}
-    </AlertDialogFrame>
+      confirmText={confirmText}
+      cancelText={cancelText}
+      onConfirm={onConfirm}
+      onCancel={onCancel}
+      onDismiss={onDismiss}
+      content={
+        <>
+          <div className={styles.message}>{message}</div>
+          {items.map((item) => (
+            <div key={item.label} className={styles.row}>
+              <ShieldAlert size={20} className={styles.icon} />
+              <div>
+                <div className={styles.label}>{item.label}</div>
+                <div className={styles.purpose}>{item.purpose}</div>
+              </div>
+            </div>
+          ))}
+        </>
+      }
+    />
   );
 }
 

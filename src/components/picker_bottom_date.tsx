@@ -3,7 +3,7 @@ import { PickerView } from 'antd-mobile';
 import type { PickerValue } from 'antd-mobile/es/components/picker-view';
 import { navigatorKey } from '@/router/navigator';
 import { useBasePageState } from './base_page';
-import { PickerSheetFrame, WheelLabel, pickerStyles } from './picker_sheet_frame';
+import { ValuePickerSheet, WheelLabel, pickerStyles, wheelRange } from './picker_sheet_frame';
 
 export function isLeapYear(year: number): boolean {
   return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
@@ -28,10 +28,6 @@ export function selectDatePart(selection: DateSelection, part: keyof DateSelecti
   return next;
 }
 
-function range(first: number, last: number): number[] {
-  return Array.from({ length: last - first + 1 }, (_, index) => first + index);
-}
-
 const pad2 = (value: number) => String(value).padStart(2, '0');
 
 export interface PickerBottomDateProps {
@@ -46,7 +42,7 @@ export interface PickerBottomDateProps {
 
 export function PickerBottomDate({ initialDate, minDate, maxDate, onDateChanged, showDay, close }: PickerBottomDateProps) {
   const page = useBasePageState('PickerBottomDate');
-  const years = useMemo(() => range(minDate.getFullYear(), maxDate.getFullYear()), [minDate, maxDate]);
+  const years = useMemo(() => wheelRange(minDate.getFullYear(), maxDate.getFullYear()), [minDate, maxDate]);
   const [selection, setSelection] = useState<DateSelection>(() => ({
     // A start outside the wheel's years starts at the nearest end of it.
     year: Math.min(Math.max(initialDate.getFullYear(), years[0]), years[years.length - 1]),
@@ -59,8 +55,8 @@ export function PickerBottomDate({ initialDate, minDate, maxDate, onDateChanged,
   // Each wheel's values carry its own prefix, so a month and a day of the same number stay apart.
   const columns = [
     years.map((year) => ({ value: `y${year}`, label: String(year) })),
-    range(1, 12).map((month) => ({ value: `m${month}`, label: pad2(month) })),
-    ...(showDay ? [range(1, daysInMonth(selection.year, selection.month)).map((day) => ({ value: `d${day}`, label: pad2(day) }))] : []),
+    wheelRange(1, 12).map((month) => ({ value: `m${month}`, label: pad2(month) })),
+    ...(showDay ? [wheelRange(1, daysInMonth(selection.year, selection.month)).map((day) => ({ value: `d${day}`, label: pad2(day) }))] : []),
   ];
   const value = [`y${selection.year}`, `m${selection.month}`, ...(showDay ? [`d${selection.day}`] : [])];
 
@@ -74,16 +70,13 @@ export function PickerBottomDate({ initialDate, minDate, maxDate, onDateChanged,
   };
 
   return (
-    <PickerSheetFrame
+    <ValuePickerSheet
       title="选择日期"
       boldTitle
       confirmText="确定"
-      onCancel={() => close()}
-      onConfirm={() => {
-        const date = formDate(selection);
-        onDateChanged(date);
-        close(date);
-      }}
+      value={formDate(selection)}
+      onConfirm={onDateChanged}
+      close={close}
       bodyStyle={{ height: 'calc(0.4 * 812 * var(--h, 1px))', display: 'flex', flexDirection: 'column' }}
     >
       <PickerView
@@ -94,7 +87,7 @@ export function PickerBottomDate({ initialDate, minDate, maxDate, onDateChanged,
         renderLabel={(item) => <WheelLabel text={String(item.label)} isSelected={value.includes(String(item.value))} sizes={[18, 22]} mono />}
         style={{ '--height': 'calc(0.4 * 812 * var(--h, 1px) - 53px)', '--item-height': '40px' }}
       />
-    </PickerSheetFrame>
+    </ValuePickerSheet>
   );
 }
 

@@ -1,8 +1,7 @@
 import { useState } from 'react';
-import { PickerView } from 'antd-mobile';
 import { navigatorKey } from '@/router/navigator';
 import { useBasePageState } from './base_page';
-import { PickerSheetFrame, WheelLabel, pickerStyles } from './picker_sheet_frame';
+import { NumberWheel, ValuePickerSheet, pickerStyles, wheelRange } from './picker_sheet_frame';
 
 export interface PickerBottomDoubleSheetProps {
   title: string;
@@ -29,46 +28,30 @@ export function doubleValueOf(integer: number, decimal: number): number {
   return (integer * 10 + decimal) / 10;
 }
 
-const TENTHS = Array.from({ length: 10 }, (_, index) => index);
+const TENTHS = wheelRange(0, 9);
 
 export function PickerBottomDoubleSheet({ title, minValue, maxValue, initialValue, onConfirm, close }: PickerBottomDoubleSheetProps & { close: (value?: number) => void }) {
   const page = useBasePageState('PickerBottomDoubleSheet');
   const [selection, setSelection] = useState(() => initialDoubleSelection(initialValue, minValue, maxValue));
-  const first = Math.floor(minValue);
-  const wholes = Array.from({ length: Math.max(0, Math.floor(maxValue) - first + 1) }, (_, index) => first + index);
   const currentValue = doubleValueOf(selection.integer, selection.decimal);
   return (
-    <PickerSheetFrame
-      title={title}
-      confirmText="确认"
-      onCancel={() => close()}
-      onConfirm={() => {
-        onConfirm(currentValue);
-        close(currentValue);
-      }}
-    >
+    <ValuePickerSheet title={title} value={currentValue} onConfirm={onConfirm} close={close}>
       <div className={pickerStyles.wheels}>
-        <PickerView
-          columns={[wholes.map((value) => ({ value, label: String(value) }))]}
-          value={[selection.integer]}
-          onChange={([value]) => {
-            if (typeof value === 'number') page.safeSetState(() => setSelection((s) => ({ ...s, integer: value })));
-          }}
-          renderLabel={(item) => <WheelLabel text={String(item.label)} isSelected={item.value === selection.integer} />}
+        <NumberWheel
+          values={wheelRange(Math.floor(minValue), Math.floor(maxValue))}
+          value={selection.integer}
+          onChange={(value) => page.safeSetState(() => setSelection((s) => ({ ...s, integer: value })))}
           style={{ width: 80, '--height': '250px', '--item-height': '30px' }}
         />
         <span className={pickerStyles.dot}>.</span>
-        <PickerView
-          columns={[TENTHS.map((value) => ({ value, label: String(value) }))]}
-          value={[selection.decimal]}
-          onChange={([value]) => {
-            if (typeof value === 'number') page.safeSetState(() => setSelection((s) => ({ ...s, decimal: value })));
-          }}
-          renderLabel={(item) => <WheelLabel text={String(item.label)} isSelected={item.value === selection.decimal} />}
+        <NumberWheel
+          values={TENTHS}
+          value={selection.decimal}
+          onChange={(value) => page.safeSetState(() => setSelection((s) => ({ ...s, decimal: value })))}
           style={{ width: 80, '--height': '250px', '--item-height': '50px' }}
         />
       </div>
-    </PickerSheetFrame>
+    </ValuePickerSheet>
   );
 }
 

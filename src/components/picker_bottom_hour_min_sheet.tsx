@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { navigatorKey } from '@/router/navigator';
 import { useBasePageState } from './base_page';
-import { PickerSheetFrame } from './picker_sheet_frame';
+import { ValuePickerSheet } from './picker_sheet_frame';
 import { TimePickerWheel, clampToWheel, type TimeOfDay } from './time_picker_wheel';
 
 export interface PickerBottomHourMinSheetProps {
@@ -15,19 +15,11 @@ export function PickerBottomHourMinSheet({ title, initialHour, initialMinute, on
   const page = useBasePageState('PickerBottomHourMinSheet');
   const [time, setTime] = useState<TimeOfDay>(() => ({ hour: clampToWheel(initialHour, 23), minute: clampToWheel(initialMinute, 59) }));
   return (
-    <PickerSheetFrame
-      title={title}
-      confirmText="确认"
-      onCancel={() => close()}
-      onConfirm={() => {
-        onConfirm(time.hour, time.minute);
-        close(time);
-      }}
-    >
+    <ValuePickerSheet title={title} value={time} onConfirm={() => onConfirm(time.hour, time.minute)} close={close}>
       <div style={{ padding: '16px 0' }}>
         <TimePickerWheel initialHour={time.hour} initialMinute={time.minute} onChanged={(next) => page.safeSetState(() => setTime(next))} />
       </div>
-    </PickerSheetFrame>
+    </ValuePickerSheet>
   );
 }
 

@@ -1,8 +1,7 @@
 import { useState } from 'react';
-import { PickerView } from 'antd-mobile';
 import { navigatorKey } from '@/router/navigator';
 import { useBasePageState } from './base_page';
-import { PickerSheetFrame, WheelLabel } from './picker_sheet_frame';
+import { NumberWheel, ValuePickerSheet, wheelRange } from './picker_sheet_frame';
 
 export interface PickerBottomNumberSheetProps {
   title: string;
@@ -15,27 +14,15 @@ export interface PickerBottomNumberSheetProps {
 export function PickerBottomNumberSheet({ title, minValue, maxValue, initialValue, onConfirm, close }: PickerBottomNumberSheetProps & { close: (value?: number) => void }) {
   const page = useBasePageState('PickerBottomNumberSheet');
   const [selectedValue, setSelectedValue] = useState(initialValue);
-  const entries = Array.from({ length: Math.max(0, maxValue - minValue + 1) }, (_, index) => minValue + index);
   return (
-    <PickerSheetFrame
-      title={title}
-      confirmText="确认"
-      onCancel={() => close()}
-      onConfirm={() => {
-        onConfirm(selectedValue);
-        close(selectedValue);
-      }}
-    >
-      <PickerView
-        columns={[entries.map((value) => ({ value, label: String(value) }))]}
-        value={[selectedValue]}
-        onChange={([value]) => {
-          if (typeof value === 'number') page.safeSetState(() => setSelectedValue(value));
-        }}
-        renderLabel={(item) => <WheelLabel text={String(item.label)} isSelected={item.value === selectedValue} />}
+    <ValuePickerSheet title={title} value={selectedValue} onConfirm={onConfirm} close={close}>
+      <NumberWheel
+        values={wheelRange(minValue, maxValue)}
+        value={selectedValue}
+        onChange={(value) => page.safeSetState(() => setSelectedValue(value))}
         style={{ '--height': '200px', '--item-height': '30px' }}
       />
-    </PickerSheetFrame>
+    </ValuePickerSheet>
   );
 }
 

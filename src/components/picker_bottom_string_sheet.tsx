@@ -2,7 +2,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { PickerView } from 'antd-mobile';
 import { navigatorKey } from '@/router/navigator';
 import { useBasePageState } from './base_page';
-import { PickerSheetFrame, WheelLabel } from './picker_sheet_frame';
+import { ValuePickerSheet, WheelLabel } from './picker_sheet_frame';
 
 export interface PickerBottomStringSheetProps<T> {
   title: string;
@@ -28,15 +28,7 @@ export function PickerBottomStringSheet<T>({ title, items, initialValue, onConfi
   const [wheelIndex, setWheelIndex] = useState(startIndex);
   const wheelIndexRef = useRef(startIndex);
   return (
-    <PickerSheetFrame
-      title={title}
-      confirmText="确定"
-      onCancel={() => close()}
-      onConfirm={() => {
-        onConfirm?.(selectedValue);
-        close(selectedValue);
-      }}
-    >
+    <ValuePickerSheet title={title} confirmText="确定" value={selectedValue} onConfirm={onConfirm} close={close}>
       <PickerView
         columns={[items.map((item, index) => ({ value: index, label: String(item) }))]}
         value={[wheelIndex]}
@@ -55,7 +47,7 @@ export function PickerBottomStringSheet<T>({ title, items, initialValue, onConfi
         }}
         style={{ '--height': '150px', '--item-height': '50px' }}
       />
-    </PickerSheetFrame>
+    </ValuePickerSheet>
   );
 }
 

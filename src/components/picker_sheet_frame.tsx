@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { Popup } from 'antd-mobile';
+import { PickerView, type PickerViewProps } from 'antd-mobile';
+import { BottomSheetFrame } from './bottom_sheet_frame';
 import styles from './picker_sheet_frame.module.css';
 
 export interface PickerSheetFrameProps {
@@ -16,7 +17,7 @@ export interface PickerSheetFrameProps {
 /** The frame every wheel sheet shares: "取消" | title | confirm over the wheel area. */
 export function PickerSheetFrame({ title, confirmText, onCancel, onConfirm, children, bodyStyle, boldTitle }: PickerSheetFrameProps) {
   return (
-    <Popup visible position="bottom" getContainer={null} closeOnSwipe onClose={onCancel} onMaskClick={onCancel} bodyClassName={styles.body} bodyStyle={bodyStyle}>
+    <BottomSheetFrame onClose={onCancel} bodyStyle={bodyStyle}>
       <div className={styles.header}>
         <button type="button" className={`${styles.button} ${styles.cancel}`} onClick={onCancel}>
           取消
@@ -27,7 +28,59 @@ export function PickerSheetFrame({ title, confirmText, onCancel, onConfirm, chil
         </button>
       </div>
       {children}
-    </Popup>
+    </BottomSheetFrame>
+  );
+}
+
+export interface ValuePickerSheetProps<T> extends Omit<PickerSheetFrameProps, 'onCancel' | 'onConfirm' | 'confirmText'> {
+  /** What the wheels show now: told to `onConfirm`, then the route closes with it. */
+  value: T;
+  confirmText?: string;
+  onConfirm?: (value: T) => void;
+  close: (value?: T) => void;
+}
+
+/** A wheel sheet that answers with a value; "取消" closes it with none. */
+export function ValuePickerSheet<T>({ value, confirmText = '确认', onConfirm, close, ...frame }: ValuePickerSheetProps<T>) {
+  return (
+    <PickerSheetFrame
+      {...frame}
+      confirmText={confirmText}
+      onCancel={() => close()}
+      onConfirm={() => {
+        onConfirm?.(value);
+        close(value);
+      }}
+    />
+  );
+}
+
+/** The whole numbers from `first` to `last`, both included; none when `last` is below `first`. */
+export function wheelRange(first: number, last: number): number[] {
+  return Array.from({ length: Math.max(0, last - first + 1) }, (_, index) => first + index);
+}
+
+export interface NumberWheelProps {
+  values: readonly number[];
+  value: number;
+  onChange: (value: number) => void;
+  label?: (value: number) => string;
+  sizes?: [number, number];
+  style?: PickerViewProps['style'];
+}
+
+/** One wheel of numbers in the brand look. */
+export function NumberWheel({ values, value, onChange, label = String, sizes, style }: NumberWheelProps) {
+  return (
+    <PickerView
+      columns={[values.map((entry) => ({ value: entry, label: label(entry) }))]}
+      value={[value]}
+      onChange={([next]) => {
+        if (typeof next === 'number') onChange(next);
+      }}
+      renderLabel={(item) => <WheelLabel text={String(item.label)} isSelected={item.value === value} sizes={sizes} />}
+      style={style}
+    />
   );
 }
 

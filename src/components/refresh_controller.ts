@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { usePageOwned } from './use_page_owned';
 
 export type RefreshResult = 'success' | 'failed';
 export type LoadResult = 'success' | 'noMore' | 'failed';
@@ -150,16 +150,5 @@ export class RefreshController {
 
 /** A page's refresh controller, kept for the page's lifetime and released when the page goes. */
 export function useRefreshController(): RefreshController {
-  const [life] = useState(() => ({ controller: new RefreshController(), mounted: false }));
-  useEffect(() => {
-    life.mounted = true;
-    return () => {
-      life.mounted = false;
-      // React's development double-mount re-mounts before the microtask; a real removal does not.
-      queueMicrotask(() => {
-        if (!life.mounted) life.controller.dispose();
-      });
-    };
-  }, [life]);
-  return life.controller;
+  return usePageOwned(() => new RefreshController());
 }

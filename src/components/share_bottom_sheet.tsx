@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Popup } from 'antd-mobile';
+import { BottomSheetFrame } from './bottom_sheet_frame';
 import { Ellipsis, Link, Navigation } from 'lucide-react';
 import { navigatorKey } from '@/router/navigator';
 import styles from './share_bottom_sheet.module.css';
@@ -82,7 +82,7 @@ export interface ShareBottomSheetProps {
 export function ShareBottomSheet({ excludedTypes, onSelect, close }: ShareBottomSheetProps) {
   const platforms = sharePlatforms().filter((platform) => !excludedTypes.includes(platform.type));
   return (
-    <Popup visible position="bottom" getContainer={null} closeOnSwipe onClose={close} onMaskClick={close} bodyClassName={styles.body}>
+    <BottomSheetFrame onClose={close}>
       <div className={styles.header}>分享到</div>
       <div className={styles.grid}>
         {platforms.map((platform) => (
@@ -94,7 +94,7 @@ export function ShareBottomSheet({ excludedTypes, onSelect, close }: ShareBottom
           </button>
         ))}
       </div>
-    </Popup>
+    </BottomSheetFrame>
   );
 }
 

@@ -1,4 +1,5 @@
 import { screenUtil } from '@/utils/screen_util';
+import { StatusChip } from './status_chip';
 import { statusInfo, UNKNOWN_STATUS, type StatusInfo } from './status_info';
 
 const ORDER_STATUS: ReadonlyMap<number, StatusInfo> = new Map([
@@ -19,22 +20,12 @@ export function getOrderStatusInfo(status: number): StatusInfo {
 
 /** An order's status chip, sized in design units. */
 export function StatusWidget({ status }: { status: number }) {
-  const info = getOrderStatusInfo(status);
   return (
-    <span
-      data-testid="status-chip"
-      style={{
-        display: 'inline-block',
-        color: info.textColor,
-        background: info.backgroundColor,
-        fontSize: screenUtil.fontSize(12),
-        fontWeight: 500,
-        lineHeight: 1.4,
-        borderRadius: screenUtil.width(4),
-        padding: `${screenUtil.height(4)}px ${screenUtil.width(8)}px`,
-      }}
-    >
-      {info.text}
-    </span>
+    <StatusChip
+      info={getOrderStatusInfo(status)}
+      fontSize={screenUtil.fontSize(12)}
+      radius={screenUtil.width(4)}
+      padding={`${screenUtil.height(4)}px ${screenUtil.width(8)}px`}
+    />
   );
 }

@@ -1,3 +1,4 @@
+import { StatusChip } from './status_chip';
 import { statusInfo, UNKNOWN_STATUS, type StatusInfo } from './status_info';
 
 const APPOINTMENT_STATUS: ReadonlyMap<number, StatusInfo> = new Map([
@@ -14,13 +15,5 @@ export function getAppointmentStatusInfo(status: number): StatusInfo {
 
 /** An appointment's status chip, sized in logical pixels. */
 export function StatusYyWidget({ status }: { status: number }) {
-  const info = getAppointmentStatusInfo(status);
-  return (
-    <span
-      data-testid="status-chip"
-      style={{ display: 'inline-block', color: info.textColor, background: info.backgroundColor, fontSize: 12, fontWeight: 500, lineHeight: 1.4, borderRadius: 4, padding: '4px 8px' }}
-    >
-      {info.text}
-    </span>
-  );
+  return <StatusChip info={getAppointmentStatusInfo(status)} fontSize={12} radius={4} padding="4px 8px" />;
 }

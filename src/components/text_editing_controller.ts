@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { usePageOwned } from './use_page_owned';
 
 /** Holds a field's text; the page creates, owns and releases it. */
 export class TextEditingController {
@@ -35,15 +35,5 @@ export class TextEditingController {
 
 /** A page's text controller, released when the page goes. */
 export function useTextEditingController(initial = ''): TextEditingController {
-  const [life] = useState(() => ({ controller: new TextEditingController(initial), mounted: false }));
-  useEffect(() => {
-    life.mounted = true;
-    return () => {
-      life.mounted = false;
-      queueMicrotask(() => {
-        if (!life.mounted) life.controller.dispose();
-      });
-    };
-  }, [life]);
-  return life.controller;
+  return usePageOwned(() => new TextEditingController(initial));
 }

@@ -1,6 +1,5 @@
 import { useState } from 'react';
-import { PickerView } from 'antd-mobile';
-import { WheelLabel } from './picker_sheet_frame';
+import { NumberWheel, wheelRange } from './picker_sheet_frame';
 
 export interface TimeOfDay {
   hour: number;
@@ -13,8 +12,10 @@ export interface TimePickerWheelProps {
   onChanged: (time: TimeOfDay) => void;
 }
 
-const HOURS = Array.from({ length: 24 }, (_, index) => ({ value: index, label: `${String(index).padStart(2, '0')}时` }));
-const MINUTES = Array.from({ length: 60 }, (_, index) => ({ value: index, label: `${String(index).padStart(2, '0')}分` }));
+const HOURS = wheelRange(0, 23);
+const MINUTES = wheelRange(0, 59);
+const hourLabel = (hour: number) => `${String(hour).padStart(2, '0')}时`;
+const minuteLabel = (minute: number) => `${String(minute).padStart(2, '0')}分`;
 
 /** Keeps a start value on the wheel: a stored duration can exceed a day. */
 export function clampToWheel(value: number, last: number): number {
@@ -28,26 +29,26 @@ export function TimePickerWheel({ initialHour, initialMinute, onChanged }: TimeP
   const style = { width: 80, '--height': '150px', '--item-height': '30px' };
   return (
     <div style={{ display: 'flex', justifyContent: 'center', gap: 8 }}>
-      <PickerView
-        columns={[HOURS]}
-        value={[selectedHour]}
-        onChange={([value]) => {
-          if (typeof value !== 'number') return;
+      <NumberWheel
+        values={HOURS}
+        value={selectedHour}
+        onChange={(value) => {
           setSelectedHour(value);
           onChanged({ hour: value, minute: selectedMinute });
         }}
-        renderLabel={(item) => <WheelLabel text={String(item.label)} isSelected={item.value === selectedHour} sizes={[16, 20]} />}
+        label={hourLabel}
+        sizes={[16, 20]}
         style={style}
       />
-      <PickerView
-        columns={[MINUTES]}
-        value={[selectedMinute]}
-        onChange={([value]) => {
-          if (typeof value !== 'number') return;
+      <NumberWheel
+        values={MINUTES}
+        value={selectedMinute}
+        onChange={(value) => {
           setSelectedMinute(value);
           onChanged({ hour: selectedHour, minute: value });
         }}
-        renderLabel={(item) => <WheelLabel text={String(item.label)} isSelected={item.value === selectedMinute} sizes={[16, 20]} />}
+        label={minuteLabel}
+        sizes={[16, 20]}
         style={style}
       />
     </div>

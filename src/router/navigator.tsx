@@ -60,6 +60,9 @@ interface RouteContextValue {
 }
 
 const RouteContext = createContext<RouteContextValue | null>(null);
+/** Registers a back handler on the route a component renders in; returns its removal. */
+type BackRegistry = (handler: { current: () => boolean }) => () => void;
+const BackRegistryContext = createContext<BackRegistry | null>(null);
 const NavigatorContext = createContext<NavigatorState | null>(null);
 
 const OUTSIDE_ROUTE: RouteContextValue = { entry: { id: -1, name: '', kind: 'page' }, isTop: true };
@@ -74,6 +77,18 @@ export function useNavigator(): NavigatorState {
 /** The route the calling component renders in; outside any route, a stand-in top page. */
 export function useRoute(): RouteContextValue {
   return useContext(RouteContext) ?? OUTSIDE_ROUTE;
+}
+
+/**
+ * Lets a page take the system back (browser back, Android back key) while its route is on top:
+ * `handler` returns true when it dealt with back, and the route then stays; false lets the
+ * navigator go on as usual. The latest handler registered on the route is asked first.
+ */
+export function useBackInterceptor(handler: () => boolean): void {
+  const register = useContext(BackRegistryContext);
+  const latest = useRef(handler);
+  latest.current = handler;
+  useEffect(() => register?.(latest), [register]);
 }
 
 /** The route the caller renders in, or null outside a navigator (used by the page base). */
@@ -93,6 +108,20 @@ interface Layer {
   dismissOnBack: boolean;
   resolve: (value: unknown) => void;
   context: RouteContextValue;
+  backHandlers: { current: () => boolean }[];
+  registerBack: BackRegistry;
+}
+
+function backHandlerList(): Pick<Layer, 'backHandlers' | 'registerBack'> {
+  const backHandlers: { current: () => boolean }[] = [];
+  const registerBack: BackRegistry = (handler) => {
+    backHandlers.push(handler);
+    return () => {
+      const index = backHandlers.indexOf(handler);
+      if (index >= 0) backHandlers.splice(index, 1);
+    };
+  };
+  return { backHandlers, registerBack };
 }
 
 let nextRouteId = 1;
@@ -146,7 +175,7 @@ export function Navigator({ initialRoute, onGenerateRoute, observers = [], trans
     const route = onGenerateRoute({ name: initialRoute });
     const entry: RouteEntry = { id: nextRouteId++, name: initialRoute, kind: 'page' };
     layersRef.current = route
-      ? [{ entry, status: 'live', entering: false, node: route.build(), dismissOnBack: true, resolve: () => {}, context: { entry, isTop: true } }]
+      ? [{ entry, status: 'live', entering: false, node: route.build(), dismissOnBack: true, resolve: () => {}, context: { entry, isTop: true }, ...backHandlerList() }]
       : [];
   }
 
@@ -208,6 +237,7 @@ export function Navigator({ initialRoute, onGenerateRoute, observers = [], trans
       dismissOnBack: true,
       resolve,
       context: { entry, isTop: true },
+      ...backHandlerList(),
     });
 
     const generate = (name: string, args?: RouteArguments) => propsRef.current.onGenerateRoute({ name, arguments: args });
@@ -351,8 +381,11 @@ export function Navigator({ initialRoute, onGenerateRoute, observers = [], trans
   const handleBack = useMemo(
     () => (): boolean => {
       const live = layersRef.current!.filter((l) => l.status === 'live');
+      const layer = live.at(-1);
+      if (!layer) return false;
+      // The top route's own handlers first, even on the first route (which back would otherwise leave).
+      if ([...layer.backHandlers].reverse().some((handler) => handler.current())) return true;
       if (live.length <= 1) return false;
-      const layer = live.at(-1)!;
       if (layer.entry.kind === 'modal' && !layer.dismissOnBack) return true;
       nav.pop();
       return true;
@@ -443,9 +476,11 @@ export function Navigator({ initialRoute, onGenerateRoute, observers = [], trans
               }}
             >
               <RouteContext.Provider value={layer.context}>
-                <RouteErrorBoundary canGoBack={index > 0} onBack={() => (layer.close ?? (() => isTop && nav.pop()))()}>
-                  {content}
-                </RouteErrorBoundary>
+                <BackRegistryContext.Provider value={layer.registerBack}>
+                  <RouteErrorBoundary canGoBack={index > 0} onBack={() => (layer.close ?? (() => isTop && nav.pop()))()}>
+                    {content}
+                  </RouteErrorBoundary>
+                </BackRegistryContext.Provider>
               </RouteContext.Provider>
             </div>
           );

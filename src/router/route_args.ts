@@ -14,6 +14,13 @@ export function intOr(value: unknown, fallback: number): number {
   return typeof value === 'number' && Number.isInteger(value) ? value : fallback;
 }
 
+/** A text, or a number as its decimal text; anything else gives `fallback`. */
+export function textArg(value: unknown, fallback = ''): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return String(value);
+  return fallback;
+}
+
 const arg = (args: RouteArguments | undefined, key: string): unknown => args?.[key];
 
 export const routeArgs = {

@@ -32,6 +32,7 @@ describe('route table', () => {
   it('hands typed keys to the page unconverted', () => {
     expect(built('goods_detail', { id: 12 }).props).toEqual({ id: 12 });
     expect(built('goods', { title: '保健' }).props).toEqual({ cateId: undefined, title: '保健' });
+    expect(built('password', { isLogin: 0, code: '4321' }).props).toEqual({ isLogin: 0, code: '4321' });
     // The callers' extra keys are not handed on.
     const onToggle = () => {};
     expect(built('appointment_child', { title: '当前预约', color: '#000', onToggle, isAlive: true, type: 1 }).props).toEqual({ type: 1 });

@@ -206,7 +206,7 @@ export const routes: Record<string, RouteBuilder> = {
   'onepage': typed(OnepagePage, ['id']),
   'login': none(LoginPage),
   'verify': typed(VerifyPage, ['areaCode', 'mobile', 'type']),
-  'password': typed(PasswordPage, ['isLogin']),
+  'password': typed(PasswordPage, ['isLogin', 'code']),
   'blood': none(BloodPage),
   'blood_log': none(BloodLogPage),
   'blood_log_add': whole(BloodLogAddPage),

@@ -7,9 +7,12 @@ import { demoServer } from '../demo/node';
 import { demoScenario } from '../demo/kit';
 import { resetDemoData } from '../demo/db';
 import { SharedPreferencesUtil } from '../utils/shared_preferences_util';
+import { setLogSink } from '../utils/log_long_print';
 
 beforeAll(() => demoServer.listen({ onUnhandledRequest: 'bypass' }));
 beforeEach(async () => {
+  // Log lines are still built (and redacted) but not printed; tests that read them set their own sink.
+  setLogSink(() => {}, true);
   resetDemoData();
   demoScenario.clear();
   await SharedPreferencesUtil.resetForTests();

@@ -4,35 +4,17 @@ import { demoServer } from '../demo/node';
 import { route } from '../demo/kit';
 import { EnvironmentConfig } from './environment';
 import { showErrToast } from './err_toast';
-import { setLogSink } from './log_long_print';
 import { SharedPreferencesUtil } from './shared_preferences_util';
 import * as httpRequest from './http_request';
 import { get, httpDelete, post, put, rawHeaders, uploadSingleFile } from './http_request';
 import { APIMethod, Request } from '../network/base/api';
+import { answer, captureLog } from '../network/base/wire_testing';
 
 vi.mock('./err_toast', () => ({ showErrToast: vi.fn() }));
 const toasts = vi.mocked(showErrToast);
 beforeEach(() => toasts.mockClear());
 
 const FAILURE_MAP = { code: -1, message: '网络错误', data: null };
-
-interface Seen {
-  method: string;
-  url: URL;
-  headers: Headers;
-  body: string;
-}
-
-function answer(path: string, reply: () => Response | Promise<Response>): Seen[] {
-  const seen: Seen[] = [];
-  demoServer.use(
-    http.all(EnvironmentConfig.baseUrl + path, async ({ request }) => {
-      seen.push({ method: request.method, url: new URL(request.url), headers: request.headers, body: await request.text() });
-      return reply();
-    }),
-  );
-  return seen;
-}
 
 describe('rawHeaders', () => {
   it.each<[string, Record<string, string>, Array<[string, string]>]>([
@@ -161,15 +143,10 @@ describe('uploadSingleFile', () => {
 
 describe('raw layer logs', () => {
   it('redacts passwords, SMS codes and the token of the login reply', async () => {
-    const lines: string[] = [];
-    setLogSink((_level, line) => lines.push(line), true);
-    try {
-      answer('login', () => HttpResponse.json({ code: 200, message: 'ok', data: { token: 'reply-secret', mobile: '13800000000' } }));
-      await post('login', { mobile: '13800000000', password: 'pw-secret', code: '864209', id_card: '420101199001011234', real_name: '李四' });
-    } finally {
-      setLogSink(null);
-    }
-    const log = lines.join('\n');
+    answer('login', () => HttpResponse.json({ code: 200, message: 'ok', data: { token: 'reply-secret', mobile: '13800000000' } }));
+    const log = await captureLog(() =>
+      post('login', { mobile: '13800000000', password: 'pw-secret', code: '864209', id_card: '420101199001011234', real_name: '李四' }),
+    );
     expect(log).toContain('[网络] 请求URL:');
     for (const secret of ['reply-secret', 'pw-secret', '864209', '420101199001011234', '李四']) expect(log).not.toContain(secret);
   });

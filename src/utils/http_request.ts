@@ -3,7 +3,7 @@
 // for a transport or HTTP failure.
 
 import { Capacitor } from '@capacitor/core';
-import { formRequest, multipartRequest, replyValue, sendRequest, TransportError, type HeaderPairs, type WireRequest } from '../network/base/http_transport';
+import { kindRequest, replyValue, sendRequest, TransportError, type HeaderPairs, type RequestKind } from '../network/base/http_transport';
 import { EnvironmentConfig } from './environment';
 import { showErrToast } from './err_toast';
 import { logger, redact } from './log_long_print';
@@ -39,21 +39,13 @@ export function rawHeaders(): HeaderPairs {
   return headers;
 }
 
-function wireRequest(method: MethodType, url: string, map: JsonMap): WireRequest | Promise<WireRequest> {
-  const headers = rawHeaders();
-  switch (method) {
-    case MethodType.uploadFile:
-      return multipartRequest(url, headers, map);
-    case MethodType.postData:
-      return formRequest('POST', url, headers, map);
-    case MethodType.putData:
-      return formRequest('PUT', url, headers, map);
-    case MethodType.deleteData:
-      return formRequest('DELETE', url, headers, map);
-    default:
-      return formRequest('GET', url, headers, map);
-  }
-}
+const REQUEST_KIND: Record<MethodType, RequestKind> = {
+  [MethodType.getData]: 'GET',
+  [MethodType.postData]: 'POST',
+  [MethodType.putData]: 'PUT',
+  [MethodType.deleteData]: 'DELETE',
+  [MethodType.uploadFile]: 'UPLOAD',
+};
 
 function isJsonMap(value: unknown): value is JsonMap {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -75,7 +67,7 @@ export async function request(url: string, map: JsonMap, method: MethodType): Pr
   let reply: JsonMap;
   let status: number;
   try {
-    const wire = await sendRequest(await wireRequest(method, url, params));
+    const wire = await sendRequest(await kindRequest(REQUEST_KIND[method] ?? 'GET', url, rawHeaders(), params));
     status = wire.status;
     if (status < 200 || status > 299) throw new TransportError(`HTTP 状态 ${status}`);
     const body = replyValue(wire);

@@ -1,10 +1,8 @@
-import { createElement } from 'react';
 import { Capacitor, type PermissionState } from '@capacitor/core';
 import { Camera } from '@capacitor/camera';
 import { Geolocation } from '@capacitor/geolocation';
 import { Device } from '@capacitor/device';
-import { navigatorKey } from '@/router/navigator';
-import { AlertDialogFrame } from '@/components/alert_dialog_frame';
+import { askConfirm } from '@/components/custom_confirm_dialog';
 import { showPermissionAlert } from '@/components/permission_alert';
 import { scaleKitPermissions, type ScaleKitPermission } from '@/platform/bluetooth_permissions';
 import { PermissionUIConfig } from './permission_ui_config';
@@ -163,26 +161,14 @@ export const modalPermissionDialogs: PermissionDialogs = {
     });
     return answer === true;
   },
-  async goSettings(label) {
-    const navigator = navigatorKey.current;
-    if (!navigator) return false;
-    const answer = await navigator.showModal<boolean>(
-      (close) =>
-        createElement(
-          AlertDialogFrame,
-          {
-            title: PermissionUIConfig.settingsTitle,
-            onMaskClick: () => close(false),
-            actions: [
-              { text: PermissionUIConfig.settingsCancelText, onClick: () => close(false) },
-              { text: PermissionUIConfig.settingsConfirmText, onClick: () => close(true) },
-            ],
-          },
-          PermissionUIConfig.goSettingsContent(label),
-        ),
-      { name: 'permission_settings_dialog' },
-    );
-    return answer === true;
+  goSettings(label) {
+    return askConfirm({
+      title: PermissionUIConfig.settingsTitle,
+      content: PermissionUIConfig.goSettingsContent(label),
+      confirmText: PermissionUIConfig.settingsConfirmText,
+      cancelText: PermissionUIConfig.settingsCancelText,
+      name: 'permission_settings_dialog',
+    });
   },
 };
 

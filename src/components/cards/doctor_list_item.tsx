@@ -1,10 +1,10 @@
-import { useNavigator } from '@/router/navigator';
 import type { APIDoctorItemModel } from '@/network/home/api_home_model';
 import { SmartExtendedImage } from '@/utils/smart_image_loader';
 import authIcon from '@/assets/images/home/home_doctor_icon_auth.svg';
 import bookIcon from '@/assets/images/home/home_doctor_icon_sub.svg';
 import dateIcon from '@/assets/images/home/home_store_icon_date.svg';
 import positionIcon from '@/assets/images/position-2.svg';
+import { DetailCard, InfoLine } from './card_parts';
 import styles from './cards.module.css';
 
 export interface DoctorListItemProps {
@@ -29,10 +29,9 @@ export function VerifiedBadge({ icon }: { icon: string }) {
 }
 
 export function DoctorListItem({ item, showOrder }: DoctorListItemProps) {
-  const nav = useNavigator();
   const price = orDefault(item.price, '30.00');
   return (
-    <div className={styles.row} role="button" data-testid="doctor-card" onClick={() => void nav.push('worker_detail', { id: item.itemId })}>
+    <DetailCard route="worker_detail" id={item.itemId} className={styles.row} testId="doctor-card">
       <div className={styles.avatarRing}>
         <SmartExtendedImage source={item.img === '' ? AVATAR_ASSET : item.img} className={styles.fill} shape="circle" />
       </div>
@@ -64,20 +63,18 @@ export function DoctorListItem({ item, showOrder }: DoctorListItemProps) {
         ) : (
           item.worker_time.map((entry, index) => (
             <div key={index} className={styles.schedule}>
-              <div className={styles.infoLine}>
-                <img src={dateIcon} alt="" />
+              <InfoLine icon={dateIcon}>
                 <span>坐诊:</span>
                 <span>{entry.week_days}</span>
-              </div>
-              <div className={styles.infoLine}>
-                <img src={positionIcon} alt="" />
+              </InfoLine>
+              <InfoLine icon={positionIcon}>
                 <span>坐堂:</span>
                 <span>{entry.store_name}</span>
-              </div>
+              </InfoLine>
             </div>
           ))
         )}
       </div>
-    </div>
+    </DetailCard>
   );
 }

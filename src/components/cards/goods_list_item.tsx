@@ -1,13 +1,12 @@
-import { useNavigator } from '@/router/navigator';
 import type { ApiShopListItemModel } from '@/network/shop/api_shop_model';
 import { SmartExtendedImage } from '@/utils/smart_image_loader';
+import { DetailCard } from './card_parts';
 import { oldPriceText, priceText } from './price_text';
 import styles from './cards.module.css';
 
 export function GoodsListItem({ item }: { item: ApiShopListItemModel }) {
-  const nav = useNavigator();
   return (
-    <div className={styles.goods} role="button" data-testid="goods-card" onClick={() => void nav.push('goods_detail', { id: item.itemId })}>
+    <DetailCard route="goods_detail" id={item.itemId} className={styles.goods} testId="goods-card">
       <div className={styles.goodsImg}>
         <SmartExtendedImage source={item.img} className={styles.fill} borderRadius={8} />
       </div>
@@ -20,6 +19,6 @@ export function GoodsListItem({ item }: { item: ApiShopListItemModel }) {
         {item.price_m > item.price && <span className={styles.oldPrice}>¥{oldPriceText(item.price_m)}</span>}
         <span className={styles.sale}>{item.sale ?? 0}人付款</span>
       </div>
-    </div>
+    </DetailCard>
   );
 }

@@ -1,5 +1,4 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { useNavigator } from '@/router/navigator';
 import type { APIStoreItemModel } from '@/network/home/api_home_model';
 import { SmartExtendedImage } from '@/utils/smart_image_loader';
 import enterpriseIcon from '@/assets/images/home/home_store_icon_enterprise.svg';
@@ -7,6 +6,7 @@ import locationIcon from '@/assets/images/home/home_store_icon_location.svg';
 import dateIcon from '@/assets/images/home/home_store_icon_date.svg';
 import timeIcon from '@/assets/images/home/home_store_icon_time.svg';
 import appointmentIcon from '@/assets/images/home/home_store_icon_appointment.svg';
+import { DetailCard, InfoLine } from './card_parts';
 import { VerifiedBadge } from './doctor_list_item';
 import { fitDoctorTags, measureTextWith, type DoctorTag } from './doctor_tags';
 import styles from './cards.module.css';
@@ -42,9 +42,8 @@ function DoctorTags({ doctor }: { doctor: string }) {
 }
 
 export function StoreListItem({ item }: { item: APIStoreItemModel }) {
-  const nav = useNavigator();
   return (
-    <div className={styles.row} role="button" data-testid="store-card" onClick={() => void nav.push('store_detail', { id: item.itemId })}>
+    <DetailCard route="store_detail" id={item.itemId} className={styles.row} testId="store-card">
       <div className={styles.storeImg}>
         <SmartExtendedImage source={item.img} className={styles.fill} borderRadius={8} />
       </div>
@@ -60,20 +59,17 @@ export function StoreListItem({ item }: { item: APIStoreItemModel }) {
             {item.distance}
           </span>
         </div>
-        <div className={styles.infoLine}>
-          <img src={dateIcon} alt="" />
+        <InfoLine icon={dateIcon}>
           <span>{item.business_week}</span>
-        </div>
-        <div className={styles.infoLine}>
-          <img src={timeIcon} alt="" />
+        </InfoLine>
+        <InfoLine icon={timeIcon}>
           <span>营业时间: {item.business_time}</span>
-        </div>
-        <div className={styles.infoLine}>
-          <img src={appointmentIcon} alt="" />
+        </InfoLine>
+        <InfoLine icon={appointmentIcon}>
           <span className={styles.noShrink}>可预约医生</span>
           <DoctorTags doctor={item.doctor} />
-        </div>
+        </InfoLine>
       </div>
-    </div>
+    </DetailCard>
   );
 }

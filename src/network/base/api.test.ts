@@ -2,32 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { demoServer } from '../../demo/node';
 import { EnvironmentConfig } from '../../utils/environment';
-import { setLogSink } from '../../utils/log_long_print';
 import { SharedPreferencesUtil } from '../../utils/shared_preferences_util';
 import * as errToast from '../../utils/err_toast';
 import { APIMethod, Request, RequestHandle } from './api';
 import { APIModel } from './api_model';
+import { answer, captureLog } from './wire_testing';
 
 const FAILURE = new APIModel(-1, '网络异常, 请重试', null);
-
-interface Seen {
-  method: string;
-  url: URL;
-  headers: Headers;
-  body: string;
-}
-
-/** Answers `path` with `reply` for any verb and records what arrived. */
-function answer(path: string, reply: () => Response | Promise<Response>): Seen[] {
-  const seen: Seen[] = [];
-  demoServer.use(
-    http.all(EnvironmentConfig.baseUrl + path, async ({ request }) => {
-      seen.push({ method: request.method, url: new URL(request.url), headers: request.headers, body: await request.text() });
-      return reply();
-    }),
-  );
-  return seen;
-}
 
 describe('RequestHandle.getHeader', () => {
   it('sends lat, lng, version, token, platform_type in order, token also when empty', () => {
@@ -160,18 +141,13 @@ describe('Request.request receive limit', () => {
 describe('Request.request logs', () => {
   it('redacts the token, the position, passwords, SMS codes, ID-card data and the login reply token', async () => {
     await SharedPreferencesUtil.resetForTests({ lat: '30.51', lng: '114.31', token: 'tok-secret' });
-    const lines: string[] = [];
-    setLogSink((_level, line) => lines.push(line), true);
-    try {
-      answer('login', () => HttpResponse.json({ code: 200, message: 'ok', data: { token: 'new-secret', id: 9 } }));
-      await Request.request('login', {
+    answer('login', () => HttpResponse.json({ code: 200, message: 'ok', data: { token: 'new-secret', id: 9 } }));
+    const log = await captureLog(() =>
+      Request.request('login', {
         method: APIMethod.post,
         param: { mobile: '13800000000', code: '864209', password: 'pw-secret', idcard: '420101199001011234', name: '张三' },
-      });
-    } finally {
-      setLogSink(null);
-    }
-    const log = lines.join('\n');
+      }),
+    );
     expect(log).toContain('[网络] header: ');
     expect(log).toContain('请求方式:post');
     expect(log).toContain('耗时：');

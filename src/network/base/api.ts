@@ -6,7 +6,7 @@ import { EnvironmentConfig } from '../../utils/environment';
 import { logger, redact } from '../../utils/log_long_print';
 import { SharedPreferencesUtil } from '../../utils/shared_preferences_util';
 import { APIModel, valueToText } from './api_model';
-import { formRequest, multipartRequest, replyValue, sendRequest, TransportError, type HeaderPairs, type WireRequest } from './http_transport';
+import { kindRequest, replyValue, sendRequest, TransportError, type HeaderPairs, type RequestKind } from './http_transport';
 
 export { API } from './api_areas';
 
@@ -44,20 +44,13 @@ function paramText(method: APIMethod, param: Record<string, unknown>): string {
   }
 }
 
-function wireRequest(method: APIMethod, url: string, headers: HeaderPairs, param: Record<string, unknown>): WireRequest | Promise<WireRequest> {
-  switch (method) {
-    case APIMethod.upload:
-      return multipartRequest(url, headers, param);
-    case APIMethod.post:
-      return formRequest('POST', url, headers, param);
-    case APIMethod.put:
-      return formRequest('PUT', url, headers, param);
-    case APIMethod.delete:
-      return formRequest('DELETE', url, headers, param);
-    default:
-      return formRequest('GET', url, headers, param);
-  }
-}
+const REQUEST_KIND: Record<APIMethod, RequestKind> = {
+  [APIMethod.get]: 'GET',
+  [APIMethod.post]: 'POST',
+  [APIMethod.put]: 'PUT',
+  [APIMethod.delete]: 'DELETE',
+  [APIMethod.upload]: 'UPLOAD',
+};
 
 function replyText(value: unknown): string {
   if (typeof value === 'string') return value;
@@ -83,7 +76,7 @@ export const Request = {
 
     let body: unknown;
     try {
-      const reply = await sendRequest(await wireRequest(method, url, headers, param));
+      const reply = await sendRequest(await kindRequest(REQUEST_KIND[method] ?? 'GET', url, headers, param));
       if (reply.status < 200 || reply.status > 299) throw new TransportError(`HTTP 状态 ${reply.status}`);
       body = replyValue(reply);
     } catch (error) {

@@ -8,6 +8,8 @@ export const RECEIVE_TIMEOUT_MS = 10_000;
 
 export type HeaderPairs = Array<[string, string]>;
 export type WireVerb = 'GET' | 'POST' | 'PUT' | 'DELETE';
+/** What both request layers' method enums map onto: a form verb, or a multipart upload. */
+export type RequestKind = WireVerb | 'UPLOAD';
 
 export class TransportError extends Error {
   override name = 'TransportError';
@@ -75,6 +77,10 @@ export async function multipartRequest(url: string, headers: HeaderPairs, map: R
     headers: [...headers, ['content-type', `multipart/form-data; boundary=${boundary}`]],
     body: concat(parts) as Uint8Array<ArrayBuffer>,
   };
+}
+
+export function kindRequest(kind: RequestKind, url: string, headers: HeaderPairs, map: Record<string, unknown>): WireRequest | Promise<WireRequest> {
+  return kind === 'UPLOAD' ? multipartRequest(url, headers, map) : formRequest(kind, url, headers, map);
 }
 
 function concat(chunks: Uint8Array[]): Uint8Array {

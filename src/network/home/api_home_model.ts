@@ -242,7 +242,8 @@ export class APIDoctorWorkModel extends generatedRecord('APIDoctorWorkModel', {
 // ---------------------------------------------------------------------------------------------
 // Stores
 
-export class APIStoreItemModel extends generatedRecord('APIStoreItemModel', {
+// The list entry and the detail share these keys, in this order.
+const storeHeadTable = {
   itemId: F.int({ key: 'id' }),
   sort: F.int(),
   status: F.int(),
@@ -275,6 +276,10 @@ export class APIStoreItemModel extends generatedRecord('APIStoreItemModel', {
   photos: F.text(),
   tags: F.text(),
   facility: F.text(),
+};
+
+export class APIStoreItemModel extends generatedRecord('APIStoreItemModel', {
+  ...storeHeadTable,
   distance: F.text(),
   doctor: F.text(),
 }) {}
@@ -285,41 +290,13 @@ export class APIFacilityItemModel extends generatedRecord('APIFacilityItemModel'
   img: F.text(),
 }) {}
 
-// The detail shares the list entry's keys but reads several of them differently
-// (album, doctor as lists; rate and money as texts).
+// The detail reads several of the shared keys differently (album as a list; rate and money as texts).
 export class APIStoreDetailModel extends generatedRecord('APIStoreDetailModel', {
-  itemId: F.int({ key: 'id' }),
-  sort: F.int(),
-  status: F.int(),
-  create_time: F.text(),
-  member_id: F.int(),
-  cate_id: F.int(),
-  staff_id: F.int(),
-  title: F.text(),
-  img: F.text(),
+  ...storeHeadTable,
   album: F.textList(),
-  truename: F.text(),
-  area_code: F.text(),
-  mobile: F.text(),
-  province: F.text(),
-  city: F.text(),
-  area: F.text(),
-  street: F.text(),
-  address: F.text(),
-  lng: F.text(),
-  lat: F.text(),
-  tel: F.text(),
   rate: F.text({ default: '0.0' }),
   money: F.text({ default: '0.00' }),
   money_income: F.text({ default: '0.00' }),
-  business_time: F.text(),
-  business_week: F.text(),
-  remark: F.text(),
-  content: F.text(),
-  website: F.text(),
-  photos: F.text(),
-  tags: F.text(),
-  facility: F.text(),
   cate: F.json(),
   distance: F.text({ default: '0m' }),
   doctor: F.records(() => APIDoctorItemModel),

@@ -50,11 +50,13 @@ describe('EnvTestPage', () => {
     const factory = (settings: RouteSettings) => (settings.name === 'env_test' ? { build: () => <EnvTestPage /> } : undefined);
     render(<Navigator initialRoute="env_test" onGenerateRoute={factory} transitionMs={0} handleSystemBack={false} />);
     expect(screen.getByTestId('env-badge')).toHaveTextContent('正式环境');
+    expect(screen.getByTestId('env-badge')).toHaveStyle({ background: 'rgba(76, 175, 80, 0.8)' });
     expect(screen.getByText('商店—分类')).toHaveStyle({ background: '#9e9e9e' });
 
     act(() => void fireEvent.click(screen.getByText('测试环境', { selector: 'button' })));
     expect(currentEnvironment()).toBe(Environment.development);
     expect(screen.getByTestId('env-badge')).toHaveTextContent('测试环境');
+    expect(screen.getByTestId('env-badge')).toHaveStyle({ background: 'rgba(255, 152, 0, 0.8)' });
     expect(screen.getByText('商店—分类')).toHaveStyle({ background: '#ff9800' });
 
     act(() => void fireEvent.click(screen.getByText('正式环境', { selector: 'button' })));

@@ -3,7 +3,7 @@ import { useBasePageState } from '@/components/base_page';
 import { CustomAppBar } from '@/components/custom_app_bar';
 import { ApiShop } from '@/network/shop/api_shop';
 import { navigatorKey } from '@/router/navigator';
-import { Environment, EnvironmentConfig, EnvironmentSwitcher, currentEnvironment, environmentName } from '@/utils/environment';
+import { Environment, EnvironmentConfig, EnvironmentSwitcher, currentEnvironment } from '@/utils/environment';
 import { testNetwork } from './network_test';
 import styles from './env_test_page.module.css';
 
@@ -26,16 +26,6 @@ const API_TEST_BUTTONS: readonly ApiTestButton[] = [
   { title: 'Scale', onPressed: () => void navigatorKey.current?.push('device_scale_detail') },
 ];
 
-/** The environment badge: orange for development, green for production. */
-function EnvironmentInfo() {
-  const isDevelopment = currentEnvironment() === Environment.development;
-  return (
-    <span className={styles.badge} style={{ background: isDevelopment ? ORANGE : GREEN }} data-testid="env-badge">
-      {environmentName()}
-    </span>
-  );
-}
-
 function rowsOfThree<T>(items: readonly T[]): T[][] {
   const rows: T[][] = [];
   for (let i = 0; i < items.length; i += 3) rows.push(items.slice(i, i + 3));
@@ -56,9 +46,7 @@ export function EnvTestPage() {
     <div className={styles.page}>
       <div className={styles.bar}>
         <CustomAppBar title="环境测试" showBack backgroundColor="#fff" actions={[]} height={56} />
-        <div className={styles.barAction}>
-          <EnvironmentInfo />
-        </div>
+        <div className={styles.barAction}>{EnvironmentSwitcher.getEnvironmentInfo()}</div>
       </div>
       <div className={styles.body}>
         <section className={styles.card}>

@@ -1,17 +1,21 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
 import { Navigator, navigatorKey, type RouteSettings } from '@/router/navigator';
 import { appProviders } from '@/utils/provider/app_providers';
 import { SharedPreferencesUtil } from '@/utils/shared_preferences_util';
 import { LoadingPage } from './loading_page';
 
-function renderSplash() {
+vi.mock('@capacitor/app', () => ({ App: { addListener: vi.fn(), exitApp: vi.fn() } }));
+
+function renderSplash({ systemBack = false } = {}) {
   const factory = (settings: RouteSettings) => {
     if (settings.name === '/') return { build: () => <LoadingPage /> };
     if (settings.name === 'index' || settings.name === 'onepage') return { build: () => <div data-testid={`page-${settings.name}`} /> };
     return undefined;
   };
-  return render(<Navigator initialRoute="/" onGenerateRoute={factory} transitionMs={0} handleSystemBack={false} />);
+  return render(<Navigator initialRoute="/" onGenerateRoute={factory} transitionMs={0} handleSystemBack={systemBack} />);
 }
 
 const routeNames = () => navigatorKey.current!.routes.map((r) => r.name);
@@ -56,5 +60,24 @@ describe('LoadingPage', () => {
     await new Promise((resolve) => setTimeout(resolve, 1200));
     expect(routeNames()).toEqual(['index']);
     expect(screen.getAllByTestId('page-index')).toHaveLength(1);
+  });
+
+  it('ignores the Android back key: the app stays open on the splash and index still opens', async () => {
+    await SharedPreferencesUtil.resetForTests({ isAgree: '1' });
+    let pressBack = () => {};
+    const native = vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+    vi.mocked(App.addListener).mockImplementation(((_event: string, listener: () => void) => {
+      pressBack = listener;
+      return Promise.resolve({ remove: async () => {} });
+    }) as unknown as typeof App.addListener);
+    try {
+      renderSplash({ systemBack: true });
+      act(() => pressBack());
+      expect(App.exitApp).not.toHaveBeenCalled();
+      expect(routeNames()).toEqual(['/']);
+      await screen.findByTestId('page-index', {}, { timeout: 3000 });
+    } finally {
+      native.mockRestore();
+    }
   });
 });

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { PageStateCycle, useBasePageState } from '@/components/base_page';
 import { showPrivacyPolicyDialog } from '@/components/privacy_policy_dialog';
-import { useNavigator } from '@/router/navigator';
+import { useBackInterceptor, useNavigator } from '@/router/navigator';
 import { appProviders } from '@/utils/provider/app_providers';
 import { SharedPreferencesUtil } from '@/utils/shared_preferences_util';
 import splashBg from '@/assets/images/bg.svg';
@@ -32,6 +32,8 @@ export function LoadingPage() {
     }
     void appProviders.user().initData();
     void appProviders.cart().initData();
+    // Fetch the tab container's code during the wait, so "index" shows as soon as the wait ends.
+    void import('@/pages/tabbar/index_page').catch(() => undefined);
     // The wait, not the loads, decides when "index" opens.
     await new Promise((resolve) => setTimeout(resolve, SPLASH_WAIT_MS));
     openIndex();
@@ -56,6 +58,9 @@ export function LoadingPage() {
       });
     });
   }, [needsConsent, nav, page]);
+
+  // The system back key is ignored here: the splash decides by itself when "index" opens.
+  useBackInterceptor(() => true);
 
   const onTap = () => {
     if (appProviders.user().isAgree === 1) openIndex();

@@ -38,6 +38,8 @@ export function LoginPage() {
     if (isPasswordMode) void controller.login(phone, passwordController.text, isAgreed, nav);
     else void controller.toNext(phone, isAgreed, nav);
   };
+  // Both fields: white pills that submit on the keyboard's enter.
+  const fieldLook = { backgroundColor: '#ffffff', radius: 24, onSubmitted: submit };
 
   return (
     <div className={styles.loginPage} style={{ backgroundImage: `url("${loginBg}")` }} onClick={(e) => e.target === e.currentTarget && unfocus()}>
@@ -50,26 +52,22 @@ export function LoginPage() {
 
         <div className={styles.inputs}>
           <CustomInputS
+            {...fieldLook}
             controller={phoneController}
             leftWidget={<img className={styles.inputIcon} src={phoneIcon} alt="" />}
             hintText="手机"
             maxLength={11}
-            backgroundColor="#ffffff"
-            radius={24}
             onChanged={() => logger.info('[登录] 手机号输入变化')}
-            onSubmitted={submit}
           />
           {isPasswordMode && (
             <CustomInputS
+              {...fieldLook}
               controller={passwordController}
               inputType={InputFieldType.password}
               leftWidget={<img className={styles.inputIcon} src={lockIcon} alt="" />}
               hintText="密码"
               maxLength={16}
-              backgroundColor="#ffffff"
-              radius={24}
               onChanged={() => logger.info('[登录] 密码输入变化')}
-              onSubmitted={submit}
             />
           )}
         </div>

@@ -1,15 +1,14 @@
 import { useRef, useState } from 'react';
 import { EyeInvisibleOutline, EyeOutline } from 'antd-mobile-icons';
-import { useBasePageState, type BasePageProps } from '@/components/base_page';
+import { useBasePageState } from '@/components/base_page';
 import { CustomAppBar } from '@/components/custom_app_bar';
 import { CustomButtons, PRIMARY_GRADIENT } from '@/components/custom_buttons';
 import { LoginController } from '@/controller/login_controller';
 import { useNavigator } from '@/router/navigator';
 import { intOrDecimalText } from '@/router/route_args';
-import { useRouteArg } from '@/utils/use_route_arg';
 import styles from './public_pages.module.css';
 
-export interface PasswordPageProps extends BasePageProps {
+export interface PasswordPageProps {
   isLogin?: unknown;
   code?: unknown;
 }
@@ -34,10 +33,9 @@ function PasswordField({ hint, value, onChange }: { hint: string; value: string;
 }
 
 /** Sets the member's password: after a code login without one (isLogin 1) or a reset from the profile (isLogin 0). */
-export function PasswordPage(props: PasswordPageProps) {
+export function PasswordPage({ isLogin: rawIsLogin, code: rawCode }: PasswordPageProps) {
   useBasePageState('PasswordPage');
-  const isLogin = intOrDecimalText(useRouteArg(props, 'isLogin'));
-  const rawCode = useRouteArg(props, 'code');
+  const isLogin = intOrDecimalText(rawIsLogin);
   const code = rawCode === undefined || rawCode === null ? undefined : String(rawCode);
   const nav = useNavigator();
   const controller = useRef(new LoginController()).current;

@@ -1,19 +1,19 @@
 import { useRef, useState } from 'react';
 import { PasscodeInput, Toast, type PasscodeInputRef } from 'antd-mobile';
-import { PageStateCycle, useBasePageState, type BasePageProps } from '@/components/base_page';
+import { PageStateCycle, useBasePageState } from '@/components/base_page';
 import { CustomAppBar } from '@/components/custom_app_bar';
 import { CustomButtons, PRIMARY_GRADIENT } from '@/components/custom_buttons';
 import { showToast } from '@/components/toast';
 import { LoginController } from '@/controller/login_controller';
 import { Tool } from '@/network/home/api_home';
 import { useNavigator } from '@/router/navigator';
-import { textArg, useRouteArg } from '@/utils/use_route_arg';
+import { textArg } from '@/router/route_args';
 import styles from './public_pages.module.css';
 
 const CODE_LENGTH = 4;
 const COUNTDOWN_SECONDS = 60;
 
-export interface VerifyPageProps extends BasePageProps {
+export interface VerifyPageProps {
   areaCode?: unknown;
   mobile?: unknown;
   type?: unknown;
@@ -21,9 +21,9 @@ export interface VerifyPageProps extends BasePageProps {
 
 /** Has an SMS code sent (the first one a second after opening) and takes its four digits. */
 export function VerifyPage(props: VerifyPageProps) {
-  const areaCode = textArg(useRouteArg(props, 'areaCode'));
-  const mobile = textArg(useRouteArg(props, 'mobile'));
-  const type = textArg(useRouteArg(props, 'type'));
+  const areaCode = textArg(props.areaCode);
+  const mobile = textArg(props.mobile);
+  const type = textArg(props.type);
   const nav = useNavigator();
   const controller = useRef(new LoginController()).current;
   const [secondsLeft, setSecondsLeft] = useState(COUNTDOWN_SECONDS);

@@ -1,11 +1,10 @@
 import { useState } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { apiSiteArticleDetail } from '@/api/site';
-import { PageStateCycle, useBasePageState, type BasePageProps } from '@/components/base_page';
+import { PageStateCycle, useBasePageState } from '@/components/base_page';
 import { CustomAppBar } from '@/components/custom_app_bar';
 import { HtmlView } from '@/components/html_view';
 import { intOrDecimalText } from '@/router/route_args';
-import { useRouteArg } from '@/utils/use_route_arg';
 import styles from './site_pages.module.css';
 
 interface Article {
@@ -18,8 +17,8 @@ function textOr(value: unknown, fallback: string): string {
 }
 
 /** One article, rendered from its (sanitised) HTML. */
-export function ArticleDetailPage(props: BasePageProps & { id?: unknown }) {
-  const id = intOrDecimalText(useRouteArg(props, 'id'));
+export function ArticleDetailPage(props: { id?: unknown }) {
+  const id = intOrDecimalText(props.id);
   const [article, setArticle] = useState<Article | null>(null);
 
   const initData = async () => {

@@ -1,18 +1,17 @@
 import { useRef, useState } from 'react';
 import { SpinLoading } from 'antd-mobile';
-import { PageStateCycle, useBasePageState, type BasePageProps } from '@/components/base_page';
+import { PageStateCycle, useBasePageState } from '@/components/base_page';
 import { CustomAppBar } from '@/components/custom_app_bar';
 import { HtmlView } from '@/components/html_view';
 import { SiteOnepageController } from '@/controller/site_onepage_controller';
 import { intOrDecimalText } from '@/router/route_args';
-import { useRouteArg } from '@/utils/use_route_arg';
 import styles from './site_pages.module.css';
 
 type Json = Record<string, unknown>;
 
 /** One single-content page by number (1 the user agreement, 2 the privacy policy). */
-export function OnepagePage(props: BasePageProps & { id?: unknown }) {
-  const id = intOrDecimalText(useRouteArg(props, 'id'));
+export function OnepagePage(props: { id?: unknown }) {
+  const id = intOrDecimalText(props.id);
   const controller = useRef<SiteOnepageController | null>(null);
   const [onepage, setOnepage] = useState<Json>({});
   const [isLoaded, setIsLoaded] = useState(false);

@@ -1,4 +1,4 @@
-import { useRef, useState, type TouchEvent } from 'react';
+import { Fragment, useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import { Tabs } from 'antd-mobile';
 import { PageStateCycle, useBasePageState } from '@/components/base_page';
 import { EmptyView, EmptyViewType } from '@/pages/empty/empty_view';
@@ -16,6 +16,25 @@ import styles from './home_bottom_recommend.module.css';
 const TABS = ['精选好物', '精选医生', '精选医院'] as const;
 const SWIPE_MIN_PX = 50;
 
+interface TabCardsProps<T> {
+  items: readonly T[];
+  emptyType: EmptyViewType;
+  className: string;
+  renderItem: (item: T) => ReactNode;
+}
+
+/** One tab's cards, or its empty view while the list is empty. */
+function TabCards<T extends { itemId: number }>({ items, emptyType, className, renderItem }: TabCardsProps<T>) {
+  if (items.length === 0) return <EmptyView type={emptyType} />;
+  return (
+    <div className={className}>
+      {items.map((item, index) => (
+        <Fragment key={`${item.itemId}-${index}`}>{renderItem(item)}</Fragment>
+      ))}
+    </div>
+  );
+}
+
 /** Recommended goods, doctors and stores; only first pages, re-requested while a list is empty. */
 export function HomeBottomRecommend() {
   const [tabIndex, setTabIndex] = useState(0);
@@ -31,24 +50,17 @@ export function HomeBottomRecommend() {
     page.safeSetState(() => setGoods(model.data));
   };
 
-  const getDoctor = async () => {
+  const loadPage = async <T,>(request: () => Promise<{ data: readonly T[] }>, show: (list: readonly T[]) => void, failureLog: string) => {
     try {
-      const list = await home.home_doctor();
-      page.safeSetState(() => setDoctors(list.data));
+      const list = await request();
+      page.safeSetState(() => show(list.data));
     } catch (error) {
       // No page object in the reply: the list keeps what it had.
-      logger.warn('[首页] 推荐医生失败', error);
+      logger.warn(failureLog, error);
     }
   };
-
-  const getHospital = async () => {
-    try {
-      const list = await home.home_hospital();
-      page.safeSetState(() => setStores(list.data));
-    } catch (error) {
-      logger.warn('[首页] 推荐医院失败', error);
-    }
-  };
+  const getDoctor = () => loadPage(() => home.home_doctor(), setDoctors, '[首页] 推荐医生失败');
+  const getHospital = () => loadPage(() => home.home_hospital(), setStores, '[首页] 推荐医院失败');
 
   const page = useBasePageState('HomeBottomRecommend', (cycle) => {
     if (cycle !== PageStateCycle.init) return;
@@ -99,36 +111,15 @@ export function HomeBottomRecommend() {
         ))}
       </Tabs>
       <div className={styles.views} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
-        {tabIndex === 0 &&
-          (goods.length === 0 ? (
-            <EmptyView type={EmptyViewType.goods} />
-          ) : (
-            <div className={styles.goodsGrid}>
-              {goods.map((item, index) => (
-                <GoodsListItem key={`${item.itemId}-${index}`} item={item} />
-              ))}
-            </div>
-          ))}
-        {tabIndex === 1 &&
-          (doctors.length === 0 ? (
-            <EmptyView type={EmptyViewType.doctor} />
-          ) : (
-            <div className={styles.list}>
-              {doctors.map((item, index) => (
-                <DoctorListItem key={`${item.itemId}-${index}`} item={item} showOrder />
-              ))}
-            </div>
-          ))}
-        {tabIndex === 2 &&
-          (stores.length === 0 ? (
-            <EmptyView type={EmptyViewType.store} />
-          ) : (
-            <div className={styles.list}>
-              {stores.map((item, index) => (
-                <StoreListItem key={`${item.itemId}-${index}`} item={item} />
-              ))}
-            </div>
-          ))}
+        {tabIndex === 0 && (
+          <TabCards items={goods} emptyType={EmptyViewType.goods} className={styles.goodsGrid} renderItem={(item) => <GoodsListItem item={item} />} />
+        )}
+        {tabIndex === 1 && (
+          <TabCards items={doctors} emptyType={EmptyViewType.doctor} className={styles.list} renderItem={(item) => <DoctorListItem item={item} showOrder />} />
+        )}
+        {tabIndex === 2 && (
+          <TabCards items={stores} emptyType={EmptyViewType.store} className={styles.list} renderItem={(item) => <StoreListItem item={item} />} />
+        )}
       </div>
     </div>
   );

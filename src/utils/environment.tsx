@@ -1,5 +1,6 @@
 // Backend environments. The app always starts in production; the developer page may switch
 // at run time, in memory only.
+import type { ReactElement } from 'react';
 
 export enum Environment {
   development = 0,
@@ -70,6 +71,18 @@ export const EnvironmentSwitcher = {
   subscribe(listener: EnvironmentListener): () => void {
     listeners.add(listener);
     return () => listeners.delete(listener);
+  },
+  /** The badge naming the current environment: orange for development, green otherwise. */
+  getEnvironmentInfo(): ReactElement {
+    const background = current === Environment.development ? 'rgba(255, 152, 0, 0.8)' : 'rgba(76, 175, 80, 0.8)';
+    return (
+      <span
+        data-testid="env-badge"
+        style={{ display: 'inline-block', padding: '4px 8px', borderRadius: 12, background, color: '#fff', fontWeight: 700, fontSize: 12, lineHeight: 'normal', whiteSpace: 'nowrap' }}
+      >
+        {environmentName()}
+      </span>
+    );
   },
 };
 
