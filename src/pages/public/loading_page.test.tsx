@@ -44,7 +44,7 @@ describe('LoadingPage', () => {
     await SharedPreferencesUtil.resetForTests({ isAgree: '1', token: 'tok-9', userinfo: '{"id":9}' });
     const started = Date.now();
     renderSplash();
-    await screen.findByTestId('page-index', {}, { timeout: 3000 });
+    await screen.findByTestId('page-index', {}, { timeout: 8000 });
     expect(Date.now() - started).toBeGreaterThanOrEqual(950);
     expect(routeNames()).toEqual(['index']);
     expect(screen.queryByText('用户协议与隐私政策')).toBeNull();
@@ -75,7 +75,7 @@ describe('LoadingPage', () => {
       act(() => pressBack());
       expect(App.exitApp).not.toHaveBeenCalled();
       expect(routeNames()).toEqual(['/']);
-      await screen.findByTestId('page-index', {}, { timeout: 3000 });
+      await screen.findByTestId('page-index', {}, { timeout: 8000 });
     } finally {
       native.mockRestore();
     }

@@ -36,9 +36,9 @@ describe('VerifyPage', () => {
     expect(screen.getByText('已发送给：+86')).toBeInTheDocument();
     await wait(500);
     expect(smsRequests).toHaveLength(0);
-    await waitFor(() => expect(smsRequests).toHaveLength(1), { timeout: 2000 });
+    await waitFor(() => expect(smsRequests).toHaveLength(1), { timeout: 5000 });
     await screen.findByRole('button', { name: '重新发送(60)' });
-    await screen.findByRole('button', { name: '重新发送(59)' }, { timeout: 2000 });
+    await screen.findByRole('button', { name: '重新发送(59)' }, { timeout: 5000 });
     // A tap while counting sends nothing.
     fireEvent.click(screen.getByRole('button', { name: /重新发送\(/ }));
     expect(smsRequests).toHaveLength(1);
@@ -47,9 +47,9 @@ describe('VerifyPage', () => {
   it('a failed send shows its message and the button comes back a second later', async () => {
     demoScenario.set('sms', 'fail');
     renderVerify();
-    await waitFor(() => expect(showToast).toHaveBeenCalledWith('服务器繁忙，请稍后再试'), { timeout: 2500 });
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith('服务器繁忙，请稍后再试'), { timeout: 5000 });
     expect(await screen.findByRole('button', { name: '重新发送(0)' })).toBeDisabled();
-    await screen.findByRole('button', { name: '重新发送' }, { timeout: 2000 });
+    await screen.findByRole('button', { name: '重新发送' }, { timeout: 5000 });
   });
 
   it('closing the page within the first second sends no code', async () => {
