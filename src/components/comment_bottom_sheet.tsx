@@ -27,6 +27,8 @@ export function CommentBottomSheet({ initialComment, initialRating, onSubmit, ti
       <div className={styles.rating}>
         <Rate
           allowHalf
+          // A tap on the current rating keeps it instead of clearing it to nothing.
+          allowClear={false}
           value={rating}
           // Never below one star, whatever the tap or drag says.
           onChange={(value) => page.safeSetState(() => setRating(Math.max(1, value)))}

@@ -74,6 +74,8 @@ export function CustomInputS({
     let next = event.target.value;
     if (isDigitsOnly(inputType)) next = next.replace(/\D/g, '');
     if (maxLength !== undefined && next.length > maxLength) next = next.slice(0, maxLength);
+    // A filtered-out keystroke leaves the text as it was: no edit to report.
+    if (next === controller.text) return;
     controller.text = next;
     page.safeSetState(() => {
       setText(next);

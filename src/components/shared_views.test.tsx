@@ -66,6 +66,9 @@ describe('CustomInputS', () => {
     fireEvent.change(input, { target: { value: '12a8' } });
     expect(controller.text).toBe('128');
     expect(screen.getByText('请输入有效的手机号')).toBeInTheDocument();
+    fireEvent.change(input, { target: { value: '128x' } });
+    expect(controller.text).toBe('128');
+    expect(onChanged).toHaveBeenCalledTimes(1);
     fireEvent.change(input, { target: { value: '13812345678' } });
     expect(screen.queryByText('请输入有效的手机号')).toBeNull();
     expect(onChanged).toHaveBeenCalledTimes(2);

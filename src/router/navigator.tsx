@@ -1,6 +1,6 @@
 // Our own stack navigator: named page routes and modal routes (dialogs, sheets) on one stack.
 // Pages below the top stay mounted and hidden, so their state and scroll position survive.
-import { Component, createContext, startTransition, Suspense, useContext, useLayoutEffect, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Component, createContext, startTransition, Suspense, useContext, useLayoutEffect, useEffect, useMemo, useRef, useState, type ReactNode, type TouchEvent as ReactTouchEvent } from 'react';
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import type { NavigatorObserver } from '@/components/route_observer';
@@ -165,8 +165,27 @@ export interface NavigatorProps {
 
 const HISTORY_KEY = 'mulanNav';
 
+/** The edge swipe starts only this close to the left edge of the page, in px. */
+const SWIPE_EDGE = 20;
+/** A fling faster than one page width per second decides by its direction. */
+const FLING_WIDTHS_PER_MS = 1 / 1000;
+
+interface EdgeDrag {
+  layer: Layer;
+  el: HTMLElement;
+  startX: number;
+  startY: number;
+  dx: number;
+  lastX: number;
+  lastT: number;
+  velocity: number;
+  active: boolean;
+}
+
 export function Navigator({ initialRoute, onGenerateRoute, observers = [], transitionMs = 300, handleSystemBack = true }: NavigatorProps) {
   const [, setVersion] = useState(0);
+  const [draggingId, setDraggingId] = useState<number | null>(null);
+  const dragRef = useRef<EdgeDrag | null>(null);
   const layersRef = useRef<Layer[] | null>(null);
   const propsRef = useRef({ onGenerateRoute, observers, transitionMs, handleSystemBack });
   propsRef.current = { onGenerateRoute, observers, transitionMs, handleSystemBack };
@@ -393,6 +412,71 @@ export function Navigator({ initialRoute, onGenerateRoute, observers = [], trans
     [nav],
   );
 
+  // The edge swipe that takes a page back, as on iOS. A page that takes back itself keeps it off.
+  const swipeable = (layer: Layer) => {
+    const live = layersRef.current!.filter((l) => l.status === 'live');
+    return live.length > 1 && live.at(-1) === layer && layer.entry.kind === 'page' && !layer.entering && layer.backHandlers.length === 0;
+  };
+  const onTouchStart = (layer: Layer, event: ReactTouchEvent<HTMLDivElement>) => {
+    dragRef.current = null;
+    if (event.touches.length !== 1 || !swipeable(layer)) return;
+    const el = event.currentTarget;
+    // Touches in views portalled out of the page (an image viewer over it) are not the page's.
+    if (!el.contains(event.target as Node)) return;
+    const touch = event.touches[0];
+    if (touch.clientX - el.getBoundingClientRect().left > SWIPE_EDGE) return;
+    dragRef.current = { layer, el, startX: touch.clientX, startY: touch.clientY, dx: 0, lastX: touch.clientX, lastT: performance.now(), velocity: 0, active: false };
+  };
+  const onTouchMove = (event: ReactTouchEvent<HTMLDivElement>) => {
+    const drag = dragRef.current;
+    if (!drag) return;
+    const touch = event.touches[0];
+    const dx = touch.clientX - drag.startX;
+    const dy = touch.clientY - drag.startY;
+    if (!drag.active) {
+      if (Math.abs(dx) < 8 && Math.abs(dy) < 8) return;
+      // A vertical scroll, or a drag to the left, is not a swipe back.
+      if (Math.abs(dy) > Math.abs(dx) || dx <= 0) {
+        dragRef.current = null;
+        return;
+      }
+      drag.active = true;
+      drag.el.style.transition = 'none';
+      setDraggingId(drag.layer.entry.id);
+    }
+    const now = performance.now();
+    if (now > drag.lastT) drag.velocity = (touch.clientX - drag.lastX) / (now - drag.lastT);
+    drag.lastX = touch.clientX;
+    drag.lastT = now;
+    drag.dx = Math.max(0, dx);
+    drag.el.style.transform = `translateX(${drag.dx}px)`;
+  };
+  const onTouchEnd = (cancelled: boolean) => {
+    const drag = dragRef.current;
+    dragRef.current = null;
+    if (!drag?.active) return;
+    const width = drag.el.clientWidth || window.innerWidth;
+    const fling = Math.abs(drag.velocity) >= width * FLING_WIDTHS_PER_MS;
+    const goBack = !cancelled && (fling ? drag.velocity > 0 : drag.dx > width / 2);
+    if (goBack && swipeable(drag.layer)) {
+      // The slide out goes on from where the finger left the page (the animation overrides the inline offset).
+      drag.el.style.setProperty('--nav-drag', `${drag.dx}px`);
+      drag.el.style.transition = '';
+      nav.pop();
+    } else {
+      const el = drag.el;
+      el.style.transition = 'transform 200ms ease-out';
+      el.style.transform = 'translateX(0)';
+      // A transform left in place would make the page the containing block of its fixed bars.
+      setTimeout(() => {
+        if (dragRef.current?.el === el) return;
+        el.style.transition = '';
+        el.style.transform = '';
+      }, 250);
+    }
+    setDraggingId(null);
+  };
+
   useLayoutEffect(() => {
     navigatorRef.current = nav;
     return () => {
@@ -438,8 +522,8 @@ export function Navigator({ initialRoute, onGenerateRoute, observers = [], trans
     }
   }
   let visibleFrom = Math.max(topPage, 0);
-  if (topPage >= 0 && layers[topPage].entering) {
-    // While the top page slides in, the page it covers stays visible under it.
+  if (topPage >= 0 && (layers[topPage].entering || layers[topPage].entry.id === draggingId)) {
+    // While the top page slides in or is swiped away, the page it covers stays visible under it.
     for (let i = topPage - 1; i >= 0; i--) {
       if (layers[i].entry.kind === 'page') {
         visibleFrom = i;
@@ -469,6 +553,10 @@ export function Navigator({ initialRoute, onGenerateRoute, observers = [], trans
               data-route={layer.entry.name}
               aria-hidden={hidden || undefined}
               inert={hidden || layer.status !== 'live'}
+              onTouchStart={layer.entry.kind === 'page' ? (event) => onTouchStart(layer, event) : undefined}
+              onTouchMove={layer.entry.kind === 'page' ? onTouchMove : undefined}
+              onTouchEnd={layer.entry.kind === 'page' ? () => onTouchEnd(false) : undefined}
+              onTouchCancel={layer.entry.kind === 'page' ? () => onTouchEnd(true) : undefined}
               onAnimationEnd={(event) => {
                 if (event.target !== event.currentTarget) return;
                 if (layer.status === 'popping') endExit(layer);

@@ -43,6 +43,16 @@ describe('network test answers', () => {
     await testNetwork((...parts) => lines.push(parts.join('')));
     expect(lines).toContain(expected);
   });
+
+  it('a failed connection is reported with the client error kind, after the failure line', async () => {
+    demoServer.use(http.get('*/demo-api/site_message_unread_total', () => HttpResponse.error()));
+    const lines: string[] = [];
+    await testNetwork((...parts) => lines.push(parts.join('')));
+    const failure = lines.findIndex((line) => line.startsWith('HTTP 请求失败: '));
+    expect(failure).toBeGreaterThan(lines.indexOf('  类型: connectionError'));
+    expect(lines.slice(failure)).toContain('connectionError');
+    expect(lines.some((line) => line.startsWith('响应状态码: '))).toBe(false);
+  });
 });
 
 describe('EnvTestPage', () => {

@@ -17,13 +17,15 @@ export function networkTestHeaders(): Record<string, string> {
   };
 }
 
-class HttpStatusError extends Error {
+/** The test client's own error: its kind, and the response when there was one. */
+class ClientError extends Error {
   constructor(
-    readonly status: number,
-    readonly headers: Record<string, string>,
+    readonly kind: string,
+    message: string,
+    readonly response?: { status: number; headers: Record<string, string> },
   ) {
-    super(`HTTP ${status}`);
-    this.name = 'HttpStatusError';
+    super(message);
+    this.name = 'ClientError';
   }
 }
 
@@ -56,21 +58,22 @@ export async function testNetwork(print: (...parts: unknown[]) => void = console
       response = await fetch(url, { method: 'GET', headers, signal: controller.signal });
     } catch (error) {
       const kind = controller.signal.aborted ? 'connectionTimeout' : 'connectionError';
+      const clientError = new ClientError(kind, error instanceof Error ? error.message : String(error));
       print('请求错误详情:');
-      print('  类型: ', kind);
-      print('  消息: ', error instanceof Error ? error.message : String(error));
-      throw error;
+      print('  类型: ', clientError.kind);
+      print('  消息: ', clientError.message);
+      throw clientError;
     } finally {
       clearTimeout(timeout);
     }
     // Every status below 500 counts as an answer.
     if (response.status >= 500) {
-      const error = new HttpStatusError(response.status, headersOf(response));
+      const error = new ClientError('badResponse', `HTTP ${response.status}`, { status: response.status, headers: headersOf(response) });
       print('请求错误详情:');
-      print('  类型: ', 'badResponse');
+      print('  类型: ', error.kind);
       print('  消息: ', error.message);
       print('  状态码: ', response.status);
-      print('  响应头: ', error.headers);
+      print('  响应头: ', error.response?.headers);
       throw error;
     }
     const body = await response.text();
@@ -79,6 +82,10 @@ export async function testNetwork(print: (...parts: unknown[]) => void = console
   } catch (error) {
     print('HTTP 请求失败: ', error instanceof Error ? error.message : String(error));
     print('错误类型: ', error instanceof Error ? error.name : typeof error);
-    if (error instanceof HttpStatusError) print('响应状态码: ', error.status);
+    if (error instanceof ClientError) {
+      print(error.kind);
+      print(error.message);
+      if (error.response) print('响应状态码: ', error.response.status);
+    }
   }
 }
