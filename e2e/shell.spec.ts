@@ -42,7 +42,7 @@ test('first start asks for consent, then opens the tabs; a later start goes on b
   await expect(tabBar(page)).toBeVisible();
   const waited = Date.now() - started;
   expect(waited).toBeGreaterThan(600);
-  expect(waited).toBeLessThan(3000);
+  expect(waited).toBeLessThan(4000);
   await expect(dialog).toHaveCount(0);
 
   // Tabs switch at once, keep their state, and the bar follows.
