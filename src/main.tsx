@@ -26,15 +26,8 @@ async function main(): Promise<void> {
   }
   if (__E2E__ && new URLSearchParams(location.search).has('gallery')) {
     // The test gallery exists only in the e2e build; it adds its "gallery" route to the table.
-    // A glob, so the build does not break while the gallery module is missing.
-    const gallery = Object.values(import.meta.glob('./test_gallery/register.{ts,tsx}'));
-    try {
-      if (gallery.length === 0) throw new Error('test_gallery/register 不存在');
-      await gallery[0]();
-      initialRoute = 'gallery';
-    } catch (error) {
-      logger.error('[测试画廊] 加载失败', error);
-    }
+    await import('./test_gallery/register');
+    initialRoute = 'gallery';
   }
   createRoot(document.getElementById('root')!).render(<MyApp initialRoute={initialRoute} />);
 }

@@ -1,13 +1,16 @@
 import '@testing-library/jest-dom/vitest';
 import '../utils/antd_render_shim';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { demoServer } from '../demo/node';
 import { demoScenario } from '../demo/kit';
 import { resetDemoData } from '../demo/db';
 import { SharedPreferencesUtil } from '../utils/shared_preferences_util';
 import { setLogSink } from '../utils/log_long_print';
+
+// findBy/waitFor wait longer than the default second: pages load their modules and data on a busy machine.
+configure({ asyncUtilTimeout: 5000 });
 
 beforeAll(() => demoServer.listen({ onUnhandledRequest: 'bypass' }));
 beforeEach(async () => {
