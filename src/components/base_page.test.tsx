@@ -76,7 +76,7 @@ describe('page lifecycle through the navigator', () => {
     const nav = mount('A');
     let result: Promise<unknown> | undefined;
     act(() => {
-      result = nav.push('B');
+      result = nav.pushNamed('B');
     });
     expect(screen.getByText(/page B/)).toBeInTheDocument();
     expect(log).toEqual(['A:init', 'A:changeDependencies', 'A:push', 'B:init', 'B:changeDependencies']);
@@ -120,7 +120,7 @@ describe('page lifecycle through the navigator', () => {
 
   it('drops safeSetState changes after dispose', async () => {
     const nav = mount('A');
-    act(() => void nav.push('B'));
+    act(() => void nav.pushNamed('B'));
     const b = states.B;
     const change = vi.fn();
     act(() => b.safeSetState(change));
@@ -136,7 +136,7 @@ describe('page lifecycle through the navigator', () => {
     const nav = mount('A', true);
     await settle();
     expect(log).toEqual(['A:init', 'A:changeDependencies']);
-    act(() => void nav.push('B'));
+    act(() => void nav.pushNamed('B'));
     await settle();
     expect(log.filter((l) => l.startsWith('B:'))).toEqual(['B:init', 'B:changeDependencies']);
     act(() => nav.pop());
@@ -148,7 +148,7 @@ describe('page lifecycle through the navigator', () => {
   it('gives nested stateful components push and pop with their page', async () => {
     const nav = mount('withList');
     log = [];
-    act(() => void nav.push('B'));
+    act(() => void nav.pushNamed('B'));
     act(() => nav.pop());
     await settle();
     expect(log.filter((l) => l.endsWith(':push')).sort()).toEqual(['List:push', 'withList:push']);
@@ -157,8 +157,8 @@ describe('page lifecycle through the navigator', () => {
 
   it('popUntil tells each uncovered page in turn; pushNamedAndRemoveUntil tells only the page that stays', async () => {
     const nav = mount('A');
-    act(() => void nav.push('B'));
-    act(() => void nav.push('C'));
+    act(() => void nav.pushNamed('B'));
+    act(() => void nav.pushNamed('C'));
     log = [];
     act(() => nav.popUntil((r) => r.name === 'A'));
     await settle();
@@ -166,9 +166,9 @@ describe('page lifecycle through the navigator', () => {
     expect(log.slice(2).filter((l) => l.startsWith('C:'))).toEqual(['C:deactivate', 'C:dispose']);
     expect(log.slice(2).filter((l) => l.startsWith('B:'))).toEqual(['B:deactivate', 'B:dispose']);
 
-    act(() => void nav.push('B'));
+    act(() => void nav.pushNamed('B'));
     log = [];
-    act(() => void nav.pushNamedAndRemoveUntil('D', (r) => r.name === 'A'));
+    act(() => void nav.pushNamedAndRemoveUntil('D' as 'index', (r) => r.name === 'A'));
     await settle();
     expect(log).toEqual(['A:push', 'D:init', 'D:changeDependencies', 'B:deactivate', 'B:dispose']);
     expect(nav.routes.map((r) => r.name)).toEqual(['A', 'D']);
@@ -179,7 +179,7 @@ describe('page lifecycle through the navigator', () => {
     act(() => nav.pop());
     expect(nav.maybePop()).toBe(false);
     expect(nav.routes).toHaveLength(1);
-    await expect(nav.push('missing')).resolves.toBeUndefined();
+    await expect(nav.pushNamed('missing')).resolves.toBeUndefined();
     expect(nav.routes).toHaveLength(1);
     expect(log).toEqual(['A:init', 'A:changeDependencies']);
   });
@@ -189,7 +189,7 @@ describe('a page that fails', () => {
   it('shows a failure in its own layer only, and its back button closes it', async () => {
     const nav = mount('A');
     const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
-    act(() => void nav.push('broken'));
+    act(() => void nav.pushNamed('broken'));
     expect(screen.getByText('页面加载失败，请稍后重试')).toBeInTheDocument();
     act(() => screen.getByRole('button', { name: '返回' }).click());
     await settle();
@@ -203,7 +203,7 @@ describe('system back', () => {
   it('pops the top route on browser back, leaves the covered page mounted meanwhile, and never pops the first route', async () => {
     render(<Navigator initialRoute="A" onGenerateRoute={factory} observers={[routeObserver]} transitionMs={0} />);
     const nav = navigatorKey.current!;
-    act(() => void nav.push('B'));
+    act(() => void nav.pushNamed('B'));
     // The covered page stays in the tree, hidden.
     expect(screen.getByText(/page A/, { ignore: '' }).closest('.nav-page')).toHaveClass('nav-hidden');
     act(() => history.back());

@@ -36,6 +36,7 @@ interface Life {
   mounted: boolean;
   disposed: boolean;
   typeName: string;
+  quiet: boolean;
   handler?: Handler;
   route: RouteEntry | null;
 }
@@ -46,7 +47,7 @@ interface Life {
  * uncovers this component's route, deactivate and dispose on removal. React's development
  * double-mount is absorbed: its simulated unmount is undone before anything is delivered.
  */
-export function useBasePageState(typeName: string, onPageStateChanged?: Handler): BasePageState {
+export function useBasePageState(typeName: string, onPageStateChanged?: Handler, options: { quiet?: boolean } = {}): BasePageState {
   const route = useRouteEntryOrNull();
   const [life] = useState<Life>(() => {
     const created: Life = {
@@ -54,6 +55,7 @@ export function useBasePageState(typeName: string, onPageStateChanged?: Handler)
       mounted: false,
       disposed: false,
       typeName,
+      quiet: options.quiet ?? false,
       route: null,
       state: {
         isDisposed: () => created.disposed,
@@ -106,7 +108,8 @@ export function useBasePageState(typeName: string, onPageStateChanged?: Handler)
 }
 
 function deliver(life: Life, cycle: PageStateCycle): void {
-  logger.info(`[页面变化] ${life.typeName} -> ${PageStateCycle[cycle]}`);
+  // The page's own state object writes the line; its event hooks stay quiet.
+  if (!life.quiet) logger.info(`[页面变化] ${life.typeName} -> ${PageStateCycle[cycle]}`);
   const handler = life.handler;
   if (!handler) return;
   // Not awaited: a failing handler stays inside its own call.

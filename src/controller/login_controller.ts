@@ -1,5 +1,6 @@
 import { apiLogin, codeLogin, setPassword } from '@/api/public';
 import { showToast } from '@/components/toast';
+import { firstFailure, type FormCheck } from '@/components/page/use_form';
 import type { NavigatorState } from '@/router/navigator';
 import { appProviders } from '@/utils/provider/app_providers';
 import { logger } from '@/utils/log_long_print';
@@ -28,6 +29,18 @@ function storeLogin(data: Json): Json {
 }
 
 /** Every account operation of the app shell; each page creates its own instance. */
+export interface PasswordForm {
+  newPassword: string;
+  repeated: string;
+}
+
+/** The password form's checks, in the order they are made. */
+export const PASSWORD_CHECKS: readonly FormCheck<PasswordForm>[] = [
+  ({ newPassword }) => newPassword === '' && '请输入新密码',
+  ({ repeated }) => repeated === '' && '请再次输入新密码',
+  ({ newPassword, repeated }) => newPassword !== repeated && '两次输入的密码不一致',
+];
+
 export class LoginController {
   isMobile(text: string): boolean {
     return /(^1[3-9]\d{9}$)/.test(text);
@@ -84,16 +97,9 @@ export class LoginController {
 
   async password(newPassword: string, repeated: string, isLogin: number, code: string | undefined, nav: NavigatorState): Promise<void> {
     // An empty or mistyped entry must never be sent as the member's password.
-    if (newPassword === '') {
-      showToast('请输入新密码');
-      return;
-    }
-    if (repeated === '') {
-      showToast('请再次输入新密码');
-      return;
-    }
-    if (newPassword !== repeated) {
-      showToast('两次输入的密码不一致');
+    const failure = firstFailure(PASSWORD_CHECKS, { newPassword, repeated });
+    if (failure) {
+      showToast(failure);
       return;
     }
     const body: Json = { password: newPassword };

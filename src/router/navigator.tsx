@@ -5,6 +5,7 @@ import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import type { NavigatorObserver } from '@/components/route_observer';
 import { logger } from '@/utils/log_long_print';
+import type { PushArgs, ReplaceArgs, RouteName, RouteResult } from './route_types';
 import './navigator.css';
 
 export type RouteArguments = Record<string, unknown>;
@@ -25,10 +26,13 @@ export interface ModalOptions {
   name?: string;
 }
 
+/** The navigator's calls; the named ones are checked against the route table's argument types. */
 export interface NavigatorState {
-  push<T = unknown>(name: string, args?: RouteArguments): Promise<T | undefined>;
-  pushReplacement<T = unknown>(name: string, args?: RouteArguments, result?: unknown): Promise<T | undefined>;
-  pushNamedAndRemoveUntil<T = unknown>(name: string, predicate: (route: RouteEntry) => boolean, args?: RouteArguments): Promise<T | undefined>;
+  push<N extends RouteName>(name: N, ...args: PushArgs<N>): Promise<RouteResult<N>>;
+  pushReplacement<N extends RouteName>(name: N, ...args: ReplaceArgs<N>): Promise<RouteResult<N>>;
+  pushNamedAndRemoveUntil<N extends RouteName>(name: N, predicate: (route: RouteEntry) => boolean, ...args: PushArgs<N>): Promise<RouteResult<N>>;
+  /** A push by a name outside the route table's types: the e2e handles and embedded test navigators. */
+  pushNamed(name: string, args?: RouteArguments): Promise<unknown>;
   pop(result?: unknown): void;
   maybePop(result?: unknown): boolean;
   popUntil(predicate: (route: RouteEntry) => boolean): void;
@@ -291,9 +295,13 @@ export function Navigator({ initialRoute, onGenerateRoute, observers = [], trans
       refresh();
     };
 
-    const state: NavigatorState = {
+    // The calls take any name at run time (an unknown one resolves with nothing); the types are the table's.
+    const state = {
       get routes() {
         return live().map((l) => l.entry);
+      },
+      pushNamed(name: string, args?: RouteArguments) {
+        return state.push(name, args);
       },
       push<T>(name: string, args?: RouteArguments) {
         const route = generate(name, args);
@@ -394,7 +402,7 @@ export function Navigator({ initialRoute, onGenerateRoute, observers = [], trans
         });
       },
     };
-    return state;
+    return state as unknown as NavigatorState;
   }, []);
 
   const handleBack = useMemo(

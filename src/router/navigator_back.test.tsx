@@ -39,7 +39,7 @@ describe('back interception', () => {
   ])('%s', (_case, takes, expected) => {
     const handler = vi.fn(takes);
     renderStack({ first: () => false, second: handler });
-    act(() => void navigatorKey.current!.push('second'));
+    act(() => void navigatorKey.current!.pushNamed('second'));
     act(() => pressBack());
     expect(handler).toHaveBeenCalledTimes(1);
     expect(names()).toEqual(expected);
@@ -55,7 +55,7 @@ describe('back interception', () => {
   it('asks only the route on top, not the pages hidden under it', () => {
     const under = vi.fn(() => true);
     renderStack({ first: under, second: () => false });
-    act(() => void navigatorKey.current!.push('second'));
+    act(() => void navigatorKey.current!.pushNamed('second'));
     act(() => pressBack());
     expect(under).not.toHaveBeenCalled();
     expect(names()).toEqual(['first']);

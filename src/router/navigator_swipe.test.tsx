@@ -49,14 +49,14 @@ describe('swipe from the left edge', () => {
     ['a drag that starts away from the edge stays', 60, 900, 2000, ['first', 'second']],
   ])('%s', (_case, x0, x1, ms, expected) => {
     renderStack();
-    act(() => void navigatorKey.current!.push('second'));
+    act(() => void navigatorKey.current!.pushNamed('second'));
     drag(layer('second'), x0, x1, ms);
     expect(names()).toEqual(expected);
   });
 
   it('the page under the swiped page shows while the finger moves', () => {
     renderStack();
-    act(() => void navigatorKey.current!.push('second'));
+    act(() => void navigatorKey.current!.pushNamed('second'));
     expect(layer('first')).toHaveClass('nav-hidden');
     const el = layer('second');
     act(() => void fireEvent.touchStart(el, { touches: [{ clientX: 5, clientY: 300 }] }));
@@ -71,7 +71,7 @@ describe('swipe from the left edge', () => {
     renderStack(true);
     drag(layer('first'), 5, 900, 2000);
     expect(names()).toEqual(['first']);
-    act(() => void navigatorKey.current!.push('second'));
+    act(() => void navigatorKey.current!.pushNamed('second'));
     drag(layer('second'), 5, 900, 2000);
     expect(names()).toEqual(['first', 'second']);
   });

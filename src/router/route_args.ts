@@ -84,3 +84,26 @@ export const routeArgs = {
     };
   },
 };
+
+/** Converters for the typed routes: each reads one key of the argument map into the page's prop type. */
+export const field = {
+  /** An id or count: an integer or its decimal text, else 0. */
+  int: (value: unknown): number => intOrDecimalText(value),
+  /** Like `int`, but an absent key stays absent. */
+  optionalInt: (value: unknown): number | undefined => (value === undefined || value === null ? undefined : intOrDecimalText(value)),
+  /** A text, or a number as its decimal text; anything else gives "". */
+  text: (value: unknown): string => textArg(value),
+  /** Like `text`, but an absent key stays absent. */
+  optionalText: (value: unknown): string | undefined => (value === undefined || value === null ? undefined : textArg(value)),
+  /** A finite number, or a decimal text of one; else 0. */
+  number: (value: unknown): number => {
+    if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
+    if (typeof value === 'string' && /^\s*[+-]?(\d+\.?\d*|\.\d+)\s*$/.test(value)) return Number(value);
+    return 0;
+  },
+  /** A JSON-like map, else absent. */
+  map: (value: unknown): Record<string, unknown> | undefined =>
+    value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined,
+  /** The value as it was passed (records and callbacks). */
+  raw: <T = unknown>(value: unknown): T | undefined => value as T | undefined,
+} as const;

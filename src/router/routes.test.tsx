@@ -29,7 +29,21 @@ describe('route table', () => {
     expect(types.size).toBe(105);
   });
 
-  it('hands typed keys to the page unconverted', () => {
+  it.each([
+    ['goods_detail', { id: 12 }, { id: 12 }],
+    ['goods_detail', { id: '12' }, { id: 12 }],
+    ['goods_detail', { id: 'x' }, { id: 0 }],
+    ['goods_detail', undefined, { id: 0 }],
+    ['article_detail', { id: 7.5 }, { id: 0 }],
+    ['goods', { cateId: '3' }, { cateId: 3, title: undefined }],
+    ['payment', { total: '12.50', type: 'shop' }, { total: 12.5, type: 'shop' }],
+    ['verify', { areaCode: '+86', mobile: 13800000000, type: 'login' }, { areaCode: '+86', mobile: '13800000000', type: 'login' }],
+    ['password', { isLogin: '1' }, { isLogin: 1, code: undefined }],
+  ])('"%s" reads %j into the page props %j, once, in the table', (name, args, expected) => {
+    expect(built(name, args).props).toEqual(expected);
+  });
+
+  it('hands typed keys to the page', () => {
     expect(built('goods_detail', { id: 12 }).props).toEqual({ id: 12 });
     expect(built('goods', { title: '保健' }).props).toEqual({ cateId: undefined, title: '保健' });
     expect(built('password', { isLogin: 0, code: '4321' }).props).toEqual({ isLogin: 0, code: '4321' });

@@ -1,40 +1,51 @@
 // The route table: every page of the app by name. Each page is its own lazily loaded module,
-// so the first screen loads only what it shows.
+// so the first screen loads only what it shows. The table is also the type of every route's
+// arguments: `push` and the other named calls are checked against it (see route_types.ts).
 import { lazy, type ComponentType, type ReactNode } from 'react';
 import type { GeneratedRoute, RouteArguments, RouteSettings } from './navigator';
+import { field } from './route_args';
 import { logger } from '@/utils/log_long_print';
 
-/** Makes the page from the navigation's argument map (absent when pushed without one). */
-export type RouteBuilder = (args: RouteArguments | undefined) => ReactNode;
+declare const argsType: unique symbol;
 
+/** Makes the page from the navigation's argument map (absent when pushed without one). */
+export type RouteBuilder<A = unknown> = AnyRouteBuilder & { readonly [argsType]?: A };
+
+/** A builder of any argument type (the e2e build's test routes, the table's runtime lookup). */
+export type AnyRouteBuilder = (args: RouteArguments | undefined) => ReactNode;
+
+// The module's export is looked up by name; the lazy wrapper keeps the page's own props.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-function lazyPage<K extends string, M extends Record<K, ComponentType<any>>>(load: () => Promise<M>, name: K) {
-  return lazy(async () => ({ default: (await load())[name] }));
+function lazyPage<K extends string, M extends Record<K, ComponentType<any>>>(load: () => Promise<M>, name: K): M[K] {
+  return lazy(async () => ({ default: (await load())[name] })) as unknown as M[K];
 }
 
-type PageComponent<P> = ComponentType<P> | ReturnType<typeof lazy<ComponentType<P>>>;
+type PageComponent<P> = ComponentType<P>;
 
 /** Context only: the page takes no parameters. */
-function none(Page: PageComponent<object>): RouteBuilder {
+function none(Page: PageComponent<object>): RouteBuilder<undefined> {
   return () => <Page />;
 }
 
-/** Typed keys: the listed keys of the map become the page's props, unconverted. */
-function typed<P extends object>(Page: PageComponent<P>, keys: readonly (keyof P & string)[]): RouteBuilder {
+/** One converter per prop: the page gets its props read and converted from the map once, here. */
+export type FieldReaders<P> = { readonly [K in keyof P]-?: (value: unknown) => P[K] };
+
+/** Typed keys: each listed key is converted by its reader; the callers' other keys are not handed on. */
+function typed<P extends object>(Page: PageComponent<P>, readers: FieldReaders<P>): RouteBuilder<P> {
   return (args) => {
-    const props = Object.fromEntries(keys.map((key) => [key, args?.[key]])) as P;
+    const props = Object.fromEntries(Object.entries(readers).map(([key, read]) => [key, (read as (v: unknown) => unknown)(args?.[key])])) as P;
     return <Page {...props} />;
   };
 }
 
-/** Whole map: the page gets the map unchanged as `myArguments`. */
-function whole(Page: PageComponent<{ myArguments?: RouteArguments }>): RouteBuilder {
+/** Whole map: the page gets the map unchanged as `myArguments` (records and callbacks included). */
+function whole(Page: PageComponent<{ myArguments?: RouteArguments }>): RouteBuilder<RouteArguments | undefined> {
   return (args) => <Page myArguments={args} />;
 }
 
 /** "appointment_child": the callers pass title, colour, toggle and keep-alive flag too; the page takes "type" alone. */
-function appointmentChild(Page: PageComponent<{ type: number }>): RouteBuilder {
-  return (args) => <Page type={args?.type as number} />;
+function appointmentChild(Page: PageComponent<{ type: number }>): RouteBuilder<{ type: number } & RouteArguments> {
+  return typed(Page, { type: field.int });
 }
 
 const LoadingPage = lazyPage(() => import('@/pages/public/loading_page'), 'LoadingPage');
@@ -143,7 +154,7 @@ const DeviceHistoryPage = lazyPage(() => import('@/pages/external_device/device_
 const DeviceHistoryDetailPage = lazyPage(() => import('@/pages/external_device/device_history_detail_page'), 'DeviceHistoryDetailPage');
 const StoreImgPreviewPage = lazyPage(() => import('@/pages/store/store_img_preview_page'), 'StoreImgPreviewPage');
 
-export const routes: Record<string, RouteBuilder> = {
+const routeTable = {
   '/': none(LoadingPage),
   'loading': none(LoadingPage),
   'index': none(IndexPage),
@@ -158,21 +169,21 @@ export const routes: Record<string, RouteBuilder> = {
   'user_money': none(UserMoneyPage),
   'user_score': none(UserScorePage),
   'user_withdrawal': none(UserWithdrawalPage),
-  'goods': typed(GoodsPage, ['cateId', 'title']),
-  'goods_detail': typed(GoodsDetailPage, ['id']),
-  'goods_comment': typed(GoodsCommentPage, ['goodsId']),
+  'goods': typed(GoodsPage, { cateId: field.optionalInt, title: field.optionalText }),
+  'goods_detail': typed(GoodsDetailPage, { id: field.int }),
+  'goods_comment': typed(GoodsCommentPage, { goodsId: field.int }),
   'order_submit': none(OrderSubmitPage),
   'cart': none(CartPage),
   'address': none(AddressPage),
-  'address_set': typed(AddressSetPage, ['id']),
+  'address_set': typed(AddressSetPage, { id: field.optionalInt }),
   'address_change': none(AddressChangePage),
   'case': none(CasePage),
-  'case_set': typed(CaseSetPage, ['id', 'step']),
-  'case_detail': typed(CaseDetailPage, ['id']),
+  'case_set': typed(CaseSetPage, { id: field.optionalInt, step: field.optionalInt }),
+  'case_detail': typed(CaseDetailPage, { id: field.int }),
   'case_change': none(CaseChangePage),
-  'family': typed(FamilyPage, ['step']),
+  'family': typed(FamilyPage, { step: field.optionalInt }),
   'family_set': whole(FamilySetPage),
-  'family_detail': typed(FamilyDetailPage, ['id']),
+  'family_detail': typed(FamilyDetailPage, { id: field.int }),
   'family_change': none(FamilyChangePage),
   'collect': none(CollectPage),
   'coupon': none(CouponPage),
@@ -181,14 +192,14 @@ export const routes: Record<string, RouteBuilder> = {
   'user_idcard_auth': whole(UserIdCardAuthPage),
   'user_auth_idcard_success': none(UserAuthIdcardSuccessPage),
   'user_phone_auth': none(UserPhoneAuthPage),
-  'payment': typed(PaymentPage, ['total', 'type']),
+  'payment': typed(PaymentPage, { total: field.number, type: field.text }),
   'message': none(MessagePage),
   'message_list': none(MessageListPage),
   'message_list_m': none(MessageListMPage),
-  'message_detail': typed(MessageDetailPage, ['id']),
-  'order': typed(OrderPage, ['current']),
+  'message_detail': typed(MessageDetailPage, { id: field.int }),
+  'order': typed(OrderPage, { current: field.int }),
   'order_all': none(OrderAllPage),
-  'order_detail': typed(OrderDetailPage, ['id']),
+  'order_detail': typed(OrderDetailPage, { id: field.int }),
   'appointment': none(AppointmentPage),
   'appointment_child': appointmentChild(AppointmentChildPage),
   'service': none(ServicePage),
@@ -197,52 +208,52 @@ export const routes: Record<string, RouteBuilder> = {
   'store_detail': whole(StoreDetailPage),
   'worker_detail': whole(WorkerDetailPage),
   'worker': whole(WorkerPage),
-  'worker_cate': typed(WorkerCatePage, ['current']),
-  'worker_search': typed(WorkerSearchPage, ['keys']),
-  'appointment_set': typed(AppointmentSetPage, ['storeId', 'store', 'workerId', 'name', 'price', 'title', 'img']),
-  'appointment_success': typed(AppointmentSuccessPage, ['appointmentData']),
+  'worker_cate': typed(WorkerCatePage, { current: field.optionalInt }),
+  'worker_search': typed(WorkerSearchPage, { keys: field.text }),
+  'appointment_set': typed(AppointmentSetPage, { storeId: field.int, store: field.text, workerId: field.int, name: field.text, price: field.number, title: field.text, img: field.text }),
+  'appointment_success': typed(AppointmentSuccessPage, { appointmentData: field.map }),
   'article': none(ArticlePage),
-  'article_detail': typed(ArticleDetailPage, ['id']),
-  'onepage': typed(OnepagePage, ['id']),
+  'article_detail': typed(ArticleDetailPage, { id: field.int }),
+  'onepage': typed(OnepagePage, { id: field.int }),
   'login': none(LoginPage),
-  'verify': typed(VerifyPage, ['areaCode', 'mobile', 'type']),
-  'password': typed(PasswordPage, ['isLogin', 'code']),
+  'verify': typed(VerifyPage, { areaCode: field.text, mobile: field.text, type: field.text }),
+  'password': typed(PasswordPage, { isLogin: field.int, code: field.optionalText }),
   'blood': none(BloodPage),
   'blood_log': none(BloodLogPage),
   'blood_log_add': whole(BloodLogAddPage),
   'blood_device': none(BloodDevicePage),
   'food': none(FoodPage),
-  'food_list': typed(FoodListPage, ['cate_id']),
-  'food_detail': typed(FoodDetailPage, ['id']),
+  'food_list': typed(FoodListPage, { cate_id: field.optionalInt }),
+  'food_detail': typed(FoodDetailPage, { id: field.int }),
   'food_search': none(FoodSearchPage),
   'moxibustion': none(MoxibustionPage),
-  'moxibustion_list': typed(MoxibustionListPage, ['title', 'cate', 'cate2', 'id', 'type', 'lv']),
-  'moxibustion_detail': typed(MoxibustionDetailPage, ['id', 'title', 'cate', 'cate2', 'cate3']),
-  'moxibustion_acupoint': typed(MoxibustionAcupointPage, ['id']),
-  'moxibustion_meridians': typed(MoxibustionMeridiansPage, ['id']),
+  'moxibustion_list': typed(MoxibustionListPage, { title: field.text, cate: field.text, cate2: field.optionalText, id: field.int, type: field.text, lv: field.optionalInt }),
+  'moxibustion_detail': typed(MoxibustionDetailPage, { id: field.int, title: field.text, cate: field.text, cate2: field.optionalText, cate3: field.optionalText }),
+  'moxibustion_acupoint': typed(MoxibustionAcupointPage, { id: field.int }),
+  'moxibustion_meridians': typed(MoxibustionMeridiansPage, { id: field.int }),
   'moxibustion_search': none(MoxibustionSearchPage),
-  'period': typed(PeriodPage, ['current']),
-  'period_set': typed(PeriodSetPage, ['current']),
-  'period_sets': typed(PeriodSetsPage, ['current']),
-  'period_detail': typed(PeriodDetailPage, ['current']),
+  'period': typed(PeriodPage, { current: field.int }),
+  'period_set': typed(PeriodSetPage, { current: field.int }),
+  'period_sets': typed(PeriodSetsPage, { current: field.int }),
+  'period_detail': typed(PeriodDetailPage, { current: field.int }),
   'period_info': none(PeriodInfoPage),
   'period_info2': none(PeriodInfo2Page),
   'period_total': none(PeriodTotalPage),
   'period_obs': none(PeriodObsPage),
   'env_test': none(EnvTestPage),
-  'period_obs_set': typed(PeriodObsSetPage, ['time']),
+  'period_obs_set': typed(PeriodObsSetPage, { time: field.text }),
   'period_obs_info': none(PeriodObsInfoPage),
   'period_obs_upload': none(PeriodObsUploadPage),
   'period_vac': none(PeriodVacPage),
-  'period_vac_set': typed(PeriodVacSetPage, ['id', 'title']),
-  'period_test_strips': typed(PeriodTestStripsPage, ['testStrips']),
-  'period_hcg': typed(PeriodHcgPage, ['current']),
+  'period_vac_set': typed(PeriodVacSetPage, { id: field.int, title: field.text }),
+  'period_test_strips': typed(PeriodTestStripsPage, { testStrips: field.text }),
+  'period_hcg': typed(PeriodHcgPage, { current: field.int }),
   'period_hcg_log': none(PeriodHcgLogPage),
-  'period_hcg_set': typed(PeriodHcgSetPage, ['id']),
+  'period_hcg_set': typed(PeriodHcgSetPage, { id: field.int }),
   'book': none(BookPage),
-  'book_cate': typed(BookCatePage, ['id', 'title']),
-  'book_menu': typed(BookMenuPage, ['id', 'title']),
-  'book_content': typed(BookContentPage, ['id', 'title']),
+  'book_cate': typed(BookCatePage, { id: field.int, title: field.text }),
+  'book_menu': typed(BookMenuPage, { id: field.int, title: field.text }),
+  'book_content': typed(BookContentPage, { id: field.int, title: field.text }),
   'book_log': none(BookLogPage),
   'device_list': whole(DeviceListPage),
   'device_scan': whole(DeviceScanPage),
@@ -250,10 +261,15 @@ export const routes: Record<string, RouteBuilder> = {
   'device_history': whole(DeviceHistoryPage),
   'device_history_detail': whole(DeviceHistoryDetailPage),
   'store_img_preview': whole(StoreImgPreviewPage),
-};
+} satisfies Record<string, AnyRouteBuilder>;
+
+export type RouteTable = typeof routeTable;
+
+/** Every route by name, the test-only ones of the e2e build included (they join through `addRoutes`). */
+export const routes: Record<string, AnyRouteBuilder> = { ...routeTable };
 
 /** Test-only pages (the e2e gallery) join the table through here. */
-export function addRoutes(extra: Record<string, RouteBuilder>): void {
+export function addRoutes(extra: Record<string, AnyRouteBuilder>): void {
   Object.assign(routes, extra);
 }
 
@@ -264,3 +280,6 @@ export function onGenerateRoute(settings: RouteSettings): GeneratedRoute | undef
   if (!builder) return undefined;
   return { build: () => builder(settings.arguments) };
 }
+
+/** The argument type a route's builder takes from its callers. */
+export type BuilderArgs<B> = B extends RouteBuilder<infer A> ? A : never;

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
 import { useNavigator } from '@/router/navigator';
+import type { RouteTaking } from '@/router/route_types';
 import styles from './cards.module.css';
 
 export interface DetailCardProps {
   /** The detail route a tap opens, with the record's id. */
-  route: string;
+  route: RouteTaking<{ id: number }>;
   id: number;
   className: string;
   testId: string;

@@ -1,6 +1,7 @@
 import { useBasePageState } from '@/components/base_page';
 import { CustomAppBar } from '@/components/custom_app_bar';
 import { useNavigator } from '@/router/navigator';
+import type { RouteWithoutArgs } from '@/router/route_types';
 import { useUserProvider } from '@/utils/provider/app_providers';
 import bloodIcon from '@/assets/images/home/home_cate_1_1.svg';
 import moxibustionIcon from '@/assets/images/home/home_cate_1_3.svg';
@@ -11,7 +12,7 @@ import styles from './all_tools_page.module.css';
 interface AllToolsModel {
   label: string;
   icon: string;
-  route: string;
+  route: RouteWithoutArgs;
   isLoginNeeded: boolean;
 }
 
@@ -25,10 +26,10 @@ const TOOLS: readonly AllToolsModel[] = [
 export function AllToolsPage() {
   useBasePageState('AllToolsPage');
   const nav = useNavigator();
-  const user = useUserProvider();
+  const isLogin = useUserProvider((user) => user.isLogin);
 
   const onTap = (tool: AllToolsModel) => {
-    if (tool.isLoginNeeded && !user.isLogin) {
+    if (tool.isLoginNeeded && !isLogin) {
       void nav.push('login');
       return;
     }

@@ -14,7 +14,7 @@ afterEach(() => {
 });
 
 // The real route table builds the page, so the keys it hands on are the ones under test.
-function openPassword(args: Record<string, unknown>) {
+function openPassword(args: { isLogin: number; code?: string }) {
   const factory = (settings: RouteSettings) =>
     settings.name === 'home' ? { build: () => <div data-testid="home" /> } : onGenerateRoute(settings);
   render(<Navigator initialRoute="home" onGenerateRoute={factory} transitionMs={0} handleSystemBack={false} />);

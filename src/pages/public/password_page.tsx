@@ -1,16 +1,16 @@
 import { useRef, useState } from 'react';
 import { EyeInvisibleOutline, EyeOutline } from 'antd-mobile-icons';
-import { useBasePageState } from '@/components/base_page';
-import { CustomAppBar } from '@/components/custom_app_bar';
 import { CustomButtons, PRIMARY_GRADIENT } from '@/components/custom_buttons';
-import { LoginController } from '@/controller/login_controller';
+import { PageScaffold, useBasePageState, useForm } from '@/components/page';
+import { LoginController, PASSWORD_CHECKS, type PasswordForm } from '@/controller/login_controller';
 import { useNavigator } from '@/router/navigator';
-import { intOrDecimalText } from '@/router/route_args';
 import styles from './public_pages.module.css';
 
 export interface PasswordPageProps {
-  isLogin?: unknown;
-  code?: unknown;
+  /** 1 after a code login without a password; 0 for a reset from the profile. */
+  isLogin: number;
+  /** The reset road's SMS code. */
+  code?: string;
 }
 
 function PasswordField({ hint, value, onChange }: { hint: string; value: string; onChange: (text: string) => void }) {
@@ -32,26 +32,21 @@ function PasswordField({ hint, value, onChange }: { hint: string; value: string;
   );
 }
 
-/** Sets the member's password: after a code login without one (isLogin 1) or a reset from the profile (isLogin 0). */
-export function PasswordPage({ isLogin: rawIsLogin, code: rawCode }: PasswordPageProps) {
+/** Sets the member's password: after a code login without one or a reset from the profile. */
+export function PasswordPage({ isLogin, code }: PasswordPageProps) {
   useBasePageState('PasswordPage');
-  const isLogin = intOrDecimalText(rawIsLogin);
-  const code = rawCode === undefined || rawCode === null ? undefined : String(rawCode);
   const nav = useNavigator();
   const controller = useRef(new LoginController()).current;
-  const [newPassword, setNewPassword] = useState('');
-  const [repeated, setRepeated] = useState('');
+  const form = useForm<PasswordForm>({ newPassword: '', repeated: '' }, PASSWORD_CHECKS);
+  const save = () => form.submit(({ newPassword, repeated }) => controller.password(newPassword, repeated, isLogin, code, nav));
 
   return (
-    <div className={styles.whitePage}>
-      <CustomAppBar title="设置密码" showBack backgroundColor="#fff" actions={[]} height={56} />
+    <PageScaffold title="设置密码">
       <div className={styles.passwordBody}>
-        <PasswordField hint="新密码" value={newPassword} onChange={setNewPassword} />
-        <PasswordField hint="重复密码" value={repeated} onChange={setRepeated} />
-        <div className={styles.button}>
-          {CustomButtons.solidButton(() => void controller.password(newPassword, repeated, isLogin, code, nav), '保存', 24, { gradient: PRIMARY_GRADIENT })}
-        </div>
+        <PasswordField hint="新密码" value={form.values.newPassword} onChange={(text) => form.set('newPassword', text)} />
+        <PasswordField hint="重复密码" value={form.values.repeated} onChange={(text) => form.set('repeated', text)} />
+        <div className={styles.button}>{CustomButtons.solidButton(() => void save(), '保存', 24, { gradient: PRIMARY_GRADIENT })}</div>
       </div>
-    </div>
+    </PageScaffold>
   );
 }

@@ -25,7 +25,7 @@ function renderVerify(type = 'login') {
     return undefined;
   };
   render(<Navigator initialRoute="home" onGenerateRoute={factory} transitionMs={0} handleSystemBack={false} />);
-  act(() => void navigatorKey.current!.push('verify'));
+  act(() => void navigatorKey.current!.pushNamed('verify'));
 }
 
 const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));

@@ -7,23 +7,19 @@ import { showToast } from '@/components/toast';
 import { LoginController } from '@/controller/login_controller';
 import { Tool } from '@/network/home/api_home';
 import { useNavigator } from '@/router/navigator';
-import { textArg } from '@/router/route_args';
 import styles from './public_pages.module.css';
 
 const CODE_LENGTH = 4;
 const COUNTDOWN_SECONDS = 60;
 
 export interface VerifyPageProps {
-  areaCode?: unknown;
-  mobile?: unknown;
-  type?: unknown;
+  areaCode: string;
+  mobile: string;
+  type: string;
 }
 
 /** Has an SMS code sent (the first one a second after opening) and takes its four digits. */
-export function VerifyPage(props: VerifyPageProps) {
-  const areaCode = textArg(props.areaCode);
-  const mobile = textArg(props.mobile);
-  const type = textArg(props.type);
+export function VerifyPage({ areaCode, mobile, type }: VerifyPageProps) {
   const nav = useNavigator();
   const controller = useRef(new LoginController()).current;
   const [secondsLeft, setSecondsLeft] = useState(COUNTDOWN_SECONDS);

@@ -1,7 +1,7 @@
 import { PlaceholderPage } from '@/components/placeholder_page';
 
 export interface GoodsCommentPageProps {
-  goodsId: unknown;
+  goodsId: number;
 }
 
 export function GoodsCommentPage(_props: GoodsCommentPageProps) {

@@ -4,14 +4,12 @@ import { PageStateCycle, useBasePageState } from '@/components/base_page';
 import { CustomAppBar } from '@/components/custom_app_bar';
 import { HtmlView } from '@/components/html_view';
 import { SiteOnepageController } from '@/controller/site_onepage_controller';
-import { intOrDecimalText } from '@/router/route_args';
 import styles from './site_pages.module.css';
 
 type Json = Record<string, unknown>;
 
 /** One single-content page by number (1 the user agreement, 2 the privacy policy). */
-export function OnepagePage(props: { id?: unknown }) {
-  const id = intOrDecimalText(props.id);
+export function OnepagePage({ id }: { id: number }) {
   const controller = useRef<SiteOnepageController | null>(null);
   const [onepage, setOnepage] = useState<Json>({});
   const [isLoaded, setIsLoaded] = useState(false);

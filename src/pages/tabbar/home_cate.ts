@@ -1,4 +1,5 @@
 import type { NavigatorState } from '@/router/navigator';
+import type { RouteWithoutArgs } from '@/router/route_types';
 import bloodIcon from '@/assets/images/home/home_cate_1_1.svg';
 import moxibustionIcon from '@/assets/images/home/home_cate_1_3.svg';
 import foodIcon from '@/assets/images/home/home_cate_1_4.svg';
@@ -15,7 +16,7 @@ export class CateModel {
   constructor(
     readonly label: string,
     readonly icon: string,
-    readonly route: string,
+    readonly route: RouteWithoutArgs,
     /** A backend department id; 0 pushes the route without arguments. */
     readonly current: number,
     readonly width: number,

@@ -5,6 +5,7 @@ import { SmartExtendedImage } from '@/utils/smart_image_loader';
 import { home } from '@/network/home/api_home';
 import type { APIHomeBannerModel } from '@/network/home/api_home_model';
 import { useNavigator } from '@/router/navigator';
+import type { RouteWithoutArgs } from '@/router/route_types';
 import { useUserProvider } from '@/utils/provider/app_providers';
 import { useVisibility } from '@/utils/use_visibility';
 import { logger } from '@/utils/log_long_print';
@@ -25,7 +26,7 @@ const CATE_LIST = CateModel.getCateList();
 /** The home tab: banners, entry cards, the shortcut grid and the recommendations; it never shows an error. */
 export function HomePage() {
   const nav = useNavigator();
-  const user = useUserProvider();
+  const isLogin = useUserProvider((user) => user.isLogin);
   const [banners, setBanners] = useState<readonly APIHomeBannerModel[]>([]);
   const [unreadTotal, setUnreadTotal] = useState(0);
   const rootRef = useRef<HTMLDivElement>(null);
@@ -61,8 +62,8 @@ export function HomePage() {
     () => logger.info('[首页] viewDidHide'),
   );
 
-  const openWithLogin = (route: string) => {
-    if (!user.isLogin) void nav.push('login');
+  const openWithLogin = (route: RouteWithoutArgs) => {
+    if (!isLogin) void nav.push('login');
     else void nav.push(route);
   };
 
@@ -133,7 +134,7 @@ export function HomePage() {
                 type="button"
                 className={styles.tile}
                 style={{ width: `calc(${tile.width} * var(--w))`, height: `calc(${tile.height} * var(--w))` }}
-                onClick={() => cateTap(tile, user.isLogin, nav)}
+                onClick={() => cateTap(tile, isLogin, nav)}
               >
                 <img src={tile.icon} alt="" style={{ width: `calc(${tile.iconSize} * var(--w))`, height: `calc(${tile.iconSize} * var(--w))` }} />
                 <span>{tile.label}</span>

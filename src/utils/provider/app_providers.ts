@@ -22,10 +22,12 @@ export const appProviders = {
   },
 };
 
-export function useUserProvider(): UserProvider {
-  return useObservable(appProviders.user());
+/** The slice of the login and member state a view shows; it re-renders when that slice changes. */
+export function useUserProvider<S>(select: (user: UserProvider) => S): S {
+  return useObservable(appProviders.user(), select);
 }
 
-export function useCartProvider(): CartProvider {
-  return useObservable(appProviders.cart());
+/** The slice of the cart a view shows; it re-renders when that slice changes. */
+export function useCartProvider<S>(select: (cart: CartProvider) => S): S {
+  return useObservable(appProviders.cart(), select);
 }

@@ -43,12 +43,17 @@ describe('loading', () => {
   });
 
   it.each([
-    ['a full store', { isAgree: '1', token: 't1', userinfo: '{"id":7,"nickname":"小岚"}', keys: '["艾灸","艾灸"]', textColor: '4278190080', textSize: '18', textHeight: '2.0' },
-      { isAgree: 1, isLogin: true, token: 't1', userInfo: { id: 7, nickname: '小岚' }, searchKeys: ['艾灸', '艾灸'], textColor: 0xff000000, textSize: 18, textHeight: 2 }],
+    ['a full store', { isAgree: '1', token: 't1', userinfo: '{"id":7,"nickname":"小岚"}', keys: '["艾灸","艾灸"]', textColor: '4278190080', textSize: '18', textHeight: '1.8' },
+      { isAgree: 1, isLogin: true, token: 't1', userInfo: { id: 7, nickname: '小岚' }, searchKeys: ['艾灸', '艾灸'], textColor: 0xff000000, textSize: 18, textHeight: 1.8 }],
     ['a token with an empty record', { token: 't1', userinfo: '' }, { isLogin: true, token: 't1', userInfo: {} }],
     ['the empty texts after logout and clearing', { token: '', userinfo: '', keys: '' }, {}],
     ['values that do not read in their form', { isAgree: 'yes', userinfo: '[1]', keys: '{"a":1}', textColor: '14.0', textSize: 'big', textHeight: 'tall' }, {}],
     ['a record that is no JSON, beside good settings', { userinfo: '{', textSize: '16', textHeight: '1.8' }, { textSize: 16, textHeight: 1.8 }],
+    ['sizes outside the reader\'s range', { textSize: '100000000000000000000', textHeight: 'Infinity' }, {}],
+    ['a negative size and line height', { textSize: '-14', textHeight: '-1.5' }, {}],
+    ['a zero size, a line height past the largest, a consent flag of 1e20', { textSize: '0', textHeight: '2.0', isAgree: '100000000000000000000' }, {}],
+    ['the range ends themselves', { textSize: '40', textHeight: '1.2' }, { textSize: 40, textHeight: 1.2 }],
+    ['a colour beyond 32 bits', { textColor: '4294967296' }, {}],
   ])('%s', async (_label, values, expected) => {
     expect(fields(await loaded(values))).toEqual({ ...DEFAULTS, ...expected });
   });
@@ -80,13 +85,13 @@ describe('writes', () => {
 
   it('each stored setting reads back as written', async () => {
     const user = new UserProvider();
-    await user.setTextHeight(2);
+    await user.setTextHeight(1.2);
     await user.setTextColor(0xff333333);
     await user.setTextSize(20);
     await user.setSearchKey('拔罐');
     const again = new UserProvider();
     await again.initData();
-    expect(fields(again)).toMatchObject({ textHeight: 2, textColor: 0xff333333, textSize: 20, searchKeys: ['拔罐'] });
+    expect(fields(again)).toMatchObject({ textHeight: 1.2, textColor: 0xff333333, textSize: 20, searchKeys: ['拔罐'] });
   });
 
   it('a write sets the fields and notifies before the store has it', () => {
@@ -125,5 +130,20 @@ describe('clearLogin', () => {
     // A later save of the app cart must not bring the old lines back.
     await cart.setNumber(3, 1, 'add');
     expect(get('cart')).toBe('[]');
+  });
+});
+
+describe('the typed member view', () => {
+  it.each([
+    ['a full record', { id: 7, nickname: '小岚', money: '12.50', score: 30, coupon: 2, case: 3, order_two: 1, userpass: 'x' },
+      { id: 7, nickname: '小岚', money: 12.5, score: 30, coupon: 2, caseCount: 3, orderCounts: [0, 1, 0, 0, 0], hasPassword: true }],
+    ['missing or malformed figures read as 0', { money: 'abc', score: 1.5, coupon: null }, { money: 0, score: 0, coupon: 0, hasPassword: false }],
+    ['a key of the wrong kind counts as absent', { nickname: 5, mobile: ['138'] }, { nickname: undefined, mobile: undefined }],
+  ])('%s', async (_label, map, expected) => {
+    const user = new UserProvider();
+    await user.setUser(map);
+    expect(user.member).toMatchObject(expected);
+    // The same object until the map is replaced, so a view reading it does not re-render.
+    expect(user.member).toBe(user.member);
   });
 });

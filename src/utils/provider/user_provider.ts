@@ -3,39 +3,14 @@ import { SharedPreferencesUtil } from '../shared_preferences_util';
 import { appProviders } from './app_providers';
 import type { CartProvider } from './cart_provider';
 import { Observable } from './observable';
+import { DEFAULT_TEXT_COLOR, DEFAULT_TEXT_HEIGHT, DEFAULT_TEXT_SIZE, readStored } from './stored_values';
+import { readMemberInfo, type MemberInfo } from '@/models/member_info';
 
-export const DEFAULT_TEXT_COLOR = 0xffffffff;
-export const DEFAULT_TEXT_SIZE = 14;
-export const DEFAULT_TEXT_HEIGHT = 1.5;
-
-const INTEGER = /^[+-]?\d+$/;
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
-function parseInteger(text: string): number | null {
-  return INTEGER.test(text.trim()) ? Number(text.trim()) : null;
-}
-
-function parseReal(text: string): number | null {
-  return DECIMAL.test(text.trim()) ? Number(text.trim()) : null;
-}
-
-function parseJson(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-}
+export { DEFAULT_TEXT_COLOR, DEFAULT_TEXT_HEIGHT, DEFAULT_TEXT_SIZE } from './stored_values';
 
 /** A real number in the shortest text that reads back exactly, with at least one fraction digit (2 → "2.0"). */
 export function realText(value: number): string {
   return Number.isInteger(value) && Math.abs(value) < 1e21 ? value.toFixed(1) : String(value);
-}
-
-/** A stored value counts only when it is there and not the empty text. */
-function present(key: string): string | null {
-  const value = SharedPreferencesUtil.getString(key);
-  return value ? value : null;
 }
 
 /** The login, the member record, the consent flag, the search history and the reader settings. */
@@ -49,6 +24,13 @@ export class UserProvider extends Observable {
   textColor = DEFAULT_TEXT_COLOR;
   textSize = DEFAULT_TEXT_SIZE;
   textHeight = DEFAULT_TEXT_HEIGHT;
+  private memberCache: { map: Record<string, unknown>; member: MemberInfo } | null = null;
+
+  /** The typed view of `userInfo`; the same object until the member map is replaced. */
+  get member(): MemberInfo {
+    if (this.memberCache?.map !== this.userInfo) this.memberCache = { map: this.userInfo, member: readMemberInfo(this.userInfo) };
+    return this.memberCache.member;
+  }
 
   /** `cart` is the cart that logout empties; by default the app-wide one that the pages show. */
   constructor(private readonly cart?: CartProvider) {
@@ -65,52 +47,41 @@ export class UserProvider extends Observable {
 
   async getAgree(): Promise<void> {
     await Promise.resolve();
-    const stored = present('isAgree');
-    const value = stored === null ? null : parseInteger(stored);
-    if (value !== null) this.isAgree = value;
+    const value = readStored('isAgree');
+    if (value !== undefined) this.isAgree = value;
     this.notifyListeners();
   }
 
   private async logPosition(): Promise<void> {
     await Promise.resolve();
-    consoleLine('#上次定位', { lng: present('lng'), lat: present('lat') });
+    consoleLine('#上次定位', { lng: SharedPreferencesUtil.getString('lng') || null, lat: SharedPreferencesUtil.getString('lat') || null });
     this.notifyListeners();
   }
 
   async getLogin(): Promise<void> {
     await Promise.resolve();
-    const token = present('token');
-    if (token !== null) {
+    const token = readStored('token');
+    if (token !== undefined) {
       this.token = token;
       this.isLogin = true;
     }
-    const stored = present('userinfo');
-    const record = stored === null ? undefined : parseJson(stored);
-    if (typeof record === 'object' && record !== null && !Array.isArray(record)) {
-      this.userInfo = record as Record<string, unknown>;
-    }
+    const record = readStored('userinfo');
+    if (record !== undefined) this.userInfo = record;
     this.notifyListeners();
   }
 
   async getSearchKey(): Promise<void> {
     await Promise.resolve();
-    const stored = present('keys');
-    const list = stored === null ? undefined : parseJson(stored);
-    if (Array.isArray(list) && list.every((word) => typeof word === 'string')) this.searchKeys = list;
+    const list = readStored('keys');
+    if (list !== undefined) this.searchKeys = list;
     this.notifyListeners();
   }
 
   async getBookSet(): Promise<void> {
     await Promise.resolve();
-    const color = present('textColor');
-    const colorValue = color === null ? null : parseInteger(color);
-    if (colorValue !== null) this.textColor = colorValue >>> 0;
-    const size = present('textSize');
-    const sizeValue = size === null ? null : parseInteger(size);
-    if (sizeValue !== null) this.textSize = sizeValue;
-    const height = present('textHeight');
-    const heightValue = height === null ? null : parseReal(height);
-    if (heightValue !== null) this.textHeight = heightValue;
+    this.textColor = readStored('textColor') ?? this.textColor;
+    this.textSize = readStored('textSize') ?? this.textSize;
+    this.textHeight = readStored('textHeight') ?? this.textHeight;
     this.notifyListeners();
   }
 
