@@ -1,7 +1,8 @@
 // A paged list for `CommonRefreshWidget`: the page numbers, the more-pages flag and the refresh
 // controller's reports live here, so a list page only says how to fetch a page and read a row.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useRefreshController, type RefreshController } from '../refresh_controller';
+import type { CommonRefreshWidgetProps } from '../common_refresh_widget';
+import { useRefreshController } from '../refresh_controller';
 import type { JsonMap } from '@/utils/http_request';
 
 /**
@@ -24,13 +25,8 @@ export interface PagedListOptions<T> {
   loadMore?: boolean;
 }
 
-export interface ListFrameProps {
-  onRefresh: () => Promise<void>;
-  onLoad?: () => Promise<void>;
-  controller: RefreshController;
-  hasMore: boolean;
-  itemCount: number;
-}
+/** The part of `CommonRefreshWidget`'s props that paging decides. */
+export type ListFrameProps = Pick<CommonRefreshWidgetProps, 'onRefresh' | 'onLoad' | 'controller' | 'hasMore' | 'itemCount'>;
 
 export interface PagedList<T> {
   items: T[];
