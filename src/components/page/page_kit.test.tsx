@@ -1,0 +1,187 @@
+import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { EventBus } from '@/utils/event/event_bus';
+import { OrderUpdateEvent } from '@/utils/event/update_events';
+import { nextHasMore, PageDataView, useBusEvent, useForm, usePageData, usePagedList, type PagingRule } from '.';
+
+type Json = Record<string, unknown>;
+
+function pageReply(current: number, last: number, rows: unknown[]): Json {
+  return { code: 200, message: 'success', data: { current_page: current, last_page: last, data: rows } };
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+describe('paging rules', () => {
+  it.each<[PagingRule, boolean, boolean, number, number, boolean]>([
+    ['lastPage', true, true, 1, 1, false],
+    ['lastPage', true, false, 1, 3, true],
+    ['lastPage', false, true, 2, 3, true],
+    ['lastPage', false, true, 3, 3, false],
+    ['sticky', true, true, 1, 3, true],
+    ['sticky', true, false, 1, 3, false],
+    ['sticky', false, true, 3, 3, false],
+    ['currentPage', true, false, 1, 3, true],
+    ['currentPage', true, true, 2, 2, false],
+  ])('%s: refresh %s, flag before %s, page %i of %i → %s', (rule, isRefresh, previous, current, last, expected) => {
+    expect(nextHasMore(rule, isRefresh, previous, { currentPage: current, lastPage: last })).toBe(expected);
+  });
+});
+
+describe('usePagedList', () => {
+  it('pages through to the last page, then asks nothing more and reports no more', async () => {
+    const fetchPage = vi.fn(async (page: number) => pageReply(page, 3, [{ n: page }]));
+    const { result } = renderHook(() => usePagedList({ fetchPage, readItem: (json) => (json as Json).n as number }));
+    await act(() => result.current.listProps.onRefresh());
+    await act(() => result.current.listProps.onLoad!());
+    await act(() => result.current.listProps.onLoad!());
+    expect(result.current.items).toEqual([1, 2, 3]);
+    expect(result.current.hasMore).toBe(false);
+    expect(result.current.listProps.controller.footerStatus).toBe('noMore');
+    await act(() => result.current.listProps.onLoad!());
+    expect(fetchPage.mock.calls.map(([page]) => page)).toEqual([1, 2, 3]);
+  });
+
+  it('a reply other than 200 changes nothing; a row its reader refuses fails the load', async () => {
+    let reply: Json = { code: 500, message: '服务器繁忙' };
+    const { result } = renderHook(() =>
+      usePagedList({
+        fetchPage: async () => reply,
+        readItem: (json) => {
+          if (typeof json !== 'number') throw new Error('bad row');
+          return json;
+        },
+      }),
+    );
+    await act(() => result.current.listProps.onRefresh());
+    expect(result.current.items).toEqual([]);
+    reply = pageReply(1, 1, ['x']);
+    await expect(result.current.listProps.onRefresh()).rejects.toThrow('bad row');
+  });
+
+  it('only the latest refresh applies, and a next page that answers after a refresh began is dropped', async () => {
+    const replies: Array<ReturnType<typeof deferred<Json>>> = [];
+    const fetchPage = vi.fn(() => {
+      const next = deferred<Json>();
+      replies.push(next);
+      return next.promise;
+    });
+    const { result } = renderHook(() => usePagedList({ fetchPage, readItem: (json) => json as string }));
+    let first!: Promise<void>;
+    act(() => void (first = result.current.listProps.onRefresh()));
+    let second!: Promise<void>;
+    act(() => void (second = result.current.listProps.onRefresh()));
+    await act(async () => {
+      replies[1].resolve(pageReply(1, 2, ['new']));
+      await second;
+      replies[0].resolve(pageReply(1, 2, ['old']));
+      await first;
+    });
+    expect(result.current.items).toEqual(['new']);
+
+    let more!: Promise<void>;
+    act(() => void (more = result.current.listProps.onLoad!()));
+    let third!: Promise<void>;
+    act(() => void (third = result.current.listProps.onRefresh()));
+    await act(async () => {
+      replies[2].resolve(pageReply(2, 2, ['stale page 2']));
+      await more;
+      replies[3].resolve(pageReply(1, 2, ['fresh']));
+      await third;
+    });
+    expect(result.current.items).toEqual(['fresh']);
+  });
+
+  it('waits before every refresh when asked', async () => {
+    vi.useFakeTimers();
+    try {
+      const fetchPage = vi.fn(async () => pageReply(1, 1, []));
+      const { result } = renderHook(() => usePagedList({ fetchPage, readItem: (json) => json, refreshDelayMs: 1000 }));
+      let done!: Promise<void>;
+      act(() => void (done = result.current.listProps.onRefresh()));
+      await act(() => vi.advanceTimersByTimeAsync(999));
+      expect(fetchPage).not.toHaveBeenCalled();
+      await act(() => vi.advanceTimersByTimeAsync(1));
+      await act(() => done);
+      expect(fetchPage).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('usePageData', () => {
+  function Detail({ load }: { load: () => Promise<string> }) {
+    const page = usePageData(load, { events: [OrderUpdateEvent] });
+    return <PageDataView page={page}>{(text) => <p>{text}</p>}</PageDataView>;
+  }
+
+  it('shows the spinner, then the record; a failed first load offers 重试', async () => {
+    let fail = true;
+    const load = vi.fn(async () => {
+      if (fail) throw new Error('网络错误');
+      return '黄帝内经';
+    });
+    render(<Detail load={load} />);
+    fireEvent.click(await screen.findByText('重试'));
+    expect(screen.getByText('加载失败')).toBeInTheDocument();
+    fail = false;
+    fireEvent.click(screen.getByText('重试'));
+    expect(await screen.findByText('黄帝内经')).toBeInTheDocument();
+  });
+
+  it('reloads on its events, and only the latest load applies', async () => {
+    const answers = [deferred<string>(), deferred<string>(), deferred<string>()];
+    let call = 0;
+    render(<Detail load={() => answers[call++].promise} />);
+    await act(async () => answers[0].resolve('第一版'));
+    expect(await screen.findByText('第一版')).toBeInTheDocument();
+    act(() => EventBus.instance.publish(OrderUpdateEvent));
+    act(() => EventBus.instance.publish(OrderUpdateEvent));
+    await act(async () => {
+      answers[2].resolve('最新');
+      answers[1].resolve('过时');
+    });
+    await waitFor(() => expect(screen.getByText('最新')).toBeInTheDocument());
+    expect(screen.queryByText('过时')).toBeNull();
+  });
+});
+
+describe('useForm', () => {
+  it('shows the first failing check only, and one submit runs at a time', async () => {
+    const checks = [(v: { a: string; b: string }) => v.a === '' && '请输入A', (v: { a: string; b: string }) => v.b === '' && '请输入B'];
+    const { result } = renderHook(() => useForm({ a: '', b: '' }, checks));
+    const action = vi.fn(() => new Promise<void>((resolve) => setTimeout(resolve, 10)));
+    await act(() => result.current.submit(action));
+    expect(action).not.toHaveBeenCalled();
+    expect(await screen.findByText('请输入A')).toBeInTheDocument();
+    act(() => {
+      result.current.set('a', '1');
+      result.current.set('b', '2');
+    });
+    await act(async () => {
+      const first = result.current.submit(action);
+      const second = result.current.submit(action);
+      await Promise.all([first, second]);
+    });
+    expect(action).toHaveBeenCalledTimes(1);
+    expect(action).toHaveBeenCalledWith({ a: '1', b: '2' });
+  });
+});
+
+describe('useBusEvent', () => {
+  it('hears events while mounted, with the latest handler, and unsubscribes by itself', () => {
+    const heard: string[] = [];
+    const { rerender, unmount } = renderHook(({ tag }) => useBusEvent(OrderUpdateEvent, () => heard.push(tag)), { initialProps: { tag: 'a' } });
+    act(() => EventBus.instance.publish(OrderUpdateEvent));
+    rerender({ tag: 'b' });
+    act(() => EventBus.instance.publish(OrderUpdateEvent));
+    unmount();
+    act(() => EventBus.instance.publish(OrderUpdateEvent));
+    expect(heard).toEqual(['a', 'b']);
+  });
+});
