@@ -12,7 +12,8 @@ export default defineConfig(({ mode }) => ({
     // The test-only component gallery is compiled in only for the e2e build.
     __E2E__: JSON.stringify(mode === 'e2e'),
   },
-  build: { outDir: 'dist', chunkSizeWarningLimit: 1500 },
+  // The e2e build (test gallery and handles) has a folder of its own, so dist/ stays the app.
+  build: { outDir: mode === 'e2e' ? 'dist-e2e' : 'dist', chunkSizeWarningLimit: 1500 },
   test: {
     environment: 'jsdom',
     globals: true,

@@ -1,4 +1,5 @@
 import { test, expect, type Locator, type Page } from '@playwright/test';
+import { expectAccessible } from './accessibility';
 
 // Every dialog and sheet of the gallery: opened, photographed, answered once, and gone afterwards.
 // The gallery writes each answer to its result line; "—" means the dialog answered nothing.
@@ -69,6 +70,7 @@ for (const c of cases) {
     // Let the entrance animation and the pictures settle.
     await page.waitForTimeout(600);
     await page.screenshot({ path: `test-results/dialogs/${c.name}.png` });
+    await expectAccessible(page, c.name);
 
     await c.answer(modal, page);
     await expect(modal).toHaveCount(0);

@@ -1,4 +1,5 @@
 import { test, expect } from '@playwright/test';
+import { expectAccessible } from './accessibility';
 
 // The test-only gallery of the shared views, in the e2e build.
 test('the component gallery renders every section at 375 × 812', async ({ page }) => {
@@ -12,6 +13,7 @@ test('the component gallery renders every section at 375 × 812', async ({ page 
   // Let the images settle, then the first screen.
   await page.waitForTimeout(800);
   await page.screenshot({ path: 'test-results/gallery.png' });
+  await expectAccessible(page, 'the gallery');
 
   // Each further screen, scrolled inside the page layer, for a look at every section.
   const layer = page.locator('.nav-page[data-route="gallery"]');

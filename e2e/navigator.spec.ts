@@ -1,4 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
+import { expectAccessible } from './accessibility';
 
 type Nav = { current: { push(name: string, args?: Record<string, unknown>): Promise<unknown>; routes: { name: string }[] } | null };
 
@@ -29,12 +30,14 @@ test('pushed pages go back with the browser back button, and the page below keep
 
   await push(page, 'cart');
   await expect(topPage(page).getByRole('heading', { name: '购物车' })).toBeVisible();
+  await expectAccessible(page, 'cart');
   // The covered page is hidden, not unmounted.
   await expect(scrollLayer).toHaveClass(/nav-hidden/);
   await expect(scrollLayer.getByText('第 60 行')).toBeAttached();
 
   await push(page, 'family_set');
   await expect(topPage(page).getByRole('heading', { name: '家人编辑' })).toBeVisible();
+  await expectAccessible(page, 'family_set');
   expect(await routeNames(page)).toEqual(['index', 'e2e_scroll', 'cart', 'family_set']);
 
   await page.goBack();

@@ -1,4 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
+import { expectAccessible } from './accessibility';
 
 // The app shell's journeys over the demo backend: start-up and consent, both login roads,
 // the validation toasts, and the home tab into its detail pages.
@@ -18,12 +19,14 @@ async function startAgreed(page: Page, extra: Record<string, string> = {}) {
   }, { isAgree: '1', ...extra });
   await page.goto('/');
   await expect(tabBar(page)).toBeVisible({ timeout: 10_000 });
+  await expectAccessible(page, 'the home tab');
 }
 
 test('first start asks for consent, then opens the tabs; a later start goes on by itself', async ({ page }) => {
   await page.goto('/');
   const dialog = page.getByText('用户协议与隐私政策');
   await expect(dialog).toBeVisible();
+  await expectAccessible(page, 'the consent dialog');
   // A tap beside the dialog does nothing.
   await page.mouse.click(20, 780);
   await expect(dialog).toBeVisible();
@@ -49,6 +52,13 @@ test('first start asks for consent, then opens the tabs; a later start goes on b
   await page.getByRole('tab', { name: '优品' }).click();
   await expect(page.getByRole('tab', { name: '优品' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('tab-page-2')).toBeVisible();
+  await expectAccessible(page, 'the shop tab');
+  await page.getByRole('tab', { name: '门店' }).click();
+  await expect(page.getByTestId('tab-page-1')).toBeVisible();
+  await expectAccessible(page, 'the stores tab');
+  await page.getByRole('tab', { name: '我的' }).click();
+  await expect(page.getByTestId('tab-page-3')).toBeVisible();
+  await expectAccessible(page, 'the user tab');
   await page.getByRole('tab', { name: '首页' }).click();
   await expect(page.getByTestId('home-page')).toBeVisible();
 });
@@ -69,10 +79,12 @@ test('SMS login of a member with a password, from a login-gated tile, lands back
   // A member with a password: verification and login close together.
   await page.getByRole('button', { name: '血压', exact: true }).click();
   await expect(topRoute(page, 'login')).toBeVisible();
+  await expectAccessible(page, 'login');
   await fillLoginPhone(page, '13800000000');
   await page.getByRole('checkbox', { name: '同意协议' }).click();
   await page.getByRole('button', { name: '下一步' }).click();
   await expect(topRoute(page, 'verify')).toBeVisible();
+  await expectAccessible(page, 'verify');
   await expect(page.getByText('已发送给：+86')).toBeVisible();
   // The first code goes out by itself after a second; the countdown then runs.
   await expect(page.getByRole('button', { name: /重新发送\(\d+\)/ })).toBeVisible();
@@ -83,6 +95,7 @@ test('SMS login of a member with a password, from a login-gated tile, lands back
   // Logged in now, the tile opens its page.
   await page.getByRole('button', { name: '血压', exact: true }).click();
   await expect(topRoute(page, 'blood')).toBeVisible();
+  await expectAccessible(page, 'blood');
   await back(page);
   await expect(topRoute(page, 'index')).toBeVisible();
 });
@@ -91,13 +104,16 @@ test('SMS login of a member without a password goes through password setting', a
   await startAgreed(page);
   await page.getByRole('button', { name: '我的档案' }).click();
   await expect(topRoute(page, 'login')).toBeVisible();
+  await expectAccessible(page, 'login');
   await fillLoginPhone(page, '13900000001');
   await page.getByRole('checkbox', { name: '同意协议' }).click();
   await page.getByRole('button', { name: '下一步' }).click();
   await expect(topRoute(page, 'verify')).toBeVisible();
+  await expectAccessible(page, 'verify');
   await expect(page.getByRole('button', { name: /重新发送\(5[0-9]\)/ })).toBeVisible({ timeout: 5000 });
   await typeCode(page, '1234');
   await expect(topRoute(page, 'password')).toBeVisible();
+  await expectAccessible(page, 'password');
 
   const save = page.getByRole('button', { name: '保存' });
   await save.click();
@@ -117,12 +133,14 @@ test('SMS login of a member without a password goes through password setting', a
   await expect(page.locator('.nav-page:not(.nav-exit)')).toHaveCount(1);
   await page.getByRole('button', { name: '我的档案' }).click();
   await expect(topRoute(page, 'case')).toBeVisible();
+  await expectAccessible(page, 'case');
 });
 
 test('password login shows its checks in order, then logs in', async ({ page }) => {
   await startAgreed(page);
   await page.getByRole('button', { name: '线上预约' }).click();
   await expect(topRoute(page, 'login')).toBeVisible();
+  await expectAccessible(page, 'login');
   await page.getByRole('button', { name: '密码登录' }).click();
   const submit = page.getByRole('button', { name: '登录', exact: true });
 
@@ -152,6 +170,7 @@ test('password login shows its checks in order, then logs in', async ({ page }) 
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))).toMatch(/.+/);
   await page.getByRole('button', { name: '线上预约' }).click();
   await expect(topRoute(page, 'worker')).toBeVisible();
+  await expectAccessible(page, 'worker');
 });
 
 test('home tab: banners, grid routes, a recommended doctor, and a sanitised article', async ({ page }) => {
@@ -160,16 +179,20 @@ test('home tab: banners, grid routes, a recommended doctor, and a sanitised arti
 
   await page.getByRole('button', { name: '艾灸', exact: true }).click();
   await expect(topRoute(page, 'moxibustion')).toBeVisible();
+  await expectAccessible(page, 'moxibustion');
   await back(page);
   await page.getByRole('button', { name: '儿科' }).click();
   await expect(topRoute(page, 'worker_cate')).toBeVisible();
+  await expectAccessible(page, 'worker_cate');
   expect(await page.evaluate(() => (window as never as { __mulanNavigator: { current: { routes: { name: string; arguments?: unknown }[] } } }).__mulanNavigator.current.routes.at(-1)?.arguments)).toEqual({ current: 491 });
   await back(page);
   await page.getByRole('button', { name: '全部工具' }).click();
   await expect(topRoute(page, 'tools')).toBeVisible();
+  await expectAccessible(page, 'tools');
   await expect(page.getByText('常用工具')).toBeVisible();
   await page.getByRole('button', { name: '中医古籍' }).click();
   await expect(topRoute(page, 'book')).toBeVisible();
+  await expectAccessible(page, 'book');
   await back(page);
   await back(page);
 
@@ -179,6 +202,7 @@ test('home tab: banners, grid routes, a recommended doctor, and a sanitised arti
   await expect(doctor.getByText('已认证')).toBeVisible();
   await doctor.click();
   await expect(topRoute(page, 'worker_detail')).toBeVisible();
+  await expectAccessible(page, 'worker_detail');
   await back(page);
   await page.getByRole('tab', { name: '精选医院' }).click();
   await expect(page.getByTestId('store-card').first().getByText('可预约医生')).toBeVisible();
@@ -197,8 +221,10 @@ test('home tab: banners, grid routes, a recommended doctor, and a sanitised arti
   await expect(tabBar(page)).toBeVisible();
   await page.evaluate(() => void (window as never as { __mulanNavigator: { current: { push(name: string): void } } }).__mulanNavigator.current.push('article'));
   await expect(topRoute(page, 'article')).toBeVisible();
+  await expectAccessible(page, 'article');
   await page.getByText('春季养肝正当时：中医教你四招').click();
   await expect(topRoute(page, 'article_detail')).toBeVisible();
+  await expectAccessible(page, 'article_detail');
   await expect(topRoute(page, 'article_detail').getByText('附加段落')).toBeVisible();
   await expect(topRoute(page, 'article_detail').locator('script')).toHaveCount(0);
   await expect(topRoute(page, 'article_detail').locator('[onerror]')).toHaveCount(0);

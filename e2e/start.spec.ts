@@ -1,4 +1,5 @@
 import { test, expect } from '@playwright/test';
+import { expectAccessible } from './accessibility';
 
 test('the app starts and shows its first screen', async ({ page }) => {
   const errors: string[] = [];
@@ -8,5 +9,6 @@ test('the app starts and shows its first screen', async ({ page }) => {
   await page.goto('/');
   // A first start opens on the splash with the privacy-consent dialog.
   await expect(page.getByText('用户协议与隐私政策')).toBeVisible();
+  await expectAccessible(page, 'the consent dialog');
   expect(errors).toEqual([]);
 });

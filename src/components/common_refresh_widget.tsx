@@ -181,7 +181,7 @@ export function CommonRefreshWidget(props: CommonRefreshWidgetProps) {
   const canLoad = showsList && !!props.onLoad && !controller.isRefreshing && footer !== 'noMore' && footer !== 'failed' && !controller.isDisposed;
 
   return (
-    <div className={styles.frame} data-testid="common-refresh-widget">
+    <div className={styles.frame} tabIndex={0} data-testid="common-refresh-widget">
       <PullToRefresh onRefresh={runPullDown} threshold={TRIGGER_PX} headHeight={HEADER_HEIGHT_PX} completeDelay={RESULT_SHOWN_MS} renderText={renderPullText}>
         <div className={styles.fill}>
           {content}

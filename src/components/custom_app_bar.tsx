@@ -13,16 +13,23 @@ export interface EdgeInsets {
   bottom?: number;
 }
 
-export interface AppBarAction {
-  /** An image asset path ("assets/images/..."). */
-  image?: string;
-  imageSize?: { width: number; height: number };
-  /** Used when there is no image. */
-  text?: string;
+interface AppBarActionBase {
   onTap?: () => void;
   /** Absent: 8 design units left and right. */
   insets?: EdgeInsets;
 }
+
+/** An action shows an image (which then needs a spoken name) or a text. */
+export type AppBarAction =
+  | (AppBarActionBase & {
+      /** An image asset path ("assets/images/..."). */
+      image: string;
+      imageSize?: { width: number; height: number };
+      /** What a screen reader says for the picture, in Chinese. */
+      label: string;
+      text?: undefined;
+    })
+  | (AppBarActionBase & { image?: undefined; text?: string });
 
 export interface CustomAppBarProps {
   title?: string;
@@ -56,7 +63,15 @@ export function CustomAppBar({ title, titleWidget, showBack, backgroundColor, ac
       {actions.length > 0 && (
         <div className={styles.actions}>
           {actions.map((action, i) => (
-            <div key={i} className={styles.action} style={padding(action.insets)} onClick={action.onTap} role="button" data-testid="app-bar-action">
+            <div
+              key={i}
+              className={styles.action}
+              style={padding(action.insets)}
+              onClick={action.onTap}
+              role="button"
+              aria-label={action.image ? action.label : undefined}
+              data-testid="app-bar-action"
+            >
               {action.image ? (
                 <img src={resolveAsset(action.image) ?? ''} alt="" style={{ width: action.imageSize?.width, height: action.imageSize?.height, display: 'block' }} />
               ) : action.text ? (

@@ -33,7 +33,7 @@ function content(text: string, color: string, fontSize: number, icon?: SolidButt
 
 export const CustomButtons = {
   solidButton(onPressed: (() => void) | undefined, text: string, radius: number, options: SolidButtonOptions = {}) {
-    const { backgroundColor = '#2196F3', fontSize = 16, gradient, height = 48, icon, iconSize = 24, paddingHorizontal = 16, textColor = '#FFFFFF', width } = options;
+    const { backgroundColor = '#1976D2', fontSize = 16, gradient, height = 48, icon, iconSize = 24, paddingHorizontal = 16, textColor = '#FFFFFF', width } = options;
     const style: CSSProperties = {
       width: width ?? '100%',
       height,

@@ -62,7 +62,7 @@ export function CustomTabs({ tabs, pages, selectedColor, unselectedColor, initia
 
   return (
     <div className={styles.root} data-testid="custom-tabs">
-      <div className={styles.track} ref={trackRef} onScroll={onScroll} data-testid="custom-tabs-track">
+      <div className={styles.track} ref={trackRef} onScroll={onScroll} tabIndex={0} data-testid="custom-tabs-track">
         {pages.map((content, i) => (
           <KeepAlivePageSlot key={i} isNear={Math.abs(i - current) <= 1} className={styles.slot}>
             {content}

@@ -44,8 +44,11 @@ describe('HtmlView', () => {
     ['<a href="/relative">a</a>', '<a target="_blank" rel="noopener noreferrer">a</a>'],
     ['<img src="https://example.com/i.png">', 'src="https://example.com/i.png"'],
     ['<img src="data:image/png;base64,AAAA">', 'src="data:image/png;base64,AAAA"'],
-    ['<img src="data:text/html;base64,AAAA">', '<img>'],
-    ['<img src="file:///etc/passwd">', '<img>'],
+    ['<img src="data:text/html;base64,AAAA">', '<img alt="图片">'],
+    ['<img src="file:///etc/passwd">', '<img alt="图片">'],
+    // A picture keeps its own description; one without gets a spoken name.
+    ['<img src="https://example.com/i.png" alt="舌象示意">', 'alt="舌象示意"'],
+    ['<img src="https://example.com/i.png" alt="">', 'alt=""'],
   ])('keeps only http(s) links and http(s)/data images: %s', (input, expected) => {
     expect(sanitizeHtml(input)).toContain(expected);
   });

@@ -21,6 +21,8 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
     node.setAttribute('target', '_blank');
     node.setAttribute('rel', 'noopener noreferrer');
   }
+  // A picture of the backend's page without a description still gets a spoken name.
+  if (tag === 'img' && !node.hasAttribute('alt')) node.setAttribute('alt', '图片');
   if (node.hasAttribute('src')) {
     const src = (node.getAttribute('src') ?? '').trim();
     const allowed = tag === 'img' ? IMAGE_SRC : HTTP_URL;

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { ActionSheet } from 'antd-mobile';
 import { Camera as CameraIcon, CircleX, Image as ImageIcon } from 'lucide-react';
 import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
@@ -103,27 +103,36 @@ export interface SourceRow {
 
 /** The small source sheet; closes with the chosen source, or with nothing. */
 export function ImageSourceSheet({ rows, close }: { rows: readonly SourceRow[]; close: (source?: ImageSource) => void }) {
+  const frame = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    // The library's rows are options; their list must say it is the list box that holds them.
+    const list = frame.current?.querySelector('.adm-action-sheet-button-list');
+    list?.setAttribute('role', 'listbox');
+    list?.setAttribute('aria-label', '选择图片来源');
+  }, []);
   return (
-    <ActionSheet
-      visible
-      getContainer={null}
-      popupClassName={styles.sheet}
-      closeOnAction={false}
-      onClose={() => close()}
-      actions={rows.map((row) => ({
-        key: row.text,
-        text: (
-          <span className={styles.row}>
-            {row.icon}
-            {row.text}
-          </span>
-        ),
-      }))}
-      onAction={(_action, index) => {
-        const source = rows[index].source;
-        close(source ?? undefined);
-      }}
-    />
+    <div ref={frame} className={styles.frame}>
+      <ActionSheet
+        visible
+        getContainer={null}
+        popupClassName={styles.sheet}
+        closeOnAction={false}
+        onClose={() => close()}
+        actions={rows.map((row) => ({
+          key: row.text,
+          text: (
+            <span className={styles.row}>
+              {row.icon}
+              {row.text}
+            </span>
+          ),
+        }))}
+        onAction={(_action, index) => {
+          const source = rows[index].source;
+          close(source ?? undefined);
+        }}
+      />
+    </div>
   );
 }
 

@@ -19,7 +19,8 @@ export function KeepAlivePageSlot({ isNear, children, className }: { isNear: boo
   if (isNear && !wasBuilt) setBuilt(true);
   const show = isNear || (wasBuilt && isKept);
   return (
-    <div className={className} data-kept={isKept || undefined}>
+    // Focusable, so a keyboard can scroll the page inside.
+    <div className={className} data-kept={isKept || undefined} tabIndex={0}>
       {show && <KeepAliveSlotContext.Provider value={slot}>{children}</KeepAliveSlotContext.Provider>}
     </div>
   );

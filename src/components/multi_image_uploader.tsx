@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { ImageViewer, NavBar, SpinLoading } from 'antd-mobile';
+import { LeftOutline } from 'antd-mobile-icons';
 import { Camera as CameraIcon, Image as ImageIcon, Plus, X } from 'lucide-react';
 import { navigatorKey } from '@/router/navigator';
 import { EnvironmentConfig } from '@/utils/environment';
@@ -55,7 +56,7 @@ export async function uploadImageToServer(uploadUrl: string, fieldName: string, 
 function ImagePreview({ url, title, close }: { url: string; title: string; close: () => void }) {
   return (
     <div className={styles.preview}>
-      <NavBar className={styles.previewBar} onBack={close}>
+      <NavBar className={styles.previewBar} onBack={close} backIcon={<LeftOutline role="img" aria-label="返回" />}>
         {title}
       </NavBar>
       <ImageViewer image={url} visible getContainer={null} />

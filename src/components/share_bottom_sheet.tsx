@@ -45,9 +45,11 @@ function WechatGlyph({ color, outlined }: { color: string; outlined?: boolean })
 
 function AbcGlyph({ color }: { color: string }) {
   return (
-    <span className={styles.abc} style={{ color }} aria-hidden>
-      ABC
-    </span>
+    <svg width={32} height={32} viewBox="0 0 32 32" aria-hidden>
+      <text x="16" y="21" textAnchor="middle" fill={color} className={styles.abc}>
+        ABC
+      </text>
+    </svg>
   );
 }
 

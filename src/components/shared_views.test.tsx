@@ -30,10 +30,10 @@ describe('EmptyView', () => {
 
 describe('status chips', () => {
   it.each([
-    [getOrderStatusInfo, 40, '已完成', '#D32F2F'],
-    [getAppointmentStatusInfo, 30, '已完成', '#388E3C'],
+    [getOrderStatusInfo, 40, '已完成', '#B71C1C'],
+    [getAppointmentStatusInfo, 30, '已完成', '#1B5E20'],
     [getOrderStatusInfo, 70, '取消订单', '#616161'],
-    [getAppointmentStatusInfo, 10, '待签到', '#F57C00'],
+    [getAppointmentStatusInfo, 10, '待签到', '#A84300'],
   ])('%# code %i is %s', (lookup, code, text, color) => {
     expect(lookup(code)).toMatchObject({ text, textColor: color });
   });

@@ -7,11 +7,11 @@ export interface StatusInfo {
 
 type Family = 'red' | 'orange' | 'green' | 'purple' | 'grey';
 
-// Shade 700 for the text, shade 100 for the fill.
+// Shade 100 for the fill; the text is darkened from shade 700 where needed to keep 4.5:1 on the fill.
 const FAMILIES: Record<Family, { text: string; fill: string }> = {
-  red: { text: '#D32F2F', fill: '#FFCDD2' },
-  orange: { text: '#F57C00', fill: '#FFE0B2' },
-  green: { text: '#388E3C', fill: '#C8E6C9' },
+  red: { text: '#B71C1C', fill: '#FFCDD2' },
+  orange: { text: '#A84300', fill: '#FFE0B2' },
+  green: { text: '#1B5E20', fill: '#C8E6C9' },
   purple: { text: '#7B1FA2', fill: '#E1BEE7' },
   grey: { text: '#616161', fill: '#F5F5F5' },
 };

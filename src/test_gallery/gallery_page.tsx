@@ -122,7 +122,7 @@ export function GalleryPage() {
         showBack
         backgroundColor="#ffffff"
         height={56}
-        actions={[{ text: '保存' }, { image: 'assets/images/avatar.png', imageSize: { width: 24, height: 24 } }]}
+        actions={[{ text: '保存' }, { image: 'assets/images/avatar.png', imageSize: { width: 24, height: 24 }, label: '我的头像' }]}
       />
 
       <Section title="按钮">

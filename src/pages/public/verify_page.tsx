@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { PasscodeInput, Toast, type PasscodeInputRef } from 'antd-mobile';
 import { PageStateCycle, useBasePageState } from '@/components/base_page';
 import { CustomAppBar } from '@/components/custom_app_bar';
@@ -31,6 +31,13 @@ export function VerifyPage({ areaCode, mobile, type }: VerifyPageProps) {
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const firstSend = useRef<ReturnType<typeof setTimeout> | null>(null);
   const input = useRef<PasscodeInputRef>(null);
+  const codeBox = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    // The library calls the code boxes a button although they hold a text field; a named group they are.
+    const boxes = codeBox.current?.querySelector('.adm-passcode-input');
+    boxes?.setAttribute('role', 'group');
+    boxes?.setAttribute('aria-label', '短信验证码');
+  }, []);
 
   const apply = (nextCounting: boolean, nextSeconds: number) => {
     page.safeSetState(() => {
@@ -104,16 +111,18 @@ export function VerifyPage({ areaCode, mobile, type }: VerifyPageProps) {
         <div className={styles.sentTo}>
           已发送给：{areaCode} <b>{mobile}</b>
         </div>
-        <PasscodeInput
-          ref={input}
-          className={styles.codeBoxes}
-          length={CODE_LENGTH}
-          plain
-          seperated
-          inputMode="numeric"
-          value={code}
-          onChange={onCodeChange}
-        />
+        <div ref={codeBox}>
+          <PasscodeInput
+            ref={input}
+            className={styles.codeBoxes}
+            length={CODE_LENGTH}
+            plain
+            seperated
+            inputMode="numeric"
+            value={code}
+            onChange={onCodeChange}
+          />
+        </div>
         <div className={styles.button}>
           {isCounting
             ? CustomButtons.solidButton(undefined, `重新发送(${secondsLeft})`, 24, { backgroundColor: '#c8c8c8' })
