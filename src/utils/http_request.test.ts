@@ -73,6 +73,9 @@ describe('raw layer replies and toasts', () => {
     ['an empty body', () => new HttpResponse('', { headers: { 'content-type': 'application/json' } }), FAILURE_MAP, ['网络错误']],
     ['declared JSON that does not parse', () => new HttpResponse('{', { headers: { 'content-type': 'application/json' } }), FAILURE_MAP, ['网络错误']],
     ['a message that is no text', () => HttpResponse.json({ code: 400, message: 5 }), FAILURE_MAP, ['网络错误']],
+    ['a message that is no text, with code 200', () => HttpResponse.json({ code: 200, message: 5 }), FAILURE_MAP, ['网络错误']],
+    ['a message that is no text, with code -1', () => HttpResponse.json({ code: -1, message: ['x'] }), FAILURE_MAP, ['网络错误']],
+    ['a message that is no text, with no code', () => HttpResponse.json({ message: { text: 'x' } }), FAILURE_MAP, ['网络错误']],
   ])('%s', async (_name, reply, result, shown) => {
     answer('probe', reply);
     const out = await get('probe');

@@ -74,10 +74,8 @@ export async function request(url: string, map: JsonMap, method: MethodType): Pr
     logger.info(`[网络] 请求URL:${url} -- 参数: ${paramLog}\n返回：${logText(body)}`);
     if (status === 200) {
       if (!isJsonMap(body)) throw new TransportError('返回内容不是 JSON 对象');
-      const { code, message } = body;
-      if (code !== 200 && code !== -1 && message !== null && message !== undefined && typeof message !== 'string') {
-        throw new TransportError('返回的 message 不是文本');
-      }
+      const { message } = body;
+      if (message !== null && message !== undefined && typeof message !== 'string') throw new TransportError('返回的 message 不是文本');
     }
     reply = isJsonMap(body) ? body : {};
   } catch (error) {

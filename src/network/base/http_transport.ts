@@ -93,7 +93,32 @@ function concat(chunks: Uint8Array[]): Uint8Array {
   return out;
 }
 
-/** Sends and reads the whole reply; rejects with the fetch error or a TransportError on the receive limit. */
+const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
+const MAX_REDIRECTS = 20;
+
+/**
+ * The next request of a redirect, or a TransportError. Only the request's own origin is followed:
+ * the headers carry the token and a 307/308 re-sends the body (the login's password) as it is.
+ */
+function redirectTarget(request: WireRequest, status: number, location: string): WireRequest {
+  let target: URL;
+  try {
+    target = new URL(location, request.url);
+  } catch {
+    throw new TransportError(`重定向地址无效: ${location}`);
+  }
+  if (target.origin !== new URL(request.url).origin) {
+    throw new TransportError(`拒绝重定向到其他站点: ${target.origin}`);
+  }
+  // As browsers do: 303, and 301/302 after a POST, continue as a GET without the body.
+  const asGet = status === 303 || ((status === 301 || status === 302) && request.verb === 'POST');
+  if (asGet) {
+    return { verb: 'GET', url: target.href, headers: request.headers.filter(([name]) => name.toLowerCase() !== 'content-type') };
+  }
+  return { ...request, url: target.href };
+}
+
+/** Sends and reads the whole reply; rejects with the fetch error or a TransportError on the receive limit or a redirect away. */
 export function sendRequest(request: WireRequest, limitMs: number = RECEIVE_TIMEOUT_MS): Promise<WireReply> {
   const controller = new AbortController();
   return new Promise<WireReply>((resolve, reject) => {
@@ -112,8 +137,29 @@ export function sendRequest(request: WireRequest, limitMs: number = RECEIVE_TIME
       clearTimeout(timer);
       timer = setTimeout(() => fail(new TransportError(`接收超时: ${limitMs} 毫秒内没有数据`)), limitMs);
     };
-    armReceiveLimit();
-    fetch(request.url, { method: request.verb, headers: request.headers, body: request.body, signal: controller.signal })
+    // Redirects are taken here, not by fetch, so none leaves the request's origin.
+    const fetchFollowing = async (current: WireRequest): Promise<Response> => {
+      for (let hop = 0; ; hop++) {
+        armReceiveLimit();
+        const response = await fetch(current.url, {
+          method: current.verb,
+          headers: current.headers,
+          body: current.body,
+          signal: controller.signal,
+          redirect: 'manual',
+        });
+        // A browser hides where a redirect leads, so it cannot be checked and is not followed.
+        if (response.type === 'opaqueredirect') throw new TransportError('拒绝未知去向的重定向');
+        const location = response.headers.get('location');
+        // A 3xx without a place to go is an answer like any other non-2xx one.
+        if (!REDIRECT_STATUSES.has(response.status) || location === null) return response;
+        // Not awaited: a redirect's empty body need not be read, and cancelling may never settle.
+        response.body?.cancel().catch(() => undefined);
+        if (hop >= MAX_REDIRECTS) throw new TransportError('重定向次数过多');
+        current = redirectTarget(current, response.status, location);
+      }
+    };
+    fetchFollowing(request)
       .then(async (response) => {
         if (settled) return;
         armReceiveLimit();
