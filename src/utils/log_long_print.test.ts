@@ -44,6 +44,12 @@ describe('redaction', () => {
     ['JSON text held in an object', [{ body: '{"password":"pass-456","name":"张三"}' }]],
     ['JSON text inside a JSON string', ['{"raw":"{\\"token\\":\\"tok-123\\",\\"code\\":\\"918273\\"}"}']],
     ['a Map', [new Map([['token', 'tok-123'], ['lat', '30.28']])]],
+    ['a list in JSON text held in an object', [{ code: 200, data: '{"token":["tok-123"],"lat":[30.28]}' }]],
+    ['an object in JSON text held in an object', [{ data: '{"userinfo":{"idcard":{"no":"110101199003074518"}},"password":{"v":"pass-456"}}' }]],
+    ['a list in JSON text inside a JSON string', ['{"data":"{\\"token\\":[\\"tok-123\\"],\\"code\\":[918273]}"}']],
+    ['a list under a secret key in JSON text', ['[网络] 返回：', '{"token":["tok-123",{"a":"pass-456"}],"name":{"first":"张三"}}']],
+    ['JSON texts three deep', [{ a: JSON.stringify({ b: JSON.stringify({ password: ['pass-456'], lat: { v: '30.28' } }) }) }]],
+    ['a long secret text', ['{"token":"tok-123' + 'x'.repeat(10_000) + '"}']],
   ])('hides the secrets of %s, in every build', (_label, parts) => {
     for (const debug of [true, false]) {
       const lines = capture(debug);

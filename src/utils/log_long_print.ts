@@ -12,7 +12,7 @@ export function isSecretKey(key: string): boolean {
 /** A copy of `value` with every secret-keyed entry replaced by "***", at any depth. */
 export function redact(value: unknown, seen: WeakSet<object> = new WeakSet()): unknown {
   // A text value may itself be a JSON or form body.
-  if (typeof value === 'string') return redactText(value);
+  if (typeof value === 'string') return redactJsonText(value) ?? redactText(value);
   if (value === null || typeof value !== 'object') return value;
   if (seen.has(value)) return '[circular]';
   seen.add(value);
@@ -34,19 +34,74 @@ export function redact(value: unknown, seen: WeakSet<object> = new WeakSet()): u
 }
 
 const KEY_ALT = SECRET_KEY.source.slice(2, -2);
-// "key":"value" / "key":123 in JSON text, key=value in form or query text, key: value in plain text.
-const JSON_PAIR = new RegExp(`("(?:${KEY_ALT})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|-?[0-9.eE+-]+|true|false)`, 'gi');
+// "key": followed by its value in JSON text; the value is found by scanning (it may be a list or an object).
+const JSON_KEY = new RegExp(`"(?:${KEY_ALT})"\\s*:\\s*`, 'gi');
+const JSON_SCALAR = /"(?:[^"\\]|\\.)*"|-?[0-9.eE+-]+|true|false/y;
+// key=value in form or query text, key: value in plain text.
 const FORM_PAIR = new RegExp(`(^|[?&\\s])((?:${KEY_ALT})=)([^&\\s]*)`, 'gi');
 const PLAIN_PAIR = new RegExp(`(\\b(?:${KEY_ALT})\\b\\s*[:：]\\s*)([^,，\\s)}\\]]+)`, 'gi');
 // ["key","value"] in a dumped header list; \"key\":\"value\" in JSON text inside a JSON string.
 const PAIR_ARRAY = new RegExp(`(\\[\\s*"(?:${KEY_ALT})"\\s*,\\s*)("(?:[^"\\\\]|\\\\.)*"|-?[0-9.eE+-]+)`, 'gi');
 const ESCAPED_JSON_PAIR = new RegExp(`(\\\\"(?:${KEY_ALT})\\\\"\\s*:\\s*)(\\\\"(?:[^"\\\\]|\\\\[^"])*\\\\"|-?[0-9.eE+-]+)`, 'gi');
+const STRING_LITERAL = /"(?:[^"\\]|\\.)*"/g;
 
-/** Redacts secrets inside already-formatted text (JSON, form bodies, header dumps). */
+/** A text that is JSON of an object or a list, redacted and written again; null for any other text. */
+function redactJsonText(text: string): string | null {
+  const start = text.trimStart()[0];
+  if (start !== '{' && start !== '[') return null;
+  try {
+    return JSON.stringify(redact(JSON.parse(text)));
+  } catch {
+    return null;
+  }
+}
+
+/** Where the JSON list or object opening at `start` closes (one past it), or the text's end when it does not. */
+function closingOf(text: string, start: number): number {
+  let depth = 0;
+  for (let i = start; i < text.length; i++) {
+    const c = text[i];
+    if (c === '"') {
+      for (i++; i < text.length && text[i] !== '"'; i++) if (text[i] === '\\') i++;
+    } else if (c === '[' || c === '{') {
+      depth++;
+    } else if (c === ']' || c === '}') {
+      depth--;
+      if (depth === 0) return i + 1;
+    }
+  }
+  return text.length;
+}
+
+/** "key": value pairs in JSON text, whatever the value's kind. */
+function redactJsonPairs(text: string): string {
+  let out = '';
+  let at = 0;
+  JSON_KEY.lastIndex = 0;
+  for (let match = JSON_KEY.exec(text); match; match = JSON_KEY.exec(text)) {
+    const valueStart = match.index + match[0].length;
+    const c = text[valueStart];
+    JSON_SCALAR.lastIndex = valueStart;
+    const end = c === '[' || c === '{' ? closingOf(text, valueStart) : valueStart + (JSON_SCALAR.exec(text)?.[0].length ?? 0);
+    if (end === valueStart) continue;
+    out += `${text.slice(at, valueStart)}"${REDACTED}"`;
+    at = end;
+    JSON_KEY.lastIndex = end;
+  }
+  return out + text.slice(at);
+}
+
+/** Redacts secrets inside already-formatted text (JSON, form bodies, header dumps), also in JSON texts held in its strings. */
 export function redactText(text: string): string {
-  return text
-    .replace(ESCAPED_JSON_PAIR, (_m, head: string) => `${head}\\"${REDACTED}\\"`)
-    .replace(JSON_PAIR, (_m, head: string) => `${head}"${REDACTED}"`)
+  const nested = text.replace(STRING_LITERAL, (literal) => {
+    try {
+      const inner = redactJsonText(JSON.parse(literal) as string);
+      return inner === null ? literal : JSON.stringify(inner);
+    } catch {
+      return literal;
+    }
+  });
+  return redactJsonPairs(nested.replace(ESCAPED_JSON_PAIR, (_m, head: string) => `${head}\\"${REDACTED}\\"`))
     .replace(PAIR_ARRAY, (_m, head: string) => `${head}"${REDACTED}"`)
     .replace(FORM_PAIR, (_m, lead: string, head: string) => `${lead}${head}${REDACTED}`)
     .replace(PLAIN_PAIR, (_m, head: string) => `${head}${REDACTED}`);

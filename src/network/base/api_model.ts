@@ -1,6 +1,8 @@
 // The backend's response envelope {code, message, data}. Success is code 200; -1 is what the
 // request layer itself gives for a transport failure.
 
+import { MAX_JSON_DEPTH, nestsDeeperThan } from './record';
+
 export * from './converters';
 
 function isObject(value: unknown): value is Record<string, unknown> {
@@ -70,6 +72,8 @@ export class APIModel {
     if (message !== undefined && message !== null && typeof message !== 'string') {
       throw new TypeError(`APIModel: "message" is not text: ${JSON.stringify(message)}`);
     }
+    // Equality, hash and text recurse through data.
+    if (nestsDeeperThan(data, MAX_JSON_DEPTH - 1)) throw new TypeError(`APIModel: "data" is nested deeper than ${MAX_JSON_DEPTH} levels`);
     // 200.0 reads as 200.
     return new APIModel(typeof code === 'number' ? Math.trunc(code) : -1, message ?? '', data === undefined ? null : data);
   }

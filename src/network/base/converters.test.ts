@@ -29,6 +29,26 @@ describe('IntConverter reads tolerantly', () => {
     expect(IntConverter.fromJson(value)).toBe(expected);
   });
 
+  it.each<[string, string, number]>([
+    ['leading zeros do not count as digits', `${'0'.repeat(40)}42`, 42],
+    ['the largest 64-bit value', '9223372036854775807', 9223372036854775807],
+    ['the smallest 64-bit value', '-9223372036854775808', -9223372036854775808],
+    ['twenty digits', '10000000000000000000', 0],
+    ['sixteen hex digits', '0x7fffffffffffffff', 9223372036854775807],
+    ['hex leading zeros', `0x${'0'.repeat(30)}1f`, 31],
+    ['seventeen hex digits', '0x10000000000000000', 0],
+  ])('decides 64-bit range by the digits: %s', (_name, text, expected) => {
+    expect(IntConverter.fromJson(text)).toBe(expected);
+  });
+
+  it('gives 0 at once for a text of a million digits', () => {
+    const texts = ['7'.repeat(1_000_000), `-${'9'.repeat(1_000_000)}`, `0x${'f'.repeat(1_000_000)}`, `+1${'0'.repeat(1_000_000)}`];
+    const started = performance.now();
+    for (const text of texts) expect(IntConverter.fromJson(text)).toBe(0);
+    // Reading every digit through BigInt takes about 120 ms a text; counting them takes a few.
+    expect(performance.now() - started).toBeLessThan(200);
+  });
+
   it('writes decimal text', () => {
     expect(IntConverter.toJson(12)).toBe('12');
     expect(IntConverter.toJson(-3)).toBe('-3');

@@ -17,15 +17,30 @@ const DECIMAL_REAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:e[+-]?\d+)?$/i;
 // What toJson writes for a non-finite real; read back so that the round trip holds.
 const INFINITE_REAL = /^([+-]?)Infinity$/;
 
+// Significant digits a 64-bit integer can have; a longer text is out of range without reading it.
+const MAX_DECIMAL_DIGITS = 19;
+const MAX_HEX_DIGITS = 16;
+
+function significantDigits(digits: string): string {
+  const first = digits.search(/[^0]/);
+  return first < 0 ? '0' : digits.slice(first);
+}
+
 /** Whole-number text to a 64-bit integer; null when the text is no whole number or out of range. */
 function parseWholeText(text: string): number | null {
   let big: bigint;
   if (DECIMAL_INT.test(text)) {
-    big = BigInt(text.startsWith('+') ? text.slice(1) : text);
+    const negative = text.startsWith('-');
+    const digits = significantDigits(/^[+-]/.test(text) ? text.slice(1) : text);
+    if (digits.length > MAX_DECIMAL_DIGITS) return null;
+    big = BigInt(digits);
+    if (negative) big = -big;
   } else {
     const hex = HEX_INT.exec(text);
     if (!hex) return null;
-    big = BigInt(`0x${hex[2]}`);
+    const digits = significantDigits(hex[2]);
+    if (digits.length > MAX_HEX_DIGITS) return null;
+    big = BigInt(`0x${digits}`);
     if (hex[1] === '-') big = -big;
   }
   if (big < INT64_MIN || big > INT64_MAX) return null;

@@ -45,6 +45,43 @@ function fail(expected: string, got: unknown): never {
   throw new FieldDecodeError(`expected ${expected}, got ${kindOf(got)}`);
 }
 
+/** Deeper than any reply needs; equality, hash and text recurse and stay well within the stack. */
+export const MAX_JSON_DEPTH = 512;
+
+/** Whether arrays and objects nest deeper than `limit`, found without recursion. */
+export function nestsDeeperThan(value: unknown, limit: number): boolean {
+  const pending: Array<[unknown, number]> = [[value, 1]];
+  while (pending.length > 0) {
+    const [next, depth] = pending.pop()!;
+    if (next === null || typeof next !== 'object') continue;
+    if (depth > limit) return true;
+    for (const child of Array.isArray(next) ? next : Object.values(next)) {
+      if (child !== null && typeof child === 'object') pending.push([child, depth + 1]);
+    }
+  }
+  return false;
+}
+
+let readsUnderway = 0;
+
+/**
+ * The outermost read of a record: a value nested past the limit, or one that still overflows the
+ * stack, fails as a decode error instead of a RangeError later in equals, hashCode or toString.
+ */
+function readAtEntry<T>(record: string, json: unknown, read: () => T): T {
+  if (readsUnderway > 0) return read();
+  if (nestsDeeperThan(json, MAX_JSON_DEPTH)) throw new RecordDecodeError(record, '', `nested deeper than ${MAX_JSON_DEPTH} levels`);
+  readsUnderway++;
+  try {
+    return read();
+  } catch (error) {
+    if (error instanceof RangeError) throw new RecordDecodeError(record, '', `too deep to read: ${error.message}`);
+    throw error;
+  } finally {
+    readsUnderway--;
+  }
+}
+
 // ---------------------------------------------------------------------------------------------
 // Deep equality, hash and text of JSON values and records
 
@@ -496,7 +533,11 @@ export interface GeneratedRecordClass<F extends FieldTable> {
 
 // `X.fromJson` is a getter handing out a reader bound to X, so it also works detached
 // (`list.map(X.fromJson)`) and builds the subclass, not the table's base class.
-function defineBoundReader(base: object, read: (cls: new (...args: never[]) => unknown, json: unknown) => unknown): void {
+function defineBoundReader(
+  base: object,
+  name: string,
+  read: (cls: new (...args: never[]) => unknown, json: unknown) => unknown,
+): void {
   const readers = new WeakMap<object, (json: unknown) => unknown>();
   Object.defineProperty(base, 'fromJson', {
     configurable: true,
@@ -504,7 +545,7 @@ function defineBoundReader(base: object, read: (cls: new (...args: never[]) => u
       let reader = readers.get(this);
       if (!reader) {
         const cls = this;
-        reader = (json: unknown) => read(cls, json);
+        reader = (json: unknown) => readAtEntry(name, json, () => read(cls, json));
         readers.set(this, reader);
       }
       return reader;
@@ -557,7 +598,7 @@ export function generatedRecord<F extends FieldTable>(name: string, table: F): G
     }
   }
   Object.defineProperty(Generated.prototype, valueRecordMark, { value: true });
-  defineBoundReader(Generated, (cls, json) => new cls(shape.read(json) as never));
+  defineBoundReader(Generated, name, (cls, json) => new cls(shape.read(json) as never));
   return Generated as unknown as GeneratedRecordClass<F>;
 }
 
@@ -676,6 +717,6 @@ export function plainRecord<P extends PlainTable>(name: string, table: P): Plain
     }
     return values;
   };
-  defineBoundReader(Plain, (cls, json) => new cls(plainBuildToken as never, read(json) as never));
+  defineBoundReader(Plain, name, (cls, json) => new cls(plainBuildToken as never, read(json) as never));
   return Plain as unknown as PlainRecordClass<P>;
 }
