@@ -6,8 +6,10 @@ import { SharedPreferencesUtil } from './utils/shared_preferences_util';
 import { EnvironmentSwitcher, needsDemoBackend } from './utils/environment';
 import { logger } from './utils/log_long_print';
 import { MyApp } from './my_app';
+import { installViewServices } from './components/view_services';
 
 async function main(): Promise<void> {
+  installViewServices();
   // Both system bars shown; not awaited (the web has no status bar to talk to).
   StatusBar.show().catch(() => undefined);
   await SharedPreferencesUtil.init();

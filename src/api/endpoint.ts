@@ -2,7 +2,7 @@
 // the reply map of the request layer unchanged.
 
 import { get, httpDelete, post, put, type JsonMap } from '@/utils/http_request';
-import { integerSegment } from './path_values';
+import { integerSegment } from '@/network/base/path_values';
 
 export type { JsonMap };
 export type Reply = Promise<JsonMap>;

@@ -28,7 +28,7 @@ import * as shop from './shop';
 import * as site from './site';
 import * as store from './store';
 import * as tools from './tools';
-import { clearSent, LOCAL_PNG, loginAs, pairs, recordRequests, sentRequests, serveLocalFiles } from './test_wire';
+import { clearSent, LOCAL_PNG, loginAs, pairs, recordRequests, sentRequests, serveLocalFiles } from '@/test/test_wire';
 
 type Fn = (...args: never[]) => Promise<JsonMap>;
 

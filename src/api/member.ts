@@ -2,7 +2,7 @@
 
 import { get } from '@/utils/http_request';
 import { body, byId, plain, query, type JsonMap, type Reply } from './endpoint';
-import { pageSegment } from './path_values';
+import { pageSegment } from '@/network/base/path_values';
 
 export const apiMemberToken = plain('member_token');
 export const setMember = body('post', 'member');

@@ -2,7 +2,7 @@
 
 import { get } from '@/utils/http_request';
 import { body, byId, plain, query, type JsonMap, type Reply } from './endpoint';
-import { integerSegment } from './path_values';
+import { integerSegment } from '@/network/base/path_values';
 
 export const apiShopCate = plain('shop_cate');
 export const apiShopGoods = query('shop_goods');

@@ -2,7 +2,7 @@
 
 import { get } from '@/utils/http_request';
 import { body, byId, plain, query, type JsonMap, type Reply } from './endpoint';
-import { textSegment } from './path_values';
+import { textSegment } from '@/network/base/path_values';
 
 export const getSiteFlash = query('site_flash');
 export const apiSiteArticle = query('site_article');

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { open, renderModalHost } from './modal_test_host';
+import { open, renderModalHost } from '@/test/modal_test_host';
 import { showCustomConfirmDialog } from './custom_confirm_dialog';
 import { showCustomIosDialog } from './custom_ios_dialog';
 import { InputType, filterInput, showCustomInputDialog, validateInput } from './custom_input_dialog';

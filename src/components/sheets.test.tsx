@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { open, renderModalHost } from './modal_test_host';
+import { open, renderModalHost } from '@/test/modal_test_host';
 import { showCustomBottomSheet } from './custom_bottom_sheet';
 import { showCommentBottomSheet } from './comment_bottom_sheet';
 import { ShareType, showShareBottomSheet } from './share_bottom_sheet';

@@ -5,7 +5,7 @@ import { demoServer } from '@/demo/node';
 import { SharedPreferencesUtil } from '@/utils/shared_preferences_util';
 import { PermissionManager } from '@/utils/permission_manager';
 import { APIVersionModel } from '@/network/home/api_home_model';
-import { renderModalHost } from './modal_test_host';
+import { renderModalHost } from '@/test/modal_test_host';
 import { MapNavigator, formatCoordinate } from './map_navigator';
 import { ImageGallery } from './image_gallery';
 import { downloadUrlOf, showAppVersionAlert } from './app_version_alert';

@@ -403,6 +403,8 @@ export function Navigator({ initialRoute, onGenerateRoute, observers = [], trans
       },
     };
     return state as unknown as NavigatorState;
+    // Made once: the helpers it calls work on refs and the setter only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const handleBack = useMemo(

@@ -12,7 +12,12 @@ import { setLogSink } from '../utils/log_long_print';
 // findBy/waitFor wait longer than the default second: pages load their modules and data on a busy machine.
 configure({ asyncUtilTimeout: 5000 });
 
-beforeAll(() => demoServer.listen({ onUnhandledRequest: 'bypass' }));
+beforeAll(async () => {
+  demoServer.listen({ onUnhandledRequest: 'bypass' });
+  // As at start-up; imported late so a test file's vi.mock of a view still applies.
+  const { installViewServices } = await import('../components/view_services');
+  installViewServices();
+});
 beforeEach(async () => {
   // Log lines are still built (and redacted) but not printed; tests that read them set their own sink.
   setLogSink(() => {}, true);

@@ -3,16 +3,18 @@ import { http, HttpResponse } from 'msw';
 import { demoServer } from '../demo/node';
 import { route } from '../demo/kit';
 import { EnvironmentConfig } from './environment';
-import { showErrToast } from './err_toast';
+import { installToastPresenter } from './err_toast';
 import { SharedPreferencesUtil } from './shared_preferences_util';
 import * as httpRequest from './http_request';
 import { get, httpDelete, post, put, rawHeaders, uploadSingleFile } from './http_request';
 import { APIMethod, Request } from '../network/base/api';
-import { answer, captureLog } from '../network/base/wire_testing';
+import { answer, captureLog } from '@/test/wire_testing';
 
-vi.mock('./err_toast', () => ({ showErrToast: vi.fn() }));
-const toasts = vi.mocked(showErrToast);
-beforeEach(() => toasts.mockClear());
+const toasts = vi.fn<(text: string) => void>();
+beforeEach(() => {
+  toasts.mockClear();
+  installToastPresenter(toasts);
+});
 
 const FAILURE_MAP = { code: -1, message: '网络错误', data: null };
 

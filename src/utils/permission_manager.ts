@@ -2,10 +2,7 @@ import { Capacitor, type PermissionState } from '@capacitor/core';
 import { Camera } from '@capacitor/camera';
 import { Geolocation } from '@capacitor/geolocation';
 import { Device } from '@capacitor/device';
-import { askConfirm } from '@/components/custom_confirm_dialog';
-import { showPermissionAlert } from '@/components/permission_alert';
 import { scaleKitPermissions, type ScaleKitPermission } from '@/platform/bluetooth_permissions';
-import { PermissionUIConfig } from './permission_ui_config';
 import { logger } from './log_long_print';
 
 export enum AppPermission {
@@ -95,9 +92,9 @@ function fromScaleKitState(state: string): PermissionStatus {
 
 async function capacitorStatus(permission: AppPermission, ask: boolean): Promise<PermissionStatus> {
   switch (permission) {
+    // Below Android 13 the camera plugin's "photos" alias is the external-storage permission.
     case AppPermission.camera:
     case AppPermission.photos:
-    // Below Android 13 the camera plugin's "photos" alias is the external-storage permission.
     case AppPermission.storage: {
       const alias = permission === AppPermission.camera ? 'camera' : 'photos';
       const result = ask ? await Camera.requestPermissions({ permissions: [alias] }) : await Camera.checkPermissions();
@@ -150,30 +147,22 @@ export const capacitorPermissionPlatform: PermissionPlatform = {
   },
 };
 
-export const modalPermissionDialogs: PermissionDialogs = {
-  async explain(items) {
-    const answer = await showPermissionAlert({
-      title: PermissionUIConfig.explainTitle,
-      message: PermissionUIConfig.explainMessage,
-      items,
-      confirmText: PermissionUIConfig.allowText,
-      cancelText: PermissionUIConfig.refuseText,
-    });
-    return answer === true;
+// utils/ imports no view: start-up installs the two dialogs (`installViewServices`). Until then
+// nothing is asked and the feature does not go on.
+const noDialogs: PermissionDialogs = {
+  async explain() {
+    logger.warn('[权限] 对话框未安装');
+    return false;
   },
-  goSettings(label) {
-    return askConfirm({
-      title: PermissionUIConfig.settingsTitle,
-      content: PermissionUIConfig.goSettingsContent(label),
-      confirmText: PermissionUIConfig.settingsConfirmText,
-      cancelText: PermissionUIConfig.settingsCancelText,
-      name: 'permission_settings_dialog',
-    });
+  async goSettings() {
+    logger.warn('[权限] 对话框未安装');
+    return false;
   },
 };
+let installedDialogs: PermissionDialogs = noDialogs;
 
 let platform: PermissionPlatform = capacitorPermissionPlatform;
-let dialogs: PermissionDialogs = modalPermissionDialogs;
+let dialogs: PermissionDialogs = installedDialogs;
 
 /** The only place the app asks for runtime permissions; each entry answers: may the feature go on now? */
 export const PermissionManager = {
@@ -216,9 +205,15 @@ export const PermissionManager = {
     return results.every((status) => status === 'granted');
   },
 
+  /** The dialogs of the view layer, installed once at start-up. */
+  installDialogs(next: PermissionDialogs): void {
+    installedDialogs = next;
+    dialogs = next;
+  },
+
   /** Tests put fakes in place; null restores the real ones. */
   overrideForTests(next: { platform?: PermissionPlatform | null; dialogs?: PermissionDialogs | null }): void {
     if (next.platform !== undefined) platform = next.platform ?? capacitorPermissionPlatform;
-    if (next.dialogs !== undefined) dialogs = next.dialogs ?? modalPermissionDialogs;
+    if (next.dialogs !== undefined) dialogs = next.dialogs ?? installedDialogs;
   },
 };

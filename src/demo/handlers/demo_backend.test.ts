@@ -6,7 +6,7 @@ import { apiShopGoods, apiShopGoodsOrderAdd, apiShopGoodsOrderDetail, apiShopGoo
 import { apiFamilyCaseAdd, apiFamilyDel, apiFamilyEdit } from '@/api/family';
 import { apiWorkerOrderAdd } from '@/api/store';
 import { API } from '@/network/base/api';
-import { loginAs, logout } from '@/api/test_wire';
+import { loginAs, logout } from '@/test/test_wire';
 
 const data = (reply: Record<string, unknown>) => reply.data as Record<string, unknown>;
 

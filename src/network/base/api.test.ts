@@ -6,7 +6,7 @@ import { SharedPreferencesUtil } from '../../utils/shared_preferences_util';
 import * as errToast from '../../utils/err_toast';
 import { APIMethod, Request, RequestHandle } from './api';
 import { APIModel } from './api_model';
-import { answer, captureLog } from './wire_testing';
+import { answer, captureLog } from '@/test/wire_testing';
 
 const FAILURE = new APIModel(-1, '网络异常, 请重试', null);
 

@@ -1,89 +1,11 @@
-// The typed request layer: every call resolves to the backend's envelope, and a transport failure
-// resolves to (-1, "网络异常, 请重试") without showing anything. A 2xx body that is no envelope
-// rejects: the typed endpoint functions turn that into their own failure.
+// The single `API` object: the typed operations grouped by backend area, over the request layer.
+// The request layer has its own module, which the areas import, so nothing here imports itself back.
 
-import { EnvironmentConfig } from '../../utils/environment';
-import { logger, redact } from '../../utils/log_long_print';
-import { SharedPreferencesUtil } from '../../utils/shared_preferences_util';
-import { APIModel, valueToText } from './api_model';
-import { kindRequest, replyValue, sendRequest, TransportError, type HeaderPairs, type RequestKind } from './http_transport';
+import { APIFamily } from '../blood/api_family';
+import { ApiDevices } from '../devices/api_devices';
+import { doctor, home, store, Tool } from '../home/api_home';
+import { ApiShop } from '../shop/api_shop';
 
-export { API } from './api_areas';
+export { APIMethod, NETWORK_FAILURE_MESSAGE, Request, RequestHandle } from './request';
 
-export enum APIMethod {
-  get,
-  post,
-  put,
-  delete,
-  upload,
-}
-
-export const NETWORK_FAILURE_MESSAGE = '网络异常, 请重试';
-
-export const RequestHandle = {
-  /** Read afresh per request, so a new token or position applies from the next call. */
-  getHeader(): HeaderPairs {
-    return [
-      ['lat', SharedPreferencesUtil.getString('lat') ?? ''],
-      ['lng', SharedPreferencesUtil.getString('lng') ?? ''],
-      ['version', '1.0.0'],
-      // Sent also when empty.
-      ['token', SharedPreferencesUtil.getString('token') ?? ''],
-      ['platform_type', 'app'],
-    ];
-  },
-};
-
-function paramText(method: APIMethod, param: Record<string, unknown>): string {
-  // An upload map holds files, which have no JSON form.
-  if (method === APIMethod.upload) return valueToText(redact(param));
-  try {
-    return JSON.stringify(redact(param));
-  } catch {
-    return valueToText(redact(param));
-  }
-}
-
-const REQUEST_KIND: Record<APIMethod, RequestKind> = {
-  [APIMethod.get]: 'GET',
-  [APIMethod.post]: 'POST',
-  [APIMethod.put]: 'PUT',
-  [APIMethod.delete]: 'DELETE',
-  [APIMethod.upload]: 'UPLOAD',
-};
-
-function replyText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  try {
-    return JSON.stringify(redact(value));
-  } catch {
-    return String(value);
-  }
-}
-
-export const Request = {
-  async request(path: string, options: { method?: APIMethod; param?: Record<string, unknown> } = {}): Promise<APIModel> {
-    const method = options.method ?? APIMethod.get;
-    const param = options.param ?? {};
-    const url = EnvironmentConfig.baseUrl + path;
-    const methodName = APIMethod[method];
-    const started = Date.now();
-    const headers = RequestHandle.getHeader();
-    logger.info(`[网络] header: ${JSON.stringify(redact(Object.fromEntries(headers)))}`);
-    const params = paramText(method, param);
-    logger.info(`[网络] API请求：url:${url}  请求方式:${methodName}  请求参数:${params}`);
-    const elapsedLine = () => `[网络] API请求：url:${url}  请求方式:${methodName}  耗时：${Date.now() - started}毫秒`;
-
-    let body: unknown;
-    try {
-      const reply = await sendRequest(await kindRequest(REQUEST_KIND[method] ?? 'GET', url, headers, param));
-      if (reply.status < 200 || reply.status > 299) throw new TransportError(`HTTP 状态 ${reply.status}`);
-      body = replyValue(reply);
-    } catch (error) {
-      logger.info(elapsedLine(), `\nparam: ${params}`, `\n返回结果：${error instanceof Error ? `${error.name}: ${error.message}` : String(error)}`);
-      return new APIModel(-1, NETWORK_FAILURE_MESSAGE, null);
-    }
-    logger.info(elapsedLine(), `\nparam: ${params}`, `\n返回结果：${replyText(body)}`);
-    return APIModel.fromJson(body);
-  },
-};
+export const API = { Tool, home, doctor, store, ApiShop, APIFamily, ApiDevices };

@@ -203,6 +203,8 @@ export interface Field<T> {
   text(value: T): string;
 }
 
+// A table holds fields of every value type, and a field is invariant in its type (read and written).
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type FieldTable = Record<string, Field<any>>;
 export type FieldValue<X> = X extends Field<infer T> ? T : never;
 export type FieldValues<F extends FieldTable> = { readonly [K in keyof F]: FieldValue<F[K]> };
@@ -544,8 +546,7 @@ function defineBoundReader(
     get(this: new (...args: never[]) => unknown) {
       let reader = readers.get(this);
       if (!reader) {
-        const cls = this;
-        reader = (json: unknown) => readAtEntry(name, json, () => read(cls, json));
+        reader = (json: unknown) => readAtEntry(name, json, () => read(this, json));
         readers.set(this, reader);
       }
       return reader;
@@ -620,7 +621,7 @@ export interface PlainField<T> {
   check(raw: unknown): T;
 }
 
-export type PlainTable = Record<string, PlainField<any>>;
+export type PlainTable = Record<string, PlainField<unknown>>;
 export type PlainValues<P extends PlainTable> = {
   readonly [K in keyof P]: P[K] extends PlainField<infer T> ? (P[K]['required'] extends true ? T : T | null) : never;
 };

@@ -1,7 +1,7 @@
 // Typed operations on family members and a member's health overview.
 
-import { integerSegment } from '@/api/path_values';
-import { APIMethod, Request } from '../base/api';
+import { integerSegment } from '../base/path_values';
+import { APIMethod, Request } from '../base/request';
 import { APIBloodMyModel, APIFamilyItemModel } from './api_family_model';
 
 function isEmptyValue(data: unknown): boolean {

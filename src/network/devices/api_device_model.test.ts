@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PPDeviceModel } from '@/pp_bluetooth_kit/pp_device_model';
 import { RecordDecodeError } from '../base/record';
-import { expectValueEqual, throughJsonText } from '../base/record_testing';
+import { expectValueEqual, throughJsonText } from '@/test/record_testing';
 import { APIDeviceScaleHistoryModel, ApiDeviceModel, checkDevice } from './api_device_model';
 
 const scan = () => new PPDeviceModel({ deviceMac: 'CF:E7:01:02:03:04', deviceName: 'LFScale', devicePower: 80, rssi: -60 });

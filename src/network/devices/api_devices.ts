@@ -1,7 +1,7 @@
 // Typed operations on measuring devices and the scale's measurements.
 
-import { integerSegment } from '@/api/path_values';
-import { APIMethod, Request } from '../base/api';
+import { integerSegment } from '../base/path_values';
+import { APIMethod, Request } from '../base/request';
 import type { APIModel } from '../base/api_model';
 import { isJsonObject } from '../base/record';
 import { APIListModel } from '../home/api_home_model';

@@ -3,8 +3,8 @@
 
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { integerSegment } from '@/api/path_values';
-import { APIMethod, Request } from '../base/api';
+import { integerSegment } from '../base/path_values';
+import { APIMethod, Request } from '../base/request';
 import type { APIModel } from '../base/api_model';
 import { isJsonObject } from '../base/record';
 import {

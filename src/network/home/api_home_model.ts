@@ -22,14 +22,17 @@ const listTable = {
 const listShape = recordShape('APIListModel', listTable);
 
 type ListTable = typeof listTable;
+type ListValues = FieldValues<ListTable>;
 type ElementClass = (abstract new (...args: never[]) => unknown) & { readonly recordName: string; fromJson(json: unknown): unknown };
-
-export interface APIListModel<T> extends Omit<FieldValues<ListTable>, 'data'> {
-  readonly data: readonly T[];
-}
 
 /** One page of a paged list. Read only: it has no writer. */
 export class APIListModel<T> {
+  // Set by the table's shape in the constructor.
+  declare readonly total: ListValues['total'];
+  declare readonly per_page: ListValues['per_page'];
+  declare readonly current_page: ListValues['current_page'];
+  declare readonly last_page: ListValues['last_page'];
+  declare readonly data: readonly T[];
   /** The element type's name, for the text form and equality ("APIListModel<APIDoctorItemModel>"). */
   readonly elementType: string;
 

@@ -1,7 +1,7 @@
 // Typed operations of the shop: recommended goods, the category tree and one goods detail.
 
 import { SharedPreferencesUtil } from '@/utils/shared_preferences_util';
-import { APIMethod, Request } from '../base/api';
+import { APIMethod, Request } from '../base/request';
 import { ApiShopDetailModel, ApiShopListModel, ApiShopModel } from './api_shop_model';
 
 export const ApiShop = {

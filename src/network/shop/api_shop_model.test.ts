@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RecordDecodeError } from '../base/record';
-import { expectValueEqual, throughJsonText } from '../base/record_testing';
+import { expectValueEqual, throughJsonText } from '@/test/record_testing';
 import {
   ApiDateTime,
   ApiShopDetailModel,

@@ -9,7 +9,7 @@ import { home } from '@/network/home/api_home';
 import { ApiShop } from '@/network/shop/api_shop';
 import type { APIDoctorItemModel, APIStoreItemModel } from '@/network/home/api_home_model';
 import type { ApiShopListItemModel } from '@/network/shop/api_shop_model';
-import { useVisibility } from '@/utils/use_visibility';
+import { useVisibility } from '@/components/use_visibility';
 import { logger } from '@/utils/log_long_print';
 import styles from './home_bottom_recommend.module.css';
 

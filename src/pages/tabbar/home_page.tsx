@@ -7,7 +7,7 @@ import type { APIHomeBannerModel } from '@/network/home/api_home_model';
 import { useNavigator } from '@/router/navigator';
 import type { RouteWithoutArgs } from '@/router/route_types';
 import { useUserProvider } from '@/utils/provider/app_providers';
-import { useVisibility } from '@/utils/use_visibility';
+import { useVisibility } from '@/components/use_visibility';
 import { logger } from '@/utils/log_long_print';
 import { CateModel, cateTap } from './home_cate';
 import { HomeBottomRecommend } from './home_bottom_recommend';

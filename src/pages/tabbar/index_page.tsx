@@ -3,7 +3,7 @@ import { PageStateCycle, useBasePageState } from '@/components/base_page';
 import { AppVersionAlert } from '@/components/app_version_alert';
 import { Tool } from '@/network/home/api_home';
 import { APIVersionModelExtension } from '@/network/home/api_home_model';
-import { TabVisibilityContext } from '@/utils/use_visibility';
+import { TabVisibilityContext } from '@/components/use_visibility';
 import { logger } from '@/utils/log_long_print';
 import { HomePage } from './home_page';
 import { StorePage } from './store/store_page';

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Preferences } from '@capacitor/preferences';
-import { showToast } from '../../components/toast';
+import { installToastPresenter } from '../err_toast';
 import { SharedPreferencesUtil } from '../shared_preferences_util';
 import { CartProvider, type CartLine, type NewCartLine } from './cart_provider';
 
-vi.mock('../../components/toast', () => ({ showToast: vi.fn() }));
+const toasts = vi.fn<(text: string) => void>();
 
 function sheetLine(productId: number, price: string | number = '12.50'): NewCartLine {
   return { goods_id: 7, number: 1, title: '艾灸贴', img: 'https://img/7.png', price, sku_ids: '1,4', sku_val: '大号,红色', product_id: productId };
@@ -31,7 +31,8 @@ function stored(): string | undefined {
 }
 
 beforeEach(() => {
-  vi.mocked(showToast).mockClear();
+  toasts.mockClear();
+  installToastPresenter(toasts);
 });
 
 describe('totals', () => {
@@ -62,7 +63,7 @@ describe('addCart', () => {
   it('adds a checked line and saves it with the keys in the sheet order', async () => {
     const cart = new CartProvider();
     await cart.addCart(sheetLine(11));
-    expect(showToast).toHaveBeenCalledWith('成功加入购物车!');
+    expect(toasts).toHaveBeenCalledWith('成功加入购物车!');
     expect(counters(cart)).toEqual({ cartNumber: 1, checkedNumber: 1, checkedTotal: 12.5 });
     expect(stored()).toBe(
       '[{"goods_id":7,"number":1,"title":"艾灸贴","img":"https://img/7.png","price":"12.50","sku_ids":"1,4","sku_val":"大号,红色","product_id":11,"checked":true}]',
@@ -78,7 +79,7 @@ describe('addCart', () => {
     expect(cart.cartList).toHaveLength(1);
     expect(cart.cartList[0].number).toBe(1);
     expect(cart.cartNumber).toBe(1);
-    expect(vi.mocked(showToast).mock.calls).toEqual([['成功加入购物车!'], ['成功加入购物车!']]);
+    expect(toasts.mock.calls).toEqual([['成功加入购物车!'], ['成功加入购物车!']]);
   });
 });
 
@@ -88,7 +89,7 @@ describe('setNumber', () => {
     const listener = vi.fn();
     cart.subscribe(listener);
     await cart.setNumber(1, 100, 'add');
-    expect(showToast).toHaveBeenCalledWith('不能大于100');
+    expect(toasts).toHaveBeenCalledWith('不能大于100');
     expect(cart.cartList[0].number).toBe(100);
     expect(listener).not.toHaveBeenCalled();
     expect(stored()).toBeUndefined();
@@ -97,7 +98,7 @@ describe('setNumber', () => {
   it('a stored quantity of 100 stays with "数量最大100" even when the page showed less', async () => {
     const cart = cartWith([line(1, 100, '1', true)]);
     await cart.setNumber(1, 99, 'add');
-    expect(showToast).toHaveBeenCalledWith('数量最大100');
+    expect(toasts).toHaveBeenCalledWith('数量最大100');
     expect(cart.cartList[0].number).toBe(100);
     expect(JSON.parse(stored()!)[0].number).toBe(100);
   });

@@ -1,4 +1,4 @@
-import { showToast } from '../../components/toast';
+import { showErrToast } from '../err_toast';
 import { consoleLine } from '../log_long_print';
 import { SharedPreferencesUtil } from '../shared_preferences_util';
 import { Observable } from './observable';
@@ -75,21 +75,21 @@ export class CartProvider extends Observable {
     if (!known) this.cartList.push({ ...line, checked: true });
     this.setCartNumber();
     this.setTotal();
-    showToast('成功加入购物车!');
+    showErrToast('成功加入购物车!');
     this.notifyListeners();
     return this.save();
   }
 
   setNumber(productId: number, number: number, action: CartAction | string): Promise<void> {
     if (action === 'add' && number >= MAX_NUMBER) {
-      showToast('不能大于100');
+      showErrToast('不能大于100');
       return Promise.resolve();
     }
     const index = this.cartList.findIndex((l) => l.product_id === productId);
     if (index >= 0) {
       const line = this.cartList[index];
       if (action === 'add') {
-        if (line.number === MAX_NUMBER) showToast('数量最大100');
+        if (line.number === MAX_NUMBER) showErrToast('数量最大100');
         else line.number += 1;
       } else if (action === 'reduce') {
         if (line.number === 1) this.cartList.splice(index, 1);

@@ -1,6 +1,5 @@
 import { consoleLine } from '../log_long_print';
 import { SharedPreferencesUtil } from '../shared_preferences_util';
-import { appProviders } from './app_providers';
 import type { CartProvider } from './cart_provider';
 import { Observable } from './observable';
 import { DEFAULT_TEXT_COLOR, DEFAULT_TEXT_HEIGHT, DEFAULT_TEXT_SIZE, readStored } from './stored_values';
@@ -32,7 +31,7 @@ export class UserProvider extends Observable {
     return this.memberCache.member;
   }
 
-  /** `cart` is the cart that logout empties; by default the app-wide one that the pages show. */
+  /** `cart` is the cart that logout empties: the app-wide one the pages show (`appProviders` passes it). */
   constructor(private readonly cart?: CartProvider) {
     super();
   }
@@ -113,8 +112,7 @@ export class UserProvider extends Observable {
       ['token', ''],
       ['userinfo', ''],
     ]);
-    const cart = this.cart ?? appProviders.cart();
-    return Promise.all([written, cart.removeData()]).then(() => undefined);
+    return Promise.all([written, this.cart?.removeData()]).then(() => undefined);
   }
 
   setAgree(): Promise<void> {

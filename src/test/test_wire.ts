@@ -5,7 +5,7 @@ import { DEMO_API_PATH } from '@/utils/environment';
 import { SharedPreferencesUtil } from '@/utils/shared_preferences_util';
 import { demoServer } from '@/demo/node';
 import { parseForm } from '@/demo/kit';
-import { codeLogin } from './public';
+import { codeLogin } from '@/api/public';
 
 export interface SentRequest {
   method: string;

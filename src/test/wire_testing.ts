@@ -1,8 +1,8 @@
 // Helpers for request-layer tests: a stand-in backend route that records what arrived, and the debug log of one call.
 import { http } from 'msw';
-import { demoServer } from '../../demo/node';
-import { EnvironmentConfig } from '../../utils/environment';
-import { setLogSink } from '../../utils/log_long_print';
+import { demoServer } from '@/demo/node';
+import { EnvironmentConfig } from '@/utils/environment';
+import { setLogSink } from '@/utils/log_long_print';
 
 export interface Seen {
   method: string;

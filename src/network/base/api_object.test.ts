@@ -1,7 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { demoScenario } from '@/demo/kit';
 import { db } from '@/demo/db';
-import { clearSent, LOCAL_NO_EXT, LOCAL_PNG, loginAs, pairs, recordRequests, replyWith, sentRequests, serveLocalFiles } from '@/api/test_wire';
+import { clearSent, LOCAL_NO_EXT, LOCAL_PNG, loginAs, pairs, recordRequests, replyWith, sentRequests, serveLocalFiles } from '@/test/test_wire';
 import { APIAuthIdcardModel, APIListModel, APIStoreDetailModel, APIVersionModel } from '../home/api_home_model';
 import { ApiDeviceModel } from '../devices/api_device_model';
 import { ApiShopListModel } from '../shop/api_shop_model';

@@ -1,0 +1,41 @@
+// The layer rules, run through the project's real lint configuration on one import each.
+import { ESLint } from 'eslint';
+import { describe, expect, it } from 'vitest';
+
+const eslint = new ESLint();
+
+async function boundaryErrors(file: string, source: string): Promise<string[]> {
+  const [result] = await eslint.lintText(`import { x } from '${source}';\nexport const y = x;\n`, { filePath: file });
+  return result.messages.filter((m) => m.ruleId === 'layers/import-boundaries').map((m) => m.message);
+}
+
+describe('import boundaries', () => {
+  it.each([
+    // [importing file, import, allowed]
+    ['src/utils/image_cache.ts', '@/pages/tabbar/home_page', false],
+    ['src/utils/provider/cart_provider.ts', '../../components/toast', false],
+    ['src/utils/event/event_bus.ts', '@/router/navigator', false],
+    ['src/utils/http_request.ts', '../network/base/http_transport', true],
+    ['src/utils/err_toast.ts', './log_long_print', true],
+    ['src/network/home/api_home.ts', '@/api/site', false],
+    ['src/network/home/api_home.ts', '../../api/endpoint', false],
+    ['src/network/base/api.ts', './request', true],
+    ['src/components/toast.ts', '@/demo/db', false],
+    ['src/pages/site/article_page.tsx', '../../demo/kit', false],
+    ['src/main.tsx', './demo/browser', true],
+    ['src/components/toast.test.ts', '@/demo/node', true],
+    ['src/test/test_wire.ts', '@/demo/node', true],
+    ['src/demo/handlers/site.ts', '../db', true],
+    ['src/pages/site/onepage_page.tsx', './article_page', false],
+    ['src/pages/site/onepage_page.tsx', '@/pages/public/login_page', false],
+    ['src/pages/site/onepage_page.tsx', './site_pages.module.css', true],
+    ['src/pages/tabbar/home_page.tsx', './home_cate', true],
+    ['src/pages/tabbar/index_page.tsx', './home_page', true],
+    ['src/pages/tabbar/index_page.tsx', './work_page', false],
+    ['src/pages/site/site_pages.test.tsx', './article_page', true],
+    ['src/components/custom_app_bar.tsx', '@/router/navigator', true],
+  ] as const)('%s importing %s: allowed %s', async (file, source, allowed) => {
+    const errors = await boundaryErrors(file, source);
+    expect(errors.length === 0).toBe(allowed);
+  });
+});
