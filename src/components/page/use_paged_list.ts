@@ -87,12 +87,12 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     };
   }, []);
 
-  const apply = (rows: T[], append: boolean, more: boolean) => {
+  const apply = useCallback((rows: T[], append: boolean, more: boolean) => {
     if (!alive.current) return;
     paging.current.hasMore = more;
     setHasMoreState(more);
     setItemsState((old) => (append ? [...old, ...rows] : rows));
-  };
+  }, []);
 
   const refresh = useCallback(async () => {
     const { fetchPage, readItem, rule = 'lastPage', refreshDelayMs = 0 } = latest.current;
@@ -106,7 +106,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     const more = nextHasMore(rule, true, paging.current.hasMore, page);
     paging.current.nextPage = more ? 2 : 1;
     apply(rows, false, more);
-  }, []);
+  }, [apply]);
 
   const loadMore = useCallback(async () => {
     const { fetchPage, readItem, rule = 'lastPage' } = latest.current;
@@ -122,7 +122,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     if (more) paging.current.nextPage += 1;
     apply(rows, true, more);
     if (!more) controller.loadNoData();
-  }, [controller]);
+  }, [apply, controller]);
 
   const setItems = useCallback((change: (old: T[]) => T[]) => setItemsState(change), []);
 
