@@ -31,10 +31,11 @@ describe('IntConverter reads tolerantly', () => {
 
   it.each<[string, string, number]>([
     ['leading zeros do not count as digits', `${'0'.repeat(40)}42`, 42],
-    ['the largest 64-bit value', '9223372036854775807', 9223372036854775807],
-    ['the smallest 64-bit value', '-9223372036854775808', -9223372036854775808],
+    // 2 ** 63 is the nearest number to the largest 64-bit value.
+    ['the largest 64-bit value', '9223372036854775807', 2 ** 63],
+    ['the smallest 64-bit value', '-9223372036854775808', -(2 ** 63)],
     ['twenty digits', '10000000000000000000', 0],
-    ['sixteen hex digits', '0x7fffffffffffffff', 9223372036854775807],
+    ['sixteen hex digits', '0x7fffffffffffffff', 2 ** 63],
     ['hex leading zeros', `0x${'0'.repeat(30)}1f`, 31],
     ['seventeen hex digits', '0x10000000000000000', 0],
   ])('decides 64-bit range by the digits: %s', (_name, text, expected) => {

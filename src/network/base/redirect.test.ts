@@ -4,13 +4,12 @@ import type { AddressInfo } from 'node:net';
 import { demoServer } from '../../demo/node';
 import { EnvironmentConfig } from '../../utils/environment';
 import { SharedPreferencesUtil } from '../../utils/shared_preferences_util';
-import { showErrToast } from '../../utils/err_toast';
+import { installToastPresenter } from '../../utils/err_toast';
 import { request as rawRequest, MethodType } from '../../utils/http_request';
 import { APIMethod, Request } from './api';
 import { APIModel } from './api_model';
 
-vi.mock('../../utils/err_toast', () => ({ showErrToast: vi.fn() }));
-const toasts = vi.mocked(showErrToast);
+const toasts = vi.fn<(text: string) => void>();
 
 // Two real servers on 127.0.0.1: the API's own origin, and another origin (another port) that
 // must never see the token or the login form.
@@ -65,6 +64,7 @@ beforeEach(async () => {
   api.arrivals.length = 0;
   other.arrivals.length = 0;
   toasts.mockClear();
+  installToastPresenter(toasts);
   vi.spyOn(EnvironmentConfig, 'baseUrl', 'get').mockReturnValue(`${api.origin}/api/`);
   await SharedPreferencesUtil.resetForTests({ token: 'SECRET-TOKEN' });
 });
