@@ -112,6 +112,8 @@ export interface DemoData {
   workerTimes: Row[];
   workerOrders: DemoWorkerOrder[];
   tagsTree: Row[];
+  /** Site search: items linked to a department name. */
+  tagLinks: Row[];
   shopCates: Row[];
   goods: Row[];
   products: DemoProduct[];
@@ -159,7 +161,7 @@ export interface DemoData {
   versionInfo: Row;
 }
 
-const SCHEMA_VERSION = 1;
+const SCHEMA_VERSION = 2;
 const STORAGE_KEY = 'mulan-demo-db';
 
 /** The demo member's password "123456", salted and hashed like every stored password. */
@@ -185,23 +187,38 @@ function html(...paragraphs: string[]): string {
 // ---------------------------------------------------------------------------------------------
 // Catalogues
 
-function storesAndDoctors(): Pick<DemoData, 'stores' | 'facilities' | 'workers' | 'workerTimes' | 'tagsTree'> {
+function storesAndDoctors(): Pick<DemoData, 'stores' | 'facilities' | 'workers' | 'workerTimes' | 'tagsTree' | 'tagLinks'> {
   const base = {
     sort: 0, status: 1, member_id: 0, cate_id: 1, staff_id: 0, truename: '', area_code: '+86', province: '浙江省',
     city: '杭州市', street: '', rate: '4.8', money: '0.00', money_income: '0.00', remark: '', website: '', photos: '', facility: '',
   };
+  const photos = (...names: string[]) => names.map((n) => demoImage(n));
+  const standardTags = ['环境好', '服务周到', '专业', '干净整洁', '预约方便'];
+  // Each store: its own album, facility ids and review tags.
   const stores: Row[] = [
-    { id: 1, title: '沐岚中医馆（西湖店）', img: demoImage('store1'), area: '西湖区', address: '浙江省杭州市西湖区文三路 259 号', lng: '120.1301', lat: '30.2795', tel: '0571-88001001', business_week: '周一至周日', business_time: '08:30-17:30', tags: '医保定点,名医坐诊,艾灸理疗', content: '沐岚中医馆西湖店创建于 2012 年，以中医内科、针灸推拿、艾灸理疗见长，环境清雅，诊疗规范。', auth_status: 1, worker_count: 1286 },
-    { id: 2, title: '沐岚国医堂（拱墅店）', img: demoImage('store2'), area: '拱墅区', address: '浙江省杭州市拱墅区湖墅南路 88 号', lng: '120.1556', lat: '30.2921', tel: '0571-88001002', business_week: '周一至周六', business_time: '09:00-18:00', tags: '妇科调理,小儿推拿', content: '国医堂拱墅店专注妇科调理与小儿推拿，由多位副主任中医师坐诊。', auth_status: 1, worker_count: 864 },
-    { id: 3, title: '沐岚养生馆（滨江店）', img: demoImage('store3'), area: '滨江区', address: '浙江省杭州市滨江区江南大道 1001 号', lng: '120.2120', lat: '30.2085', tel: '0571-88001003', business_week: '周二至周日', business_time: '10:00-20:00', tags: '艾灸理疗,体质辨识', content: '养生馆滨江店提供体质辨识、艾灸、拔罐、刮痧等中医养生服务。', auth_status: 0, worker_count: 412 },
-    { id: 4, title: '沐岚中医门诊部（上城店）', img: demoImage('store1'), area: '上城区', address: '浙江省杭州市上城区解放路 138 号', lng: '120.1720', lat: '30.2545', tel: '0571-88001004', business_week: '周一至周五', business_time: '08:00-17:00', tags: '', content: '上城门诊部为综合性中医门诊，设内科、骨伤科、皮肤科。', auth_status: 1, worker_count: 530 },
+    { id: 1, title: '沐岚中医馆（西湖店）', img: demoImage('store1'), area: '西湖区', address: '浙江省杭州市西湖区文三路 259 号', lng: '120.1301', lat: '30.2795', tel: '0571-88001001', business_week: '周一至周日', business_time: '08:30-17:30', tags: '医保定点,名医坐诊,艾灸理疗', content: '沐岚中医馆西湖店创建于 2012 年，以中医内科、针灸推拿、艾灸理疗见长，环境清雅，诊疗规范。馆内设有独立诊室十二间、理疗床位三十张，配备中药煎药中心，可代煎代配送。常年邀请省内名老中医坐诊，并开展冬病夏治、三伏贴、膏方调理等特色服务，深受周边居民信赖。', auth_status: 1, worker_count: 1286, rate: '4.9', album: photos('store1', 'store2', 'store3', 'photo', 'store1', 'store2', 'store3'), facility_ids: [1, 2, 3, 4, 5, 6, 7], comment_tags: ['环境好', '服务周到', '医术精湛', '专业', '排队时间短', '停车方便'] },
+    { id: 2, title: '沐岚国医堂（拱墅店）', img: demoImage('store2'), area: '拱墅区', address: '浙江省杭州市拱墅区湖墅南路 88 号', lng: '120.1556', lat: '30.2921', tel: '0571-88001002', business_week: '周一至周六', business_time: '09:00-18:00', tags: '妇科调理,小儿推拿', content: '国医堂拱墅店专注妇科调理与小儿推拿，由多位副主任中医师坐诊。', auth_status: 1, worker_count: 864, album: photos('store2', 'store1', 'photo'), facility_ids: [1, 3, 5], comment_tags: ['温馨', '专业'] },
+    { id: 3, title: '沐岚养生馆（滨江店）', img: demoImage('store3'), area: '滨江区', address: '浙江省杭州市滨江区江南大道 1001 号', lng: '120.2120', lat: '30.2085', tel: '0571-88001003', business_week: '周二至周日', business_time: '10:00-20:00', tags: '艾灸理疗,体质辨识', content: '养生馆滨江店提供体质辨识、艾灸、拔罐、刮痧等中医养生服务。', auth_status: 0, worker_count: 412, album: photos('store3', 'photo'), facility_ids: [2, 4], comment_tags: [] },
+    { id: 4, title: '沐岚中医门诊部（上城店）', img: demoImage('store1'), area: '上城区', address: '浙江省杭州市上城区解放路 138 号', lng: '120.1720', lat: '30.2545', tel: '0571-88001004', business_week: '周一至周五', business_time: '08:00-17:00', tags: '', content: '上城门诊部为综合性中医门诊，设内科、骨伤科、皮肤科。', auth_status: 2, worker_count: 530, album: photos('store1', 'store3'), facility_ids: [1, 2, 6], comment_tags: standardTags },
+    { id: 5, title: '沐岚推拿馆（西溪店）', img: demoImage('store2'), area: '西湖区', address: '浙江省杭州市西湖区天目山路 398 号', lng: '120.0890', lat: '30.2730', tel: '0571-88001005', business_week: '周一至周日', business_time: '09:00-21:00', tags: '推拿正骨,颈肩调理', content: '西溪推拿馆以传统推拿、正骨手法见长，擅治颈肩腰腿痛。', auth_status: 1, worker_count: 298, album: photos('store2', 'photo', 'store1'), facility_ids: [1, 2], comment_tags: ['手法专业', '舒服'] },
+    { id: 6, title: '沐岚中医诊所（城西店）', img: demoImage('store3'), area: '西湖区', address: '浙江省杭州市西湖区古墩路 702 号', lng: '120.1050', lat: '30.3020', tel: '0571-88001006', business_week: '周一至周六', business_time: '08:30-17:00', tags: '医保定点', content: '城西诊所为社区中医诊所，提供常见病、慢性病的中医诊疗。', auth_status: 1, worker_count: 176, album: photos('store3', 'store2'), facility_ids: [2, 3], comment_tags: standardTags },
+    { id: 7, title: '沐岚国医馆（萧山店）', img: demoImage('store1'), area: '萧山区', address: '浙江省杭州市萧山区人民路 56 号', lng: '120.2640', lat: '30.1850', tel: '0571-88001007', business_week: '周一至周日', business_time: '08:00-18:00', tags: '名医坐诊,膏方调理', content: '萧山国医馆开设中医内科、妇科、儿科门诊，冬季提供膏方定制。', auth_status: 1, worker_count: 644, album: photos('store1', 'photo', 'store2'), facility_ids: [1, 4, 5], comment_tags: ['医生耐心', '环境好'] },
+    { id: 8, title: '沐岚中医门诊（钱塘店）', img: demoImage('store2'), area: '钱塘区', address: '浙江省杭州市钱塘区学林街 1158 号', lng: '120.3450', lat: '30.3100', tel: '0571-88001008', business_week: '周一至周五', business_time: '08:30-17:30', tags: '体质辨识', content: '钱塘门诊服务周边高校与园区，开设体质辨识与亚健康调理。', auth_status: 0, worker_count: 215, album: photos('store2', 'store3'), facility_ids: [2, 6], comment_tags: ['方便'] },
+    { id: 9, title: '沐岚中医馆（临平店）', img: demoImage('store3'), area: '临平区', address: '浙江省杭州市临平区迎宾路 368 号', lng: '120.2990', lat: '30.4210', tel: '0571-88001009', business_week: '周二至周日', business_time: '09:00-18:00', tags: '针灸推拿,艾灸理疗', content: '临平中医馆以针灸、艾灸、拔罐等外治疗法为特色。', auth_status: 1, worker_count: 389, album: photos('store3', 'store1'), facility_ids: [1, 2, 3], comment_tags: standardTags },
+    { id: 10, title: '沐岚养生堂（余杭店）', img: demoImage('store1'), area: '余杭区', address: '浙江省杭州市余杭区文一西路 1818 号', lng: '120.0020', lat: '30.2880', tel: '0571-88001010', business_week: '周一至周日', business_time: '10:00-21:00', tags: '养生调理', content: '余杭养生堂提供中医养生咨询、足疗、艾灸等服务。', auth_status: 1, worker_count: 122, album: photos('store1', 'store2'), facility_ids: [1, 2, 5], comment_tags: ['环境优雅', '服务好'] },
+    { id: 11, title: '沐岚康养中心（富阳店）', img: demoImage('store2'), area: '富阳区', address: '浙江省杭州市富阳区富春街道桂花路 21 号', lng: '119.9600', lat: '30.0490', tel: '0571-88001011', business_week: '周一至周六', business_time: '08:00-17:00', tags: '康复理疗,中医养老', content: '富阳康养中心提供中医康复理疗与老年调养服务。', auth_status: 1, worker_count: 98, album: photos('store2', 'photo'), facility_ids: [1, 3, 4, 6], comment_tags: ['照顾周到'] },
+    // Still being set up: no coordinates, no doctors, no pictures and no reviews yet.
+    { id: 12, title: '沐岚中医馆（亚运村店·筹备中）', img: demoImage('store3'), area: '萧山区', address: '浙江省杭州市萧山区亚运村北区 6 号楼', lng: '', lat: '', tel: '', business_week: '周一至周五', business_time: '09:00-17:00', tags: '', content: '新店筹备中，敬请期待。', auth_status: 0, worker_count: 0, rate: '0.0', album: [], facility_ids: [], comment_tags: [] },
   ].map((s) => ({ ...base, ...s, create_time: daysAgo(400) }));
 
   const facilities: Row[] = [
-    { id: 1, title: '免费停车', img: demoImage('facility') },
-    { id: 2, title: '无线网络', img: demoImage('facility') },
-    { id: 3, title: '母婴室', img: demoImage('facility') },
-    { id: 4, title: '煎药服务', img: demoImage('facility') },
+    { id: 1, title: '免费停车', img: demoImage('facility_parking') },
+    { id: 2, title: '无线网络', img: demoImage('facility_wifi') },
+    { id: 3, title: '母婴室', img: demoImage('facility_baby') },
+    { id: 4, title: '煎药服务', img: demoImage('facility_herb') },
+    { id: 5, title: '休息区', img: demoImage('facility_rest') },
+    { id: 6, title: '无障碍', img: demoImage('facility_access') },
+    { id: 7, title: '饮水机', img: demoImage('facility_water') },
   ];
 
   const doctorBase = {
@@ -209,12 +226,15 @@ function storesAndDoctors(): Pick<DemoData, 'stores' | 'facilities' | 'workers' 
     week_ids: '', sign: '', res_hour: '', res_num: 8, holiday: '', site_tags: '', idcard: '', comment_tags: '',
     instruction: '请提前 15 分钟到店签到，携带既往病历；如需取消请在就诊前一天操作。',
   };
+  // Status 0 means verified; 1 means not (yet).
   const workers: Row[] = [
-    { id: 1, truename: '陈明远', title: '主任中医师', img: demoImage('doctor1'), price: '50.00', star: '4.9', sale: 2380, age: 58, year: 32, satisfaction: 99.2, tags: '脾胃病、失眠、慢性咳嗽', content: '从事中医内科临床 30 余年，擅长运用经方调治脾胃病及失眠。', auth_status: 1, seniority_atuh_status: 1, practice_atuh_status: 1, comment_tags_arr: ['医术精湛', '耐心细致', '讲解清楚'], album: [demoImage('honor'), demoImage('honor')], store_ids: [1, 2] },
-    { id: 2, truename: '林婉清', title: '副主任中医师', img: demoImage('doctor2'), price: '40.00', star: '4.8', sale: 1620, age: 45, year: 20, satisfaction: 98.6, tags: '月经不调、不孕不育、产后调理', content: '专注中医妇科 20 年，擅长月经病与备孕调理。', auth_status: 1, seniority_atuh_status: 1, practice_atuh_status: 1, comment_tags_arr: ['温柔亲切', '效果好'], album: [demoImage('honor')], store_ids: [2] },
-    { id: 3, truename: '王志刚', title: '主治中医师', img: demoImage('doctor1'), price: '30.00', star: '4.7', sale: 960, age: 40, year: 15, satisfaction: 97.1, tags: '颈肩腰腿痛、针灸推拿', content: '擅长针灸推拿治疗颈椎病、腰椎间盘突出等。', auth_status: 1, seniority_atuh_status: 1, practice_atuh_status: 0, comment_tags_arr: ['手法好'], album: [], store_ids: [1, 3] },
-    { id: 4, truename: '赵晓兰', title: '中医师', img: demoImage('doctor2'), price: '25.00', star: '4.8', sale: 540, age: 34, year: 9, satisfaction: 98.0, tags: '小儿推拿、小儿咳嗽、积食', content: '擅长小儿推拿及小儿常见病调理。', auth_status: 1, seniority_atuh_status: 0, practice_atuh_status: 0, comment_tags_arr: [], album: [], store_ids: [2, 4] },
-    { id: 5, truename: '孙建国', title: '主任中医师', img: demoImage('doctor1'), price: '60.00', star: '5.0', sale: 3100, age: 62, year: 38, satisfaction: 99.5, tags: '高血压、糖尿病、心悸', content: '长期从事心血管及代谢病的中医诊疗。', auth_status: 1, seniority_atuh_status: 1, practice_atuh_status: 1, comment_tags_arr: ['德高望重'], album: [demoImage('honor')], store_ids: [4] },
+    { id: 1, truename: '陈明远', title: '主任中医师', img: demoImage('doctor1'), price: '50.00', star: '4.9', sale: 2380, age: 58, year: 32, satisfaction: 99.2, tags: '脾胃病、失眠、慢性咳嗽、慢性胃炎、功能性消化不良、反流性食管炎、更年期综合征及亚健康调理', content: '从事中医内科临床 30 余年，师从国家级名老中医，擅长运用经方调治脾胃病及失眠，主持省级课题三项，发表论文二十余篇。', auth_status: 0, seniority_atuh_status: 0, practice_atuh_status: 0, comment_tags_arr: ['医术精湛', '耐心细致', '讲解清楚', '效果明显'], album: [demoImage('honor'), demoImage('honor2'), demoImage('honor'), '  ', demoImage('honor2'), demoImage('honor'), demoImage('honor2')], store_ids: [1, 2, 7] },
+    { id: 2, truename: '林婉清', title: '副主任中医师', img: demoImage('doctor2'), price: '45.5', star: '4.8', sale: 1620, age: 45, year: 20, satisfaction: 98.6, tags: '月经不调、不孕不育、产后调理', content: '专注中医妇科 20 年，擅长月经病与备孕调理。', auth_status: 0, seniority_atuh_status: 0, practice_atuh_status: 0, comment_tags_arr: ['温柔亲切', '效果好'], album: [demoImage('honor')], store_ids: [2, 7] },
+    { id: 3, truename: '王志刚', title: '主治中医师', img: demoImage('doctor1'), price: '30.00', star: '4.7', sale: 960, age: 40, year: 15, satisfaction: 97.1, tags: '颈肩腰腿痛、针灸推拿', content: '擅长针灸推拿治疗颈椎病、腰椎间盘突出等。', auth_status: 0, seniority_atuh_status: 1, practice_atuh_status: 0, comment_tags_arr: ['手法好'], album: [], store_ids: [1, 3, 5] },
+    { id: 4, truename: '赵晓兰', title: '中医师', img: demoImage('doctor2'), price: '25.00', star: '4.8', sale: 540, age: 34, year: 9, satisfaction: 98.0, tags: '小儿推拿、小儿咳嗽、积食', content: '擅长小儿推拿及小儿常见病调理。', auth_status: 0, seniority_atuh_status: 0, practice_atuh_status: 1, comment_tags_arr: [], album: [], store_ids: [2, 4, 6] },
+    { id: 5, truename: '孙建国', title: '主任中医师', img: demoImage('doctor1'), price: '60.00', star: '5.0', sale: 3100, age: 62, year: 38, satisfaction: 100, tags: '高血压、糖尿病、心悸', content: '长期从事心血管及代谢病的中医诊疗。', auth_status: 0, seniority_atuh_status: 0, practice_atuh_status: 0, comment_tags_arr: ['德高望重'], album: [demoImage('honor')], store_ids: [4, 8, 9] },
+    { id: 6, truename: '周若雪', title: '住院中医师', img: demoImage('doctor2'), price: '', star: '4.6', sale: 86, age: 29, year: 4, satisfaction: 96.5, tags: '跌打损伤、失眠', content: '', auth_status: 1, seniority_atuh_status: 1, practice_atuh_status: 1, comment_tags_arr: ['', '亲切', '细心'], album: [], store_ids: [] },
+    { id: 7, truename: '郑怀仁', title: '副主任中医师', img: demoImage('doctor1'), price: '38.00', star: '4.9', sale: 1210, age: 51, year: 26, satisfaction: 98.9, tags: '月经不调、更年期调理', content: '从事中医妇科临床二十余年。', auth_status: 0, seniority_atuh_status: 0, practice_atuh_status: 0, comment_tags_arr: ['专业', '耐心'], album: [demoImage('honor2')], store_ids: [5, 10, 11] },
   ].map((d) => ({ ...doctorBase, ...d, create_time: daysAgo(300) }));
 
   const weekTexts = ['周一、周三、周五', '周二、周四、周六', '周一至周五'];
@@ -232,14 +252,29 @@ function storesAndDoctors(): Pick<DemoData, 'stores' | 'facilities' | 'workers' 
     }
   }
 
+  // Top departments under pid 1, with the ids the home shortcuts push.
+  const dept = (id: number, title: string, img: string, children: string[]) => ({
+    id, pid: 1, title, img: demoImage(img), children: children.map((t, i) => ({ id: id * 100 + i + 1, pid: id, title: t })),
+  });
   const tagsTree: Row[] = [
-    { id: 2, pid: 1, title: '内科', img: demoImage('dept'), children: [{ id: 21, pid: 2, title: '脾胃病' }, { id: 22, pid: 2, title: '失眠' }, { id: 23, pid: 2, title: '咳嗽' }] },
-    { id: 3, pid: 1, title: '妇科', img: demoImage('dept'), children: [{ id: 31, pid: 3, title: '月经不调' }, { id: 32, pid: 3, title: '备孕调理' }] },
-    { id: 4, pid: 1, title: '骨伤推拿', img: demoImage('dept'), children: [{ id: 41, pid: 4, title: '颈肩腰腿痛' }] },
-    { id: 5, pid: 1, title: '儿科', img: demoImage('dept'), children: [{ id: 51, pid: 5, title: '小儿推拿' }, { id: 52, pid: 5, title: '积食' }] },
+    dept(3, '内科', 'dept_internal', ['脾胃病', '失眠', '咳嗽', '高血压']),
+    dept(4, '妇科', 'dept_gyn', ['月经不调', '备孕调理', '产后调理']),
+    dept(491, '儿科', 'dept_child', ['小儿推拿', '积食']),
+    dept(5, '外科', 'dept_surgery', ['颈肩腰腿痛', '跌打损伤']),
+    dept(6, '养生', 'dept', ['艾灸', '体质辨识']),
   ];
 
-  return { stores, facilities, workers, workerTimes, tagsTree };
+  // Items the site search links to a department name beyond those whose texts contain it.
+  const tagLinks: Row[] = [
+    { title: '失眠', goods: [67], cookbook: [7, 8], article: [4] },
+    { title: '脾胃病', goods: [64], cookbook: [4], article: [5] },
+    { title: '咳嗽', goods: [], cookbook: [5, 6], article: [3] },
+    { title: '月经不调', goods: [62], cookbook: [1], article: [1] },
+    { title: '小儿推拿', goods: [63], cookbook: [2], article: [5] },
+    { title: '颈肩腰腿痛', goods: [68, 63, 62, 61], cookbook: [], article: [2] },
+  ];
+
+  return { stores, facilities, workers, workerTimes, tagsTree, tagLinks };
 }
 
 interface GoodsSeed {

@@ -18,6 +18,8 @@ function distanceMetres(request: Request, store: Row): number | null {
   const lat = Number(request.headers.get('lat'));
   const lng = Number(request.headers.get('lng'));
   if (!request.headers.get('lat') || !request.headers.get('lng') || !Number.isFinite(lat) || !Number.isFinite(lng)) return null;
+  // A store without coordinates has no distance.
+  if (store.lat === '' || store.lng === '') return null;
   const rad = Math.PI / 180;
   const dLat = (Number(store.lat) - lat) * rad;
   const dLng = (Number(store.lng) - lng) * rad;
@@ -100,7 +102,7 @@ export const storeHandlers = [
   api('get', 'store_near', (ctx) => {
     const rows = db.stores
       .map((s) => ({ s, metres: distanceMetres(ctx.request, s) }))
-      .sort((a, b) => (a.metres ?? 0) - (b.metres ?? 0) || Number(a.s.id) - Number(b.s.id))
+      .sort((a, b) => (a.metres ?? Number.MAX_VALUE) - (b.metres ?? Number.MAX_VALUE) || Number(a.s.id) - Number(b.s.id))
       .map(({ s, metres }) => ({
         ...pick(s, STORE_KEYS), album: '', rate: Number(s.rate), money: 0, money_income: 0,
         distance: distanceText(metres), doctor: doctorsOf(s.id as number).map((w) => w.truename).join(','),
@@ -113,10 +115,11 @@ export const storeHandlers = [
     if (!s) refuse('门店不存在', 404);
     const tags = String(s.tags);
     return {
-      ...pick(s, STORE_KEYS), album: [s.img, s.img], cate: { id: 1, title: '中医馆' },
+      ...pick(s, STORE_KEYS), album: [...((s.album as string[] | undefined) ?? [])], cate: { id: 1, title: '中医馆' },
       distance: distanceText(distanceMetres(ctx.request, s)) || '0m',
-      doctor: doctorsOf(s.id as number).map(doctorOut), facility_list: db.facilities.map((f) => ({ ...f })),
-      tags_arr: tags ? tags.split(',') : [], comment_tags_arr: s.auth_status ? ['环境好', '服务周到', '专业'] : [],
+      doctor: doctorsOf(s.id as number).map(doctorOut),
+      facility_list: ((s.facility_ids as number[] | undefined) ?? []).map((id) => ({ ...db.facilities.find((f) => f.id === id) })).filter((f) => f.id !== undefined),
+      tags_arr: tags ? tags.split(',') : [], comment_tags_arr: [...((s.comment_tags as string[] | undefined) ?? [])],
       worker_count: s.worker_count, auth_status: s.auth_status,
     };
   }),
@@ -159,7 +162,8 @@ export const storeHandlers = [
     if (!slot || slot.checked === 1) refuse('该时段不可预约');
     if (Number(slot.number) >= Number(slot.hour_number)) refuse('该时段已约满');
     if (db.workerOrders.some((o) => o.family_id === family.id && o.day === day && o.hour === hour && o.status !== 40)) refuse('该就诊人已预约此时段');
-    const total = Number(worker.price).toFixed(2);
+    // A doctor without a price is booked at 30.00.
+    const total = (String(worker.price ?? '').trim() === '' ? 30 : Number(worker.price)).toFixed(2);
     const sent = decimalParam(p.total);
     if (sent === null || Math.round(sent * 100) !== Math.round(Number(total) * 100)) refuse('预约金额有误，请刷新后重试');
     const order: DemoWorkerOrder = {

@@ -1,0 +1,88 @@
+import { Capacitor } from '@capacitor/core';
+import { nativeGeolocation } from './geolocation_native';
+import { webGeolocation } from './geolocation_web';
+
+/** The location permission as the position flow tells it apart; "other" counts as usable. */
+export type LocationPermission = 'granted' | 'denied' | 'deniedForever' | 'other';
+
+export interface GeoFix {
+  latitude: number;
+  longitude: number;
+  /** Metres, when the platform reports it. */
+  accuracy?: number;
+}
+
+export interface FixRequest {
+  /** Ask for the best accuracy the device has. */
+  bestAccuracy: boolean;
+  /** The fix fails when it takes longer than this. */
+  timeLimitMs: number;
+}
+
+/** Our layer over the device position: service state, settings, permission and one fix. */
+export interface GeolocationLayer {
+  readonly kind: 'native' | 'web' | 'simulated';
+  isServiceEnabled(): Promise<boolean>;
+  /** Opens the system's location settings; false when they cannot be opened. */
+  openLocationSettings(): Promise<boolean>;
+  checkPermission(): Promise<LocationPermission>;
+  requestPermission(): Promise<LocationPermission>;
+  /** One fix; rejects on failure, on refusal and when the time limit runs out. */
+  getCurrentPosition(request: FixRequest): Promise<GeoFix>;
+}
+
+/** Rejection of a fix that took longer than its limit. */
+export class FixTimeoutError extends Error {
+  constructor(limitMs: number) {
+    super(`定位超时 (${limitMs} ms)`);
+    this.name = 'FixTimeoutError';
+  }
+}
+
+/** Races a fix against its time limit; the timer is stopped either way. */
+export function withTimeLimit<T>(work: Promise<T>, limitMs: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new FixTimeoutError(limitMs)), limitMs);
+    work.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error instanceof Error ? error : new Error(String(error)));
+      },
+    );
+  });
+}
+
+/** The Capacitor plugin inside the app, the browser's geolocation everywhere else. */
+export function pickGeolocation(): GeolocationLayer {
+  return Capacitor.isNativePlatform() ? nativeGeolocation : webGeolocation;
+}
+
+let chosen: GeolocationLayer | null = null;
+let override: GeolocationLayer | null = null;
+
+function current(): GeolocationLayer {
+  if (override) return override;
+  chosen ??= pickGeolocation();
+  return chosen;
+}
+
+/** Tests and the e2e build put the simulated layer in place; null restores the platform's. */
+export function overrideGeolocation(layer: GeolocationLayer | null): void {
+  override = layer;
+}
+
+/** The process-wide geolocation; the implementation is picked at its first use. */
+export const geolocation: GeolocationLayer = {
+  get kind() {
+    return current().kind;
+  },
+  isServiceEnabled: () => current().isServiceEnabled(),
+  openLocationSettings: () => current().openLocationSettings(),
+  checkPermission: () => current().checkPermission(),
+  requestPermission: () => current().requestPermission(),
+  getCurrentPosition: (request) => current().getCurrentPosition(request),
+};
