@@ -131,7 +131,8 @@ export function TopBgView({ height }: { height: number | string }): JSX.Element 
       style={{
         width: '100%',
         height,
-        backgroundImage: `url(${storeDetailBg})`,
+        // Quoted: a small picture is inlined as a data URI with spaces in it.
+        backgroundImage: `url("${storeDetailBg}")`,
         backgroundSize: 'cover',
         backgroundPosition: 'center',
       }}

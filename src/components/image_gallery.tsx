@@ -63,13 +63,23 @@ export function ImageGallery({ images, fit = 'cover', spacing = 8, runSpacing = 
   );
 }
 
-function ViewerImage({ src, imgRef }: { src: string; imgRef: RefObject<HTMLImageElement> }) {
+/** One zoomable slide's picture; `onLoaded` hears the drawn picture (its natural size). */
+export function ViewerImage({ src, imgRef, onLoaded }: { src: string; imgRef: RefObject<HTMLImageElement>; onLoaded?: (img: HTMLImageElement) => void }) {
   const [isLoaded, setIsLoaded] = useState(false);
   return (
     <div className={styles.slideImage}>
       {/* The reply's length is not known to an <img>, so the indicator stays at 0 until the image is drawn. */}
       {!isLoaded && <ProgressCircle percent={0} className={styles.progress} />}
-      <img ref={imgRef} src={src} alt="" draggable={false} onLoad={() => setIsLoaded(true)} />
+      <img
+        ref={imgRef}
+        src={src}
+        alt=""
+        draggable={false}
+        onLoad={(event) => {
+          setIsLoaded(true);
+          onLoaded?.(event.currentTarget);
+        }}
+      />
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bookingPrice, descLineText, fitReviewTags, headerAlpha, parseDecimal, telUri } from './detail_rules';
+import { bookingPrice, descLineText, fitReviewTags, headerAlpha, parseDecimal, previewMaxZoom, telUri } from './detail_rules';
 
 describe('headerAlpha', () => {
   it.each([
@@ -86,5 +86,16 @@ describe('telUri', () => {
     ['', null],
   ])('%j gives %s', (number, uri) => {
     expect(telUri(number)).toBe(uri);
+  });
+});
+
+describe('previewMaxZoom', () => {
+  it.each<[string, [number, number], [number, number], number]>([
+    ['a picture of the view\'s shape: twice', [375, 700], [375, 700], 2],
+    ['a wide picture: twice the cover zoom', [800, 400], [400, 800], 8],
+    ['a tall picture', [300, 1200], [375, 750], 4],
+    ['an unknown size: twice', [0, 0], [375, 750], 2],
+  ])('%s', (_name, [nw, nh], [vw, vh], zoom) => {
+    expect(previewMaxZoom({ width: nw, height: nh }, { width: vw, height: vh })).toBeCloseTo(zoom);
   });
 });

@@ -75,3 +75,14 @@ export function telUri(number: string): string | null {
   // "#" would start the URI fragment, so it goes percent-encoded.
   return dialable === '' ? null : `tel:${dialable.replace(/#/g, '%23')}`;
 }
+
+/**
+ * The preview's largest zoom, relative to the picture shown whole: twice the zoom at which it just
+ * covers the view.
+ */
+export function previewMaxZoom(natural: { width: number; height: number }, view: { width: number; height: number }): number {
+  if (natural.width <= 0 || natural.height <= 0 || view.width <= 0 || view.height <= 0) return 2;
+  const wide = view.width / natural.width;
+  const tall = view.height / natural.height;
+  return (2 * Math.max(wide, tall)) / Math.min(wide, tall);
+}

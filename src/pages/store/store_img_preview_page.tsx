@@ -1,6 +1,54 @@
-import type { BasePageProps } from '@/components/base_page';
-import { PlaceholderPage } from '@/components/placeholder_page';
+import { useRef, useState } from 'react';
+import { ImageViewer } from 'antd-mobile';
+import { useBasePageState, type BasePageProps } from '@/components/base_page';
+import { CustomAppBar } from '@/components/custom_app_bar';
+import { ViewerImage } from '@/components/image_gallery';
+import { previewMaxZoom } from '@/components/store/detail_rules';
+import { routeArgs } from '@/router/route_args';
+import styles from './store_img_preview_page.module.css';
 
-export function StoreImgPreviewPage(_props: BasePageProps) {
-  return <PlaceholderPage typeName="StoreImgPreviewPage" title="store_img_preview" />;
+/** Pictures full screen, one at a time: swipe between them, pinch to zoom, the counter on top. */
+export function StoreImgPreviewPage({ myArguments }: BasePageProps) {
+  useBasePageState('StoreImgPreviewPage');
+  const [{ imgs: imgList, index: firstIndex }] = useState(() => routeArgs.storeImgPreview(myArguments));
+  const [currentIndex, setCurrentIndex] = useState(firstIndex);
+  const [zooms, setZooms] = useState<Record<number, number>>({});
+  const bodyRef = useRef<HTMLDivElement>(null);
+
+  const noteZoom = (index: number, img: HTMLImageElement) => {
+    const body = bodyRef.current;
+    const view = { width: body?.clientWidth ?? 0, height: body?.clientHeight ?? 0 };
+    const zoom = previewMaxZoom({ width: img.naturalWidth, height: img.naturalHeight }, view);
+    setZooms((old) => (old[index] === zoom ? old : { ...old, [index]: zoom }));
+  };
+
+  return (
+    <div className={styles.page} data-testid="store-img-preview">
+      <CustomAppBar
+        showBack
+        backgroundColor="#000"
+        backIconColor="#fff"
+        actions={[]}
+        height={56}
+        titleWidget={
+          <span className={styles.counter} data-testid="preview-counter">
+            {currentIndex + 1}/{imgList.length}
+          </span>
+        }
+      />
+      <div ref={bodyRef} className={styles.body}>
+        {imgList.length > 0 && (
+          <ImageViewer.Multi
+            visible
+            getContainer={null}
+            images={imgList}
+            defaultIndex={firstIndex}
+            maxZoom={zooms[currentIndex] ?? 2}
+            onIndexChange={setCurrentIndex}
+            imageRender={(src, { ref, index }) => <ViewerImage src={src} imgRef={ref} onLoaded={(img) => noteZoom(index, img)} />}
+          />
+        )}
+      </div>
+    </div>
+  );
 }

@@ -1,6 +1,67 @@
-import type { BasePageProps } from '@/components/base_page';
-import { PlaceholderPage } from '@/components/placeholder_page';
+import { useState } from 'react';
+import { SpinLoading } from 'antd-mobile';
+import { PageStateCycle, useBasePageState, type BasePageProps } from '@/components/base_page';
+import { DoctorListItem } from '@/components/cards/doctor_list_item';
+import { CommonRefreshWidget } from '@/components/common_refresh_widget';
+import { CustomAppBar } from '@/components/custom_app_bar';
+import { usePagedLoader } from '@/controller/use_paged_loader';
+import { home } from '@/network/home/api_home';
+import type { APIDoctorItemModel } from '@/network/home/api_home_model';
+import { routeArgs } from '@/router/route_args';
+import nothingImage from '@/assets/images/nothing.svg';
+import styles from './worker_page.module.css';
 
-export function WorkerPage(_props: BasePageProps) {
-  return <PlaceholderPage typeName="WorkerPage" title="医生列表" />;
+/** "医生列表": a store's doctors (or all doctors), paged, each with its consulting days and stores. */
+export function WorkerPage({ myArguments }: BasePageProps) {
+  const [{ storeId }] = useState(() => routeArgs.worker(myArguments));
+  const [isLoading, setLoading] = useState(false);
+  const { loader, items, listProps } = usePagedLoader<APIDoctorItemModel>(
+    'WorkerPage',
+    async (page) => {
+      const list = await home.home_doctor({ storeId, page });
+      return { items: list.data, hasMore: list.current_page < list.last_page };
+    },
+    // The page's own start and the list's first load share one page-1 request.
+    { clearOnReload: false, keyOf: (doctor) => doctor.itemId, joinReloads: true },
+  );
+
+  const fetchData = async () => {
+    page.safeSetState(() => setLoading(true));
+    try {
+      await loader.reload({ join: true });
+    } finally {
+      page.safeSetState(() => setLoading(false));
+    }
+  };
+
+  const page = useBasePageState('WorkerPage', (cycle) => {
+    if (cycle === PageStateCycle.init) void fetchData();
+  });
+
+  return (
+    <div className={styles.page} data-testid="worker-page">
+      <CustomAppBar title="医生列表" showBack backgroundColor="#fff" actions={[]} height={56} />
+      <div className={styles.body}>
+        <CommonRefreshWidget
+          {...listProps}
+          onRefresh={fetchData}
+          emptyImage={<img src={nothingImage} alt="" style={{ width: 140 }} />}
+          emptyText="暂无内容，快去添加吧~"
+          child={
+            isLoading ? (
+              <div className={styles.spinner}>
+                <SpinLoading color="primary" />
+              </div>
+            ) : (
+              <div className={styles.list}>
+                {items.map((doctor) => (
+                  <DoctorListItem key={doctor.itemId} item={doctor} showOrder={false} />
+                ))}
+              </div>
+            )
+          }
+        />
+      </div>
+    </div>
+  );
 }

@@ -1,9 +1,138 @@
-import { PlaceholderPage } from '@/components/placeholder_page';
+import { useState, type ReactNode } from 'react';
+import { RightOutline } from 'antd-mobile-icons';
+import { apiSiteTagsSearchSearch } from '@/api/site';
+import { PageStateCycle, useBasePageState } from '@/components/base_page';
+import { CustomAppBar } from '@/components/custom_app_bar';
+import { CustomButtons, PRIMARY_GRADIENT } from '@/components/custom_buttons';
+import { CustomImage } from '@/components/custom_image';
+import { useNavigator } from '@/router/navigator';
+import { textArg } from '@/router/route_args';
+import { screenUtil } from '@/utils/screen_util';
+import styles from './worker_search_page.module.css';
 
-export interface WorkerSearchPageProps {
-  keys: string;
+type Json = Record<string, unknown>;
+
+export interface SearchResults {
+  goods: Json[];
+  doctor: Json[];
+  cookbook: Json[];
+  article: Json[];
 }
 
-export function WorkerSearchPage({ keys }: WorkerSearchPageProps) {
-  return <PlaceholderPage typeName="WorkerSearchPage" title={keys || 'worker_search'} />;
+const EMPTY: SearchResults = { goods: [], doctor: [], cookbook: [], article: [] };
+const isMap = (value: unknown): value is Json => typeof value === 'object' && value !== null && !Array.isArray(value);
+const text = (value: unknown) => textArg(value);
+
+/** The four lists of a search reply; a list that is missing or not a list counts as empty. */
+export function readSearchResults(reply: Json): SearchResults {
+  if (reply.code !== 200 || !isMap(reply.data)) return EMPTY;
+  const data = reply.data;
+  const list = (key: keyof SearchResults) => (Array.isArray(data[key]) ? (data[key] as unknown[]).filter(isMap) : []);
+  return { goods: list('goods'), doctor: list('doctor'), cookbook: list('cookbook'), article: list('article') };
+}
+
+function Section({ label, onMore, children }: { label: string; onMore: () => void; children: ReactNode }) {
+  return (
+    <section className={styles.section} data-testid={`section-${label}`}>
+      <div className={styles.sectionHeader}>
+        <span className={styles.sectionTitle}>相关{label}</span>
+        <span className={styles.more} role="button" onClick={onMore}>
+          查看更多 <RightOutline />
+        </span>
+      </div>
+      {children}
+    </section>
+  );
+}
+
+/** What the site search finds for one department name: goods, doctors, food recipes, articles. */
+export function WorkerSearchPage({ keys }: { keys?: unknown }) {
+  const nav = useNavigator();
+  const [keyword] = useState(() => text(keys));
+  const [results, setResults] = useState<SearchResults>(EMPTY);
+  const page = useBasePageState('WorkerSearchPage', (cycle) => {
+    if (cycle === PageStateCycle.init) void getData();
+  });
+
+  const getData = async () => {
+    const reply = await apiSiteTagsSearchSearch({ key: keyword });
+    // A reply for a page already left changes nothing.
+    page.safeSetState(() => setResults(readSearchResults(reply)));
+  };
+
+  const thirdWidth = screenUtil.screenWidth / 3;
+  const squareSide = thirdWidth - 20;
+  const square = (item: Json) => (
+    <div className={styles.square}>
+      <CustomImage url={text(item.img)} width={squareSide} height={squareSide} radius={10} />
+    </div>
+  );
+
+  return (
+    <div className={styles.page} data-testid="worker-search-page">
+      <CustomAppBar title={keyword} showBack backgroundColor="#fff" actions={[]} height={56} />
+      <div className={styles.scroll}>
+        {results.goods.length > 0 && (
+          <Section label="商品" onMore={() => void nav.push('cate')}>
+            <div className={styles.row}>
+              {results.goods.map((item, index) => (
+                <div key={index} className={styles.card} style={{ width: thirdWidth }} role="button" onClick={() => void nav.push('goods_detail', { id: item.id })} data-testid="search-goods">
+                  {square(item)}
+                  <div className={styles.cardTitle}>{text(item.title)}</div>
+                  <div className={styles.price}>
+                    <small>￥</small>
+                    {text(item.price)}
+                  </div>
+                </div>
+              ))}
+            </div>
+          </Section>
+        )}
+        {results.doctor.length > 0 && (
+          <Section label="医生" onMore={() => void nav.push('worker', { cateId: 1, cate: '分类' })}>
+            <div className={`${styles.row} ${styles.doctors}`}>
+              {results.doctor.map((item, index) => (
+                <div key={index} className={styles.doctor} style={{ minWidth: thirdWidth }} data-testid="search-doctor">
+                  <CustomImage url={text(item.img)} width={screenUtil.width(70)} height={screenUtil.width(70)} />
+                  <div className={styles.doctorName}>{text(item.truename)}</div>
+                  <div className={styles.doctorTitle}>{text(item.title)}</div>
+                  {CustomButtons.solidButton(() => void nav.push('worker_detail', { id: item.id }), '立即咨询', 15, {
+                    width: screenUtil.width(84),
+                    height: screenUtil.width(30),
+                    fontSize: screenUtil.fontSize(12),
+                    gradient: PRIMARY_GRADIENT,
+                    paddingHorizontal: 0,
+                  })}
+                </div>
+              ))}
+            </div>
+          </Section>
+        )}
+        {results.cookbook.length > 0 && (
+          <Section label="食补" onMore={() => void nav.push('food')}>
+            <div className={styles.row}>
+              {results.cookbook.map((item, index) => (
+                <div key={index} className={styles.card} style={{ width: thirdWidth }} role="button" onClick={() => void nav.push('food_detail', { id: item.id })} data-testid="search-food">
+                  {square(item)}
+                  <div className={styles.cardTitle}>{text(item.title)}</div>
+                </div>
+              ))}
+            </div>
+          </Section>
+        )}
+        {results.article.length > 0 && (
+          <Section label="文章" onMore={() => void nav.push('article')}>
+            {results.article.map((item, index) => (
+              <div key={index} className={styles.article} role="button" onClick={() => void nav.push('article_detail', { id: item.id })} data-testid="search-article">
+                <span className={styles.articleTitle}>{text(item.title)}</span>
+                <RightOutline className={styles.chevron} />
+              </div>
+            ))}
+          </Section>
+        )}
+        <div className={styles.end}>-到底啦-</div>
+        <div style={{ height: screenUtil.width(60) }} />
+      </div>
+    </div>
+  );
 }

@@ -1,5 +1,80 @@
-import { PlaceholderPage } from '@/components/placeholder_page';
+import { useEffect, useRef, useState } from 'react';
+import { useBasePageState } from '@/components/base_page';
+import { StoreListItem } from '@/components/cards/store_list_item';
+import { CommonRefreshWidget } from '@/components/common_refresh_widget';
+import { CustomAppBar } from '@/components/custom_app_bar';
+import { KeepAliveWrapper } from '@/components/keep_alive_wrapper';
+import { showToast } from '@/components/toast';
+import { PositionFlowGate, runPositionFlow } from '@/controller/store_position';
+import { usePagedLoader } from '@/controller/use_paged_loader';
+import { home } from '@/network/home/api_home';
+import type { APIStoreItemModel } from '@/network/home/api_home_model';
+import { geolocation } from '@/platform/geolocation/geolocation';
+import { logger } from '@/utils/log_long_print';
+import { SharedPreferencesUtil } from '@/utils/shared_preferences_util';
+import { useVisibility } from '@/utils/use_visibility';
+import nothingImage from '@/assets/images/nothing.svg';
+import styles from './store_page.module.css';
 
+async function fetchStores(page: number) {
+  const list = await home.home_hospital({ page });
+  return { items: list.data, hasMore: list.current_page < list.last_page };
+}
+
+/** The 门店 tab: stores near the stored position; it asks for the position while its list is empty. */
 export function StorePage() {
-  return <PlaceholderPage typeName="StorePage" title="门店" />;
+  useBasePageState('StorePage');
+  const { loader, items, listProps } = usePagedLoader<APIStoreItemModel>('StorePage', fetchStores, {
+    clearOnReload: true,
+    keyOf: (store) => store.itemId,
+  });
+  const [gate] = useState(() => new PositionFlowGate());
+  // A fix that arrives after the page has gone is not stored.
+  useEffect(() => () => gate.retire(), [gate]);
+
+  const getCurrentLocation = (isCurrent: () => boolean) =>
+    runPositionFlow({
+      geo: geolocation,
+      storePosition: async (lng, lat) => {
+        await Promise.all([SharedPreferencesUtil.setString('lng', lng), SharedPreferencesUtil.setString('lat', lat)]);
+      },
+      reload: () => void loader.reload(),
+      toast: showToast,
+      log: (line) => logger.info(`[门店] ${line}`),
+      isCurrent,
+    });
+
+  const viewDidShow = () => {
+    logger.info('[门店] viewDidShow');
+    if (loader.items.length > 0) return;
+    // One flow at a time: a report while a flow waits for its fix starts none.
+    gate.start(getCurrentLocation);
+  };
+
+  const viewRef = useRef<HTMLDivElement>(null);
+  useVisibility(viewRef, viewDidShow, () => logger.info('[门店] 不可见'));
+
+  return (
+    <KeepAliveWrapper
+      child={
+        <div ref={viewRef} className={styles.page} data-testid="store-page">
+          <CustomAppBar title="门店" showBack={false} backgroundColor="#fff" actions={[]} height={56} />
+          <div className={styles.body}>
+            <CommonRefreshWidget
+              {...listProps}
+              emptyImage={<img src={nothingImage} alt="" style={{ width: 140 }} />}
+              emptyText="暂无内容，快去添加吧~"
+              child={
+                <div className={styles.list}>
+                  {items.map((store) => (
+                    <StoreListItem key={store.itemId} item={store} />
+                  ))}
+                </div>
+              }
+            />
+          </div>
+        </div>
+      }
+    />
+  );
 }
