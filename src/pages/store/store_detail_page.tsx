@@ -1,9 +1,10 @@
 import { useRef, useState } from 'react';
 import { DownOutline, RightOutline, UpOutline } from 'antd-mobile-icons';
 import { Star } from 'lucide-react';
-import { TopBgView, useBasePageState, PageStateCycle, type BasePageProps } from '@/components/base_page';
+import { TopBgView, type BasePageProps } from '@/components/base_page';
 import { CustomAppBar } from '@/components/custom_app_bar';
 import { MapNavigator } from '@/components/map_navigator';
+import { useBasePageState, usePageData } from '@/components/page';
 import { showToast } from '@/components/toast';
 import { headerAlpha, parseDecimal, telUri } from '@/components/store/detail_rules';
 import { ReviewTagRow, SectionCard } from '@/components/store/review_tags';
@@ -33,24 +34,18 @@ const STEPS = [
 
 const NO_COORDINATES = '门店还未设置导航坐标！';
 const NO_REVIEW_TAGS = ['暂无标签'];
+const EMPTY_STORE = new APIStoreDetailModel();
 
 /** One store on one scrolling page: header, address, doctors, scores, overview, steps, facilities, pictures. */
 export function StoreDetailPage({ myArguments }: BasePageProps) {
   const nav = useNavigator();
-  const [store, setStore] = useState(() => new APIStoreDetailModel());
+  useBasePageState('StoreDetailPage');
+  const [{ id }] = useState(() => routeArgs.storeDetail(myArguments));
+  // Until it loads, and when it cannot be loaded, the page shows the empty record.
+  const detail = usePageData(() => (id > 0 ? storeApi.store_detail(id) : Promise.resolve(EMPTY_STORE)));
+  const store = detail.data ?? EMPTY_STORE;
   const [alpha, setAlpha] = useState(0);
   const [isExpanded, setExpanded] = useState(false);
-  const page = useBasePageState('StoreDetailPage', (cycle) => {
-    if (cycle !== PageStateCycle.init) return;
-    setStore(new APIStoreDetailModel());
-    const { id } = routeArgs.storeDetail(myArguments);
-    if (id > 0) void getData(id);
-  });
-
-  const getData = async (id: number) => {
-    const loaded = await storeApi.store_detail(id);
-    page.safeSetState(() => setStore(loaded));
-  };
 
   const scrollRef = useRef<HTMLDivElement>(null);
   const onScroll = () => {

@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
 import { ImageViewer } from 'antd-mobile';
-import { useBasePageState, type BasePageProps } from '@/components/base_page';
-import { CustomAppBar } from '@/components/custom_app_bar';
+import type { BasePageProps } from '@/components/base_page';
 import { ViewerImage } from '@/components/image_gallery';
+import { PageScaffold, useBasePageState } from '@/components/page';
 import { previewMaxZoom } from '@/components/store/detail_rules';
 import { routeArgs } from '@/router/route_args';
 import styles from './store_img_preview_page.module.css';
@@ -23,19 +23,18 @@ export function StoreImgPreviewPage({ myArguments }: BasePageProps) {
   };
 
   return (
-    <div className={styles.page} data-testid="store-img-preview">
-      <CustomAppBar
-        showBack
-        backgroundColor="#000"
-        backIconColor="#fff"
-        actions={[]}
-        height={56}
-        titleWidget={
+    <PageScaffold
+      barColor="#000"
+      backIconColor="#fff"
+      background="#000"
+      scroll={false}
+      testId="store-img-preview"
+      titleWidget={
           <span className={styles.counter} data-testid="preview-counter">
             {currentIndex + 1}/{imgList.length}
           </span>
-        }
-      />
+      }
+    >
       <div ref={bodyRef} className={styles.body}>
         {imgList.length > 0 && (
           <ImageViewer.Multi
@@ -49,6 +48,6 @@ export function StoreImgPreviewPage({ myArguments }: BasePageProps) {
           />
         )}
       </div>
-    </div>
+    </PageScaffold>
   );
 }

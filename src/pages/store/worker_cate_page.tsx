@@ -1,9 +1,8 @@
 import { useState } from 'react';
 import { apiSiteTagsTree } from '@/api/site';
-import { PageStateCycle, useBasePageState } from '@/components/base_page';
-import { CustomAppBar } from '@/components/custom_app_bar';
 import { CustomImage } from '@/components/custom_image';
 import { KeepAliveWrapper } from '@/components/keep_alive_wrapper';
+import { PageScaffold, useBasePageState, usePageEvent } from '@/components/page';
 import { useNavigator } from '@/router/navigator';
 import { intOr } from '@/router/route_args';
 import { screenUtil } from '@/utils/screen_util';
@@ -33,15 +32,14 @@ export function readDepartments(data: unknown): Department[] {
 }
 
 /** "科室": top departments at the left, the selected one's sub-departments at the right. */
-export function WorkerCatePage({ current }: { current?: unknown }) {
+export function WorkerCatePage({ current }: { current?: number }) {
   const nav = useNavigator();
-  const [selectedId, setSelectedId] = useState(() => intOr(current, 1));
+  const [selectedId, setSelectedId] = useState(() => current ?? 1);
   const [departments, setDepartments] = useState<Department[]>([]);
   const [children, setChildren] = useState<readonly Json[]>([]);
 
-  const page = useBasePageState('WorkerCatePage', (cycle) => {
-    if (cycle === PageStateCycle.init) void initData();
-  });
+  const page = useBasePageState('WorkerCatePage');
+  usePageEvent('init', () => void initData());
 
   const initData = async () => {
     const reply = await apiSiteTagsTree({ pid: 1 });
@@ -64,9 +62,7 @@ export function WorkerCatePage({ current }: { current?: unknown }) {
   return (
     <KeepAliveWrapper
       child={
-        <div className={styles.page} data-testid="worker-cate-page">
-          <CustomAppBar title="科室" showBack backgroundColor="#fff" actions={[]} height={56} />
-          <div className={styles.columns}>
+        <PageScaffold title="科室" scroll={false} testId="worker-cate-page" bodyClassName={styles.columns}>
             <div className={styles.left} role="tablist" aria-label="科室">
               {departments.map((department) => {
                 const isSelected = department.id === selectedId;
@@ -92,8 +88,7 @@ export function WorkerCatePage({ current }: { current?: unknown }) {
                 </div>
               ))}
             </div>
-          </div>
-        </div>
+        </PageScaffold>
       }
     />
   );

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { SpinLoading } from 'antd-mobile';
-import { PageStateCycle, useBasePageState, type BasePageProps } from '@/components/base_page';
+import type { BasePageProps } from '@/components/base_page';
 import { DoctorListItem } from '@/components/cards/doctor_list_item';
 import { CommonRefreshWidget } from '@/components/common_refresh_widget';
-import { CustomAppBar } from '@/components/custom_app_bar';
+import { PageScaffold, useBasePageState, usePageEvent } from '@/components/page';
 import { usePagedLoader } from '@/controller/use_paged_loader';
 import { home } from '@/network/home/api_home';
 import type { APIDoctorItemModel } from '@/network/home/api_home_model';
@@ -34,14 +34,11 @@ export function WorkerPage({ myArguments }: BasePageProps) {
     }
   };
 
-  const page = useBasePageState('WorkerPage', (cycle) => {
-    if (cycle === PageStateCycle.init) void fetchData();
-  });
+  const page = useBasePageState('WorkerPage');
+  usePageEvent('init', () => void fetchData());
 
   return (
-    <div className={styles.page} data-testid="worker-page">
-      <CustomAppBar title="医生列表" showBack backgroundColor="#fff" actions={[]} height={56} />
-      <div className={styles.body}>
+    <PageScaffold title="医生列表" scroll={false} background="var(--page-bg)" testId="worker-page">
         <CommonRefreshWidget
           {...listProps}
           onRefresh={fetchData}
@@ -61,7 +58,6 @@ export function WorkerPage({ myArguments }: BasePageProps) {
             )
           }
         />
-      </div>
-    </div>
+    </PageScaffold>
   );
 }

@@ -1,10 +1,9 @@
 import { useState, type ReactNode } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
 import { apiSiteTagsSearchSearch } from '@/api/site';
-import { PageStateCycle, useBasePageState } from '@/components/base_page';
-import { CustomAppBar } from '@/components/custom_app_bar';
 import { CustomButtons, PRIMARY_GRADIENT } from '@/components/custom_buttons';
 import { CustomImage } from '@/components/custom_image';
+import { PageScaffold, useBasePageState, usePageEvent } from '@/components/page';
 import { useNavigator } from '@/router/navigator';
 import { textArg } from '@/router/route_args';
 import { screenUtil } from '@/utils/screen_util';
@@ -46,13 +45,12 @@ function Section({ label, onMore, children }: { label: string; onMore: () => voi
 }
 
 /** What the site search finds for one department name: goods, doctors, food recipes, articles. */
-export function WorkerSearchPage({ keys }: { keys?: unknown }) {
+export function WorkerSearchPage({ keys }: { keys: string }) {
   const nav = useNavigator();
-  const [keyword] = useState(() => text(keys));
+  const [keyword] = useState(keys);
   const [results, setResults] = useState<SearchResults>(EMPTY);
-  const page = useBasePageState('WorkerSearchPage', (cycle) => {
-    if (cycle === PageStateCycle.init) void getData();
-  });
+  const page = useBasePageState('WorkerSearchPage');
+  usePageEvent('init', () => void getData());
 
   const getData = async () => {
     const reply = await apiSiteTagsSearchSearch({ key: keyword });
@@ -69,14 +67,12 @@ export function WorkerSearchPage({ keys }: { keys?: unknown }) {
   );
 
   return (
-    <div className={styles.page} data-testid="worker-search-page">
-      <CustomAppBar title={keyword} showBack backgroundColor="#fff" actions={[]} height={56} />
-      <div className={styles.scroll}>
+    <PageScaffold title={keyword} background="var(--page-bg)" testId="worker-search-page">
         {results.goods.length > 0 && (
           <Section label="商品" onMore={() => void nav.push('cate')}>
             <div className={styles.row}>
               {results.goods.map((item, index) => (
-                <div key={index} className={styles.card} style={{ width: thirdWidth }} role="button" onClick={() => void nav.push('goods_detail', { id: item.id })} data-testid="search-goods">
+                <div key={index} className={styles.card} style={{ width: thirdWidth }} role="button" onClick={() => void nav.push('goods_detail', { id: item.id as number })} data-testid="search-goods">
                   {square(item)}
                   <div className={styles.cardTitle}>{text(item.title)}</div>
                   <div className={styles.price}>
@@ -112,7 +108,7 @@ export function WorkerSearchPage({ keys }: { keys?: unknown }) {
           <Section label="食补" onMore={() => void nav.push('food')}>
             <div className={styles.row}>
               {results.cookbook.map((item, index) => (
-                <div key={index} className={styles.card} style={{ width: thirdWidth }} role="button" onClick={() => void nav.push('food_detail', { id: item.id })} data-testid="search-food">
+                <div key={index} className={styles.card} style={{ width: thirdWidth }} role="button" onClick={() => void nav.push('food_detail', { id: item.id as number })} data-testid="search-food">
                   {square(item)}
                   <div className={styles.cardTitle}>{text(item.title)}</div>
                 </div>
@@ -123,7 +119,7 @@ export function WorkerSearchPage({ keys }: { keys?: unknown }) {
         {results.article.length > 0 && (
           <Section label="文章" onMore={() => void nav.push('article')}>
             {results.article.map((item, index) => (
-              <div key={index} className={styles.article} role="button" onClick={() => void nav.push('article_detail', { id: item.id })} data-testid="search-article">
+              <div key={index} className={styles.article} role="button" onClick={() => void nav.push('article_detail', { id: item.id as number })} data-testid="search-article">
                 <span className={styles.articleTitle}>{text(item.title)}</span>
                 <RightOutline className={styles.chevron} />
               </div>
@@ -132,7 +128,6 @@ export function WorkerSearchPage({ keys }: { keys?: unknown }) {
         )}
         <div className={styles.end}>-到底啦-</div>
         <div style={{ height: screenUtil.width(60) }} />
-      </div>
-    </div>
+    </PageScaffold>
   );
 }

@@ -1,9 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { useBasePageState } from '@/components/base_page';
 import { StoreListItem } from '@/components/cards/store_list_item';
 import { CommonRefreshWidget } from '@/components/common_refresh_widget';
-import { CustomAppBar } from '@/components/custom_app_bar';
 import { KeepAliveWrapper } from '@/components/keep_alive_wrapper';
+import { PageScaffold, useBasePageState } from '@/components/page';
 import { showToast } from '@/components/toast';
 import { PositionFlowGate, runPositionFlow } from '@/controller/store_position';
 import { usePagedLoader } from '@/controller/use_paged_loader';
@@ -58,8 +57,7 @@ export function StorePage() {
     <KeepAliveWrapper
       child={
         <div ref={viewRef} className={styles.page} data-testid="store-page">
-          <CustomAppBar title="门店" showBack={false} backgroundColor="#fff" actions={[]} height={56} />
-          <div className={styles.body}>
+          <PageScaffold title="门店" showBack={false} scroll={false} background="var(--page-bg)">
             <CommonRefreshWidget
               {...listProps}
               emptyImage={<img src={nothingImage} alt="" style={{ width: 140 }} />}
@@ -72,7 +70,7 @@ export function StorePage() {
                 </div>
               }
             />
-          </div>
+          </PageScaffold>
         </div>
       }
     />
