@@ -93,8 +93,10 @@ describe('route table', () => {
   });
 });
 
-// The app-shell pages are real pages with their own tests; every other page is a placeholder.
+// The built pages have their own tests; every other page is a placeholder.
 const SHELL = new Set(['/', 'loading', 'index', 'home', 'work', 'tools', 'article', 'article_detail', 'onepage', 'login', 'verify', 'password', 'env_test']);
+const STORES = ['store', 'store_detail', 'store_img_preview', 'worker', 'worker_cate', 'worker_search', 'worker_detail'];
+const BUILT = new Set([...SHELL, ...STORES]);
 
 describe('placeholder pages', () => {
   it.each([
@@ -107,7 +109,7 @@ describe('placeholder pages', () => {
   });
 
   it('every non-shell route loads its page module', async () => {
-    const names = Object.keys(routes).filter((name) => !SHELL.has(name));
+    const names = Object.keys(routes).filter((name) => !BUILT.has(name));
     const { container } = render(
       <>
         <Navigator initialRoute="cart" onGenerateRoute={onGenerateRoute} transitionMs={0} handleSystemBack={false} />
@@ -120,6 +122,6 @@ describe('placeholder pages', () => {
         </Suspense>
       </>,
     );
-    await waitFor(() => expect(container.querySelectorAll('[data-name] .placeholder-title')).toHaveLength(93), { timeout: 10000 });
+    await waitFor(() => expect(container.querySelectorAll('[data-name] .placeholder-title')).toHaveLength(names.length), { timeout: 10000 });
   });
 });

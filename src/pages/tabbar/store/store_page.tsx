@@ -11,7 +11,7 @@ import type { APIStoreItemModel } from '@/network/home/api_home_model';
 import { geolocation } from '@/platform/geolocation/geolocation';
 import { logger } from '@/utils/log_long_print';
 import { SharedPreferencesUtil } from '@/utils/shared_preferences_util';
-import { useVisibility } from '@/utils/use_visibility';
+import { useVisibility } from '@/components/use_visibility';
 import nothingImage from '@/assets/images/nothing.svg';
 import styles from './store_page.module.css';
 
