@@ -77,11 +77,19 @@ function keyPath(key: string): string[] {
   return [match[1], ...[...match[2].matchAll(/\[([^[\]]*)\]/g)].map((m) => m[1])];
 }
 
+/**
+ * Every map the parsers build has no prototype, so "__proto__", "constructor" and the like stay
+ * entries of their own: the demo runs inside the app's page, and nothing may reach its prototypes.
+ */
+function newParams(...sources: Params[]): Params {
+  return Object.assign(Object.create(null) as Params, ...sources);
+}
+
 /** A repeated key turns the value into a list, at any depth. */
 function putValue(target: Params, path: string[], value: string | null): void {
   const [head, ...rest] = path;
   if (rest.length === 0) {
-    if (head in target) {
+    if (Object.hasOwn(target, head)) {
       const prev = target[head];
       target[head] = Array.isArray(prev) ? [...prev, value] : [prev, value];
     } else {
@@ -89,15 +97,15 @@ function putValue(target: Params, path: string[], value: string | null): void {
     }
     return;
   }
-  const child = target[head];
-  const next: Params = child && typeof child === 'object' && !Array.isArray(child) ? (child as Params) : {};
+  const child = Object.hasOwn(target, head) ? target[head] : undefined;
+  const next: Params = child && typeof child === 'object' && !Array.isArray(child) ? (child as Params) : newParams();
   target[head] = next;
   putValue(next, rest, value);
 }
 
 /** Reads a URL-encoded form or query text: repeated keys give lists, a bare key gives null, key[sub] nests. */
 export function parseForm(text: string): Params {
-  const out: Params = {};
+  const out = newParams();
   if (!text) return out;
   for (const pair of text.split('&')) {
     if (!pair) continue;
@@ -116,13 +124,13 @@ export async function readParams(request: Request): Promise<Params> {
   const type = request.headers.get('content-type') ?? '';
   if (type.startsWith('multipart/form-data')) {
     const form = await request.formData();
-    const out: Params = { ...query };
+    const out = newParams(query);
     form.forEach((value, key) => {
       out[key] = value;
     });
     return out;
   }
-  return { ...query, ...parseForm(await request.text()) };
+  return newParams(query, parseForm(await request.text()));
 }
 
 type Scenario = 'fail' | 'slow' | 'empty' | 'http500' | 'stall';

@@ -84,6 +84,22 @@ describe('orders are priced by the backend', () => {
     expect((await apiPayMoney({ bn, total })).code).toBe(400);
   });
 
+  it.each<[string, string, string, number | null]>([
+    ['one product on two lines past its stock', '6201,6201', '50,50', null],
+    ['one product on lines around another', '6201,6202,6201', '30,1,30', null],
+    ['one product on two lines within its stock', '6201,6201', '25,25', 0],
+  ])('sums the quantities of a product before checking its stock: %s', async (_name, ids, numbers, left) => {
+    const reply = await apiShopGoodsOrderAdd({ address_id: 1, remark: '', product_ids: ids, product_number: numbers });
+    const stock = db.products.find((p) => p.id === 6201)!.stock;
+    if (left === null) {
+      expect(reply.message).toContain('库存不足');
+      expect(stock).toBe(50);
+    } else {
+      expect(reply.code).toBe(200);
+      expect(stock).toBe(left);
+    }
+  });
+
   it('refuses stock it does not have and status changes out of order', async () => {
     expect((await apiShopGoodsOrderAdd({ address_id: 1, remark: '', product_ids: '6802', product_number: '1' })).message).toContain('库存不足');
     expect((await apiShopGoodsOrderEdit({ id: 1, status: 30 })).code).toBe(400);

@@ -114,11 +114,14 @@ export const shopHandlers = [
     const ids = positiveInts(p.product_ids);
     const numbers = positiveInts(p.product_number);
     if (!ids || !numbers || ids.length !== numbers.length || numbers.some((n) => n < 1)) refuse('商品信息有误');
+    // A product named on several lines is checked against its stock once, for all of them.
+    const wanted = new Map<number, number>();
+    ids.forEach((id, i) => wanted.set(id, (wanted.get(id) ?? 0) + numbers[i]));
     const lines: DemoOrderLine[] = ids.map((id, i) => {
       const product = db.products.find((x) => x.id === id);
       const goods = product && db.goods.find((g) => g.id === product.goods_id && g.status === 1);
       if (!product || !goods) refuse('商品不存在或已下架');
-      if (product.stock < numbers[i]) refuse(`${goods.title as string}库存不足`);
+      if (product.stock < wanted.get(id)!) refuse(`${goods.title as string}库存不足`);
       return { product_id: id, goods_id: product.goods_id, title: goods.title as string, img: goods.img as string, sku_value: product.sku_value, price: product.price, number: numbers[i] };
     });
     const total = orderTotal(lines);
