@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Preferences } from '@capacitor/preferences';
 import { installToastPresenter } from '../err_toast';
+import { setLogSink } from '../log_long_print';
 import { SharedPreferencesUtil } from '../shared_preferences_util';
 import { CartProvider, type CartLine, type NewCartLine } from './cart_provider';
 
@@ -181,4 +182,62 @@ describe('initData', () => {
       expect(counters(cart)).toEqual({ cartNumber: 0, checkedNumber: 0, checkedTotal: 0 });
     },
   );
+
+  const good = line(1, 2, '12.50', true);
+  const storedLine = (changes: Record<string, unknown>) => ({ ...line(2, 1, '5', true), ...changes });
+
+  it.each<[string, unknown[], number[], { cartNumber: number; checkedNumber: number; checkedTotal: number }]>([
+    ['a null line', [null, good], [1], { cartNumber: 2, checkedNumber: 2, checkedTotal: 25 }],
+    ['a line that is a list or a number', [[good], 7, good], [1], { cartNumber: 2, checkedNumber: 2, checkedTotal: 25 }],
+    ['a negative quantity', [good, storedLine({ number: -5 })], [1], { cartNumber: 2, checkedNumber: 2, checkedTotal: 25 }],
+    ['a quantity of 0', [good, storedLine({ number: 0 })], [1], { cartNumber: 2, checkedNumber: 2, checkedTotal: 25 }],
+    ['a quantity over 100', [good, storedLine({ number: 101 })], [1], { cartNumber: 2, checkedNumber: 2, checkedTotal: 25 }],
+    ['a quantity of 1e308', [good, storedLine({ number: 1e308 })], [1], { cartNumber: 2, checkedNumber: 2, checkedTotal: 25 }],
+    ['a fractional quantity', [good, storedLine({ number: 2.5 })], [1], { cartNumber: 2, checkedNumber: 2, checkedTotal: 25 }],
+    ['a quantity that is no number', [good, storedLine({ number: 'abc' }), storedLine({ number: true }), storedLine({ number: null })], [1], { cartNumber: 2, checkedNumber: 2, checkedTotal: 25 }],
+    ['no quantity', [good, storedLine({ number: undefined })], [1], { cartNumber: 2, checkedNumber: 2, checkedTotal: 25 }],
+    ['a line without a product', [good, storedLine({ product_id: undefined }), storedLine({ product_id: '第二' })], [1], { cartNumber: 2, checkedNumber: 2, checkedTotal: 25 }],
+    ['a second line of the same product', [good, line(1, 5, '1', true)], [1], { cartNumber: 2, checkedNumber: 2, checkedTotal: 25 }],
+    ['a quantity of 100 is kept', [good, storedLine({ number: 100 })], [1, 2], { cartNumber: 102, checkedNumber: 102, checkedTotal: 525 }],
+    ['a quantity stored as text is read as its number', [good, storedLine({ number: ' 3 ' })], [1, 2], { cartNumber: 5, checkedNumber: 5, checkedTotal: 40 }],
+    ['ids stored as text are read as numbers', [good, storedLine({ product_id: '2', goods_id: '7' })], [1, 2], { cartNumber: 3, checkedNumber: 3, checkedTotal: 30 }],
+  ])('a stored cart with %s keeps its good lines and recomputes the figures', async (_label, lines, kept, figures) => {
+    await SharedPreferencesUtil.resetForTests({ cart: JSON.stringify(lines) });
+    const cart = new CartProvider();
+    await cart.initData();
+    expect(cart.cartList.map((l) => l.product_id)).toEqual(kept);
+    for (const l of cart.cartList) expect(Number.isInteger(l.number) && l.number >= 1 && l.number <= 100).toBe(true);
+    expect(counters(cart)).toEqual(figures);
+  });
+
+  it('the next save keeps the good lines beside the new one', async () => {
+    await SharedPreferencesUtil.resetForTests({ cart: JSON.stringify([null, good]) });
+    const cart = new CartProvider();
+    await cart.initData();
+    await cart.addCart(sheetLine(3));
+    expect((JSON.parse(stored()!) as CartLine[]).map((l) => l.product_id)).toEqual([1, 3]);
+  });
+
+  it('a quantity stored as the text "3" steps to 4, not "31"', async () => {
+    await SharedPreferencesUtil.resetForTests({ cart: JSON.stringify([storedLine({ number: '3' })]) });
+    const cart = new CartProvider();
+    await cart.initData();
+    await cart.setNumber(2, 3, 'add');
+    expect(cart.cartList[0].number).toBe(4);
+    expect(counters(cart)).toEqual({ cartNumber: 4, checkedNumber: 4, checkedTotal: 20 });
+  });
+
+  it('logs a dropped line with its secrets hidden', async () => {
+    const lines: string[] = [];
+    setLogSink((_level, text) => lines.push(text), true);
+    try {
+      await SharedPreferencesUtil.resetForTests({ cart: JSON.stringify([good, { number: -1, token: 'tok-123', name: '张三' }]) });
+      await new CartProvider().initData();
+    } finally {
+      setLogSink(() => {}, true);
+    }
+    const dropped = lines.find((l) => l.includes('已丢弃'));
+    expect(dropped).toContain('"number":-1');
+    expect(dropped).not.toMatch(/tok-123|张三/);
+  });
 });

@@ -37,8 +37,29 @@ function quantityOf(line: CartLine): number {
   return typeof line.number === 'number' && Number.isInteger(line.number) ? line.number : 0;
 }
 
-function isLine(value: unknown): value is CartLine {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+/** A stored number, or a numeric text read as its number; null for anything else. */
+function storedNumber(value: unknown): number | null {
+  if (typeof value === 'number') return value;
+  if (typeof value !== 'string') return null;
+  const text = value.trim();
+  return DECIMAL.test(text) ? Number(text) : null;
+}
+
+function storedId(value: unknown): number | null {
+  const id = storedNumber(value);
+  return id !== null && Number.isSafeInteger(id) && id >= 0 ? id : null;
+}
+
+/** One stored line as the cart can hold it, or null when it cannot be a cart line. */
+function readStoredLine(value: unknown): CartLine | null {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
+  const stored = value as Record<string, unknown>;
+  const quantity = storedNumber(stored.number);
+  const goodsId = storedId(stored.goods_id);
+  const productId = storedId(stored.product_id);
+  if (quantity === null || !Number.isInteger(quantity) || quantity < 1 || quantity > MAX_NUMBER) return null;
+  if (goodsId === null || productId === null) return null;
+  return { ...(stored as unknown as CartLine), goods_id: goodsId, number: quantity, product_id: productId };
 }
 
 /** The cart kept on the device: its lines, the count of all items and the count and total of the checked ones. */
@@ -55,8 +76,8 @@ export class CartProvider extends Observable {
     if (stored) {
       try {
         const decoded: unknown = JSON.parse(stored);
-        if (Array.isArray(decoded) && decoded.every(isLine)) {
-          this.cartList = decoded;
+        if (Array.isArray(decoded)) {
+          this.cartList = this.readStoredLines(decoded);
           this.setCartNumber();
           this.setTotal();
         } else {
@@ -146,6 +167,17 @@ export class CartProvider extends Observable {
   changeAllChecked(flag: boolean): void {
     for (const line of this.cartList) line.checked = flag;
     this.setTotal();
+  }
+
+  // Each line on its own: one damaged line must not cost the others, which the next save would make final.
+  private readStoredLines(stored: unknown[]): CartLine[] {
+    const lines: CartLine[] = [];
+    for (const value of stored) {
+      const line = readStoredLine(value);
+      if (line && !lines.some((l) => l.product_id === line.product_id)) lines.push(line);
+      else consoleLine('购物车中一行无法读取, 已丢弃:', value);
+    }
+    return lines;
   }
 
   // An empty cart shows nothing anywhere: every counter and the total go to 0 together.
