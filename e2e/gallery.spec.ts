@@ -39,3 +39,22 @@ test('the component gallery renders every section at 375 × 812', async ({ page 
   await list.scrollIntoViewIfNeeded();
   await page.screenshot({ path: 'test-results/gallery-load-more.png' });
 });
+
+test('backend HTML with a fixed full-screen layer stays inside its own box', async ({ page }) => {
+  await page.goto('/?gallery');
+  const box = page.getByTestId('overlay-html').getByTestId('html-view');
+  await box.scrollIntoViewIfNeeded();
+  const overlay = box.getByText('请重新登录');
+  await expect(overlay).toBeVisible({ timeout: 15_000 });
+  const outer = (await box.boundingBox())!;
+  const inner = (await overlay.boundingBox())!;
+  // Laid out against the box, not the screen.
+  expect(inner.x).toBeGreaterThanOrEqual(outer.x - 0.5);
+  expect(inner.y).toBeGreaterThanOrEqual(outer.y - 0.5);
+  expect(inner.x + inner.width).toBeLessThanOrEqual(outer.x + outer.width + 0.5);
+  expect(inner.y + inner.height).toBeLessThanOrEqual(outer.y + outer.height + 0.5);
+  // A tap outside the box reaches the app, not the backend's link.
+  const outside = { x: outer.x + outer.width / 2, y: outer.y > 200 ? outer.y - 100 : outer.y + outer.height + 100 };
+  expect(await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('a')?.textContent ?? null, outside)).not.toBe('请重新登录');
+  await page.screenshot({ path: 'test-results/gallery-html-box.png' });
+});

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { HtmlView, sanitizeHtml } from './html_view';
+import { HtmlView, safeStyle, sanitizeHtml } from './html_view';
 
 const w = window as unknown as Record<string, unknown>;
 
@@ -51,6 +51,41 @@ describe('HtmlView', () => {
     ['<img src="https://example.com/i.png" alt="">', 'alt=""'],
   ])('keeps only http(s) links and http(s)/data images: %s', (input, expected) => {
     expect(sanitizeHtml(input)).toContain(expected);
+  });
+
+  it.each([
+    ['table sizes and spans', '<table border="1" width="100%"><tr><td colspan="2" rowspan="3" align="center" valign="top" height="20">格</td></tr></table>', ['border="1"', 'width="100%"', 'colspan="2"', 'rowspan="3"', 'align="center"', 'valign="top"', 'height="20"']],
+    ['image sizes', '<img src="https://img.example/a.png" width="300" height="200">', ['width="300"', 'height="200"', 'src="https://img.example/a.png"']],
+    ['text direction and language', '<p dir="rtl" lang="zh-CN">文</p>', ['dir="rtl"', 'lang="zh-CN"']],
+    ['a protocol-relative image, read as https', '<img src="//cdn.example.com/a.png">', ['src="https://cdn.example.com/a.png"']],
+    ['a protocol-relative link, read as https', '<a href="//example.com/a">a</a>', ['href="https://example.com/a"']],
+  ])('keeps harmless markup: %s', (_name, input, kept) => {
+    const html = sanitizeHtml(input);
+    for (const attribute of kept) expect(html).toContain(attribute);
+  });
+
+  it.each([
+    ['a script address in a table background', '<table background="javascript:alert(1)"><tr><td>格</td></tr></table>'],
+    ['a script address in a video poster', '<video poster="javascript:alert(1)"></video>'],
+    ['a script address in a size', '<img width="javascript:alert(1)" src="https://img.example/a.png">'],
+    ['a page as an image', '<img src="//cdn.example.com/a.png" height="data:text/html,x">'],
+  ])('still drops addresses that are no web address: %s', (_name, input) => {
+    expect(sanitizeHtml(input)).not.toMatch(/javascript:|data:text/i);
+  });
+
+  it.each([
+    ['color:red;width:expression(alert(1))', 'color:red'],
+    ['behavior:url(x.htc);color:red', 'color:red'],
+    ['-moz-binding:url(https://evil.example/x.xml#x)', ''],
+    ['background:url(javascript:alert(1))', ''],
+    ['background:url( "JaVaScRiPt:alert(1)" ); font-size:14px', ' font-size:14px'],
+    ['width:exp/**/ression(alert(1))', ''],
+    ['width:\\65 xpression(alert(1))', ''],
+    ['color: red; text-align: center', 'color: red; text-align: center'],
+  ])('drops the style declarations that could run script: %s', (style, kept) => {
+    expect(safeStyle(style)).toBe(kept);
+    const html = sanitizeHtml(`<p style="${style.replace(/"/g, '&quot;')}">段</p>`);
+    expect(html).not.toMatch(/expression|behavior|binding|javascript/i);
   });
 
   it('opens a link outside the app with noopener instead of navigating', () => {

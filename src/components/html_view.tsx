@@ -8,25 +8,65 @@ import styles from './html_view.module.css';
 const HTTP_URL = /^https?:\/\//i;
 const IMAGE_SRC = /^(https?:\/\/|data:image\/)/i;
 
+// The attributes that hold an address. Only these are checked as addresses; width, colspan, align,
+// dir, lang and the like are left to the library's own check, which keeps them.
+const URI_ATTRIBUTES = ['href', 'src', 'poster', 'background', 'cite', 'longdesc'];
+
+/** Which addresses an attribute may keep: http(s) links, http(s) or inline images. */
+function allowedUri(tag: string, attribute: string): RegExp {
+  return tag === 'img' && attribute === 'src' ? IMAGE_SRC : HTTP_URL;
+}
+
+// Old engines ran script from these in a style value; none belongs in an article.
+const DANGEROUS_STYLE = /expression\(|behaviou?r:|-moz-binding|javascript:|vbscript:/;
+
+/** A declaration with its comments, escapes and blanks undone, so that none can hide a word above. */
+function plainCss(text: string): string {
+  return text
+    .replace(/\/\*[\s\S]*?\*\//g, '')
+    .replace(/\\([0-9a-f]{1,6})\s?/gi, (_m, hex: string) => {
+      const code = Number.parseInt(hex, 16);
+      return code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : '\ufffd';
+    })
+    .replace(/\\(.)/g, '$1')
+    .replace(/\s+/g, '')
+    .toLowerCase();
+}
+
+/** The declarations of a style value, without those that could run script. */
+export function safeStyle(style: string): string {
+  return style
+    .split(';')
+    .filter((declaration) => declaration.trim() !== '' && !DANGEROUS_STYLE.test(plainCss(declaration)))
+    .join(';');
+}
+
 // Our own instance, so these rules never leak into another caller of the library.
 const purifier = DOMPurify(window);
 purifier.addHook('afterSanitizeAttributes', (node) => {
   if (!(node instanceof Element)) return;
   const tag = node.tagName.toLowerCase();
-  if (node.hasAttribute('href')) {
-    const href = (node.getAttribute('href') ?? '').trim();
-    if (tag !== 'a' || !HTTP_URL.test(href)) node.removeAttribute('href');
+  for (const attribute of URI_ATTRIBUTES) {
+    if (!node.hasAttribute(attribute)) continue;
+    let value = (node.getAttribute(attribute) ?? '').trim();
+    // A protocol-relative address ("//cdn…") is read as https.
+    if (value.startsWith('//')) {
+      value = `https:${value}`;
+      node.setAttribute(attribute, value);
+    }
+    const keeps = (attribute !== 'href' || tag === 'a') && allowedUri(tag, attribute).test(value);
+    if (!keeps) node.removeAttribute(attribute);
   }
+  // A picture of the backend's page without a description still gets a spoken name.
+  if (tag === 'img' && !node.hasAttribute('alt')) node.setAttribute('alt', '图片');
   if (tag === 'a') {
     node.setAttribute('target', '_blank');
     node.setAttribute('rel', 'noopener noreferrer');
   }
-  // A picture of the backend's page without a description still gets a spoken name.
-  if (tag === 'img' && !node.hasAttribute('alt')) node.setAttribute('alt', '图片');
-  if (node.hasAttribute('src')) {
-    const src = (node.getAttribute('src') ?? '').trim();
-    const allowed = tag === 'img' ? IMAGE_SRC : HTTP_URL;
-    if (!allowed.test(src)) node.removeAttribute('src');
+  if (node.hasAttribute('style')) {
+    const style = safeStyle(node.getAttribute('style') ?? '');
+    if (style.trim()) node.setAttribute('style', style);
+    else node.removeAttribute('style');
   }
 });
 
@@ -36,7 +76,6 @@ export function sanitizeHtml(html: string): string {
     FORBID_TAGS: ['script', 'iframe', 'frame', 'frameset', 'object', 'embed', 'applet', 'form', 'input', 'button', 'textarea', 'select', 'option', 'style', 'link', 'meta', 'base', 'noscript', 'template'],
     // Page classes could pick up the app's own styles.
     FORBID_ATTR: ['class', 'srcset', 'formaction', 'action', 'xlink:href', 'ping'],
-    ALLOWED_URI_REGEXP: /^(?:https?:|data:image\/)/i,
     ALLOW_DATA_ATTR: false,
   });
 }

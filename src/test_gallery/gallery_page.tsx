@@ -111,7 +111,12 @@ function PermissionDemo() {
 const SAMPLE_HTML = `<h3>服务说明</h3><p style="color:#9c1f28">红色的一段文字。</p>
 <p>详情见 <a href="https://example.com/">外部链接</a>。</p>
 <img src="${demo('banner1.svg')}"><script>window.__gallery_ran = 1</script><iframe src="https://example.com"></iframe>
-<img src="x" onerror="window.__gallery_ran = 2"><a href="javascript:alert(1)">坏链接</a>`;
+<img src="x" onerror="window.__gallery_ran = 2"><a href="javascript:alert(1)">坏链接</a>
+<table border="1" width="100%"><tr><td colspan="2" align="center">体检套餐</td></tr><tr><td width="40%">基础</td><td align="right">¥199</td></tr></table>`;
+
+// A store text that tries to lay a fake login link over the whole app: it must stay in its own box.
+const OVERLAY_HTML = `<p>门店介绍：本店提供艾灸与理疗服务。</p>
+<a href="https://example.com/login" style="position:fixed; inset:0; z-index:99999; display:flex; align-items:center; justify-content:center; background:rgba(156,31,40,0.06); color:#9c1f28">请重新登录</a>`;
 
 export function GalleryPage() {
   const [tabIndex, setTabIndex] = useState(0);
@@ -211,6 +216,9 @@ export function GalleryPage() {
 
       <Section title="网页内容">
         <HtmlView html={SAMPLE_HTML} />
+        <div className={styles.htmlBox} data-testid="overlay-html">
+          <HtmlView html={OVERLAY_HTML} />
+        </div>
       </Section>
 
       <Section title="权限">
