@@ -42,16 +42,20 @@ export function recordRequests(): void {
       (async () => {
         if (request.method === 'GET') return;
         if (entry.contentType?.startsWith('multipart/form-data')) {
-          const form = await copy.formData();
-          form.forEach((value, key) => {
-            if (typeof value !== 'string') entry.files.push({ key, name: value.name, type: value.type });
-          });
+          // Read from the raw body: a parsed form would lower-case each part's type.
+          entry.files.push(...fileParts(new TextDecoder('latin1').decode(await copy.arrayBuffer())));
           return;
         }
         entry.body = await copy.text();
       })(),
     );
   });
+}
+
+/** The file parts of a multipart body, with their headers as sent. */
+function fileParts(body: string): SentRequest['files'] {
+  const header = /Content-Disposition: form-data; name="([^"]*)"; filename="([^"]*)"\r\nContent-Type: ([^\r]*)\r\n/g;
+  return [...body.matchAll(header)].map(([, key, name, type]) => ({ key, name, type }));
 }
 
 export async function sentRequests(): Promise<SentRequest[]> {

@@ -100,8 +100,8 @@ describe('typed operations against the demo backend', () => {
     await API.Tool.img_upload(LOCAL_NO_EXT);
     const files = (await sentRequests()).flatMap((s) => s.files);
     expect(files.map((f) => f.name)).toEqual([expect.stringMatching(/^\d{13}\.PNG$/), expect.stringMatching(/^\d{13}\.png$/)]);
-    // MIME types are case-insensitive; the file part carries the lower-case form.
-    expect(files.map((f) => f.type.toLowerCase())).toEqual(['image/png', 'image/png']);
+    // The part's type is written from the extension, its case kept.
+    expect(files.map((f) => f.type)).toEqual(['image/PNG', 'image/png']);
   });
 });
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { formRequest, isJsonContentType, sendRequest } from './http_transport';
+import { FilePart, formRequest, isJsonContentType, multipartRequest, sendRequest } from './http_transport';
 
 // A real socket on 127.0.0.1, to see the bytes fetch sends and a reply that stalls mid-body.
 let server: Server;
@@ -65,6 +65,24 @@ describe('sendRequest over a socket', () => {
     };
     const reply = await sendRequest(formRequest('GET', `${base}x`, [], {}), 150);
     expect(new TextDecoder().decode(reply.body)).toBe('{"code":200}');
+  });
+});
+
+describe('multipart file parts over a socket', () => {
+  it.each<[string, Blob | FilePart, string]>([
+    ['a part type keeps its case', new FilePart(new Blob(['x']), '1.PNG', 'image/PNG'), 'filename="1.PNG"\r\nContent-Type: image/PNG\r\n'],
+    ['a File sends its own type', new File(['x'], 'a.jpg', { type: 'image/jpeg' }), 'filename="a.jpg"\r\nContent-Type: image/jpeg\r\n'],
+    ['a typeless blob goes as octet-stream', new Blob(['x']), 'filename="blob"\r\nContent-Type: application/octet-stream\r\n'],
+    ['a line break cannot add a header', new FilePart(new Blob(['x']), 'x', 'image/png\r\nX-Evil: 1'), 'Content-Type: image/pngX-Evil: 1\r\n'],
+  ])('%s', async (_name, part, expected) => {
+    let body = '';
+    handle = (_req, res, raw) => {
+      body = raw.toString('latin1');
+      res.writeHead(200, { 'content-type': 'application/json' }).end('{"code":200}');
+    };
+    await sendRequest(await multipartRequest(`${base}uploads`, [], { file: part }));
+    expect(body).toContain(expected);
+    expect(body).not.toContain('\r\nX-Evil');
   });
 });
 

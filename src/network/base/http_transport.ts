@@ -39,13 +39,22 @@ function quoted(text: string): string {
   return text.replace(/"/g, '%22').replace(/\r/g, '%0D').replace(/\n/g, '%0A');
 }
 
+/** A file part whose content type goes out as written; a File's own type would be lower-cased. */
+export class FilePart {
+  constructor(
+    readonly content: Blob,
+    readonly fileName: string,
+    readonly contentType: string,
+  ) {}
+}
+
 function newBoundary(): string {
   const bytes = crypto.getRandomValues(new Uint8Array(12));
   return `----MulanFormBoundary${Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')}`;
 }
 
 /**
- * A multipart POST: Blob entries become file parts named after their key, the rest text fields.
+ * A multipart POST: Blob and FilePart entries become file parts named after their key, the rest text fields.
  * The body is built as bytes here, so it does not depend on which FormData the fetch accepts.
  */
 export async function multipartRequest(url: string, headers: HeaderPairs, map: Record<string, unknown>): Promise<WireRequest> {
@@ -54,14 +63,15 @@ export async function multipartRequest(url: string, headers: HeaderPairs, map: R
   const parts: Uint8Array[] = [];
   for (const [key, value] of Object.entries(map)) {
     for (const element of Array.isArray(value) ? value : [value]) {
-      if (element instanceof Blob) {
-        const name = element instanceof File ? element.name : 'blob';
-        const type = element.type || 'application/octet-stream';
+      if (element instanceof Blob || element instanceof FilePart) {
+        const file = element instanceof FilePart ? element : new FilePart(element, element instanceof File ? element.name : 'blob', element.type);
+        // A line break in the type would start a header of its own.
+        const type = file.contentType.replace(/[\r\n]/g, '') || 'application/octet-stream';
         parts.push(
           encoder.encode(
-            `--${boundary}\r\nContent-Disposition: form-data; name="${quoted(key)}"; filename="${quoted(name)}"\r\nContent-Type: ${type}\r\n\r\n`,
+            `--${boundary}\r\nContent-Disposition: form-data; name="${quoted(key)}"; filename="${quoted(file.fileName)}"\r\nContent-Type: ${type}\r\n\r\n`,
           ),
-          new Uint8Array(await element.arrayBuffer()),
+          new Uint8Array(await file.content.arrayBuffer()),
           encoder.encode('\r\n'),
         );
       } else {

@@ -5,6 +5,7 @@ import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { integerSegment } from '../base/path_values';
 import { APIMethod, Request } from '../base/request';
+import { FilePart } from '../base/http_transport';
 import type { APIModel } from '../base/api_model';
 import { isJsonObject } from '../base/record';
 import {
@@ -77,7 +78,8 @@ export const Tool = {
     const sourceName = typeof path === 'string' ? path : path instanceof File ? path.name : '';
     const content = typeof path === 'string' ? await readLocalFile(path) : path;
     const ext = uploadExtension(sourceName);
-    const file = new File([content], `${Date.now()}.${ext}`, { type: `image/${ext}` });
+    // The type keeps the extension's case (IMG_1.PNG goes as image/PNG).
+    const file = new FilePart(new Blob([content]), `${Date.now()}.${ext}`, `image/${ext}`);
     const reply = await Request.request('uploads', { method: APIMethod.upload, param: { file } });
     return typeof reply.data === 'string' ? reply.data : '';
   },
