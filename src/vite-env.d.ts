@@ -8,6 +8,7 @@ interface ImportMetaEnv {
   readonly VITE_API_HOST_DEVELOPMENT?: string;
   readonly VITE_WECHAT_APP_ID?: string;
   readonly VITE_WECHAT_UNIVERSAL_LINK?: string;
+  readonly VITE_START_ENVIRONMENT?: string;
 }
 
 declare module '*.module.css' {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { baseUrlForHost, Environment, EnvironmentSwitcher, environmentName, currentEnvironment } from './environment';
 
 describe('environments', () => {
@@ -16,5 +16,22 @@ describe('environments', () => {
     await EnvironmentSwitcher.initializeEnvironment();
     expect(currentEnvironment()).toBe(Environment.production);
     expect(environmentName()).toBe('正式环境');
+  });
+
+  describe('the start setting', () => {
+    afterEach(() => vi.unstubAllEnvs());
+
+    it.each([
+      [true, 'development', Environment.development],
+      [true, 'production', Environment.production],
+      [true, '', Environment.production],
+      // A built app ignores it.
+      [false, 'development', Environment.production],
+    ])('development build: %s, VITE_START_ENVIRONMENT=%j: starts in environment %i', async (isDevBuild, value, expected) => {
+      vi.stubEnv('DEV', isDevBuild);
+      vi.stubEnv('VITE_START_ENVIRONMENT', value);
+      await EnvironmentSwitcher.initializeEnvironment();
+      expect(currentEnvironment()).toBe(expected);
+    });
   });
 });

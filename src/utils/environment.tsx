@@ -62,7 +62,10 @@ const listeners = new Set<EnvironmentListener>();
 
 export const EnvironmentSwitcher = {
   async initializeEnvironment(): Promise<void> {
-    current = Environment.production;
+    // Only a development build (`npm start`) may be told to start in development, which shows the
+    // floating button to the developer page; every built app starts in production.
+    const startsInDevelopment = import.meta.env.DEV && import.meta.env.VITE_START_ENVIRONMENT === 'development';
+    current = startsInDevelopment ? Environment.development : Environment.production;
   },
   async switchEnvironment(environment: Environment): Promise<void> {
     current = environment;
