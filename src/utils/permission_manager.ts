@@ -34,6 +34,46 @@ export const permissionTexts: Readonly<Record<AppPermission, { label: string; pu
   [AppPermission.notification]: { label: '通知', purpose: '用于向您发送重要通知与提醒' },
 };
 
+/** The gallery's list on an Android SDK level: storage before 33, the media images from 33. */
+export function galleryPermissions(sdk: number): AppPermission[] {
+  return sdk < 33 ? [AppPermission.storage] : [AppPermission.photos];
+}
+
+/** The Bluetooth scale's list on an Android SDK level, in the order they are asked. */
+export function bluetoothPermissions(sdk: number): AppPermission[] {
+  return sdk < 31
+    ? [AppPermission.bluetooth, AppPermission.locationWhenInUse]
+    : [AppPermission.bluetoothScan, AppPermission.bluetoothAdvertise, AppPermission.bluetoothConnect, AppPermission.locationWhenInUse];
+}
+
+/** Every permission a feature can ask for on an SDK level: the camera, the gallery and the scale. */
+export function featurePermissions(sdk: number): AppPermission[] {
+  return [...new Set([AppPermission.camera, ...galleryPermissions(sdk), ...bluetoothPermissions(sdk)])];
+}
+
+/** An Android manifest permission and the last SDK level that has it (none: every level from its first). */
+export interface AndroidPermission {
+  name: string;
+  maxSdk?: number;
+}
+
+/** The Android permissions behind each app permission; the app's manifest declares those features ask for. */
+export const androidPermissions: Readonly<Record<AppPermission, readonly AndroidPermission[]>> = {
+  [AppPermission.camera]: [{ name: 'android.permission.CAMERA' }],
+  [AppPermission.photos]: [{ name: 'android.permission.READ_MEDIA_IMAGES' }],
+  [AppPermission.storage]: [{ name: 'android.permission.READ_EXTERNAL_STORAGE', maxSdk: 32 }],
+  [AppPermission.microphone]: [{ name: 'android.permission.RECORD_AUDIO' }],
+  [AppPermission.locationWhenInUse]: [{ name: 'android.permission.ACCESS_COARSE_LOCATION' }, { name: 'android.permission.ACCESS_FINE_LOCATION' }],
+  [AppPermission.bluetooth]: [
+    { name: 'android.permission.BLUETOOTH', maxSdk: 30 },
+    { name: 'android.permission.BLUETOOTH_ADMIN', maxSdk: 30 },
+  ],
+  [AppPermission.bluetoothScan]: [{ name: 'android.permission.BLUETOOTH_SCAN' }],
+  [AppPermission.bluetoothConnect]: [{ name: 'android.permission.BLUETOOTH_CONNECT' }],
+  [AppPermission.bluetoothAdvertise]: [{ name: 'android.permission.BLUETOOTH_ADVERTISE' }],
+  [AppPermission.notification]: [{ name: 'android.permission.POST_NOTIFICATIONS' }],
+};
+
 /** One row of the explanation dialog. */
 export class PermissionPurposeItem {
   constructor(
@@ -171,17 +211,11 @@ export const PermissionManager = {
   },
 
   async ensureGallery(_context?: unknown): Promise<boolean> {
-    const sdk = await platform.sdkLevel();
-    return PermissionManager.ensurePermissions(_context, sdk < 33 ? [AppPermission.storage] : [AppPermission.photos]);
+    return PermissionManager.ensurePermissions(_context, galleryPermissions(await platform.sdkLevel()));
   },
 
   async ensureBluetooth(_context?: unknown): Promise<boolean> {
-    const sdk = await platform.sdkLevel();
-    const list =
-      sdk < 31
-        ? [AppPermission.bluetooth, AppPermission.locationWhenInUse]
-        : [AppPermission.bluetoothScan, AppPermission.bluetoothAdvertise, AppPermission.bluetoothConnect, AppPermission.locationWhenInUse];
-    return PermissionManager.ensurePermissions(_context, list);
+    return PermissionManager.ensurePermissions(_context, bluetoothPermissions(await platform.sdkLevel()));
   },
 
   async ensurePermissions(_context: unknown, permissions: readonly AppPermission[]): Promise<boolean> {
