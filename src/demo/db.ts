@@ -3,6 +3,7 @@
 // so a reload keeps what the user did.
 
 import dayjs from 'dayjs';
+import { readingData } from './reading_data';
 
 export type Row = Record<string, unknown>;
 
@@ -379,92 +380,7 @@ function content(): Pick<DemoData, 'articles' | 'onepages' | 'siteMessages' | 'b
 }
 
 function tools(): Pick<DemoData, 'books' | 'bookMenus' | 'bookTexts' | 'foodCates' | 'foods' | 'acuCates' | 'acuArticles' | 'acuCures' | 'acupoints' | 'meridians' | 'symptoms' | 'vaccines' | 'checkups'> {
-  const books: Row[] = [
-    { id: 1, title: '黄帝内经', img: demoImage('book'), author: '佚名', remark: '中医理论奠基之作' },
-    { id: 2, title: '伤寒论', img: demoImage('book'), author: '张仲景', remark: '辨证论治的经典' },
-    { id: 3, title: '本草纲目', img: demoImage('book'), author: '李时珍', remark: '本草学集大成之作' },
-  ];
-  const menuSeeds: Array<[number, string, string[]]> = [
-    [1, '素问', ['上古天真论篇', '四气调神大论篇']], [1, '灵枢', ['九针十二原']],
-    [2, '辨太阳病脉证并治', ['太阳病上篇', '太阳病中篇']],
-    [3, '草部', ['人参', '甘草']], [3, '谷部', ['薏苡仁']],
-  ];
-  const bookMenus: Row[] = [];
-  const bookTexts: Row[] = [];
-  let menuId = 1;
-  let textId = 1;
-  for (const [bookId, title, leaves] of menuSeeds) {
-    const parentId = menuId++;
-    const children: Row[] = [];
-    for (const leaf of leaves) {
-      const leafId = menuId++;
-      const texts = [1, 2].map((n) => {
-        const t = { id: textId++, menu_id: leafId, book_id: bookId, title: `${leaf}·第${n}节`, content: html(`${leaf}（第${n}节）`, '昔在黄帝，生而神灵，弱而能言，幼而徇齐，长而敦敏，成而登天。', '上古之人，其知道者，法于阴阳，和于术数，食饮有节，起居有常，不妄作劳。') };
-        bookTexts.push(t);
-        return t;
-      });
-      children.push({ id: leafId, pid: parentId, book_id: bookId, title: leaf, text_total: texts.length, text_info: { id: texts[0].id, title: texts[0].title }, children: [] });
-    }
-    bookMenus.push({ id: parentId, pid: 0, book_id: bookId, title, text_total: children.length * 2, text_info: children[0].text_info, children });
-  }
-
-  const foodCates: Row[] = [
-    { id: 1, title: '补气养血', img: demoImage('food') }, { id: 2, title: '健脾祛湿', img: demoImage('food') },
-    { id: 3, title: '润肺止咳', img: demoImage('food') }, { id: 4, title: '安神助眠', img: demoImage('food') },
-  ];
-  const foodSeeds: Array<[number, string, string, string]> = [
-    [1, '当归红枣乌鸡汤', '补气养血，适合气血不足者', '乌鸡半只、当归 10g、红枣 6 枚、生姜 3 片'],
-    [1, '桂圆红枣粥', '养血安神，温补脾胃', '大米 100g、桂圆 15g、红枣 5 枚'],
-    [2, '红豆薏米水', '利水祛湿，健脾消肿', '红豆 50g、薏米 50g'],
-    [2, '山药茯苓粥', '健脾益胃', '山药 100g、茯苓 15g、大米 80g'],
-    [3, '川贝炖雪梨', '润肺止咳，清热化痰', '雪梨 1 个、川贝 3g、冰糖适量'],
-    [3, '百合银耳羹', '滋阴润肺', '银耳 1 朵、百合 20g、莲子 15g'],
-    [4, '酸枣仁茶', '宁心安神，改善睡眠', '酸枣仁 15g'],
-    [4, '小米莲子粥', '养心安神', '小米 80g、莲子 20g'],
-  ];
-  const foods: Row[] = foodSeeds.map(([cate, title, desc, batching], i) => ({
-    id: i + 1, sort: 0, status: 1, create_time: daysAgo(i + 2), title, img: demoImage('food'), remark: '', cate_id: cate,
-    sign_more: cate === 1 ? '补气,养血' : cate === 2 ? '祛湿,健脾' : cate === 3 ? '润肺,止咳' : '安神,助眠',
-    desc, effect: desc, crowd: '一般人群', taboo: '孕妇及过敏体质者请遵医嘱', batching,
-    content: html(`食材：${batching}。`, '做法：食材洗净，加水适量，大火煮沸后转小火慢炖 1 小时即可。'), click: 100 + i * 7, pv: 320 + i * 41, seo_title: title, seo_keywords: '', seo_desc: desc,
-  }));
-
-  const acuCates: Row[] = [
-    { id: 1, pid: 0, kind: 'common', title: '常见病', img: demoImage('acupoint'), img_back: '', is_show_cont: 0, article_id: 0 },
-    { id: 2, pid: 1, kind: 'common', title: '感冒', img: demoImage('acupoint'), img_back: '', is_show_cont: 1, article_id: 1 },
-    { id: 3, pid: 1, kind: 'common', title: '失眠', img: demoImage('acupoint'), img_back: '', is_show_cont: 1, article_id: 2 },
-    { id: 4, pid: 0, kind: 'part', title: '头颈部', img: demoImage('acupoint'), img_back: demoImage('acupoint'), is_show_cont: 0, article_id: 0 },
-    { id: 5, pid: 4, kind: 'part', title: '颈椎病', img: demoImage('acupoint'), img_back: '', is_show_cont: 1, article_id: 3 },
-    { id: 6, pid: 0, kind: 'part', title: '腰腹部', img: demoImage('acupoint'), img_back: demoImage('acupoint'), is_show_cont: 0, article_id: 0 },
-    { id: 7, pid: 6, kind: 'part', title: '痛经', img: demoImage('acupoint'), img_back: '', is_show_cont: 1, article_id: 4 },
-    { id: 8, pid: 0, kind: 'department', title: '妇科', img: demoImage('acupoint'), img_back: '', is_show_cont: 0, article_id: 0 },
-    { id: 9, pid: 8, kind: 'department', title: '痛经', img: demoImage('acupoint'), img_back: '', is_show_cont: 1, article_id: 4 },
-    { id: 10, pid: 0, kind: 'department', title: '内科', img: demoImage('acupoint'), img_back: '', is_show_cont: 0, article_id: 0 },
-    { id: 11, pid: 10, kind: 'department', title: '感冒', img: demoImage('acupoint'), img_back: '', is_show_cont: 1, article_id: 1 },
-  ];
-  const acuArticles: Row[] = [
-    { id: 1, title: '感冒', desc: '感冒是风邪侵袭人体所致的常见外感疾病。', etiology: '多因气候变化、起居不慎，风寒或风热之邪侵袭肺卫。', experience: '温和灸大椎、风门、肺俞，每穴 10-15 分钟。', identify: '风寒感冒恶寒重、发热轻；风热感冒发热重、咽痛。', classic_case: '患者受凉后鼻塞流涕，灸大椎、风门三日而愈。', acupoint: '大椎、风门、肺俞' },
-    { id: 2, title: '失眠', desc: '失眠指经常不能获得正常睡眠。', etiology: '多与思虑过度、心脾两虚、肝郁化火有关。', experience: '睡前温和灸神门、三阴交、涌泉。', identify: '入睡困难或易醒、醒后难以再睡。', classic_case: '患者长期失眠，灸神门、涌泉两周后睡眠改善。', acupoint: '神门、三阴交、涌泉' },
-    { id: 3, title: '颈椎病', desc: '颈椎病是颈椎退行性病变引起的综合征。', etiology: '长期低头、受寒、劳损。', experience: '灸大椎、风池、肩井。', identify: '颈肩疼痛、上肢麻木。', classic_case: '伏案工作者颈痛，灸大椎、肩井一周缓解。', acupoint: '大椎、风池、肩井' },
-    { id: 4, title: '痛经', desc: '痛经指经期或行经前后小腹疼痛。', etiology: '寒凝血瘀、气血虚弱。', experience: '经前一周灸关元、气海、三阴交。', identify: '小腹冷痛、得温痛减者多为寒凝。', classic_case: '患者经期腹痛，连续灸关元三个周期后明显缓解。', acupoint: '关元、气海、三阴交' },
-  ];
-  const acupoints: Row[] = [
-    { id: 1, title: '大椎', meridians_title: '督脉', meridians_id: 1, internat_code: 'GV14', position: '在后正中线上，第七颈椎棘突下凹陷中。', acupoint_method: '正坐低头取穴。', indicative_causes: '热病、感冒、颈项强痛。', acupoint_param: '温和灸 10-15 分钟', experience: '感冒发热首选穴之一。', img: demoImage('acupoint') },
-    { id: 2, title: '关元', meridians_title: '任脉', meridians_id: 2, internat_code: 'CV4', position: '在下腹部，前正中线上，脐下 3 寸。', acupoint_method: '仰卧取穴。', indicative_causes: '痛经、虚劳、遗尿。', acupoint_param: '温和灸 15-20 分钟', experience: '保健要穴。', img: demoImage('acupoint') },
-    { id: 3, title: '三阴交', meridians_title: '足太阴脾经', meridians_id: 3, internat_code: 'SP6', position: '在小腿内侧，内踝尖上 3 寸，胫骨内侧缘后方。', acupoint_method: '正坐或仰卧取穴。', indicative_causes: '月经不调、失眠、脾胃虚弱。', acupoint_param: '温和灸 10-15 分钟', experience: '妇科常用穴，孕妇禁灸。', img: demoImage('acupoint') },
-  ];
-  const acuCures: Row[] = [
-    { id: 1, article_id: 1, days: '第1-3天', alias_title: '大椎', acupoint_id: 1, temperature: '温热', minute: '15', remark: '以皮肤微红为度' },
-    { id: 2, article_id: 2, days: '第1-14天', alias_title: '三阴交', acupoint_id: 3, temperature: '温热', minute: '10', remark: '睡前施灸' },
-    { id: 3, article_id: 3, days: '第1-7天', alias_title: '大椎', acupoint_id: 1, temperature: '温热', minute: '15', remark: '' },
-    { id: 4, article_id: 4, days: '经前7天', alias_title: '关元', acupoint_id: 2, temperature: '温热', minute: '20', remark: '经期暂停' },
-    { id: 5, article_id: 4, days: '经前7天', alias_title: '三阴交', acupoint_id: 3, temperature: '温热', minute: '10', remark: '' },
-  ];
-  const meridians: Row[] = [
-    { id: 1, title: '督脉', internat_code: 'GV', desc: '督脉总督一身之阳经，称为“阳脉之海”。', cycle: '—', man_keynote: '主治神志病、热病及腰骶、背、头项局部病症。', operate_keynote: '沿后正中线温和灸。', img_cycle_work: demoImage('acupoint'), img_total: demoImage('acupoint') },
-    { id: 2, title: '任脉', internat_code: 'CV', desc: '任脉总任一身之阴经，称为“阴脉之海”。', cycle: '—', man_keynote: '主治腹、胸、颈、头面的局部病症及相应的内脏病症。', operate_keynote: '沿前正中线温和灸。', img_cycle_work: demoImage('acupoint'), img_total: demoImage('acupoint') },
-    { id: 3, title: '足太阴脾经', internat_code: 'SP', desc: '起于足大趾内侧端，上行至胸腹。', cycle: '巳时（9:00-11:00）', man_keynote: '主治脾胃病、妇科病。', operate_keynote: '巳时施灸效果更佳。', img_cycle_work: demoImage('acupoint'), img_total: demoImage('acupoint') },
-  ];
+  const { books, bookMenus, bookTexts, foodCates, foods, acuCates, acuArticles, acuCures, acupoints, meridians } = readingData();
 
   const symptoms: Row[] = ['头痛', '腰酸', '乳房胀痛', '腹胀', '失眠', '长痘', '情绪波动', '疲倦'].map((title, i) => ({ id: i + 1, pid: 10, member_id: 0, title, is_custom: 0 }));
 
@@ -619,7 +535,7 @@ function fresh(): DemoData {
       { id: 3, sort: 0, status: 1, create_time: daysAgo(9), family_id: 4, member_id: 2, hospital: '宁波市中医院', describe: '腰痛', result: '腰肌劳损', album: '' },
     ],
     ...tl,
-    bookLog: [{ id: 1, sort: 0, status: 1, create_time: daysAgo(7), member_id: 1, book_id: 1 }],
+    bookLog: readingData().bookLog,
     blood: [
       bloodRow(1, 1, 6, [118, 76, '5.2', '7.1', 98, 72, 450, 25, '55.0']),
       bloodRow(2, 1, 2, [122, 80, '5.6', '7.4', 97, 76, 420, 32, '55.3']),

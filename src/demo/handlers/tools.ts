@@ -1,7 +1,7 @@
 // Health tools: the vital-signs log, diet articles, classic books and the moxibustion references.
 
 import dayjs from 'dayjs';
-import { pager } from '../kit';
+import { envelope, pager } from '../kit';
 import { db, type Row } from '../db';
 import { api, decimalParam, intParam, nextId, now, owned, ownFamily, pathId, pick, refuse, removeRow, requireMember, textParam } from './common';
 
@@ -11,6 +11,8 @@ const BLOOD_OUT = [
   'oxygen', 'heart_rate', 'weight', 'remark',
 ];
 const FOOD_OUT = ['id', 'sort', 'status', 'create_time', 'title', 'img', 'remark', 'cate_id', 'sign_more', 'desc', 'effect', 'crowd', 'taboo', 'content', 'click', 'pv', 'seo_title', 'seo_keywords', 'seo_desc'];
+/** The shelf comes in pages of six. */
+const BOOK_LOG_PER_PAGE = 6;
 const ACU_OUT = ['id', 'pid', 'title', 'img', 'img_back', 'is_show_cont', 'article_id'];
 
 function bloodOut(b: Row): Row {
@@ -84,11 +86,15 @@ export const toolsHandlers = [
     db.books.map((b) => ({ ...b, is_collect: ctx.memberId !== null && db.bookLog.some((l) => l.member_id === ctx.memberId && l.book_id === b.id) ? 1 : 0 })),
   ),
   api('get', 'tools_book_menu', (ctx) => db.bookMenus.filter((m) => m.book_id === intParam(ctx.params.book_id))),
-  api('get', 'tools_book_text', (ctx) => db.bookTexts.filter((t) => t.menu_id === intParam(ctx.params.menu_id)).map((t) => pick(t, ['id', 'title']))),
+  // A chapter lists every text beneath it, also those of its sub-chapters.
+  api('get', 'tools_book_text', (ctx) => {
+    const menuId = intParam(ctx.params.menu_id);
+    return db.bookTexts.filter((t) => Array.isArray(t.menu_path) ? t.menu_path.includes(menuId) : t.menu_id === menuId).map((t) => pick(t, ['id', 'title']));
+  }),
   api('get', 'tools_book_text/:id', (ctx) => {
     const text = db.bookTexts.find((t) => t.id === pathId(ctx));
     if (!text) refuse('章节不存在', 404);
-    return { ...text };
+    return pick(text, ['id', 'menu_id', 'book_id', 'title', 'content']);
   }),
   api('get', 'tools_book_log', (ctx) => {
     const memberId = requireMember(ctx);
@@ -96,7 +102,7 @@ export const toolsHandlers = [
       const book = db.books.find((b) => b.id === l.book_id);
       return pick({ ...l, title: book?.title ?? '', img: book?.img ?? '' }, ['id', 'sort', 'status', 'create_time', 'member_id', 'book_id', 'title', 'img']);
     });
-    return pager(rows, ctx.params.page);
+    return pager(rows, ctx.params.page, BOOK_LOG_PER_PAGE);
   }),
   api('put', 'tools_book_log', (ctx) => {
     const memberId = requireMember(ctx);
@@ -104,12 +110,12 @@ export const toolsHandlers = [
     if (!db.books.some((b) => b.id === bookId)) refuse('书籍不存在', 404);
     if (db.bookLog.some((l) => l.member_id === memberId && l.book_id === bookId)) refuse('已在书架中');
     db.bookLog.push({ id: nextId(db.bookLog), sort: 0, status: 1, create_time: now(), member_id: memberId, book_id: bookId });
-    return null;
+    return envelope(null, 200, '加入成功');
   }),
   api('delete', 'tools_book_log', (ctx) => {
     const memberId = requireMember(ctx);
     removeRow(db.bookLog, owned(db.bookLog, intParam(ctx.params.id), memberId));
-    return null;
+    return envelope(null, 200, '已取消订阅');
   }),
 
   acuList('common'),

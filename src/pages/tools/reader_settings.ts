@@ -1,0 +1,37 @@
+// The book reader's settings: the backgrounds offered, the text colour that follows the background,
+// and the limits of the font size. Colours are 32-bit ARGB integers kept unsigned.
+
+/** The dark background, the only one with white text. */
+export const DARK_BACKGROUND = 0xff1b1c21;
+export const LIGHT_TEXT = 0xffffffff;
+export const DARK_TEXT = 0xff444444;
+
+/** In display order: white, grey, rose, parchment, mint, dark. */
+export const READER_BACKGROUNDS: readonly number[] = [0xffffffff, 0xfff4f6f9, 0xfff2e9e9, 0xffe6dac3, 0xffe6efee, DARK_BACKGROUND];
+export const READER_BACKGROUND_NAMES: readonly string[] = ['白色', '浅灰', '浅粉', '羊皮纸', '薄荷', '夜间'];
+
+export const FONT_SIZE_MIN = 12;
+export const FONT_SIZE_MAX = 40;
+export const FONT_SIZE_STEP = 2;
+export const LINE_HEIGHTS: readonly number[] = [1.2, 1.5, 1.8];
+
+export function readerTextColor(background: number): number {
+  return background === DARK_BACKGROUND ? LIGHT_TEXT : DARK_TEXT;
+}
+
+/** A CSS colour for an ARGB integer; plain arithmetic, as the value may exceed 2^31. */
+export function argbToCss(argb: number): string {
+  const value = ((Math.trunc(argb) % 0x100000000) + 0x100000000) % 0x100000000;
+  const alpha = Math.floor(value / 0x1000000);
+  const rgb = value % 0x1000000;
+  const hex = rgb.toString(16).padStart(6, '0');
+  return alpha === 255 ? `#${hex}` : `#${hex}${alpha.toString(16).padStart(2, '0')}`;
+}
+
+export type SizeStep = { size: number } | { refusal: string };
+
+/** One tap of "A-" (−1) or "A+" (+1): the new size, or the toast that refuses it at a limit. */
+export function stepFontSize(size: number, direction: -1 | 1): SizeStep {
+  if (direction < 0) return size <= FONT_SIZE_MIN ? { refusal: `不能小于${FONT_SIZE_MIN}` } : { size: size - FONT_SIZE_STEP };
+  return size >= FONT_SIZE_MAX ? { refusal: `不能大于${FONT_SIZE_MAX}` } : { size: size + FONT_SIZE_STEP };
+}
