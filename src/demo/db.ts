@@ -374,7 +374,7 @@ function content(): Pick<DemoData, 'articles' | 'onepages' | 'siteMessages' | 'b
   const banners: Row[] = [
     ['home', '名医坐诊 在线预约', 'banner1'], ['home', '艾灸养生季', 'banner2'], ['home', '家庭健康管家', 'banner3'],
     ['goods', '养生好物 限时优惠', 'banner2'], ['goods', '艾灸用品专场', 'banner3'],
-    ['foods', '四季食补', 'banner1'], ['foods', '药食同源', 'banner2'],
+    ['foods', '四季食补', 'food-banner-1'], ['foods', '药食同源', 'food-banner-2'],
   ].map(([tags, title, img], i) => ({ id: i + 1, sort: i, status: 1, createTime: daysAgo(20), updateTime: daysAgo(2), deleteTime: '', title, img: demoImage(img), url: '', type: 1, remark: '', tags }));
   return { articles, onepages, siteMessages, banners };
 }

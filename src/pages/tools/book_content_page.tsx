@@ -1,10 +1,168 @@
-import { PlaceholderPage } from '@/components/placeholder_page';
+import { useEffect, useState, type CSSProperties } from 'react';
+import { SpinLoading } from 'antd-mobile';
+import { apiToolsBookTextDetail } from '@/api/tools';
+import { BottomSheetFrame } from '@/components/bottom_sheet_frame';
+import { HtmlView } from '@/components/html_view';
+import { PageScaffold, useBasePageState } from '@/components/page';
+import { showToast } from '@/components/toast';
+import { useNavigator } from '@/router/navigator';
+import { appProviders } from '@/utils/provider/app_providers';
+import { DEFAULT_TEXT_COLOR, DEFAULT_TEXT_HEIGHT, DEFAULT_TEXT_SIZE } from '@/utils/provider/user_provider';
+import { argbToCss, LINE_HEIGHTS, READER_BACKGROUND_NAMES, READER_BACKGROUNDS, readerTextColor, stepFontSize } from './reader_settings';
+import styles from './book_pages.module.css';
 
-export interface BookContentPageProps {
-  id: number;
-  title: string;
+export interface ReaderSettings {
+  background: number;
+  size: number;
+  height: number;
 }
 
-export function BookContentPage({ title }: BookContentPageProps) {
-  return <PlaceholderPage typeName="BookContentPage" title={title || 'book_content'} />;
+interface SettingsActions {
+  updateColor(argb: number): void;
+  updateTextSize(size: number): void;
+  updateTextHeight(height: number): void;
+}
+
+/** One text of a book in the reader's colours and sizes, which are kept for every later text. */
+export function BookContentPage({ id, title }: { id: number; title: string }) {
+  const page = useBasePageState('BookContentPage');
+  const nav = useNavigator();
+  const [content, setContent] = useState('');
+  const [settings, setSettings] = useState<ReaderSettings>({ background: DEFAULT_TEXT_COLOR, size: DEFAULT_TEXT_SIZE, height: DEFAULT_TEXT_HEIGHT });
+
+  // After the first frame: the stored settings, then the text.
+  useEffect(() => {
+    const user = appProviders.user();
+    setSettings({ background: user.textColor, size: user.textSize, height: user.textHeight });
+    void apiToolsBookTextDetail(id).then((reply) => {
+      if (reply.code !== 200) return;
+      const data = reply.data && typeof reply.data === 'object' ? (reply.data as Record<string, unknown>) : {};
+      page.safeSetState(() => setContent(typeof data.content === 'string' ? data.content : ''));
+    });
+  }, [id, page]);
+
+  const actions: SettingsActions = {
+    updateColor(argb) {
+      setSettings((old) => ({ ...old, background: argb }));
+      void appProviders.user().setTextColor(argb);
+    },
+    updateTextSize(size) {
+      setSettings((old) => ({ ...old, size }));
+      void appProviders.user().setTextSize(size);
+    },
+    updateTextHeight(height) {
+      setSettings((old) => ({ ...old, height }));
+      void appProviders.user().setTextHeight(height);
+    },
+  };
+
+  const openSettings = () => {
+    void nav.showModal((close) => <ReaderSettingsSheet initial={settings} actions={actions} onClose={() => close()} />, { name: 'reader_settings' });
+  };
+
+  const readerStyle = {
+    background: argbToCss(settings.background),
+    '--reader-text': argbToCss(readerTextColor(settings.background)),
+    '--reader-size': `${settings.size}px`,
+    '--reader-height': String(settings.height),
+  } as CSSProperties;
+
+  return (
+    <PageScaffold
+      title={title}
+      actions={[{ image: 'assets/images/user/set.png', imageSize: { width: 24, height: 24 }, insets: { right: 15, left: 8 }, onTap: openSettings }]}
+      bodyClassName={styles.readerBody}
+      testId="book-content-page"
+    >
+      <div className={styles.readerBlock} style={readerStyle} data-testid="reader-block">
+        {content === '' ? (
+          <div className={styles.readerSpin} data-testid="reader-spinner">
+            <SpinLoading color="primary" />
+          </div>
+        ) : (
+          <div className={styles.reader}>
+            <HtmlView html={content} />
+          </div>
+        )}
+      </div>
+    </PageScaffold>
+  );
+}
+
+/** Stays open while the reader changes settings; each change shows behind it at once. */
+function ReaderSettingsSheet({ initial, actions, onClose }: { initial: ReaderSettings; actions: SettingsActions; onClose: () => void }) {
+  const [shown, setShown] = useState(initial);
+
+  const chooseColor = (argb: number) => {
+    setShown((old) => ({ ...old, background: argb }));
+    actions.updateColor(argb);
+  };
+  const stepSize = (direction: -1 | 1) => {
+    const step = stepFontSize(shown.size, direction);
+    if ('refusal' in step) {
+      showToast(step.refusal);
+      return;
+    }
+    setShown((old) => ({ ...old, size: step.size }));
+    actions.updateTextSize(step.size);
+  };
+  const chooseHeight = (height: number) => {
+    setShown((old) => ({ ...old, height }));
+    actions.updateTextHeight(height);
+  };
+
+  return (
+    <BottomSheetFrame onClose={onClose} bodyClassName={styles.sheet}>
+      <div data-testid="reader-settings">
+        <div className={styles.sheetRow}>
+          <span className={styles.sheetLabel}>背景色：</span>
+          <div className={styles.swatches} role="radiogroup" aria-label="背景色">
+            {READER_BACKGROUNDS.map((argb, i) => (
+              <button
+                key={argb}
+                type="button"
+                role="radio"
+                aria-checked={argb === shown.background}
+                aria-label={READER_BACKGROUND_NAMES[i]}
+                className={`${styles.swatch} ${argb === shown.background ? styles.swatchOn : ''}`}
+                style={{ background: argbToCss(argb) }}
+                onClick={() => chooseColor(argb)}
+              />
+            ))}
+          </div>
+        </div>
+        <div className={styles.sheetRow}>
+          <span className={styles.sheetLabel}>字体：</span>
+          <div className={styles.sizeLine}>
+            <button type="button" className={styles.sizeButton} onClick={() => stepSize(-1)}>
+              A-
+            </button>
+            <span className={styles.sizeValue} data-testid="reader-size">
+              {shown.size}
+            </span>
+            <button type="button" className={styles.sizeButton} onClick={() => stepSize(1)}>
+              A+
+            </button>
+          </div>
+        </div>
+        <div className={styles.sheetRow}>
+          <span className={styles.sheetLabel}>行间距：</span>
+          <div className={styles.track} role="radiogroup" aria-label="行间距">
+            {LINE_HEIGHTS.map((height) => (
+              <button
+                key={height}
+                type="button"
+                role="radio"
+                aria-checked={height === shown.height}
+                className={`${styles.pill} ${height === shown.height ? styles.pillOn : ''}`}
+                onClick={() => chooseHeight(height)}
+              >
+                {height.toFixed(1)}
+              </button>
+            ))}
+          </div>
+        </div>
+      </div>
+    </BottomSheetFrame>
+  );
 }

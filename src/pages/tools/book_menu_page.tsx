@@ -1,10 +1,27 @@
-import { PlaceholderPage } from '@/components/placeholder_page';
+import { RightOutline } from 'antd-mobile-icons';
+import { apiToolsBookText } from '@/api/tools';
+import { PageScaffold, useBasePageState, usePageData } from '@/components/page';
+import { useNavigator } from '@/router/navigator';
+import { textOf } from './moxibustion_sections';
+import { replyList } from './reply_data';
+import styles from './book_pages.module.css';
 
-export interface BookMenuPageProps {
-  id: number;
-  title: string;
-}
+/** The texts under one chapter. */
+export function BookMenuPage({ id, title }: { id: number; title: string }) {
+  useBasePageState('BookMenuPage');
+  const nav = useNavigator();
+  const texts = usePageData(async () => replyList(await apiToolsBookText({ menu_id: id })));
 
-export function BookMenuPage({ title }: BookMenuPageProps) {
-  return <PlaceholderPage typeName="BookMenuPage" title={title || 'book_menu'} />;
+  return (
+    <PageScaffold title={title} background="#f7f7f7" testId="book-menu-page">
+      <div className={styles.rows}>
+        {(texts.data ?? []).map((text, i) => (
+          <div key={`${textOf(text.id)}-${i}`} className={`${styles.row} ${styles.level1}`} role="button" onClick={() => void nav.push('book_content', { id: text.id, title: textOf(text.title) })}>
+            <span className={`${styles.rowTitle} ${styles.oneLine}`}>{textOf(text.title)}</span>
+            <RightOutline className={styles.chevron} fontSize={16} />
+          </div>
+        ))}
+      </div>
+    </PageScaffold>
+  );
 }

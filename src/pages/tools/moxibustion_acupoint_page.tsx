@@ -1,9 +1,46 @@
-import { PlaceholderPage } from '@/components/placeholder_page';
+import { useState } from 'react';
+import { apiAcupointDetail } from '@/api/tools';
+import { useBasePageState, usePageData } from '@/components/page';
+import { useNavigator } from '@/router/navigator';
+import { Accordion, SectionPicture, SectionText } from './moxibustion_accordion';
+import { MoxibustionFrame } from './moxibustion_frame';
+import { acupointSections, tapHeader, textOf, type Section } from './moxibustion_sections';
+import { replyMap } from './reply_data';
+import styles from './moxibustion.module.css';
 
-export interface MoxibustionAcupointPageProps {
-  id: number;
-}
+/** One acupoint; its meridian opens from the first section. */
+export function MoxibustionAcupointPage({ id }: { id: number }) {
+  useBasePageState('MoxibustionAcupointPage');
+  const nav = useNavigator();
+  const [openId, setOpenId] = useState(1);
+  const point = usePageData(async () => replyMap(await apiAcupointDetail(id)));
+  const record = point.data ?? {};
+  const title = typeof record.title === 'string' ? record.title : '穴位';
 
-export function MoxibustionAcupointPage(_props: MoxibustionAcupointPageProps) {
-  return <PlaceholderPage typeName="MoxibustionAcupointPage" title="穴位" />;
+  const openMeridian = () => {
+    const meridian = record.meridians_id;
+    if (typeof meridian === 'number' && Number.isInteger(meridian)) void nav.push('moxibustion_meridians', { id: meridian });
+  };
+
+  const renderContent = (section: Section) => {
+    if (section.kind === 'link') {
+      return (
+        <button type="button" className={styles.link} onClick={openMeridian}>
+          {textOf(section.remark)}
+        </button>
+      );
+    }
+    return (
+      <>
+        <SectionText value={section.remark} />
+        {section.id === 7 && <SectionPicture url={section.img ?? ''} />}
+      </>
+    );
+  };
+
+  return (
+    <MoxibustionFrame title={title} testId="moxibustion-acupoint-page">
+      <Accordion sections={acupointSections(record)} openId={openId} onTapHeader={(tapped) => setOpenId((open) => tapHeader(open, tapped))} look="reference" renderContent={renderContent} />
+    </MoxibustionFrame>
+  );
 }

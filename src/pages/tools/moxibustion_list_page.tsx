@@ -1,14 +1,54 @@
-import { PlaceholderPage } from '@/components/placeholder_page';
+import { apiAcupunctureCommon, apiAcupunctureDepartment, apiAcupuncturePart } from '@/api/tools';
+import { useBasePageState, usePageData } from '@/components/page';
+import { useNavigator } from '@/router/navigator';
+import type { JsonMap } from '@/utils/http_request';
+import { assetBackground, Crumbs, MoxibustionFrame } from './moxibustion_frame';
+import { listEntryTarget, listTitle, textOf, type Json, type ListArgs } from './moxibustion_sections';
+import { replyList } from './reply_data';
+import styles from './moxibustion.module.css';
 
-export interface MoxibustionListPageProps {
-  title: string;
-  cate: string;
-  cate2?: string;
-  id: number;
-  type: string;
-  lv?: number;
-}
+const CATALOGUES: Record<string, (map: JsonMap) => Promise<JsonMap>> = {
+  department: apiAcupunctureDepartment,
+  part: apiAcupuncturePart,
+  common: apiAcupunctureCommon,
+};
 
-export function MoxibustionListPage({ title }: MoxibustionListPageProps) {
-  return <PlaceholderPage typeName="MoxibustionListPage" title={title || 'moxibustion_list'} />;
+/** The children of one catalogue category: sub-categories and treatments. */
+export function MoxibustionListPage(props: ListArgs) {
+  useBasePageState('MoxibustionListPage');
+  const nav = useNavigator();
+  const entries = usePageData(async (): Promise<Json[]> => {
+    const load = CATALOGUES[props.type];
+    // Another catalogue name asks nothing.
+    if (!load) return [];
+    return replyList(await load({ pid: props.id }));
+  });
+
+  const open = (entry: Json) => {
+    const target = listEntryTarget(props, entry);
+    if (target) void nav.push(target.route, target.args);
+  };
+
+  const crumbs = [{ text: props.title, onTap: () => nav.maybePop() }, { text: props.cate }];
+  if (props.cate2 !== undefined) crumbs.push({ text: props.cate2 });
+
+  return (
+    <MoxibustionFrame title={listTitle(props)} testId="moxibustion-list-page">
+      <Crumbs items={crumbs} />
+      <div className={styles.listGrid} data-testid="moxibustion-list">
+        {(entries.data ?? []).map((entry, i) => (
+          <div
+            key={`${textOf(entry.id)}-${i}`}
+            className={styles.listTile}
+            role="button"
+            style={{ backgroundImage: assetBackground('assets/images/moxibustion/list-bg.png') }}
+            onClick={() => open(entry)}
+          >
+            {textOf(entry.title)}
+          </div>
+        ))}
+      </div>
+      <div className={styles.band40} />
+    </MoxibustionFrame>
+  );
 }
