@@ -26,7 +26,7 @@ export function BookCatePage({ id, title }: { id: number; title: string }) {
               className={`${styles.row} ${LEVEL_CLASS[row.level]}`}
               role="button"
               data-level={row.level}
-              onClick={() => void nav.push(target.route, target.args)}
+              onClick={() => target && void nav.push(target.route, target.args)}
             >
               <span className={styles.rowTitle}>{textOf(row.node.title)}</span>
               {showsArrow(row) && <RightOutline className={styles.chevron} fontSize={16} />}

@@ -44,7 +44,7 @@ export function BookPage() {
     <PageScaffold title="中医古籍" testId="book-page">
       <div className={styles.grid}>
         {(books.data ?? []).map((book, i) => (
-          <BookCard key={`${textOf(book.id)}-${i}`} book={book} onAdd={() => void addLog(book.id)} onOpen={() => void nav.push('book_cate', { id: book.id, title: textOf(book.title) })} />
+          <BookCard key={`${textOf(book.id)}-${i}`} book={book} onAdd={() => void addLog(book.id)} onOpen={() => Number.isInteger(book.id) && void nav.push('book_cate', { id: book.id as number, title: textOf(book.title) })} />
         ))}
       </div>
     </PageScaffold>

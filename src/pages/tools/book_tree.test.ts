@@ -31,6 +31,9 @@ describe('a tapped node', () => {
     ['no texts opens the list', { id: 3, title: 'B', text_total: 0 }, { route: 'book_menu', args: { id: 3, title: 'B' } }],
     ['two texts opens the list', { id: 4, title: 'C', text_total: 2, text_info: { id: 8, title: 'U' } }, { route: 'book_menu', args: { id: 4, title: 'C' } }],
     ['a count sent as text', { id: 5, title: 'D', text_total: '1', text_info: { id: 9, title: 'V' } }, { route: 'book_content', args: { id: 9, title: 'V' } }],
+    ['one text without its id', { id: 6, title: 'E', text_total: 1 }, null],
+    ['a list node without an id', { title: 'F', text_total: 3 }, null],
+    ['an absent title opens with an empty one', { id: 7, text_total: 0 }, { route: 'book_menu', args: { id: 7, title: '' } }],
   ])('%s', (_, node, target) => {
     expect(nodeTarget(node)).toEqual(target);
   });

@@ -37,14 +37,19 @@ export function showsArrow(row: TreeRow): boolean {
 
 export interface BookTarget {
   route: 'book_content' | 'book_menu';
-  args: { id: unknown; title: unknown };
+  args: { id: number; title: string };
 }
 
-/** A node with exactly one text opens it in the reader; any other opens the node's text list. */
-export function nodeTarget(node: Json): BookTarget {
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+/**
+ * A node with exactly one text opens it in the reader; any other opens the node's text list.
+ * Without an integer id to open there is nothing to open.
+ */
+export function nodeTarget(node: Json): BookTarget | null {
   if (Number(node.text_total) === 1) {
     const info = isNode(node.text_info) ? node.text_info : {};
-    return { route: 'book_content', args: { id: info.id, title: info.title } };
+    return Number.isInteger(info.id) ? { route: 'book_content', args: { id: info.id as number, title: text(info.title) } } : null;
   }
-  return { route: 'book_menu', args: { id: node.id, title: node.title } };
+  return Number.isInteger(node.id) ? { route: 'book_menu', args: { id: node.id as number, title: text(node.title) } } : null;
 }

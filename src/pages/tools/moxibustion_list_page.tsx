@@ -3,7 +3,7 @@ import { useBasePageState, usePageData } from '@/components/page';
 import { useNavigator } from '@/router/navigator';
 import type { JsonMap } from '@/utils/http_request';
 import { assetBackground, Crumbs, MoxibustionFrame } from './moxibustion_frame';
-import { listEntryTarget, listTitle, textOf, type Json, type ListArgs } from './moxibustion_sections';
+import { listEntryTarget, openTarget, listTitle, textOf, type Json, type ListArgs } from './moxibustion_sections';
 import { replyList } from './reply_data';
 import styles from './moxibustion.module.css';
 
@@ -26,7 +26,7 @@ export function MoxibustionListPage(props: ListArgs) {
 
   const open = (entry: Json) => {
     const target = listEntryTarget(props, entry);
-    if (target) void nav.push(target.route, target.args);
+    if (target) openTarget(nav, target);
   };
 
   const crumbs = [{ text: props.title, onTap: () => nav.maybePop() }, { text: props.cate }];

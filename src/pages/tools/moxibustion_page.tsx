@@ -5,7 +5,7 @@ import { useBasePageState, usePageData } from '@/components/page';
 import { useNavigator } from '@/router/navigator';
 import { resolveAsset } from '@/utils/smart_image_loader';
 import { assetBackground, MoxibustionFrame } from './moxibustion_frame';
-import { catalogueTarget, textOf, type CatalogueType } from './moxibustion_sections';
+import { catalogueTarget, openTarget, textOf, type CatalogueType } from './moxibustion_sections';
 import { replyList, type Json } from './reply_data';
 import styles from './moxibustion.module.css';
 
@@ -33,7 +33,7 @@ export function MoxibustionPage() {
 
   const open = (entry: Json) => {
     const target = catalogueTarget(tab.label, tab.type, entry);
-    if (target) void nav.push(target.route, target.args);
+    if (target) openTarget(nav, target);
   };
 
   return (

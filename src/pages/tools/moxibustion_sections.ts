@@ -1,3 +1,5 @@
+import type { NavigatorState } from '@/router/navigator';
+
 // The moxibustion references kept as the backend's maps: the accordion sections built from a record,
 // the header-tap rule, and where a tapped catalogue entry leads.
 
@@ -81,10 +83,9 @@ export function pointRows(data: unknown): Json[] | null {
   return Array.isArray(data) ? data.filter(isJsonMap) : null;
 }
 
-export interface Target {
-  route: string;
-  args: Json;
-}
+export type Target =
+  | { route: 'moxibustion_list'; args: ListArgs }
+  | { route: 'moxibustion_detail'; args: DetailArgs };
 
 export type CatalogueType = 'department' | 'part' | 'common';
 
@@ -122,7 +123,7 @@ export function listTitle(args: Pick<ListArgs, 'cate' | 'cate2' | 'lv'>): string
 export function listEntryTarget(args: ListArgs, entry: Json): Target | null {
   if (entry.is_show_cont === 1) {
     if (!integer(entry.article_id)) return null;
-    const detail: Json = { id: entry.article_id, title: args.title, cate: args.cate, cate3: textOf(entry.title) };
+    const detail: DetailArgs = { id: entry.article_id, title: args.title, cate: args.cate, cate3: textOf(entry.title) };
     if (args.cate2 !== undefined) detail.cate2 = args.cate2;
     return { route: 'moxibustion_detail', args: detail };
   }
@@ -132,4 +133,10 @@ export function listEntryTarget(args: ListArgs, entry: Json): Target | null {
 
 export function detailTitle(args: Pick<DetailArgs, 'cate2' | 'cate3'>): string {
   return args.cate3 ?? args.cate2 ?? '';
+}
+
+/** Pushes a tapped entry's page. */
+export function openTarget(nav: NavigatorState, target: Target): void {
+  if (target.route === 'moxibustion_list') void nav.push('moxibustion_list', target.args);
+  else void nav.push('moxibustion_detail', target.args);
 }

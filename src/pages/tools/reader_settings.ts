@@ -1,3 +1,5 @@
+import { TEXT_SIZE_RANGE } from '@/utils/provider/stored_values';
+
 // The book reader's settings: the backgrounds offered, the text colour that follows the background,
 // and the limits of the font size. Colours are 32-bit ARGB integers kept unsigned.
 
@@ -10,8 +12,8 @@ export const DARK_TEXT = 0xff444444;
 export const READER_BACKGROUNDS: readonly number[] = [0xffffffff, 0xfff4f6f9, 0xfff2e9e9, 0xffe6dac3, 0xffe6efee, DARK_BACKGROUND];
 export const READER_BACKGROUND_NAMES: readonly string[] = ['白色', '浅灰', '浅粉', '羊皮纸', '薄荷', '夜间'];
 
-export const FONT_SIZE_MIN = 12;
-export const FONT_SIZE_MAX = 40;
+export const FONT_SIZE_MIN = TEXT_SIZE_RANGE.min;
+export const FONT_SIZE_MAX = TEXT_SIZE_RANGE.max;
 export const FONT_SIZE_STEP = 2;
 export const LINE_HEIGHTS: readonly number[] = [1.2, 1.5, 1.8];
 
