@@ -1,4 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
+import { expectAccessible } from './accessibility';
 import { demo } from './handles';
 
 // The reading tools over the demo backend: diet articles, the classic books with the reader and
@@ -60,6 +61,7 @@ test('diet: home, a category paged to its end, and an article with its three sec
   await expect(barTitle(page, 'food')).toHaveText('药食同源');
   const banner = food.getByTestId('food-banner');
   await expect(banner.locator('.adm-swiper-item img').first()).toBeVisible();
+  await expectAccessible(page, 'the diet home');
   const activeDot = () => banner.locator('[data-testid^="food-banner-dot"]').evaluateAll((dots) => dots.findIndex((d) => d.getAttribute('data-testid') === 'food-banner-dot-on'));
   expect(await activeDot()).toBe(0);
   // Longer than an automatic carousel's interval: the strip stays where it is.
@@ -83,6 +85,7 @@ test('diet: home, a category paged to its end, and an article with its three sec
   await expect(list.getByTestId('refresh-spinner')).toBeVisible();
   await expect(list.getByTestId('food-card').first()).toBeVisible();
   expect(Date.now() - opened).toBeGreaterThan(900);
+  await expectAccessible(page, 'a diet category');
   await pullUpUntil(page, 'food_list', async () => (await list.getByTestId('food-card').count()) === 25 && (await list.getByText('没有更多数据了').count()) > 0);
   expect(listPages).toEqual(['1', '2', '3']);
 
@@ -91,6 +94,7 @@ test('diet: home, a category paged to its end, and an article with its three sec
   await expect(barTitle(page, 'food_detail')).toHaveText('当归红枣乌鸡汤');
   for (const heading of ['配料', '禁忌', '详情']) await expect(detail.getByRole('region', { name: heading })).toBeVisible();
   await expect(detail.getByRole('region', { name: '配料' })).toContainText('乌鸡半只');
+  await expectAccessible(page, 'a diet article');
 });
 
 test('diet failures: an empty category shows 暂无内容, a failed article keeps its spinner', async ({ page }) => {
@@ -98,6 +102,7 @@ test('diet failures: an empty category shows 暂无内容, a failed article keep
   await demo(page).set('foodsupply', 'empty');
   await pushRoute(page, 'food_list', { cate_id: 3 });
   await expect(topRoute(page, 'food_list').getByText('暂无内容')).toBeVisible();
+  await expectAccessible(page, 'an empty diet category');
   await demo(page).clear();
 
   await demo(page).set('foodsupply/:id', 'slow', { once: true });
@@ -122,8 +127,9 @@ test('books: a guest is sent to login, the shelf button, the tree and the reader
   await start(page);
   await page.getByRole('button', { name: '典籍', exact: true }).click();
   const library = topRoute(page, 'book');
-  const card = library.getByRole('button', { name: '脉经' });
+  const card = library.getByTestId('book-card').filter({ hasText: '脉经' });
   await expect(card.getByRole('button', { name: '加入书架' })).toBeVisible();
+  await expectAccessible(page, 'the library');
   await card.getByRole('button', { name: '加入书架' }).click();
   await logIn(page);
   expect(shelfWrites).toEqual([]);
@@ -132,6 +138,7 @@ test('books: a guest is sent to login, the shelf button, the tree and the reader
   await card.getByRole('button', { name: '加入书架' }).click();
   await expect(toast(page, '加入成功！')).toBeVisible();
   await expect(card.getByRole('button', { name: '已加入书架' })).toBeVisible();
+  await expect(toast(page, '加入成功！')).toHaveCount(0, { timeout: 4000 });
   expect(shelfWrites).toEqual(['PUT']);
   // The inert button opens nothing.
   await card.getByRole('button', { name: '已加入书架' }).click();
@@ -140,16 +147,27 @@ test('books: a guest is sent to login, the shelf button, the tree and the reader
   await library.getByRole('button', { name: '黄帝内经' }).click();
   const tree = topRoute(page, 'book_cate');
   await expect(barTitle(page, 'book_cate')).toHaveText('黄帝内经');
+  await expect(tree.getByRole('button', { name: '上古天真论篇' })).toBeVisible();
+  await expectAccessible(page, 'a chapter tree');
+  // A chapter with more than one text lists them.
+  await tree.getByRole('button', { name: '四气调神大论篇' }).click();
+  const texts = topRoute(page, 'book_menu');
+  await expect(barTitle(page, 'book_menu')).toHaveText('四气调神大论篇');
+  await expect(texts.getByTestId('text-row')).toHaveCount(3);
+  await expectAccessible(page, 'a text list');
+  await back(page);
   await tree.getByRole('button', { name: '上古天真论篇' }).click();
   const reader = topRoute(page, 'book_content');
   await expect(barTitle(page, 'book_content')).toHaveText('上古天真论篇');
   const paragraph = reader.getByTestId('reader-block').locator('p').first();
   await expect(paragraph).toBeVisible();
   await expect(paragraph).toHaveCSS('font-size', '14px');
+  await expectAccessible(page, 'the reader');
 
   await reader.getByTestId('app-bar-action').click();
   const sheet = page.getByTestId('reader-settings');
   await expect(sheet.getByRole('radio', { name: '白色' })).toHaveAttribute('aria-checked', 'true');
+  await expectAccessible(page, 'the reader settings');
   await sheet.getByRole('radio', { name: '羊皮纸' }).click();
   await sheet.getByRole('button', { name: 'A+' }).click();
   await sheet.getByRole('button', { name: 'A+' }).click();
@@ -193,6 +211,7 @@ test('bookshelf: two pages, a row opens its book, removal with a toast; a failed
   const shelf = topRoute(page, 'book_log');
   await expect(barTitle(page, 'book_log')).toHaveText('我的书架');
   await expect(shelf.getByTestId('shelf-row')).toHaveCount(6);
+  await expectAccessible(page, 'the bookshelf');
   await pullUpUntil(page, 'book_log', async () => (await shelf.getByTestId('shelf-row').count()) === 8);
 
   await shelf.getByTestId('shelf-row').filter({ hasText: '伤寒论' }).click();
@@ -201,7 +220,7 @@ test('bookshelf: two pages, a row opens its book, removal with a toast; a failed
   await back(page);
 
   const first = shelf.getByTestId('shelf-row').first();
-  const firstTitle = (await first.getAttribute('aria-label'))!;
+  const firstTitle = (await first.getByRole('button').first().textContent())!;
   await demo(page).set('tools_book_log', 'fail', { verb: 'delete', once: true });
   await first.getByRole('button', { name: '取消订阅' }).click();
   await expect(toast(page, '服务器繁忙')).toBeVisible();
@@ -221,6 +240,7 @@ test('moxibustion: tabs and sides, down to an article, its points, an acupoint a
   await home.getByRole('tab', { name: '按部位' }).click();
   const tiles = home.getByTestId('moxibustion-tiles');
   await expect(tiles.getByRole('button')).toHaveCount(6);
+  await expectAccessible(page, 'the moxibustion home');
   const pictures = () => tiles.locator('img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).getAttribute('src') ?? ''));
   const labels = () => tiles.getByRole('button').allTextContents();
   await expect.poll(async () => (await pictures()).length).toBe(6);
@@ -239,6 +259,8 @@ test('moxibustion: tabs and sides, down to an article, its points, an acupoint a
   await expect(barTitle(page, 'moxibustion_list')).toHaveText('月经病');
   const secondList = topRoute(page, 'moxibustion_list');
   await expect(secondList.getByTestId('moxibustion-crumbs')).toHaveText(/按分科\s*>\s*妇科\s*>\s*月经病/);
+  await expect(secondList.getByRole('button', { name: '痛经' })).toBeVisible();
+  await expectAccessible(page, 'a moxibustion list');
   await secondList.getByRole('button', { name: '痛经' }).click();
 
   const article = topRoute(page, 'moxibustion_detail');
@@ -249,14 +271,17 @@ test('moxibustion: tabs and sides, down to an article, its points, an acupoint a
   await headers.filter({ hasText: '艾灸取穴位' }).click();
   await expect(article.locator('[aria-expanded="true"]')).toHaveText('【艾灸取穴位】');
   await expect(article.getByTestId('point-table').getByRole('columnheader')).toHaveText(['灸序', '穴位名', '温度', '时间', '备注']);
+  await expectAccessible(page, 'a moxibustion article');
   await article.getByTestId('point-table').getByRole('link', { name: '关元' }).click();
 
   await expect(barTitle(page, 'moxibustion_acupoint')).toHaveText('关元');
+  await expectAccessible(page, 'an acupoint');
   await topRoute(page, 'moxibustion_acupoint').getByRole('button', { name: '任脉' }).click();
   const meridian = topRoute(page, 'moxibustion_meridians');
   await expect(barTitle(page, 'moxibustion_meridians')).toHaveText('任脉');
   await meridian.getByRole('button', { name: '【国际代码】' }).click();
   await expect(meridian.getByRole('button', { name: '【国际代码】' })).toHaveAttribute('aria-expanded', 'true');
+  await expectAccessible(page, 'a meridian');
   await back(page);
   await back(page);
 
@@ -282,6 +307,7 @@ test('moxibustion search: chips from queries, the delete icon, a fixed tile; an 
   await field.fill('失眠');
   await go.click();
   await expect(chips).toHaveText(['头痛', '失眠']);
+  await expectAccessible(page, 'the moxibustion search');
   await search.getByRole('button', { name: '清空历史' }).click();
   await expect(chips).toHaveCount(0);
   await search.getByRole('button', { name: '口腔溃烂' }).click();
@@ -296,4 +322,18 @@ test('moxibustion search: chips from queries, the delete icon, a fixed tile; an 
   const empty = topRoute(page, 'moxibustion_list');
   await expect(empty.getByTestId('moxibustion-crumbs')).toHaveText(/按分科\s*>\s*妇科\s*>\s*月经病/);
   await expect(empty.getByTestId('moxibustion-list').getByRole('button')).toHaveCount(0);
+});
+
+test('diet filter panel: chips toggle, 清空条件 clears, 确认 closes with the choices', async ({ page }) => {
+  await start(page);
+  const result = page.evaluate(() => (window as unknown as { __mulanNavigator: Nav }).__mulanNavigator.current!.push('food_search'));
+  const panel = topRoute(page, 'food_search');
+  await panel.getByRole('button', { name: '红' }).click();
+  await expect(panel.getByRole('button', { name: '红' })).toHaveAttribute('aria-pressed', 'true');
+  await expectAccessible(page, 'the diet filter panel');
+  await panel.getByRole('button', { name: '清空条件' }).click();
+  await expect(panel.getByRole('button', { name: '红' })).toHaveAttribute('aria-pressed', 'false');
+  for (const chip of ['XL', 'M', 'XL', '麻布底']) await panel.getByRole('button', { name: chip, exact: true }).click();
+  await panel.getByRole('button', { name: '确认' }).click();
+  expect(await result).toEqual({ colors: [], sizes: ['M'], materials: ['麻布底'] });
 });

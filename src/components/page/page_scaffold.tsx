@@ -62,7 +62,8 @@ export function PageScaffold({
   return (
     <div className={styles.page} style={pageStyle} data-testid={testId}>
       {bar}
-      <div className={[styles.body, scroll ? styles.scroll : '', bodyClassName ?? ''].join(' ')} style={bodyStyle}>
+      {/* A scrolling body takes focus, so the keyboard can scroll it. */}
+      <div className={[styles.body, scroll ? styles.scroll : '', bodyClassName ?? ''].join(' ')} style={bodyStyle} tabIndex={scroll ? 0 : undefined}>
         {children}
       </div>
       {footer && <div className={styles.footer}>{footer}</div>}

@@ -70,7 +70,7 @@ export function BookContentPage({ id, title }: { id: number; title: string }) {
   return (
     <PageScaffold
       title={title}
-      actions={[{ image: 'assets/images/user/set.png', imageSize: { width: 24, height: 24 }, insets: { right: 15, left: 8 }, onTap: openSettings }]}
+      actions={[{ image: 'assets/images/user/set.png', label: '阅读设置', imageSize: { width: 24, height: 24 }, insets: { right: 15, left: 8 }, onTap: openSettings }]}
       bodyClassName={styles.readerBody}
       testId="book-content-page"
     >

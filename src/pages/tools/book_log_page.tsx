@@ -59,12 +59,14 @@ function ShelfRow({ entry, onOpen, onRemove }: { entry: ToolsBookLogModel; onOpe
     onRemove();
   };
   return (
-    <div className={styles.shelfRow} role="button" aria-label={entry.title ?? ''} onClick={onOpen} data-testid="shelf-row">
+    <div className={styles.shelfRow} onClick={onOpen} data-testid="shelf-row">
       <div className={styles.cover}>
         <CustomImage url={entry.img ?? ''} width={100} height={120} radius={3} />
       </div>
       <div className={styles.shelfInfo}>
-        <div className={styles.shelfTitle}>{entry.title ?? ''}</div>
+        <div className={styles.shelfTitle} role="button">
+          {entry.title ?? ''}
+        </div>
         <div className={styles.shelfActions}>
           <button type="button" className={styles.remove} onClick={remove}>
             <img className={styles.shelfIcon} src={resolveAsset('assets/images/book-ss.png') ?? ''} alt="" />

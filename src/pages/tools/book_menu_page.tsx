@@ -16,7 +16,7 @@ export function BookMenuPage({ id, title }: { id: number; title: string }) {
     <PageScaffold title={title} background="#f7f7f7" testId="book-menu-page">
       <div className={styles.rows}>
         {(texts.data ?? []).map((text, i) => (
-          <div key={`${textOf(text.id)}-${i}`} className={`${styles.row} ${styles.level1}`} role="button" onClick={() => Number.isInteger(text.id) && void nav.push('book_content', { id: text.id as number, title: textOf(text.title) })}>
+          <div key={`${textOf(text.id)}-${i}`} className={`${styles.row} ${styles.level1}`} role="button" data-testid="text-row" onClick={() => Number.isInteger(text.id) && void nav.push('book_content', { id: text.id as number, title: textOf(text.title) })}>
             <span className={`${styles.rowTitle} ${styles.oneLine}`}>{textOf(text.title)}</span>
             <RightOutline className={styles.chevron} fontSize={16} />
           </div>

@@ -59,11 +59,13 @@ function BookCard({ book, onAdd, onOpen }: { book: Json; onAdd: () => void; onOp
     if (!collected) onAdd();
   };
   return (
-    <div className={styles.card} role="button" aria-label={textOf(book.title)} onClick={onOpen} data-testid="book-card">
-      <div className={styles.cover}>
-        <CustomImage url={textOf(book.img)} width={100} height={120} radius={3} />
+    <div className={styles.card} onClick={onOpen} data-testid="book-card">
+      <div className={styles.cardOpen} role="button">
+        <div className={styles.cover}>
+          <CustomImage url={textOf(book.img)} width={100} height={120} radius={3} />
+        </div>
+        <div className={styles.bookTitle}>{textOf(book.title)}</div>
       </div>
-      <div className={styles.bookTitle}>{textOf(book.title)}</div>
       <button type="button" className={`${styles.shelfButton} ${collected ? styles.added : styles.add}`} onClick={tapButton}>
         <img className={styles.shelfIcon} src={resolveAsset(collected ? 'assets/images/book-ss.png' : 'assets/images/book-s.png') ?? ''} alt="" />
         {collected ? '已加入书架' : '加入书架'}
