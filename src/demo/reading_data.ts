@@ -130,7 +130,7 @@ function books() {
         const passage = PASSAGES[(textId + n) % PASSAGES.length];
         const next = PASSAGES[(textId + n + 3) % PASSAGES.length];
         // The last line stands outside any paragraph, as some stored texts do.
-        const content = `<h3>${textTitle}</h3>${paragraphs(passage, next, PASSAGES[(textId + 5) % PASSAGES.length])}——选自《${bookTitle}》`;
+        const content = `${paragraphs(passage, next, PASSAGES[(textId + 5) % PASSAGES.length])}——选自《${bookTitle}》`;
         bookTexts.push({ id: textId++, menu_id: id, menu_path: path, book_id: bookId, title: textTitle, content });
       }
     } else {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { apiAcupointDetail, apiAcupunctureDepartment, apiFoodsupply, apiToolsBook, apiToolsBookLog, apiToolsBookLogAdd, apiToolsBookLogDel, apiToolsBookMenu, apiToolsBookText } from '@/api/tools';
-import { loginAs, logout } from '@/api/test_wire';
+import { loginAs, logout } from '@/test/test_wire';
 
 type Json = Record<string, unknown>;
 const data = (reply: Json) => reply.data as Json;
