@@ -96,7 +96,8 @@ describe('route table', () => {
 // The built pages have their own tests; every other page is a placeholder.
 const SHELL = new Set(['/', 'loading', 'index', 'home', 'work', 'tools', 'article', 'article_detail', 'onepage', 'login', 'verify', 'password', 'env_test']);
 const STORES = ['store', 'store_detail', 'store_img_preview', 'worker', 'worker_cate', 'worker_search', 'worker_detail'];
-const BUILT = new Set([...SHELL, ...STORES]);
+const READING = ['food', 'food_list', 'food_detail', 'food_search', 'book', 'book_cate', 'book_menu', 'book_content', 'book_log', 'moxibustion', 'moxibustion_list', 'moxibustion_detail', 'moxibustion_acupoint', 'moxibustion_meridians', 'moxibustion_search'];
+const BUILT = new Set([...SHELL, ...STORES, ...READING]);
 
 describe('placeholder pages', () => {
   it.each([
