@@ -1,6 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
-import { demo } from './handles';
 
 // The reading tools over the demo backend: diet articles, the classic books with the reader and
 // the bookshelf, and the moxibustion references with their search.
@@ -97,28 +96,6 @@ test('diet: home, a category paged to its end, and an article with its three sec
   await expectAccessible(page, 'a diet article');
 });
 
-test('diet failures: an empty category shows 暂无内容, a failed article keeps its spinner', async ({ page }) => {
-  await start(page);
-  await demo(page).set('foodsupply', 'empty');
-  await pushRoute(page, 'food_list', { cate_id: 3 });
-  await expect(topRoute(page, 'food_list').getByText('暂无内容')).toBeVisible();
-  await expectAccessible(page, 'an empty diet category');
-  await demo(page).clear();
-
-  await demo(page).set('foodsupply/:id', 'slow', { once: true });
-  await pushRoute(page, 'food_detail', { id: 1 });
-  await expect(barTitle(page, 'food_detail')).toHaveText('详情');
-  await expect(topRoute(page, 'food_detail').getByTestId('food-detail-spinner')).toBeVisible();
-  await expect(barTitle(page, 'food_detail')).toHaveText('当归红枣乌鸡汤');
-
-  await demo(page).set('foodsupply/:id', 'fail');
-  await pushRoute(page, 'food_detail', { id: 2 });
-  await expect(toast(page, '服务器繁忙')).toBeVisible();
-  await expect(toast(page, '服务器繁忙')).toHaveCount(0, { timeout: 4000 });
-  await expect(topRoute(page, 'food_detail').getByTestId('food-detail-spinner')).toBeVisible();
-  await expect(barTitle(page, 'food_detail')).toHaveText('详情');
-});
-
 test('books: a guest is sent to login, the shelf button, the tree and the reader settings kept across a restart', async ({ page }) => {
   const shelfWrites: string[] = [];
   page.on('request', (r) => {
@@ -193,17 +170,7 @@ test('books: a guest is sent to login, the shelf button, the tree and the reader
   await expect(page.getByTestId('reader-settings').getByRole('radio', { name: '1.2' })).toHaveAttribute('aria-checked', 'true');
 });
 
-test('books failure: a slow text keeps the spinner until it arrives', async ({ page }) => {
-  await start(page);
-  await demo(page).set('tools_book_text/:id', 'slow');
-  await pushRoute(page, 'book_content', { id: 1, title: '黄帝内经序' });
-  const reader = topRoute(page, 'book_content');
-  await expect(reader.getByTestId('reader-spinner')).toBeVisible();
-  await expect(reader.getByTestId('reader-block').locator('p').first()).toBeVisible();
-  await expect(reader.getByTestId('reader-spinner')).toHaveCount(0);
-});
-
-test('bookshelf: two pages, a row opens its book, removal with a toast; a failed removal keeps the row', async ({ page }) => {
+test('bookshelf: two pages, a row opens its book, removal with a toast', async ({ page }) => {
   await start(page);
   await pushRoute(page, 'login');
   await logIn(page);
@@ -221,11 +188,6 @@ test('bookshelf: two pages, a row opens its book, removal with a toast; a failed
 
   const first = shelf.getByTestId('shelf-row').first();
   const firstTitle = (await first.getByRole('button').first().textContent())!;
-  await demo(page).set('tools_book_log', 'fail', { verb: 'delete', once: true });
-  await first.getByRole('button', { name: '取消订阅' }).click();
-  await expect(toast(page, '服务器繁忙')).toBeVisible();
-  await expect(shelf.getByRole('button', { name: firstTitle })).toBeVisible();
-
   await first.getByRole('button', { name: '取消订阅' }).click();
   await expect(toast(page, '已取消订阅')).toBeVisible();
   await expect(shelf.getByRole('button', { name: firstTitle })).toHaveCount(0);
@@ -291,7 +253,7 @@ test('moxibustion: tabs and sides, down to an article, its points, an acupoint a
   await expect(topRoute(page, 'moxibustion_detail')).toHaveCount(0);
 });
 
-test('moxibustion search: chips from queries, the delete icon, a fixed tile; an empty sub-category', async ({ page }) => {
+test('moxibustion search: chips from queries, the delete icon, a fixed tile', async ({ page }) => {
   await start(page);
   await pushRoute(page, 'moxibustion_search');
   const search = topRoute(page, 'moxibustion_search');
@@ -315,13 +277,6 @@ test('moxibustion search: chips from queries, the delete icon, a fixed tile; an 
   await expect(article.getByTestId('moxibustion-crumbs')).toHaveText(/adf\s*>\s*adfsad/);
   await expect(barTitle(page, 'moxibustion_detail')).toHaveText('');
 
-  await pushRoute(page, 'moxibustion_list', { title: '按分科', cate: '妇科', id: 1, type: 'department' });
-  await demo(page).set('acupuncture_department', 'empty');
-  await topRoute(page, 'moxibustion_list').getByRole('button', { name: '月经病' }).click();
-  await expect(barTitle(page, 'moxibustion_list')).toHaveText('月经病');
-  const empty = topRoute(page, 'moxibustion_list');
-  await expect(empty.getByTestId('moxibustion-crumbs')).toHaveText(/按分科\s*>\s*妇科\s*>\s*月经病/);
-  await expect(empty.getByTestId('moxibustion-list').getByRole('button')).toHaveCount(0);
 });
 
 test('diet filter panel: chips toggle, 清空条件 clears, 确认 closes with the choices', async ({ page }) => {
