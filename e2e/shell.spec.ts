@@ -181,7 +181,7 @@ test('home tab: banners, grid routes, a recommended doctor, and a sanitised arti
   await expect(topRoute(page, 'moxibustion')).toBeVisible();
   await expectAccessible(page, 'moxibustion');
   await back(page);
-  await page.getByRole('button', { name: '儿科' }).click();
+  await page.getByTestId('home-page').getByRole('button', { name: '儿科' }).click();
   await expect(topRoute(page, 'worker_cate')).toBeVisible();
   await expectAccessible(page, 'worker_cate');
   expect(await page.evaluate(() => (window as never as { __mulanNavigator: { current: { routes: { name: string; arguments?: unknown }[] } } }).__mulanNavigator.current.routes.at(-1)?.arguments)).toEqual({ current: 491 });
