@@ -9,6 +9,10 @@ interface ImportMetaEnv {
   readonly VITE_WECHAT_APP_ID?: string;
   readonly VITE_WECHAT_UNIVERSAL_LINK?: string;
   readonly VITE_START_ENVIRONMENT?: string;
+  readonly VITE_INVITE_SITE_URL?: string;
+  readonly VITE_SERVICE_HOTLINE?: string;
+  readonly VITE_RECORD_NUMBER?: string;
+  readonly VITE_PHONE_CHECK_PATH?: string;
 }
 
 declare module '*.module.css' {

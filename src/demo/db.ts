@@ -162,7 +162,42 @@ export interface DemoData {
   versionInfo: Row;
 }
 
-const SCHEMA_VERSION = 2;
+/** Balance movements of the demo member: 26 rows (three pages) ending at a balance of 500.00. */
+function moneyRecords(): Row[] {
+  const rows: Row[] = [];
+  const items: Array<[string, 'add' | 'sub', number]> = [
+    ['账户充值', 'add', 300], ['商城订单支付', 'sub', 128], ['预约问诊支付', 'sub', 30], ['订单退款', 'add', 68], ['邀请好友奖励', 'add', 20],
+    ['商城订单支付', 'sub', 89.9], ['账户充值', 'add', 200], ['预约问诊支付', 'sub', 50], ['余额提现', 'sub', 100], ['签到奖励', 'add', 5],
+    ['商城订单支付', 'sub', 45.5], ['账户充值', 'add', 100], ['预约退款', 'add', 30], ['商城订单支付', 'sub', 66], ['邀请好友奖励', 'add', 20],
+    ['预约问诊支付', 'sub', 40], ['账户充值', 'add', 150], ['商城订单支付', 'sub', 99], ['签到奖励', 'add', 5], ['商城订单支付', 'sub', 29.6],
+    ['账户充值', 'add', 100], ['预约问诊支付', 'sub', 30], ['订单退款', 'add', 45], ['商城订单支付', 'sub', 58], ['邀请好友奖励', 'add', 20],
+  ];
+  let balance = 0;
+  items.forEach(([remark, action, amount], i) => {
+    balance = Math.round((balance + (action === 'add' ? amount : -amount)) * 100) / 100;
+    rows.push({ id: i + 1, status: 1, member_id: 1, action, amount: amount.toFixed(2), remark, money: balance.toFixed(2), create_time: daysAgo(120 - i * 4) });
+  });
+  // The last row brings the balance to the member's 500.00.
+  const rest = Math.round((500 - balance) * 100) / 100;
+  rows.push({ id: rows.length + 1, status: 1, member_id: 1, action: rest >= 0 ? 'add' : 'sub', amount: Math.abs(rest).toFixed(2), remark: '账户充值', money: '500.00', create_time: daysAgo(2) });
+  return rows;
+}
+
+/** Points movements of the demo member, ending at 1280 points. */
+function scoreRecords(): Row[] {
+  const items: Array<[string, 'add' | 'sub', number]> = [
+    ['注册赠送', 'add', 500], ['购物奖励', 'add', 300], ['每日签到', 'add', 10], ['积分抵扣', 'sub', 50], ['完善资料奖励', 'add', 100],
+    ['购物奖励', 'add', 260], ['每日签到', 'add', 10], ['积分抵扣', 'sub', 20], ['邀请好友奖励', 'add', 100], ['每日签到', 'add', 10],
+    ['积分兑换礼品', 'sub', 100], ['购物奖励', 'add', 160],
+  ];
+  let total = 0;
+  return items.map(([remark, action, amount], i) => {
+    total += action === 'add' ? amount : -amount;
+    return { id: i + 1, status: 1, member_id: 1, action, amount: String(amount), remark, money: String(total), create_time: daysAgo(200 - i * 15) };
+  });
+}
+
+const SCHEMA_VERSION = 3;
 const STORAGE_KEY = 'mulan-demo-db';
 
 /** The demo member's password "123456", salted and hashed like every stored password. */
@@ -507,19 +542,17 @@ function fresh(): DemoData {
       { id: 4, member_id: 1, coupon_id: 4, status: 3, title: '春季养生券', money: '30.00', remark: '满 299 元可用', end_time: dayjs().subtract(30, 'day').format('YYYY-MM-DD'), code: 'SPRING', type: 1, duration: 30 },
       { id: 5, member_id: 2, coupon_id: 1, status: 1, title: '新人满减券', money: '20.00', remark: '满 199 元可用', end_time: dayjs().add(20, 'day').format('YYYY-MM-DD'), code: 'WELCOME2', type: 1, duration: 30 },
     ].map((c) => ({ sort: 0, create_time: daysAgo(10), bn: `CP${c.id}`, order_id: 0, order_bn: '', nickname: '', mobile: '', ...c })),
-    moneyLog: [
-      { id: 1, member_id: 1, action: 'add', amount: '600.00', remark: '账户充值', money: '600.00', create_time: daysAgo(30) },
-      { id: 2, member_id: 1, action: 'sub', amount: '100.00', remark: '余额提现', money: '500.00', create_time: daysAgo(20) },
-    ].map((r) => ({ status: 1, ...r })),
-    scoreLog: [
-      { id: 1, member_id: 1, action: 'add', amount: '1000', remark: '注册赠送', money: '1000', create_time: daysAgo(365) },
-      { id: 2, member_id: 1, action: 'add', amount: '300', remark: '购物奖励', money: '1300', create_time: daysAgo(10) },
-      { id: 3, member_id: 1, action: 'sub', amount: '20', remark: '积分抵扣', money: '1280', create_time: daysAgo(5) },
-    ].map((r) => ({ status: 1, ...r })),
-    withdrawals: [{ id: 1, status: 1, member_id: 1, action: 'sub', amount: '100.00', remark: '提现到微信', money: '500.00', create_time: daysAgo(20) }],
+    // The balance and points records add up to the member's money and score; the balance list runs over three pages.
+    moneyLog: moneyRecords(),
+    scoreLog: scoreRecords(),
+    withdrawals: [
+      { id: 1, status: 1, member_id: 1, action: 'sub', amount: '100.00', remark: '提现到微信零钱', money: '500.00', create_time: daysAgo(20) },
+      { id: 2, status: 1, member_id: 1, action: 'sub', amount: '50.00', remark: '提现到支付宝', money: '550.00', create_time: daysAgo(48) },
+    ],
     team: [
       { id: 1, member_id: 1, nickname: '岚山', avatar: demoImage('avatar'), create_time: daysAgo(40) },
       { id: 2, member_id: 1, nickname: '小雨', avatar: demoImage('avatar'), create_time: daysAgo(12) },
+      { id: 3, member_id: 1, nickname: '陈静怡', avatar: '', create_time: daysAgo(3) },
     ],
     ...ct,
     memberMessages: [

@@ -3,7 +3,7 @@
 // arguments: `push` and the other named calls are checked against it (see route_types.ts).
 import { lazy, type ComponentType, type ReactNode } from 'react';
 import type { GeneratedRoute, RouteArguments, RouteSettings } from './navigator';
-import { field } from './route_args';
+import { field, routeArgs } from './route_args';
 import { logger } from '@/utils/log_long_print';
 
 declare const argsType: unique symbol;
@@ -41,6 +41,15 @@ function typed<P extends object>(Page: PageComponent<P>, readers: FieldReaders<P
 /** Whole map: the page gets the map unchanged as `myArguments` (records and callbacks included). */
 function whole(Page: PageComponent<{ myArguments?: RouteArguments }>): RouteBuilder<RouteArguments | undefined> {
   return (args) => <Page myArguments={args} />;
+}
+
+/**
+ * A reader of the whole map: the page's props come from `read`, and the callers pass `A`
+ * (curried, so `A` is named and the props are inferred): `mapped<Args>()(Page, read)`.
+ */
+function mapped<A>() {
+  return <P extends object>(Page: PageComponent<P>, read: (args: RouteArguments | undefined) => P): RouteBuilder<A> =>
+    (args) => <Page {...read(args)} />;
 }
 
 /** "appointment_child": the callers pass title, colour, toggle and keep-alive flag too; the page takes "type" alone. */
@@ -189,7 +198,7 @@ const routeTable = {
   'coupon': none(CouponPage),
   'help': none(HelpPage),
   'info': none(InfoPage),
-  'user_idcard_auth': whole(UserIdCardAuthPage),
+  'user_idcard_auth': mapped<{ family_id?: number | string; type?: number | string; isResult?: boolean } | undefined>()(UserIdCardAuthPage, routeArgs.userIdCardAuth),
   'user_auth_idcard_success': none(UserAuthIdcardSuccessPage),
   'user_phone_auth': none(UserPhoneAuthPage),
   'payment': typed(PaymentPage, { total: field.number, type: field.text }),

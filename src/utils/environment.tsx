@@ -93,3 +93,24 @@ export const wechatSettings = {
   appId: (import.meta.env.VITE_WECHAT_APP_ID as string | undefined) ?? '',
   universalLink: (import.meta.env.VITE_WECHAT_UNIVERSAL_LINK as string | undefined) ?? '',
 };
+
+// Demo values stand in while a deployment sets none, so the demo build has a link and a number to show.
+const DEMO_INVITE_SITE_URL = 'https://m.mulan-health.example/';
+const DEMO_SERVICE_HOTLINE = '400-800-1234';
+const DEMO_RECORD_NUMBER = '浙ICP备2026000001号-1';
+const DEFAULT_PHONE_CHECK_PATH = 'sms_check';
+
+function setting(value: string | undefined, fallback: string): string {
+  const text = (value ?? '').trim();
+  return text === '' ? fallback : text;
+}
+
+/** Deployment settings the pages show or use. */
+export const appSettings = {
+  inviteSiteUrl: setting(import.meta.env.VITE_INVITE_SITE_URL as string | undefined, DEMO_INVITE_SITE_URL),
+  serviceHotline: setting(import.meta.env.VITE_SERVICE_HOTLINE as string | undefined, DEMO_SERVICE_HOTLINE),
+  /** The site's public record number, shown on the settings page. */
+  recordNumber: setting(import.meta.env.VITE_RECORD_NUMBER as string | undefined, DEMO_RECORD_NUMBER),
+  /** The backend path that checks an SMS code outside the login (phone verification). */
+  phoneCheckPath: setting(import.meta.env.VITE_PHONE_CHECK_PATH as string | undefined, DEFAULT_PHONE_CHECK_PATH),
+};

@@ -1,7 +1,7 @@
 // The app logger. Debug lines are written only in development builds; `consoleLine` is for the
 // few developer lines written in every build. Both redact secrets here, so no call site can forget.
 
-const SECRET_KEY = /^(token|password|pwd|userpass|repassword|re_password|old_password|new_password|code|sms_code|verify_code|idcard|id_card|idcard_no|id_card_no|card_no|card_number|idcardimg_front|idcardimg_back|real_name|realname|truename|true_name|name|lat|lng|latitude|longitude)$/i;
+const SECRET_KEY = /^(token|password|pwd|userpass|repassword|re_password|old_password|new_password|code|sms_code|verify_code|idcard|id_card|idcard_no|id_card_no|card_no|card_number|idcardimg_front|idcardimg_back|idcard_date|header_img|back_img|img|real_name|realname|truename|true_name|name|lat|lng|latitude|longitude)$/i;
 
 export const REDACTED = '***';
 

@@ -6,3 +6,4 @@ export { usePageData, PageDataView, type PageData, type PageDataOptions, type Pa
 export { usePagedList, nextHasMore, type PagedList, type PagedListOptions, type PagingRule, type ListFrameProps } from './use_paged_list';
 export { useForm, firstFailure, type Form, type FormCheck } from './use_form';
 export { useBasePageState, PageStateCycle, type BasePageState } from '../base_page';
+export { useCountdown, type Countdown } from './use_countdown';

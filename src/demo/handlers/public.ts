@@ -96,6 +96,20 @@ function markPaid(order: ReturnType<typeof payableOrder>, payType: string): void
   }
 }
 
+/** Sample cards of our own (valid check digits, no real person). */
+const SAMPLE_CARDS = [
+  { truename: '林晓岚', idcard: '330106199003072343', idcard_date: '2018.03.12-2038.03.12' },
+  { truename: '王建国', idcard: '11010819850612451X', idcard_date: '2016.06.20-2036.06.20' },
+  { truename: '陈思雨', idcard: '440304199209186729', idcard_date: '2021.09.01-2041.09.01' },
+];
+
+/** The same picture always reads as the same card. */
+function pictureIndex(url: string, count: number): number {
+  let hash = 0;
+  for (const ch of url) hash = (hash * 31 + ch.charCodeAt(0)) >>> 0;
+  return hash % count;
+}
+
 export const publicHandlers = [
   api('post', 'sms', (ctx) => {
     mobileParam(ctx.params.mobile);
@@ -131,32 +145,44 @@ export const publicHandlers = [
     return storedImageUrl(file as Blob);
   }),
 
-  // The demo recognises every card as the member's own particulars.
+  // The demo's recognition reads one of a few sample cards, chosen by the picture; each reading is a
+  // verification of this account, tied to no family member until a submission or a save names one.
   api('post', 'ocr_img', (ctx) => {
     const memberId = requireMember(ctx);
-    if (textParam(ctx.params.type) !== 'idcard' || !textParam(ctx.params.img)) refuse('请上传身份证照片');
-    const self = db.family.find((f) => f.member_id === memberId && f.title === '本人');
-    const auth = {
-      id: nextId(db.auths), member_id: memberId, family_id: 0, status: 0,
-      truename: self?.name || '王小明', idcard: self?.idcard || '110101199001011234', idcard_date: '2020.01.01-2040.01.01',
-    };
+    const img = textParam(ctx.params.img);
+    if (textParam(ctx.params.type) !== 'idcard' || !img) refuse('请上传身份证照片');
+    const card = SAMPLE_CARDS[pictureIndex(img, SAMPLE_CARDS.length)];
+    const auth = { id: nextId(db.auths), member_id: memberId, family_id: 0, status: 0, truename: card.truename, idcard: card.idcard, idcard_date: card.idcard_date };
     db.auths.push(auth);
-    return { id: auth.id, truename: auth.truename, idcard: auth.idcard, idcard_date: auth.idcard_date, status: 1, msg: '识别成功', auth_id: auth.id, header_img: '', back_img: '' };
+    return { id: auth.id, truename: card.truename, idcard: card.idcard, idcard_date: card.idcard_date, status: 1, msg: '识别成功', auth_id: auth.id, header_img: '', back_img: '' };
   }),
 
+  // family_id 0 is the account holder (type 1) or a member not saved yet (type 2); a family id above 0
+  // must be one of this account's members, and a verification may be tied to one member only.
   api('put', 'member_auth', (ctx) => {
     const memberId = requireMember(ctx);
     const p = ctx.params;
-    const family = ownFamily(memberId, p.family_id);
+    const familyId = intParam(p.family_id) ?? 0;
+    const family = familyId > 0 ? ownFamily(memberId, familyId) : undefined;
     const auth = db.auths.find((a) => a.id === intParam(p.auth_id) && a.member_id === memberId);
     if (!auth) refuse('请先识别身份证');
+    const tiedTo = intParam(auth.family_id) ?? 0;
+    if (tiedTo > 0 && tiedTo !== familyId) refuse('该身份信息已用于其他家庭成员');
     const truename = textParam(p.truename).trim();
     const idcard = textParam(p.idcard).trim().toUpperCase();
     if (!truename) refuse('请填写真实姓名');
     if (!/^\d{17}[\dX]$/.test(idcard)) refuse('身份证号格式不正确');
     if (!textParam(p.idcardimg_front) || !textParam(p.idcardimg_back)) refuse('请上传身份证正反面照片');
-    Object.assign(auth, { status: 1, family_id: family.id, truename, idcard, idcard_date: textParam(p.idcard_date) });
-    Object.assign(family, { auth_id: auth.id as number, name: truename, idcard });
+    Object.assign(auth, { status: 1, family_id: family ? family.id : 0, truename, idcard, idcard_date: textParam(p.idcard_date) });
+    if (family) Object.assign(family, { auth_id: auth.id as number, name: truename, idcard });
+    return { auth_id: auth.id };
+  }),
+
+  // Checks an SMS code outside the login (the phone verification page).
+  api('post', 'sms_check', (ctx) => {
+    requireMember(ctx);
+    mobileParam(ctx.params.mobile);
+    if (textParam(ctx.params.code).trim() !== DEMO_SMS_CODE) refuse('验证码错误');
     return null;
   }),
 

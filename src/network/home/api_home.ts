@@ -34,7 +34,7 @@ async function readLocalFile(path: string): Promise<ArrayBuffer> {
   return response.arrayBuffer();
 }
 
-async function installedVersion(): Promise<string> {
+export async function installedVersion(): Promise<string> {
   try {
     const info = await App.getInfo();
     if (info.version) return info.version;

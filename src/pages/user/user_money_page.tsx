@@ -1,5 +1,10 @@
-import { PlaceholderPage } from '@/components/placeholder_page';
+import { apiMemberMoney } from '@/api/member';
+import { MoneyRecordPage } from '@/components/money_record_list';
+import { useBasePageState } from '@/components/page';
+import { MemberMoneyModel } from '@/models/member_money_model';
 
+/** The balance movements, page by page. */
 export function UserMoneyPage() {
-  return <PlaceholderPage typeName="UserMoneyPage" title="账单" />;
+  useBasePageState('UserMoneyPage');
+  return <MoneyRecordPage title="账单" testId="user-money-page" fetchPage={(page) => apiMemberMoney({ page })} readItem={(json) => MemberMoneyModel.fromJson(json)} />;
 }
