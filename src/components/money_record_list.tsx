@@ -23,17 +23,20 @@ export interface MoneyRecordPageProps<T extends MoneyRecord> {
   testId: string;
 }
 
+// A darker green than the design's #4CAF50, so the amount meets the contrast rules on the light rows.
+const AMOUNT_GREEN = '#2E7D32';
+
 /** "+ " and the brand red for money in ("add"), "- " and green for anything else. */
 export function amountText(record: Pick<MoneyRecord, 'action' | 'amount'>): { text: string; color: string } {
   const isIncome = record.action === 'add';
-  return { text: `${isIncome ? '+ ' : '- '}${record.amount ?? ''}`, color: isIncome ? '#9C1F28' : '#4CAF50' };
+  return { text: `${isIncome ? '+ ' : '- '}${record.amount ?? ''}`, color: isIncome ? '#9C1F28' : AMOUNT_GREEN };
 }
 
 export function MoneyRecordPage<T extends MoneyRecord>({ title, actions, head, fetchPage, readItem, testId }: MoneyRecordPageProps<T>) {
   // A second before page 1, then pages until last_page; rows read strictly (a bad row fails the load).
   const list = usePagedList({ fetchPage, readItem, refreshDelayMs: 1000 });
   return (
-    <PageScaffold title={title} barColor="transparent" actions={actions} scroll={false} background="#fbeee8" testId={testId}>
+    <PageScaffold title={title} barColor="transparent" actions={actions} scroll={false} background="#fdf7f4" testId={testId}>
       <div className={styles.frame} style={{ backgroundImage: `url(${moneyBackground})` }}>
         {head}
         <div className={styles.list}>

@@ -1,8 +1,9 @@
 // A coloured bar at the bottom of the page with one short message; a newer message replaces it.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-export const SNACK_ORANGE = '#FF5722';
-export const SNACK_GREEN = '#4CAF50';
+// Deep orange and green, a shade darker than the design's, so white text meets the contrast rules.
+export const SNACK_ORANGE = '#D84315';
+export const SNACK_GREEN = '#2E7D32';
 const SHOWN_MS = 2000;
 
 export interface SnackBar {

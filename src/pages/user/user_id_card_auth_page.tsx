@@ -125,7 +125,6 @@ export function UserIdCardAuthPage({ familyId, type, isResult }: UserIdCardAuthP
             key={side}
             className={styles.tile}
             role="button"
-            aria-label={`上传${TILES[side].title}`}
             data-testid={`idcard-${side}`}
             onClick={() => void ImageUploader.showImageSourceDialog2((path) => void readSide(side, path))}
           >

@@ -76,7 +76,7 @@ export function UserPhoneAuthPage() {
         <label className={styles.label} htmlFor="phone-auth-mobile">
           手机号码
         </label>
-        <input id="phone-auth-mobile" className={styles.input} type="tel" inputMode="tel" placeholder="请输入手机号码" value={phone} onChange={(e) => setPhone(e.target.value)} />
+        <input id="phone-auth-mobile" className={`${styles.input} ${styles.single}`} type="tel" inputMode="tel" placeholder="请输入手机号码" value={phone} onChange={(e) => setPhone(e.target.value)} />
         <label className={styles.label} htmlFor="phone-auth-code">
           验证码
         </label>

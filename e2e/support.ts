@@ -1,0 +1,49 @@
+import { expect, type Page } from '@playwright/test';
+import { expectAccessible } from './accessibility';
+
+// What the journeys share: starting the app past the consent dialog, logging in through the
+// demo backend, reaching the navigator and finding the page on top.
+
+export const topRoute = (page: Page, name: string) => page.locator(`.nav-page[data-route="${name}"]:not(.nav-hidden)`).last();
+export const tabBar = (page: Page) => page.getByRole('tablist', { name: '底部导航' });
+export const toast = (page: Page, text: string) => page.locator('.adm-toast-main').filter({ hasText: text });
+
+/** Starts the app with consent given before; `extra` seeds more stored values on the first load only. */
+export async function startAgreed(page: Page, extra: Record<string, string> = {}) {
+  await page.addInitScript((values) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+  }, { isAgree: '1', ...extra });
+  await page.goto('/');
+  await expect(tabBar(page)).toBeVisible({ timeout: 10_000 });
+}
+
+/** Logs a mobile in with the demo code 1234 through the backend, stores the session and restarts the app. */
+export async function loginAs(page: Page, mobile = '13800000000') {
+  await page.evaluate(async (number) => {
+    const reply = await fetch('/demo-api/login_code', {
+      method: 'POST',
+      body: `area_code=%2B86&mobile=${number}&code=1234`,
+    }).then((r) => r.json());
+    localStorage.setItem('CapacitorStorage.token', reply.data.token);
+    localStorage.setItem('CapacitorStorage.userinfo', JSON.stringify(reply.data.userinfo));
+  }, mobile);
+  await page.reload();
+  await expect(tabBar(page)).toBeVisible({ timeout: 10_000 });
+}
+
+/** Pushes a route by name through the e2e build's navigator handle (not awaited: it resolves on pop). */
+export async function pushRoute(page: Page, name: string, args?: Record<string, unknown>) {
+  await page.evaluate(([n, a]) => {
+    void (window as unknown as { __mulanNavigator: { current: { pushNamed(n: string, a?: unknown): Promise<unknown> } } }).__mulanNavigator.current.pushNamed(n as string, a);
+  }, [name, args] as const);
+  await expect(topRoute(page, name)).toBeVisible();
+}
+
+/** Opens a route by name, waits for `ready`, and checks the page with axe-core. */
+export async function openChecked(page: Page, name: string, ready: string, args?: Record<string, unknown>) {
+  await pushRoute(page, name, args);
+  await expect(topRoute(page, name).getByText(ready).first()).toBeVisible();
+  await expectAccessible(page, name);
+}
