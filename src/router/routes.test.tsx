@@ -97,7 +97,8 @@ describe('route table', () => {
 const SHELL = new Set(['/', 'loading', 'index', 'home', 'work', 'tools', 'article', 'article_detail', 'onepage', 'login', 'verify', 'password', 'env_test']);
 const STORES = ['store', 'store_detail', 'store_img_preview', 'worker', 'worker_cate', 'worker_search', 'worker_detail'];
 const READING = ['food', 'food_list', 'food_detail', 'food_search', 'book', 'book_cate', 'book_menu', 'book_content', 'book_log', 'moxibustion', 'moxibustion_list', 'moxibustion_detail', 'moxibustion_acupoint', 'moxibustion_meridians', 'moxibustion_search'];
-const BUILT = new Set([...SHELL, ...STORES, ...READING]);
+const USER_CENTRE_2 = ['setting', 'user_money', 'user_score', 'user_withdrawal', 'user_idcard_auth', 'user_auth_idcard_success', 'user_phone_auth'];
+const BUILT = new Set([...SHELL, ...STORES, ...READING, ...USER_CENTRE_2]);
 
 describe('placeholder pages', () => {
   it.each([
