@@ -5,11 +5,13 @@ import { StatusBar } from '@capacitor/status-bar';
 import { SharedPreferencesUtil } from './utils/shared_preferences_util';
 import { EnvironmentSwitcher, needsDemoBackend } from './utils/environment';
 import { logger } from './utils/log_long_print';
+import { selectPlatformLayers } from './platform/platform';
 import { MyApp } from './my_app';
 import { installViewServices } from './components/view_services';
 
 async function main(): Promise<void> {
   installViewServices();
+  selectPlatformLayers();
   // Both system bars shown; not awaited (the web has no status bar to talk to).
   StatusBar.show().catch(() => undefined);
   await SharedPreferencesUtil.init();
@@ -21,10 +23,10 @@ async function main(): Promise<void> {
   }
   let initialRoute = '/';
   if (__E2E__) {
-    // The journeys reach the navigator and a long test page of their own.
-    const [{ registerE2eRoutes }, { navigatorKey }] = await Promise.all([import('./router/e2e_routes'), import('./router/navigator')]);
+    // The journeys reach the navigator, the demo backend's switches, the device layers and a long test page.
+    const [{ registerE2eRoutes }, { installE2eHandles }] = await Promise.all([import('./router/e2e_routes'), import('./e2e_handles')]);
     registerE2eRoutes();
-    (window as unknown as { __mulanNavigator?: typeof navigatorKey }).__mulanNavigator = navigatorKey;
+    installE2eHandles();
   }
   if (__E2E__ && new URLSearchParams(location.search).has('gallery')) {
     // The test gallery exists only in the e2e build; it adds its "gallery" route to the table.

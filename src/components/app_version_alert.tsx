@@ -1,5 +1,4 @@
-import { AppLauncher } from '@capacitor/app-launcher';
-import { Capacitor } from '@capacitor/core';
+import { platform } from '@/platform/platform';
 import { navigatorKey } from '@/router/navigator';
 import { SmartExtendedImage } from '@/utils/smart_image_loader';
 import { screenUtil } from '@/utils/screen_util';
@@ -21,12 +20,7 @@ async function openDownload(raw: string): Promise<void> {
   const url = downloadUrlOf(raw);
   if (!url) return;
   try {
-    if (Capacitor.isNativePlatform()) {
-      const { value } = await AppLauncher.canOpenUrl({ url });
-      if (value) await AppLauncher.openUrl({ url });
-    } else {
-      window.open(url, '_blank', 'noopener,noreferrer');
-    }
+    if (await platform.appLauncher.canOpen(url)) await platform.appLauncher.open(url);
   } catch {
     // A launch that fails shows nothing.
   }

@@ -1,6 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HtmlView, safeStyle, sanitizeHtml } from './html_view';
+import { simulateLayer } from '@/platform/platform_simulated';
 
 const w = window as unknown as Record<string, unknown>;
 
@@ -88,13 +89,13 @@ describe('HtmlView', () => {
     expect(html).not.toMatch(/expression|behavior|binding|javascript/i);
   });
 
-  it('opens a link outside the app with noopener instead of navigating', () => {
-    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+  it('opens a link outside the app instead of navigating', async () => {
+    const browser = simulateLayer('browser');
     render(<HtmlView html='<a href="https://example.com/doc">文档</a>' />);
     const link = screen.getByText('文档');
     const event = new MouseEvent('click', { bubbles: true, cancelable: true });
     link.dispatchEvent(event);
     expect(event.defaultPrevented).toBe(true);
-    expect(open).toHaveBeenCalledWith('https://example.com/doc', '_blank', 'noopener,noreferrer');
+    await waitFor(() => expect(browser.opened).toEqual(['https://example.com/doc']));
   });
 });

@@ -1,8 +1,6 @@
 import { useMemo, type MouseEvent } from 'react';
 import DOMPurify from 'dompurify';
-import { Capacitor } from '@capacitor/core';
-import { AppLauncher } from '@capacitor/app-launcher';
-import { logger } from '@/utils/log_long_print';
+import { platform } from '@/platform/platform';
 import styles from './html_view.module.css';
 
 const HTTP_URL = /^https?:\/\//i;
@@ -81,17 +79,8 @@ export function sanitizeHtml(html: string): string {
 }
 
 /** Opens a link of the page outside the app; the app itself never navigates away. */
-export async function openExternalLink(url: string): Promise<void> {
-  if (!HTTP_URL.test(url)) return;
-  try {
-    if (Capacitor.isNativePlatform()) {
-      await AppLauncher.openUrl({ url });
-      return;
-    }
-  } catch (error) {
-    logger.warn('[网页] 外部打开失败', url, error);
-  }
-  window.open(url, '_blank', 'noopener,noreferrer');
+export function openExternalLink(url: string): Promise<void> {
+  return platform.browser.open(url);
 }
 
 export interface HtmlViewProps {

@@ -1,8 +1,8 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { ActionSheet } from 'antd-mobile';
 import { Camera as CameraIcon, CircleX, Image as ImageIcon } from 'lucide-react';
-import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
-import { Capacitor } from '@capacitor/core';
+import { platform } from '@/platform/platform';
+import type { PickerSettings } from '@/platform/camera/camera';
 import { navigatorKey } from '@/router/navigator';
 import { PermissionManager } from '@/utils/permission_manager';
 import { logger } from '@/utils/log_long_print';
@@ -14,86 +14,9 @@ export enum ImageSource {
   gallery = 'gallery',
 }
 
-/** Limits handed to the picker; absent fields leave the picture as taken. */
-export interface PickerSettings {
-  quality?: number;
-  maxWidth?: number;
-  maxHeight?: number;
-}
+export type { PickedImage, PickerSettings } from '@/platform/camera/camera';
 
 export const SINGLE_IMAGE_SETTINGS: PickerSettings = { quality: 80, maxWidth: 1024, maxHeight: 1024 };
-
-/** A picked picture: an address the app can load and upload from, and its content. */
-export interface PickedImage {
-  path: string;
-  file: File;
-}
-
-function isCancel(error: unknown): boolean {
-  return /cancel/i.test(error instanceof Error ? error.message : String(error));
-}
-
-async function pickNative(source: ImageSource, settings: PickerSettings): Promise<PickedImage | null> {
-  try {
-    const photo = await Camera.getPhoto({
-      source: source === ImageSource.camera ? CameraSource.Camera : CameraSource.Photos,
-      direction: CameraDirection.Rear,
-      resultType: CameraResultType.Uri,
-      quality: settings.quality,
-      width: settings.maxWidth,
-      height: settings.maxHeight,
-    });
-    const path = photo.webPath ?? photo.path;
-    if (!path) return null;
-    const blob = await (await fetch(path)).blob();
-    const name = (photo.path ?? path).split('/').pop() || `image.${photo.format || 'jpg'}`;
-    return { path, file: new File([blob], name, { type: blob.type || `image/${photo.format || 'jpeg'}` }) };
-  } catch (error) {
-    if (isCancel(error)) return null;
-    throw error;
-  }
-}
-
-function chooseFile(source: ImageSource): Promise<File | null> {
-  return new Promise((resolve) => {
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.accept = 'image/*';
-    if (source === ImageSource.camera) input.setAttribute('capture', 'environment');
-    input.addEventListener('change', () => resolve(input.files?.[0] ?? null), { once: true });
-    input.addEventListener('cancel', () => resolve(null), { once: true });
-    input.click();
-  });
-}
-
-/** Scales a picture down to fit the limits, as JPEG at the given quality. */
-async function reduce(file: File, settings: PickerSettings): Promise<File> {
-  if (settings.maxWidth === undefined && settings.maxHeight === undefined && settings.quality === undefined) return file;
-  const bitmap = await createImageBitmap(file);
-  const scale = Math.min(1, (settings.maxWidth ?? Infinity) / bitmap.width, (settings.maxHeight ?? Infinity) / bitmap.height);
-  const canvas = document.createElement('canvas');
-  canvas.width = Math.max(1, Math.round(bitmap.width * scale));
-  canvas.height = Math.max(1, Math.round(bitmap.height * scale));
-  canvas.getContext('2d')!.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
-  bitmap.close();
-  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', (settings.quality ?? 92) / 100));
-  if (!blob) throw new Error('图片压缩失败');
-  return new File([blob], file.name.replace(/\.[^.]*$/, '') + '.jpg', { type: 'image/jpeg' });
-}
-
-async function pickWeb(source: ImageSource, settings: PickerSettings): Promise<PickedImage | null> {
-  const chosen = await chooseFile(source);
-  if (!chosen) return null;
-  const file = await reduce(chosen, settings);
-  return { path: URL.createObjectURL(file), file };
-}
-
-/** The platform's image picker: the camera plugin in the app, a file input in a browser. */
-export const imagePicker = {
-  pick(source: ImageSource, settings: PickerSettings): Promise<PickedImage | null> {
-    return Capacitor.isNativePlatform() ? pickNative(source, settings) : pickWeb(source, settings);
-  },
-};
 
 export interface SourceRow {
   source: ImageSource | null;
@@ -164,7 +87,7 @@ function showErrorDialog(): void {
 async function pickImage(onPicked: (file: File | null) => void, source: ImageSource): Promise<void> {
   try {
     if (!(await ensurePermission(source))) return;
-    const picked = await imagePicker.pick(source, SINGLE_IMAGE_SETTINGS);
+    const picked = await platform.camera.pick(source, SINGLE_IMAGE_SETTINGS);
     onPicked(picked ? picked.file : null);
   } catch (error) {
     logger.info('图片选择错误: ', error);
@@ -196,7 +119,7 @@ async function requestImagePermission(source: ImageSource): Promise<boolean> {
 async function pickImageFromSource(source: ImageSource): Promise<string> {
   if (!(await requestImagePermission(source))) return '';
   try {
-    const picked = await imagePicker.pick(source, SINGLE_IMAGE_SETTINGS);
+    const picked = await platform.camera.pick(source, SINGLE_IMAGE_SETTINGS);
     return picked ? picked.path : '';
   } catch (error) {
     logger.info('图片选择错误: ', error);

@@ -1,4 +1,4 @@
-import { AppLauncher } from '@capacitor/app-launcher';
+import { platform } from '@/platform/platform';
 import { consoleLine } from '@/utils/log_long_print';
 
 /** Plain decimal text with the fewest digits that read back the same, and at least one decimal. */
@@ -38,10 +38,8 @@ function buildCoordinateUri(name: string, lat: number, lng: number): string {
 async function navigate(name: string, lat: number, lng: number): Promise<boolean> {
   const url = buildCoordinateUri(name, lat, lng);
   try {
-    const { value: canOpen } = await AppLauncher.canOpenUrl({ url });
-    if (!canOpen) return false;
-    const { completed } = await AppLauncher.openUrl({ url });
-    return completed;
+    if (!(await platform.appLauncher.canOpen(url))) return false;
+    return await platform.appLauncher.open(url);
   } catch (error) {
     consoleLine(`导航失败: ${error instanceof Error ? error.message : String(error)}`);
     return false;

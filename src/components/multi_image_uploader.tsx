@@ -11,7 +11,8 @@ import { screenUtil } from '@/utils/screen_util';
 import { SmartExtendedImage } from '@/utils/smart_image_loader';
 import { showToast } from './toast';
 import { useBasePageState } from './base_page';
-import { ImageSource, ImageSourceSheet, imagePicker, type PickedImage } from './image_uploader';
+import { platform } from '@/platform/platform';
+import { ImageSource, ImageSourceSheet, type PickedImage } from './image_uploader';
 import styles from './multi_image_uploader.module.css';
 
 export interface MultiImageUploaderProps {
@@ -127,7 +128,7 @@ export function MultiImageUploader({ maxImages, onChanged, fieldName, initialIma
     if (!granted) return;
     let picked: PickedImage | null;
     try {
-      picked = await imagePicker.pick(source, {});
+      picked = await platform.camera.pick(source, {});
     } catch (error) {
       showToast(`图片上传失败: ${error instanceof Error ? error.message : String(error)}`);
       return;

@@ -1,14 +1,12 @@
 import { useState } from 'react';
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
+import { platform } from '@/platform/platform';
 import { navigatorKey } from '@/router/navigator';
 import { AlertDialogFrame } from './alert_dialog_frame';
 import styles from './privacy_policy_dialog.module.css';
 
 /** Leaves the app; a browser tab cannot be closed by the page, so on the web nothing happens. */
-export async function leaveApp(): Promise<void> {
-  if (!Capacitor.isNativePlatform()) return;
-  await App.exitApp();
+export function leaveApp(): Promise<void> {
+  return platform.appShell.exitApp();
 }
 
 export interface PrivacyPolicyDialogProps {

@@ -11,12 +11,10 @@ import { ImageGallery } from './image_gallery';
 import { downloadUrlOf, showAppVersionAlert } from './app_version_alert';
 import { showUserAuthAlert } from './user_auth_alert';
 import { MultiImageUploader } from './multi_image_uploader';
-import { imagePicker, ImageSource, showImageSourceDialog, showImageSourceDialog2 } from './image_uploader';
+import { showImageSourceDialog, showImageSourceDialog2 } from './image_uploader';
+import { simulateLayer } from '@/platform/platform_simulated';
 import { Navigator } from '@/router/navigator';
 import { render } from '@testing-library/react';
-
-const AppLauncher = vi.hoisted(() => ({ canOpenUrl: vi.fn(), openUrl: vi.fn() }));
-vi.mock('@capacitor/app-launcher', () => ({ AppLauncher }));
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -41,16 +39,16 @@ describe('map navigation', () => {
     [0.1 + 0.2, '0.30000000000000004'],
   ])('writes %f as %s', (value, text) => expect(formatCoordinate(value)).toBe(text));
 
-  it('opens only after the can-open check, and reports false otherwise', async () => {
-    const canOpen = AppLauncher.canOpenUrl.mockResolvedValue({ value: false });
-    const openUrl = AppLauncher.openUrl.mockResolvedValue({ completed: true });
-    await expect(MapNavigator.navigate('店', 30, 120)).resolves.toBe(false);
-    expect(openUrl).not.toHaveBeenCalled();
-    canOpen.mockResolvedValue({ value: true });
-    await expect(MapNavigator.navigate('店', 30, 120)).resolves.toBe(true);
-    expect(openUrl).toHaveBeenCalledWith({ url: expect.stringMatching(/^amapuri:\/\/route\/plan\/\?dlat=30\.0&dlon=120\.0&/) });
-    openUrl.mockRejectedValue(new Error('boom'));
-    await expect(MapNavigator.navigate('店', 30, 120)).resolves.toBe(false);
+  it.each([
+    ['no app takes the URI', { canOpen: false }, false, 0],
+    ['the map app takes it', { canOpen: true }, true, 1],
+    ['the app does not open', { canOpen: true, opens: false }, false, 0],
+    ['the launch fails', { canOpen: true, opens: 'fail' as const }, false, 0],
+  ])('when %s, navigate reports %s', async (_case, script, result, opened) => {
+    const launcher = simulateLayer('appLauncher', script);
+    await expect(MapNavigator.navigate('店', 30, 120)).resolves.toBe(result);
+    expect(launcher.asked).toEqual([expect.stringMatching(/^amapuri:\/\/route\/plan\/\?dlat=30\.0&dlon=120\.0&/)]);
+    expect(launcher.opened).toEqual(launcher.asked.slice(0, opened));
   });
 });
 
@@ -114,14 +112,23 @@ describe('version-update dialog', () => {
 
   it('closes on "立即体验" whatever the address, and opens only a web address', async () => {
     renderModalHost();
-    const opened = vi.spyOn(window, 'open').mockReturnValue(null);
+    const launcher = simulateLayer('appLauncher');
     await act(async () => showAppVersionAlert(model({ url: 'intent://evil' })));
     tap('立即体验');
     expect(screen.queryByText('发现新版本')).not.toBeInTheDocument();
-    expect(opened).not.toHaveBeenCalled();
+    expect(launcher.asked).toEqual([]);
     await act(async () => showAppVersionAlert(model({ url: 'https://dl.example.com/a.apk' })));
     tap('立即体验');
-    await waitFor(() => expect(opened).toHaveBeenCalledWith('https://dl.example.com/a.apk', '_blank', 'noopener,noreferrer'));
+    await waitFor(() => expect(launcher.opened).toEqual(['https://dl.example.com/a.apk']));
+  });
+
+  it('opens nothing when no app takes the download address', async () => {
+    renderModalHost();
+    const launcher = simulateLayer('appLauncher', { canOpen: false });
+    await act(async () => showAppVersionAlert(model({ url: 'https://dl.example.com/a.apk' })));
+    tap('立即体验');
+    await waitFor(() => expect(launcher.asked).toEqual(['https://dl.example.com/a.apk']));
+    expect(launcher.opened).toEqual([]);
   });
 });
 
@@ -151,7 +158,6 @@ describe('identity-check dialog', () => {
 });
 
 describe('single-image picker', () => {
-  const photo = { path: 'blob:photo', file: new File(['x'], 'a.jpg', { type: 'image/jpeg' }) };
 
   it('asks for nothing on "取消", and calls nothing when the camera is refused', async () => {
     renderModalHost();
@@ -173,7 +179,7 @@ describe('single-image picker', () => {
   it('hands over the file at quality 80 and 1024 px, null without an error when the picker is left', async () => {
     renderModalHost();
     vi.spyOn(PermissionManager, 'ensureGallery').mockResolvedValue(true);
-    const pick = vi.spyOn(imagePicker, 'pick').mockResolvedValueOnce(photo).mockResolvedValueOnce(null);
+    const camera = simulateLayer('camera', { outcomes: ['photo', 'cancel'], fileName: 'a.png' });
     const onPicked = vi.fn();
     for (let i = 0; i < 2; i++) {
       const done = showImageSourceDialog(onPicked);
@@ -181,15 +187,15 @@ describe('single-image picker', () => {
       tap('从相册选择');
       await act(() => done);
     }
-    expect(pick).toHaveBeenCalledWith(ImageSource.gallery, { quality: 80, maxWidth: 1024, maxHeight: 1024 });
-    expect(onPicked.mock.calls).toEqual([[photo.file], [null]]);
+    expect(camera.calls).toEqual(Array(2).fill({ source: 'gallery', settings: { quality: 80, maxWidth: 1024, maxHeight: 1024 } }));
+    expect(onPicked.mock.calls.map(([file]) => (file as File | null)?.name ?? null)).toEqual(['a.png', null]);
     expect(screen.queryByText('错误')).not.toBeInTheDocument();
   });
 
   it('shows "错误" / "图片选择失败，请重试" on a failure and then gives null', async () => {
     renderModalHost();
     vi.spyOn(PermissionManager, 'ensureCamera').mockResolvedValue(true);
-    vi.spyOn(imagePicker, 'pick').mockRejectedValue(new Error('camera busy'));
+    simulateLayer('camera', { outcomes: ['fail'] });
     const onPicked = vi.fn();
     const done = showImageSourceDialog(onPicked);
     await act(async () => undefined);
@@ -203,11 +209,12 @@ describe('single-image picker', () => {
     renderModalHost();
     vi.spyOn(PermissionManager, 'ensureCamera').mockResolvedValue(true);
     vi.spyOn(PermissionManager, 'ensureGallery').mockResolvedValue(false);
-    vi.spyOn(imagePicker, 'pick').mockResolvedValue(photo);
+    const camera = simulateLayer('camera');
     const onPicked = vi.fn();
     await act(async () => showImageSourceDialog2(onPicked));
     tap('打开相机');
-    await waitFor(() => expect(onPicked).toHaveBeenCalledWith('blob:photo'));
+    await waitFor(() => expect(onPicked).toHaveBeenCalledWith(expect.stringMatching(/^data:image\/png;base64,/)));
+    expect(camera.calls.map((call) => call.source)).toEqual(['camera']);
     await act(async () => showImageSourceDialog2(onPicked));
     tap('打开图片库');
     await waitFor(() => expect(onPicked).toHaveBeenLastCalledWith(''));
@@ -215,7 +222,7 @@ describe('single-image picker', () => {
 });
 
 describe('multi-image uploader', () => {
-  const photo = () => ({ path: 'blob:photo', file: new File(['img'], 'IMG_1.jpg', { type: 'image/jpeg' }) });
+  const simulateCamera = () => simulateLayer('camera', { fileName: 'IMG_1.jpg' });
   const seen: Request[] = [];
   function reply(response: () => Response) {
     seen.length = 0;
@@ -240,7 +247,7 @@ describe('multi-image uploader', () => {
   it('adds the URL of a {code: 200} reply, with the common headers and the token', async () => {
     await SharedPreferencesUtil.resetForTests({ token: 'tok-9' });
     vi.spyOn(PermissionManager, 'ensureGallery').mockResolvedValue(true);
-    vi.spyOn(imagePicker, 'pick').mockResolvedValue(photo());
+    simulateCamera();
     reply(() => HttpResponse.json({ code: 200, message: 'ok', data: 'https://img.example.com/new.jpg' }));
     const onChanged = renderUploader(['https://img.example.com/1.jpg']);
     await pickFromGallery();
@@ -259,7 +266,7 @@ describe('multi-image uploader', () => {
     ['a text that is no JSON', () => new HttpResponse('  https://img.example.com/x.jpg  ', { status: 200 }), '图片上传失败: 服务器返回格式错误'],
   ])('adds nothing for %s and says why', async (_name, response, message) => {
     vi.spyOn(PermissionManager, 'ensureGallery').mockResolvedValue(true);
-    vi.spyOn(imagePicker, 'pick').mockResolvedValue(photo());
+    simulateCamera();
     reply(response);
     const onChanged = renderUploader([]);
     await pickFromGallery();
@@ -271,7 +278,7 @@ describe('multi-image uploader', () => {
 
   it('reports the unchanged list for data null, hides the add tile at the maximum and shows it again after a removal', async () => {
     vi.spyOn(PermissionManager, 'ensureGallery').mockResolvedValue(true);
-    vi.spyOn(imagePicker, 'pick').mockResolvedValue(photo());
+    simulateCamera();
     let release!: () => void;
     const gate = new Promise<void>((resolve) => (release = resolve));
     seen.length = 0;

@@ -133,19 +133,62 @@ export async function readParams(request: Request): Promise<Params> {
   return newParams(query, parseForm(await request.text()));
 }
 
-type Scenario = 'fail' | 'slow' | 'empty' | 'http500' | 'stall';
-const scenarios = new Map<string, Scenario>();
+/** What a switched endpoint does instead of its handler's answer. */
+export type DemoScenario = 'fail' | 'slow' | 'empty' | 'http500' | 'stall';
 
-/** Tests switch one endpoint (by its path pattern) to fail, answer slowly or answer an empty list. */
+export interface DemoScenarioOptions {
+  /** Only requests with this verb; default every verb. */
+  verb?: Verb;
+  /** Only the next matching request; after it the endpoint answers as before. */
+  once?: boolean;
+}
+
+interface ScenarioRule {
+  path: string;
+  scenario: DemoScenario;
+  verb?: Verb;
+}
+
+// Standing rules per path and verb; one-request rules queue up and go first, oldest first.
+let standing: ScenarioRule[] = [];
+let onceQueue: ScenarioRule[] = [];
+
+const matches = (rule: ScenarioRule, path: string, verb?: Verb) => rule.path === path && (rule.verb === undefined || verb === undefined || rule.verb === verb);
+
+function standingRule(path: string, verb?: Verb): ScenarioRule | undefined {
+  const own = standing.filter((r) => r.path === path);
+  // Asked without a verb (a peek), any switch of the path answers.
+  if (verb === undefined) return own.at(-1);
+  return own.find((r) => r.verb === verb) ?? own.find((r) => r.verb === undefined);
+}
+
+/**
+ * Tests and journeys switch one endpoint (by its path pattern, as registered: "goods/:id") to fail,
+ * answer slowly, stall or answer an empty list, for every verb or one, for good or for one request.
+ */
 export const demoScenario = {
-  set(path: string, scenario: Scenario): void {
-    scenarios.set(path, scenario);
+  set(path: string, scenario: DemoScenario, options: DemoScenarioOptions = {}): void {
+    const rule: ScenarioRule = { path, scenario, verb: options.verb };
+    if (options.once) {
+      onceQueue.push(rule);
+      return;
+    }
+    standing = [...standing.filter((r) => !(r.path === path && r.verb === options.verb)), rule];
   },
-  clear(): void {
-    scenarios.clear();
+  /** Every switch off, or only those of one path. */
+  clear(path?: string): void {
+    standing = path === undefined ? [] : standing.filter((r) => r.path !== path);
+    onceQueue = path === undefined ? [] : onceQueue.filter((r) => r.path !== path);
   },
-  get(path: string): Scenario | undefined {
-    return scenarios.get(path);
+  /** The scenario the next request would meet, without using up a one-request switch. */
+  get(path: string, verb?: Verb): DemoScenario | undefined {
+    return (onceQueue.find((r) => matches(r, path, verb)) ?? standingRule(path, verb))?.scenario;
+  },
+  /** The scenario of a request arriving now; a one-request switch is used up by it. */
+  take(path: string, verb: Verb): DemoScenario | undefined {
+    const index = onceQueue.findIndex((r) => matches(r, path, verb));
+    if (index >= 0) return onceQueue.splice(index, 1)[0].scenario;
+    return standingRule(path, verb)?.scenario;
   },
 };
 
@@ -160,7 +203,7 @@ function emptyLike(data: unknown): unknown {
 /** Registers one endpoint: `path` is relative to the demo base ("goods/:id"). */
 export function route(verb: Verb, path: string, handler: DemoHandler) {
   const resolver: HttpResponseResolver = async ({ request, params }) => {
-    const scenario = scenarios.get(path);
+    const scenario = demoScenario.take(path, verb);
     if (scenario === 'slow') await delay(1500);
     if (scenario === 'stall') await delay('infinite');
     if (scenario === 'http500') return new HttpResponse('server error', { status: 500 });

@@ -1,8 +1,7 @@
 // Our own stack navigator: named page routes and modal routes (dialogs, sheets) on one stack.
 // Pages below the top stay mounted and hidden, so their state and scroll position survive.
 import { Component, createContext, startTransition, Suspense, useContext, useLayoutEffect, useEffect, useMemo, useRef, useState, type ReactNode, type TouchEvent as ReactTouchEvent } from 'react';
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
+import { platform } from '@/platform/platform';
 import type { NavigatorObserver } from '@/components/route_observer';
 import { logger } from '@/utils/log_long_print';
 import type { PushArgs, ReplaceArgs, RouteName, RouteResult } from './route_types';
@@ -507,17 +506,14 @@ export function Navigator({ initialRoute, onGenerateRoute, observers = [], trans
       }
     };
     window.addEventListener('popstate', onPopState);
-    let removeBackButton: (() => void) | undefined;
-    if (Capacitor.isNativePlatform()) {
-      const handle = App.addListener('backButton', () => {
-        // On the first route the system back leaves the app, as on any Android app.
-        if (!handleBack()) void App.exitApp();
-      });
-      removeBackButton = () => void handle.then((h) => h.remove());
-    }
+    const shell = platform.appShell;
+    const removeBackButton = shell.onBackButton(() => {
+      // On the first route the system back leaves the app, as on any Android app.
+      if (!handleBack()) void shell.exitApp();
+    });
     return () => {
       window.removeEventListener('popstate', onPopState);
-      removeBackButton?.();
+      removeBackButton();
     };
   }, [handleSystemBack, handleBack]);
 

@@ -1,21 +1,13 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { simulateLayer, type SimulatedLayer } from '@/platform/platform_simulated';
 import { Navigator, navigatorKey, useBackInterceptor, type RouteSettings } from './navigator';
 
-vi.mock('@capacitor/app', () => ({ App: { addListener: vi.fn(), exitApp: vi.fn() } }));
-
-let pressBack: () => void = () => {};
+let shell: SimulatedLayer<'appShell'>;
+const pressBack = () => shell.pressBack();
 beforeEach(() => {
-  vi.clearAllMocks();
-  vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
-  vi.mocked(App.addListener).mockImplementation(((_event: string, listener: () => void) => {
-    pressBack = listener;
-    return Promise.resolve({ remove: async () => {} });
-  }) as unknown as typeof App.addListener);
+  shell = simulateLayer('appShell');
 });
-afterEach(() => vi.restoreAllMocks());
 
 function Guarded({ name, takes }: { name: string; takes: () => boolean }) {
   useBackInterceptor(takes);
@@ -43,13 +35,13 @@ describe('back interception', () => {
     act(() => pressBack());
     expect(handler).toHaveBeenCalledTimes(1);
     expect(names()).toEqual(expected);
-    expect(App.exitApp).not.toHaveBeenCalled();
+    expect(shell.exits).toBe(0);
   });
 
   it('on the first route, back that no page takes leaves the app', () => {
     renderStack({ first: () => false });
     act(() => pressBack());
-    expect(App.exitApp).toHaveBeenCalledTimes(1);
+    expect(shell.exits).toBe(1);
   });
 
   it('asks only the route on top, not the pages hidden under it', () => {

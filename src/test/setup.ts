@@ -8,6 +8,7 @@ import { demoScenario } from '../demo/kit';
 import { resetDemoData } from '../demo/db';
 import { SharedPreferencesUtil } from '../utils/shared_preferences_util';
 import { setLogSink } from '../utils/log_long_print';
+import { restorePlatformLayers } from '../platform/platform';
 
 // findBy/waitFor wait longer than the default second: pages load their modules and data on a busy machine.
 configure({ asyncUtilTimeout: 5000 });
@@ -31,6 +32,7 @@ beforeEach(async () => {
 afterEach(() => {
   cleanup();
   demoServer.resetHandlers();
+  restorePlatformLayers();
 });
 afterAll(async () => {
   demoServer.close();

@@ -22,8 +22,8 @@ import { showImageSourceDialog, showImageSourceDialog2 } from '@/components/imag
 import { MultiImageUploader } from '@/components/multi_image_uploader';
 import { APIVersionModel } from '@/network/home/api_home_model';
 import { navigatorKey } from '@/router/navigator';
-import { wechatSdk, overrideWechatSdk } from '@/platform/wechat/wechat_sdk';
-import { createSimulatedWechatSdk } from '@/platform/wechat/wechat_simulated';
+import { platform } from '@/platform/platform';
+import { simulateLayer } from '@/platform/platform_simulated';
 import { wechatSettings } from '@/utils/environment';
 
 import versionImg from '@/assets/images/app_version_img.svg';
@@ -38,9 +38,9 @@ type Report = (text: string) => void;
 
 async function shareTo(type: ShareType, report: Report): Promise<void> {
   if (type === ShareType.wechat || type === ShareType.wechatMoment) {
-    overrideWechatSdk(createSimulatedWechatSdk());
-    await wechatSdk.register(wechatSettings.appId, wechatSettings.universalLink);
-    const ok = await wechatSdk.shareText({ text: '沐岚健康', scene: type === ShareType.wechat ? 'session' : 'timeline' });
+    simulateLayer('wechat');
+    await platform.wechat.register(wechatSettings.appId, wechatSettings.universalLink);
+    const ok = await platform.wechat.shareText({ text: '沐岚健康', scene: type === ShareType.wechat ? 'session' : 'timeline' });
     report(ok ? '已分享（模拟）' : '未安装微信');
   } else {
     report(`分享: ${shareTypeText(type)}`);

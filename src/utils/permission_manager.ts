@@ -1,8 +1,7 @@
-import { Capacitor, type PermissionState } from '@capacitor/core';
-import { Camera } from '@capacitor/camera';
-import { Geolocation } from '@capacitor/geolocation';
-import { Device } from '@capacitor/device';
-import { scaleKitPermissions, type ScaleKitPermission } from '@/platform/bluetooth_permissions';
+import type { PermissionState } from '@capacitor/core';
+import { platform } from '@/platform/platform';
+import type { DevicePermission } from '@/platform/permissions/permissions';
+import type { ScaleKitPermission } from '@/platform/bluetooth_permissions/bluetooth_permissions';
 import { logger } from './log_long_print';
 
 export enum AppPermission {
@@ -130,39 +129,30 @@ function fromScaleKitState(state: string): PermissionStatus {
   return fromCapacitorState(state as PermissionState);
 }
 
-async function capacitorStatus(permission: AppPermission, ask: boolean): Promise<PermissionStatus> {
-  switch (permission) {
-    // Below Android 13 the camera plugin's "photos" alias is the external-storage permission.
-    case AppPermission.camera:
-    case AppPermission.photos:
-    case AppPermission.storage: {
-      const alias = permission === AppPermission.camera ? 'camera' : 'photos';
-      const result = ask ? await Camera.requestPermissions({ permissions: [alias] }) : await Camera.checkPermissions();
-      return fromCapacitorState(result[alias]);
-    }
-    case AppPermission.locationWhenInUse: {
-      const result = ask ? await Geolocation.requestPermissions({ permissions: ['location'] }) : await Geolocation.checkPermissions();
-      return fromCapacitorState(result.location);
-    }
-    default: {
-      const kit = scaleKitPermissions();
-      const name = SCALE_KIT[permission]!;
-      return fromScaleKitState(ask ? await kit.request(name) : await kit.check(name));
-    }
+// Below Android 13 the camera plugin's "photos" alias is the external-storage permission.
+const DEVICE: Partial<Record<AppPermission, DevicePermission>> = {
+  [AppPermission.camera]: 'camera',
+  [AppPermission.photos]: 'photos',
+  [AppPermission.storage]: 'photos',
+  [AppPermission.locationWhenInUse]: 'location',
+};
+
+async function platformStatus(permission: AppPermission, ask: boolean): Promise<PermissionStatus> {
+  const device = DEVICE[permission];
+  if (device) {
+    const layer = platform.permissions;
+    return fromCapacitorState(ask ? await layer.request(device) : await layer.check(device));
   }
+  const kit = platform.scaleKitPermissions;
+  const name = SCALE_KIT[permission]!;
+  return fromScaleKitState(ask ? await kit.request(name) : await kit.check(name));
 }
 
 export const capacitorPermissionPlatform: PermissionPlatform = {
-  async sdkLevel() {
-    try {
-      return (await Device.getInfo()).androidSDKVersion ?? 0;
-    } catch {
-      return 0;
-    }
-  },
+  sdkLevel: () => platform.permissions.sdkLevel(),
   async status(permission) {
     try {
-      return await capacitorStatus(permission, false);
+      return await platformStatus(permission, false);
     } catch (error) {
       // A browser without the Permissions API: nothing known, so ask.
       logger.warn('[权限] 状态读取失败', AppPermission[permission], error);
@@ -170,20 +160,15 @@ export const capacitorPermissionPlatform: PermissionPlatform = {
     }
   },
   async request(permission) {
-    if (!Capacitor.isNativePlatform()) {
-      // A browser prompts by itself when the feature is used; only a refusal it already knows counts.
-      const known = await capacitorPermissionPlatform.status(permission);
-      return known === 'permanentlyDenied' ? known : 'granted';
-    }
     try {
-      return await capacitorStatus(permission, true);
+      return await platformStatus(permission, true);
     } catch (error) {
       logger.warn('[权限] 请求失败', AppPermission[permission], error);
       return 'denied';
     }
   },
   async openAppSettings() {
-    await scaleKitPermissions().openAppSettings();
+    await platform.scaleKitPermissions.openAppSettings();
   },
 };
 
@@ -201,7 +186,7 @@ const noDialogs: PermissionDialogs = {
 };
 let installedDialogs: PermissionDialogs = noDialogs;
 
-let platform: PermissionPlatform = capacitorPermissionPlatform;
+let permissionPlatform: PermissionPlatform = capacitorPermissionPlatform;
 let dialogs: PermissionDialogs = installedDialogs;
 
 /** The only place the app asks for runtime permissions; each entry answers: may the feature go on now? */
@@ -211,20 +196,20 @@ export const PermissionManager = {
   },
 
   async ensureGallery(_context?: unknown): Promise<boolean> {
-    return PermissionManager.ensurePermissions(_context, galleryPermissions(await platform.sdkLevel()));
+    return PermissionManager.ensurePermissions(_context, galleryPermissions(await permissionPlatform.sdkLevel()));
   },
 
   async ensureBluetooth(_context?: unknown): Promise<boolean> {
-    return PermissionManager.ensurePermissions(_context, bluetoothPermissions(await platform.sdkLevel()));
+    return PermissionManager.ensurePermissions(_context, bluetoothPermissions(await permissionPlatform.sdkLevel()));
   },
 
   async ensurePermissions(_context: unknown, permissions: readonly AppPermission[]): Promise<boolean> {
     const toRequest: AppPermission[] = [];
     for (const permission of permissions) {
-      const status = await platform.status(permission);
+      const status = await permissionPlatform.status(permission);
       if (status === 'granted') continue;
       if (status === 'permanentlyDenied') {
-        if (await dialogs.goSettings(permissionTexts[permission].label)) await platform.openAppSettings();
+        if (await dialogs.goSettings(permissionTexts[permission].label)) await permissionPlatform.openAppSettings();
         return false;
       }
       toRequest.push(permission);
@@ -235,7 +220,7 @@ export const PermissionManager = {
     if (!(await dialogs.explain(items))) return false;
 
     const results: PermissionStatus[] = [];
-    for (const permission of toRequest) results.push(await platform.request(permission));
+    for (const permission of toRequest) results.push(await permissionPlatform.request(permission));
     return results.every((status) => status === 'granted');
   },
 
@@ -247,7 +232,7 @@ export const PermissionManager = {
 
   /** Tests put fakes in place; null restores the real ones. */
   overrideForTests(next: { platform?: PermissionPlatform | null; dialogs?: PermissionDialogs | null }): void {
-    if (next.platform !== undefined) platform = next.platform ?? capacitorPermissionPlatform;
+    if (next.platform !== undefined) permissionPlatform = next.platform ?? capacitorPermissionPlatform;
     if (next.dialogs !== undefined) dialogs = next.dialogs ?? installedDialogs;
   },
 };

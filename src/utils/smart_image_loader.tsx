@@ -1,5 +1,5 @@
 import { useEffect, useState, type CSSProperties } from 'react';
-import { Capacitor } from '@capacitor/core';
+import { platform } from '@/platform/platform';
 import { logger } from './log_long_print';
 
 // Our drawings replace the packaged pictures: "assets/images/x.png" is served from src/assets/images/x.svg.
@@ -42,8 +42,7 @@ export function classifySource(source: string): ImageSourceKind {
  */
 export function localFileUrl(source: string): string | null {
   if (/^(blob:|data:image\/)/i.test(source)) return source;
-  if (Capacitor.isNativePlatform() && /^(\/|file:\/\/|content:\/\/)/i.test(source)) return Capacitor.convertFileSrc(source);
-  return null;
+  return platform.appShell.deviceFileUrl(source);
 }
 
 export function smartImageKey(source: string): string {

@@ -1,11 +1,11 @@
 // Typed operations of the home area: tools (SMS, identity card, uploads, version check), the home
 // feed, doctors and stores. Each sends one request and hands back the envelope or a record.
 
-import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { integerSegment } from '../base/path_values';
 import { APIMethod, Request } from '../base/request';
 import { FilePart } from '../base/http_transport';
+import { platform } from '@/platform/platform';
 import type { APIModel } from '../base/api_model';
 import { isJsonObject } from '../base/record';
 import {
@@ -34,14 +34,9 @@ async function readLocalFile(path: string): Promise<ArrayBuffer> {
   return response.arrayBuffer();
 }
 
+// The web build has no native app info: it reports the version it was built as.
 export async function installedVersion(): Promise<string> {
-  try {
-    const info = await App.getInfo();
-    if (info.version) return info.version;
-  } catch {
-    // The web build has no native app info.
-  }
-  return __APP_VERSION__;
+  return (await platform.appShell.installedVersion()) ?? __APP_VERSION__;
 }
 
 function decodeEach<T>(data: unknown, read: (json: unknown) => T): T[] {

@@ -1,13 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { simulateLayer } from '@/platform/platform_simulated';
 import { Navigator, navigatorKey, type RouteSettings } from '@/router/navigator';
 import { appProviders } from '@/utils/provider/app_providers';
 import { SharedPreferencesUtil } from '@/utils/shared_preferences_util';
 import { LoadingPage } from './loading_page';
-
-vi.mock('@capacitor/app', () => ({ App: { addListener: vi.fn(), exitApp: vi.fn() } }));
 
 function renderSplash({ systemBack = false } = {}) {
   const factory = (settings: RouteSettings) => {
@@ -64,20 +61,11 @@ describe('LoadingPage', () => {
 
   it('ignores the Android back key: the app stays open on the splash and index still opens', async () => {
     await SharedPreferencesUtil.resetForTests({ isAgree: '1' });
-    let pressBack = () => {};
-    const native = vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
-    vi.mocked(App.addListener).mockImplementation(((_event: string, listener: () => void) => {
-      pressBack = listener;
-      return Promise.resolve({ remove: async () => {} });
-    }) as unknown as typeof App.addListener);
-    try {
-      renderSplash({ systemBack: true });
-      act(() => pressBack());
-      expect(App.exitApp).not.toHaveBeenCalled();
-      expect(routeNames()).toEqual(['/']);
-      await screen.findByTestId('page-index', {}, { timeout: 8000 });
-    } finally {
-      native.mockRestore();
-    }
+    const shell = simulateLayer('appShell');
+    renderSplash({ systemBack: true });
+    act(() => shell.pressBack());
+    expect(shell.exits).toBe(0);
+    expect(routeNames()).toEqual(['/']);
+    await screen.findByTestId('page-index', {}, { timeout: 8000 });
   });
 });

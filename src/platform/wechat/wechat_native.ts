@@ -1,7 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
-import type { WechatSdk } from './wechat_sdk';
-
-export const WECHAT_PLUGIN_NAME = 'Wechat';
+import { WECHAT_PLUGIN_NAME, type WechatSdk } from './wechat_sdk';
 
 interface Flag {
   value: boolean;
@@ -16,7 +14,7 @@ interface WechatPlugin {
   shareWebPage(options: { url: string; title: string; description?: string; scene: 'session' | 'timeline' }): Promise<Flag>;
 }
 
-// No web implementation: in a browser getWechatSdk never picks this one.
+// No web implementation: in a browser the selection never picks this one.
 const plugin = registerPlugin<WechatPlugin>(WECHAT_PLUGIN_NAME);
 
 export const nativeWechatSdk = {

@@ -1,6 +1,4 @@
-import { Capacitor } from '@capacitor/core';
-import { nativeWechatSdk, WECHAT_PLUGIN_NAME } from './wechat_native';
-import { webWechatSdk } from './wechat_web';
+export const WECHAT_PLUGIN_NAME = 'Wechat';
 
 /** Where a share lands: a chat, or the moments timeline. */
 export type WechatScene = 'session' | 'timeline';
@@ -39,35 +37,3 @@ export interface WechatSdk {
   shareText(message: WechatShareText): Promise<boolean>;
   shareWebPage(page: WechatShareWebPage): Promise<boolean>;
 }
-
-/** The native bridge inside the app, the honest web version everywhere else. */
-export function getWechatSdk(): WechatSdk {
-  if (Capacitor.isNativePlatform() && Capacitor.isPluginAvailable(WECHAT_PLUGIN_NAME)) return nativeWechatSdk;
-  return webWechatSdk;
-}
-
-let chosen: WechatSdk | null = null;
-let override: WechatSdk | null = null;
-
-function current(): WechatSdk {
-  if (override) return override;
-  chosen ??= getWechatSdk();
-  return chosen;
-}
-
-/** Tests and the demo gallery put the simulated SDK in place; null restores the platform's. */
-export function overrideWechatSdk(sdk: WechatSdk | null): void {
-  override = sdk;
-}
-
-/** The process-wide WeChat SDK object; the implementation is picked at its first use. */
-export const wechatSdk: WechatSdk = {
-  get kind() {
-    return current().kind;
-  },
-  register: (appId, universalLink) => current().register(appId, universalLink),
-  isInstalled: () => current().isInstalled(),
-  pay: (request) => current().pay(request),
-  shareText: (message) => current().shareText(message),
-  shareWebPage: (page) => current().shareWebPage(page),
-};

@@ -14,8 +14,13 @@ export interface SimulatedWechatSdk extends WechatSdk {
   accepts: boolean;
 }
 
+export interface SimulatedWechatOptions {
+  installed?: boolean;
+  accepts?: boolean;
+}
+
 /** A WeChat that records what it is asked, for tests and the demo. */
-export function createSimulatedWechatSdk(options: { installed?: boolean; accepts?: boolean } = {}): SimulatedWechatSdk {
+export function createSimulatedWechatSdk(options: SimulatedWechatOptions = {}): SimulatedWechatSdk {
   const sdk: SimulatedWechatSdk = {
     kind: 'simulated' as const,
     calls: [] as SimulatedWechatCall[],

@@ -1,0 +1,33 @@
+// Handles the journeys reach from the page (e2e build only): the navigator, the demo backend's
+// scenario switches and the device layers' simulations.
+import { navigatorKey } from './router/navigator';
+import { demoScenario, type DemoScenario, type DemoScenarioOptions } from './demo/kit';
+import { currentLayer, restorePlatformLayers, type PlatformLayer, type PlatformLayerName } from './platform/platform';
+import { simulateLayer, type SimulatedLayer, type SimulatedLayerOptions } from './platform/platform_simulated';
+
+export interface MulanDemoHandle {
+  set(path: string, scenario: DemoScenario, options?: DemoScenarioOptions): void;
+  clear(path?: string): void;
+}
+
+export interface MulanPlatformHandle {
+  /** Puts the simulated layer in place, scripted by `options`; hands it back for reading later. */
+  useSimulated<K extends PlatformLayerName>(name: K, options?: SimulatedLayerOptions<K>): SimulatedLayer<K>;
+  /** The implementation in use (a simulation's records: `calls`, `opened`, `written`, …). */
+  current<K extends PlatformLayerName>(name: K): PlatformLayer<K>;
+  restore(): void;
+}
+
+declare global {
+  interface Window {
+    __mulanNavigator?: typeof navigatorKey;
+    __mulanDemo?: MulanDemoHandle;
+    __mulanPlatform?: MulanPlatformHandle;
+  }
+}
+
+export function installE2eHandles(): void {
+  window.__mulanNavigator = navigatorKey;
+  window.__mulanDemo = { set: demoScenario.set, clear: demoScenario.clear };
+  window.__mulanPlatform = { useSimulated: simulateLayer, current: currentLayer, restore: restorePlatformLayers };
+}
