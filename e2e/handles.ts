@@ -1,4 +1,4 @@
-// Journey helpers over the e2e build's window handles (src/e2e_handles.ts).
+// Journey helpers over the e2e build's window handles (src/test/e2e_handles.ts).
 import type { Page } from '@playwright/test';
 import type { DemoScenario, DemoScenarioOptions } from '../src/demo/kit';
 import type { PlatformLayerName } from '../src/platform/platform';

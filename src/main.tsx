@@ -24,7 +24,7 @@ async function main(): Promise<void> {
   let initialRoute = '/';
   if (__E2E__) {
     // The journeys reach the navigator, the demo backend's switches, the device layers and a long test page.
-    const [{ registerE2eRoutes }, { installE2eHandles }] = await Promise.all([import('./router/e2e_routes'), import('./e2e_handles')]);
+    const [{ registerE2eRoutes }, { installE2eHandles }] = await Promise.all([import('./router/e2e_routes'), import('./test/e2e_handles')]);
     registerE2eRoutes();
     installE2eHandles();
   }

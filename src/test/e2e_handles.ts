@@ -1,9 +1,9 @@
 // Handles the journeys reach from the page (e2e build only): the navigator, the demo backend's
 // scenario switches and the device layers' simulations.
-import { navigatorKey } from './router/navigator';
-import { demoScenario, type DemoScenario, type DemoScenarioOptions } from './demo/kit';
-import { currentLayer, restorePlatformLayers, type PlatformLayer, type PlatformLayerName } from './platform/platform';
-import { simulateLayer, type SimulatedLayer, type SimulatedLayerOptions } from './platform/platform_simulated';
+import { navigatorKey } from '../router/navigator';
+import { demoScenario, type DemoScenario, type DemoScenarioOptions } from '../demo/kit';
+import { currentLayer, restorePlatformLayers, type PlatformLayer, type PlatformLayerName } from '../platform/platform';
+import { simulateLayer, type SimulatedLayer, type SimulatedLayerOptions } from '../platform/platform_simulated';
 
 export interface MulanDemoHandle {
   set(path: string, scenario: DemoScenario, options?: DemoScenarioOptions): void;
