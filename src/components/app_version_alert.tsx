@@ -1,7 +1,7 @@
 import { platform } from '@/platform/platform';
 import { navigatorKey } from '@/router/navigator';
 import { SmartExtendedImage } from '@/utils/smart_image_loader';
-import { screenUtil } from '@/utils/screen_util';
+import { w } from '@/utils/screen_util';
 import { APIVersionModel, APIVersionModelExtension } from '@/network/home/api_home_model';
 import bgUrl from '@/assets/images/app_version_bg.svg';
 import styles from './app_version_alert.module.css';
@@ -61,7 +61,7 @@ function UserVersionDialog({ versionModel, onUpdate, onLater }: UserVersionDialo
           )}
         </div>
         <div className={styles.picture}>
-          <SmartExtendedImage source="assets/images/app_version_img.png" width={screenUtil.width(114)} height={screenUtil.width(150)} />
+          <SmartExtendedImage source="assets/images/app_version_img.png" width={w(114)} height={w(150)} />
         </div>
       </div>
     </div>

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Rate, TextArea } from 'antd-mobile';
 import { BottomSheetFrame } from './bottom_sheet_frame';
-import { navigatorKey } from '@/router/navigator';
+import { openModal } from './open_modal';
 import { useBasePageState } from './base_page';
 import styles from './comment_bottom_sheet.module.css';
 
@@ -55,9 +55,7 @@ export type CommentSheetOptions = Omit<CommentBottomSheetProps, 'close'>;
 
 /** Opens the review form in a bottom sheet; completes when the sheet closes. */
 export async function showCommentBottomSheet(options: CommentSheetOptions): Promise<void> {
-  const navigator = navigatorKey.current;
-  if (!navigator) return;
-  await navigator.showModal<void>(
+  await openModal<void>(
     (close) => (
       <BottomSheetFrame onClose={() => close()} bodyClassName={styles.body}>
         <CommentBottomSheet {...options} close={() => close()} />

@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { ChevronLeft } from 'lucide-react';
 import { navigatorKey } from '@/router/navigator';
 import { resolveAsset } from '@/utils/smart_image_loader';
-import { screenUtil } from '@/utils/screen_util';
+import { w } from '@/utils/screen_util';
 import styles from './custom_app_bar.module.css';
 
 /** Space around a view, in logical pixels. */
@@ -42,9 +42,8 @@ export interface CustomAppBarProps {
 }
 
 function padding(insets: EdgeInsets | undefined): CSSProperties {
-  const side = screenUtil.width(8);
-  const e = insets ?? { left: side, right: side };
-  return { paddingLeft: e.left ?? 0, paddingTop: e.top ?? 0, paddingRight: e.right ?? 0, paddingBottom: e.bottom ?? 0 };
+  if (!insets) return { paddingLeft: w(8), paddingTop: 0, paddingRight: w(8), paddingBottom: 0 };
+  return { paddingLeft: insets.left ?? 0, paddingTop: insets.top ?? 0, paddingRight: insets.right ?? 0, paddingBottom: insets.bottom ?? 0 };
 }
 
 export function CustomAppBar({ title, titleWidget, showBack, backgroundColor, actions, height, backIconColor }: CustomAppBarProps) {

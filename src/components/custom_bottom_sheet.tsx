@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { BottomSheetFrame } from './bottom_sheet_frame';
 import { CloseOutline } from 'antd-mobile-icons';
-import { navigatorKey } from '@/router/navigator';
+import { openModal } from './open_modal';
 import styles from './custom_bottom_sheet.module.css';
 
 /** The sheet's body: a view, or a builder handed the close function for the answer. */
@@ -32,9 +32,7 @@ export function CustomBottomSheet<T>({ title, child, close }: CustomBottomSheetP
  * it is closed by its close button, a downward swipe or a tap above it.
  */
 export function showCustomBottomSheet<T>(child: SheetChild<T>, title: string): Promise<T | undefined> {
-  const navigator = navigatorKey.current;
-  if (!navigator) return Promise.resolve(undefined);
-  return navigator.showModal<T>((close) => <CustomBottomSheet<T> title={title} child={child} close={close} />, {
+  return openModal<T>((close) => <CustomBottomSheet<T> title={title} child={child} close={close} />, {
     name: 'custom_bottom_sheet',
   });
 }

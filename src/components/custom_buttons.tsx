@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { screenUtil } from '@/utils/screen_util';
+import { w } from '@/utils/screen_util';
 import styles from './custom_buttons.module.css';
 
 export interface SolidButtonOptions {
@@ -38,8 +38,8 @@ export const CustomButtons = {
       width: width ?? '100%',
       height,
       borderRadius: radius,
-      paddingLeft: screenUtil.width(paddingHorizontal),
-      paddingRight: screenUtil.width(paddingHorizontal),
+      paddingLeft: w(paddingHorizontal),
+      paddingRight: w(paddingHorizontal),
       background: gradient ?? backgroundColor,
       boxShadow: gradient ? 'none' : undefined,
     };
@@ -52,7 +52,7 @@ export const CustomButtons = {
 
   outlineButton(borderColor: string, onPressed: (() => void) | undefined, text: string, textColor: string, radius: number, options: OutlineButtonOptions = {}) {
     const { fontSize = 16, gradient, height = 48, icon, iconSize = 24, width } = options;
-    const side = screenUtil.width(16);
+    const side = w(16);
     const style: CSSProperties = {
       width: width ?? '100%',
       height,

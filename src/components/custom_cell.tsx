@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { ChevronRight } from 'lucide-react';
-import { screenUtil } from '@/utils/screen_util';
+import { sp } from '@/utils/screen_util';
 import styles from './custom_cell.module.css';
 
 export interface CustomCellProps {
@@ -30,7 +30,7 @@ export function CustomCell({ image, title, value, showArrow, onTap, titleSize = 
       )}
       {showArrow && (
         <span className={styles.arrow}>
-          <ChevronRight size={screenUtil.fontSize(20)} color="#999999" />
+          <ChevronRight style={{ width: sp(20), height: sp(20) }} color="#999999" />
         </span>
       )}
     </div>

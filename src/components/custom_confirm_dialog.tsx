@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { navigatorKey } from '@/router/navigator';
+import { openModal } from './open_modal';
 import { AlertDialogFrame } from './alert_dialog_frame';
 
 export interface CustomConfirmDialogProps {
@@ -41,9 +41,7 @@ export interface ConfirmQuestion {
 
 /** true only for the confirm button: cancel, the barrier and the back key all answer false. */
 export async function askConfirm({ title, content, confirmText, cancelText, name }: ConfirmQuestion): Promise<boolean> {
-  const navigator = navigatorKey.current;
-  if (!navigator) return false;
-  const answer = await navigator.showModal<boolean>(
+  const answer = await openModal<boolean>(
     (close) => (
       <CustomConfirmDialog
         title={title}

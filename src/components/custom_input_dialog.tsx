@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Input, TextArea } from 'antd-mobile';
-import { navigatorKey } from '@/router/navigator';
+import { openModal } from './open_modal';
 import { useBasePageState } from './base_page';
 import { CustomConfirmDialog } from './custom_confirm_dialog';
 import styles from './custom_input_dialog.module.css';
@@ -139,9 +139,7 @@ export async function showCustomInputDialog(
   title: string,
   { inputType = InputType.text, maxLines, minLines }: InputDialogOptions = {},
 ): Promise<string | undefined> {
-  const navigator = navigatorKey.current;
-  if (!navigator) return undefined;
-  return navigator.showModal<string>(
+  return openModal<string>(
     (close) => (
       <CustomInputDialog
         title={title}

@@ -1,5 +1,5 @@
 import { CenterPopup } from 'antd-mobile';
-import { navigatorKey } from '@/router/navigator';
+import { openModal } from './open_modal';
 import styles from './custom_ios_dialog.module.css';
 
 /** The caller's text holder: read before, during and after the dialog. */
@@ -45,9 +45,7 @@ export function CustomIosDialog({ hintText, confirmText, controller, onSubmit, o
 
 /** The remark dialog; completes when it closes. "提交" runs `onSubmit` before closing. */
 export async function showCustomIosDialog(controller: TextController, onSubmit: () => void): Promise<void> {
-  const navigator = navigatorKey.current;
-  if (!navigator) return;
-  await navigator.showModal<void>(
+  await openModal<void>(
     (close) => (
       <CustomIosDialog
         hintText="请输入备注内容"

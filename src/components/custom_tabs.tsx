@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useBasePageState } from './base_page';
 import { KeepAlivePageSlot } from './keep_alive_wrapper';
-import { screenUtil } from '@/utils/screen_util';
+import { sp } from '@/utils/screen_util';
 import styles from './custom_tabs.module.css';
 
 export interface CustomTabsProps {
@@ -74,7 +74,7 @@ export function CustomTabs({ tabs, pages, selectedColor, unselectedColor, initia
           const selected = i === current;
           return (
             <button key={i} type="button" role="tab" aria-selected={selected} className={styles.tab} onClick={() => tapTab(i)}>
-              <span className={styles.label} style={{ color: selected ? selectedColor : unselectedColor, fontWeight: selected ? 700 : 400, fontSize: screenUtil.fontSize(18) }}>
+              <span className={styles.label} style={{ color: selected ? selectedColor : unselectedColor, fontWeight: selected ? 700 : 400, fontSize: sp(18) }}>
                 {tab}
                 {selected && <span className={styles.underline} style={{ background: selectedColor }} />}
               </span>

@@ -1,7 +1,7 @@
 import { useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { ImageViewer, ProgressCircle } from 'antd-mobile';
 import { CloseOutline, MoreOutline, PictureWrongOutline } from 'antd-mobile-icons';
-import { navigatorKey } from '@/router/navigator';
+import { openModal } from './open_modal';
 import { useBasePageState } from './base_page';
 import styles from './image_gallery.module.css';
 
@@ -117,9 +117,8 @@ export function ImageGalleryViewer({ images, initialIndex, close }: ImageGallery
 
 /** Opens the viewer over the current page; completes when it is closed. */
 export async function showImageGalleryViewer(images: readonly string[], initialIndex: number): Promise<void> {
-  const navigator = navigatorKey.current;
-  if (!navigator || images.length === 0) return;
-  await navigator.showModal<void>((close) => <ImageGalleryViewer images={images} initialIndex={initialIndex} close={() => close()} />, {
+  if (images.length === 0) return;
+  await openModal<void>((close) => <ImageGalleryViewer images={images} initialIndex={initialIndex} close={() => close()} />, {
     name: 'image_gallery_viewer',
   });
 }

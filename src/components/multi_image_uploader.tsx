@@ -4,10 +4,11 @@ import { LeftOutline } from 'antd-mobile-icons';
 import { Camera as CameraIcon, Image as ImageIcon, Plus, X } from 'lucide-react';
 import { navigatorKey } from '@/router/navigator';
 import { EnvironmentConfig } from '@/utils/environment';
+import { isJsonObject } from '@/utils/json_object';
 import { PermissionManager } from '@/utils/permission_manager';
 import { RequestHandle } from '@/network/base/api';
 import { multipartRequest } from '@/network/base/http_transport';
-import { screenUtil } from '@/utils/screen_util';
+import { w } from '@/utils/screen_util';
 import { SmartExtendedImage } from '@/utils/smart_image_loader';
 import { showToast } from './toast';
 import { useBasePageState } from './base_page';
@@ -20,10 +21,6 @@ export interface MultiImageUploaderProps {
   onChanged: (urls: string[]) => void;
   fieldName: string;
   initialImages: readonly string[];
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**
@@ -44,7 +41,7 @@ export async function uploadImageToServer(uploadUrl: string, fieldName: string, 
   } catch {
     throw new Error('服务器返回格式错误');
   }
-  if (!isRecord(body)) throw new Error('服务器返回格式错误');
+  if (!isJsonObject(body)) throw new Error('服务器返回格式错误');
   if (Number(body.code) !== 200) {
     throw new Error(typeof body.message === 'string' && body.message !== '' ? body.message : `错误码 ${String(body.code)}`);
   }
@@ -167,7 +164,7 @@ export function MultiImageUploader({ maxImages, onChanged, fieldName, initialIma
     void navigatorKey.current?.showModal<void>((close) => <ImagePreview url={url} title={title} close={() => close()} />, { name: 'image_preview' });
   };
 
-  const side = screenUtil.width(80);
+  const side = 80;
   const hasRoom = imageUrls.length + pendingFiles.length < maxImages;
   return (
     <div className={styles.root}>
@@ -175,7 +172,7 @@ export function MultiImageUploader({ maxImages, onChanged, fieldName, initialIma
         {imageUrls.map((url, index) => (
           <div key={`${index}-${url}`} className={styles.tile}>
             <button type="button" className={styles.image} aria-label={`预览图片${index + 1}`} onClick={() => previewImage(index)}>
-              <SmartExtendedImage source={url} width={side} height={side} borderRadius={8} />
+              <SmartExtendedImage source={url} width={w(side)} height={w(side)} borderRadius={8} />
             </button>
             <button type="button" className={styles.badge} aria-label={`删除图片${index + 1}`} onClick={() => removeImage(index)}>
               <X size={16} />
@@ -195,7 +192,7 @@ export function MultiImageUploader({ maxImages, onChanged, fieldName, initialIma
         {hasRoom && (
           <div className={styles.tile}>
             <button type="button" className={styles.add} aria-label="添加图片" disabled={isUploading} onClick={() => void showImagePickerModal()}>
-              <Plus size={side * 0.375} />
+              <Plus style={{ width: w(side * 0.375), height: w(side * 0.375) }} />
             </button>
           </div>
         )}

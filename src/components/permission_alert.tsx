@@ -1,5 +1,5 @@
 import { ShieldAlert } from 'lucide-react';
-import { navigatorKey } from '@/router/navigator';
+import { openModal } from './open_modal';
 import { CustomConfirmDialog } from './custom_confirm_dialog';
 import styles from './permission_alert.module.css';
 
@@ -58,9 +58,7 @@ export interface PermissionAlertOptions {
 
 /** true for "允许", false for "拒绝", no value for back or a tap outside. */
 export function showPermissionAlert(options: PermissionAlertOptions): Promise<boolean | undefined> {
-  const navigator = navigatorKey.current;
-  if (!navigator) return Promise.resolve(undefined);
-  return navigator.showModal<boolean>(
+  return openModal<boolean>(
     (close) => <PermissionAlert {...options} onConfirm={() => close(true)} onCancel={() => close(false)} onDismiss={() => close()} />,
     { name: 'permission_alert' },
   );

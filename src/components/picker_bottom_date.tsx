@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { PickerView } from 'antd-mobile';
 import type { PickerValue } from 'antd-mobile/es/components/picker-view';
-import { navigatorKey } from '@/router/navigator';
+import { openModal } from './open_modal';
 import { useBasePageState } from './base_page';
 import { ValuePickerSheet, WheelLabel, pickerStyles, wheelRange } from './picker_sheet_frame';
 
@@ -96,9 +96,7 @@ const MAX_DATE = new Date(2100, 0, 1);
 
 /** The confirmed date at local midnight (the 1st without the day wheel), or null when left unconfirmed. */
 export async function showPickerBottomDate(initialDate: Date, { showDay = true }: { showDay?: boolean } = {}): Promise<Date | null> {
-  const navigator = navigatorKey.current;
-  if (!navigator) return null;
-  const date = await navigator.showModal<Date>(
+  const date = await openModal<Date>(
     (close) => <PickerBottomDate initialDate={initialDate} minDate={MIN_DATE} maxDate={MAX_DATE} showDay={showDay} onDateChanged={() => undefined} close={close} />,
     { name: 'picker_bottom_date' },
   );

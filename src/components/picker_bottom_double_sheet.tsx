@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { navigatorKey } from '@/router/navigator';
+import { openModal } from './open_modal';
 import { useBasePageState } from './base_page';
 import { NumberWheel, ValuePickerSheet, pickerStyles, wheelRange } from './picker_sheet_frame';
 
@@ -57,7 +57,5 @@ export function PickerBottomDoubleSheet({ title, minValue, maxValue, initialValu
 
 /** Opens the one-decimal wheels; `onConfirm` gets whole + tenths / 10 on "确认", and the route closes with it. */
 export function showPickerBottomDoubleSheet(props: PickerBottomDoubleSheetProps): Promise<number | undefined> {
-  const navigator = navigatorKey.current;
-  if (!navigator) return Promise.resolve(undefined);
-  return navigator.showModal<number>((close) => <PickerBottomDoubleSheet {...props} close={close} />, { name: 'picker_bottom_double_sheet' });
+  return openModal<number>((close) => <PickerBottomDoubleSheet {...props} close={close} />, { name: 'picker_bottom_double_sheet' });
 }

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { navigatorKey } from '@/router/navigator';
+import { openModal } from './open_modal';
 import { useBasePageState } from './base_page';
 import { ValuePickerSheet } from './picker_sheet_frame';
 import { TimePickerWheel, clampToWheel, type TimeOfDay } from './time_picker_wheel';
@@ -31,9 +31,7 @@ export interface HourMinSheetOptions {
 
 /** Opens "请选择时长"; `onConfirm` gets the hour and minute on "确认", and the route closes with them. */
 export function showPickerBottomHourMinSheet(options: HourMinSheetOptions): Promise<TimeOfDay | undefined> {
-  const navigator = navigatorKey.current;
-  if (!navigator) return Promise.resolve(undefined);
-  return navigator.showModal<TimeOfDay>((close) => <PickerBottomHourMinSheet title="请选择时长" {...options} close={close} />, {
+  return openModal<TimeOfDay>((close) => <PickerBottomHourMinSheet title="请选择时长" {...options} close={close} />, {
     name: 'picker_bottom_hour_min_sheet',
   });
 }

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { navigatorKey } from '@/router/navigator';
+import { openModal } from './open_modal';
 import { useBasePageState } from './base_page';
 import { NumberWheel, ValuePickerSheet, wheelRange } from './picker_sheet_frame';
 
@@ -28,7 +28,5 @@ export function PickerBottomNumberSheet({ title, minValue, maxValue, initialValu
 
 /** Opens the whole-number wheel; `onConfirm` gets the value on "确认", and the route closes with it. */
 export function showPickerBottomNumberSheet(props: PickerBottomNumberSheetProps): Promise<number | undefined> {
-  const navigator = navigatorKey.current;
-  if (!navigator) return Promise.resolve(undefined);
-  return navigator.showModal<number>((close) => <PickerBottomNumberSheet {...props} close={close} />, { name: 'picker_bottom_number_sheet' });
+  return openModal<number>((close) => <PickerBottomNumberSheet {...props} close={close} />, { name: 'picker_bottom_number_sheet' });
 }

@@ -1,6 +1,6 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { PickerView } from 'antd-mobile';
-import { navigatorKey } from '@/router/navigator';
+import { openModal } from './open_modal';
 import { useBasePageState } from './base_page';
 import { ValuePickerSheet, WheelLabel } from './picker_sheet_frame';
 
@@ -53,7 +53,5 @@ export function PickerBottomStringSheet<T>({ title, items, initialValue, onConfi
 
 /** Opens the one-wheel list; "确定" runs `onConfirm` and closes the route with the value. */
 export function showPickerBottomStringSheet<T>(props: PickerBottomStringSheetProps<T>): Promise<T | undefined> {
-  const navigator = navigatorKey.current;
-  if (!navigator) return Promise.resolve(undefined);
-  return navigator.showModal<T>((close) => <PickerBottomStringSheet<T> {...props} close={close} />, { name: 'picker_bottom_string_sheet' });
+  return openModal<T>((close) => <PickerBottomStringSheet<T> {...props} close={close} />, { name: 'picker_bottom_string_sheet' });
 }

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { platform } from '@/platform/platform';
 import { navigatorKey } from '@/router/navigator';
+import { openModal } from './open_modal';
 import { AlertDialogFrame } from './alert_dialog_frame';
 import styles from './privacy_policy_dialog.module.css';
 
@@ -66,9 +67,7 @@ export interface PrivacyPolicyDialogOptions {
  * its route is removed, which the agree action does by navigating with nothing kept below.
  */
 export async function showPrivacyPolicyDialog({ onAgree, onDisagree = () => void leaveApp() }: PrivacyPolicyDialogOptions): Promise<void> {
-  const navigator = navigatorKey.current;
-  if (!navigator) return;
-  await navigator.showModal<void>(() => <PrivacyPolicyDialog onAgree={onAgree} onDisagree={onDisagree} />, {
+  await openModal<void>(() => <PrivacyPolicyDialog onAgree={onAgree} onDisagree={onDisagree} />, {
     name: 'privacy_policy_dialog',
     barrierDismissible: false,
     dismissOnBack: false,

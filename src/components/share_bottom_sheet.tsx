@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { BottomSheetFrame } from './bottom_sheet_frame';
 import { Ellipsis, Link, Navigation } from 'lucide-react';
-import { navigatorKey } from '@/router/navigator';
+import { openModal } from './open_modal';
 import styles from './share_bottom_sheet.module.css';
 
 export enum ShareType {
@@ -102,15 +102,11 @@ export function ShareBottomSheet({ excludedTypes, onSelect, close }: ShareBottom
 
 /** Opens the share sheet and returns at once; `onSelect` runs after the sheet has closed. */
 export function showShareBottomSheet(excludedTypes: readonly ShareType[], onSelect: (type: ShareType) => void): void {
-  const navigator = navigatorKey.current;
-  if (!navigator) return;
-  void navigator
-    .showModal<ShareType>((close) => <ShareBottomSheet excludedTypes={excludedTypes} onSelect={(type) => close(type)} close={() => close()} />, {
-      name: 'share_bottom_sheet',
-    })
-    .then((type) => {
-      if (type !== undefined) onSelect(type);
-    });
+  void openModal<ShareType>((close) => <ShareBottomSheet excludedTypes={excludedTypes} onSelect={(type) => close(type)} close={() => close()} />, {
+    name: 'share_bottom_sheet',
+  }).then((type) => {
+    if (type !== undefined) onSelect(type);
+  });
 }
 
 ShareBottomSheet.show = showShareBottomSheet;

@@ -1,6 +1,6 @@
 import { useState, type CSSProperties } from 'react';
 import { useBasePageState } from './base_page';
-import { screenUtil } from '@/utils/screen_util';
+import { w } from '@/utils/screen_util';
 import styles from './sliding_tabs.module.css';
 
 export interface SlidingTabsProps {
@@ -53,7 +53,7 @@ export function SlidingTabs({
             }}
           >
             {title}
-            {isSelected && <span className={styles.bar} style={{ top: `calc(50% + ${selectedFontSize / 2}px + ${screenUtil.width(5)}px)` }} />}
+            {isSelected && <span className={styles.bar} style={{ top: `calc(50% + ${selectedFontSize / 2}px + ${w(5)})` }} />}
           </button>
         );
       })}

@@ -2,8 +2,9 @@ import type { StatusInfo } from './status_info';
 
 export interface StatusChipProps {
   info: StatusInfo;
-  fontSize: number;
-  radius: number;
+  /** A number is px; a text any CSS length (a design unit, say). */
+  fontSize: number | string;
+  radius: number | string;
   padding: string;
 }
 

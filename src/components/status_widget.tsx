@@ -1,4 +1,4 @@
-import { screenUtil } from '@/utils/screen_util';
+import { h, sp, w } from '@/utils/screen_util';
 import { StatusChip } from './status_chip';
 import { statusInfo, UNKNOWN_STATUS, type StatusInfo } from './status_info';
 
@@ -23,9 +23,9 @@ export function StatusWidget({ status }: { status: number }) {
   return (
     <StatusChip
       info={getOrderStatusInfo(status)}
-      fontSize={screenUtil.fontSize(12)}
-      radius={screenUtil.width(4)}
-      padding={`${screenUtil.height(4)}px ${screenUtil.width(8)}px`}
+      fontSize={sp(12)}
+      radius={w(4)}
+      padding={`${h(4)} ${w(8)}`}
     />
   );
 }

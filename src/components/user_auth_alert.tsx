@@ -1,7 +1,8 @@
 import { CloseOutline } from 'antd-mobile-icons';
 import { navigatorKey } from '@/router/navigator';
+import { openModal } from './open_modal';
 import { SmartExtendedImage } from '@/utils/smart_image_loader';
-import { screenUtil } from '@/utils/screen_util';
+import { w } from '@/utils/screen_util';
 import styles from './user_auth_alert.module.css';
 
 /** What the dialog reads of a family member: its relation and its JSON form. */
@@ -29,14 +30,14 @@ function UserAuthDialog({ onClose, onVerify }: UserAuthDialogProps) {
             <CloseOutline fontSize={24} />
           </button>
           <div className={styles.topPicture}>
-            <SmartExtendedImage source="assets/images/user/auth_alert_top.png" width={screenUtil.width(100)} height={screenUtil.width(84)} />
+            <SmartExtendedImage source="assets/images/user/auth_alert_top.png" width={w(100)} height={w(84)} />
           </div>
         </div>
         <div className={styles.title}>完成本人认证</div>
         <div className={styles.text}>为了保护您的安全并享受完整服务功能，我们需要完成本人认证，认证后可享受更多权益！</div>
         <button type="button" className={styles.option} onClick={onVerify}>
           <div className={styles.optionPicture}>
-            <SmartExtendedImage source="assets/images/user/user_auth_idcard.png" width={screenUtil.width(44)} height={screenUtil.width(44)} />
+            <SmartExtendedImage source="assets/images/user/user_auth_idcard.png" width={w(44)} height={w(44)} />
           </div>
           <div className={styles.optionTexts}>
             <div className={styles.optionTitle}>个人实名认证</div>
@@ -51,9 +52,7 @@ function UserAuthDialog({ onClose, onVerify }: UserAuthDialogProps) {
 
 /** Opens the identity-check dialog and returns at once; "去认证" closes it and opens the member's form. */
 export function showUserAuthAlert(member: AuthFamilyMember): void {
-  const navigator = navigatorKey.current;
-  if (!navigator) return;
-  void navigator.showModal<void>(
+  void openModal<void>(
     (close) => (
       <UserAuthDialog
         onClose={() => close()}

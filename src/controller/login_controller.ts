@@ -3,6 +3,7 @@ import { showToast } from '@/components/toast';
 import { firstFailure, type FormCheck } from '@/components/page/use_form';
 import type { NavigatorState } from '@/router/navigator';
 import { appProviders } from '@/utils/provider/app_providers';
+import { isJsonObject } from '@/utils/json_object';
 import { logger } from '@/utils/log_long_print';
 
 const AREA_CODE = '+86';
@@ -10,7 +11,7 @@ const AREA_CODE = '+86';
 type Json = Record<string, unknown>;
 
 function asMap(value: unknown): Json {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Json) : {};
+  return isJsonObject(value) ? value : {};
 }
 
 /** Pops `count` routes at once, so the road ends on the page that asked for login. */

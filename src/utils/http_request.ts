@@ -2,12 +2,13 @@
 // ("网络错误" on any transport failure, the backend's message for an error code). It never rejects
 // for a transport or HTTP failure.
 
-import { Capacitor } from '@capacitor/core';
-import { kindRequest, replyValue, sendRequest, TransportError, type HeaderPairs, type RequestKind } from '../network/base/http_transport';
+import { kindRequest, replyValue, sendRequest, TransportError, type HeaderPairs, requestKindOf } from '../network/base/http_transport';
+import { commonHeaders } from '../network/base/common_headers';
 import { EnvironmentConfig } from './environment';
+import { isJsonObject } from './json_object';
 import { showErrToast } from './err_toast';
 import { logger, redact } from './log_long_print';
-import { SharedPreferencesUtil } from './shared_preferences_util';
+import { readLocalFile } from './local_file';
 
 export type JsonMap = Record<string, unknown>;
 
@@ -28,28 +29,9 @@ export function failureMap(): JsonMap {
 
 /** "token" goes last and only when not empty. */
 export function rawHeaders(): HeaderPairs {
-  const headers: HeaderPairs = [
-    ['lat', SharedPreferencesUtil.getString('lat') ?? ''],
-    ['lng', SharedPreferencesUtil.getString('lng') ?? ''],
-    ['version', '1.0.0'],
-    ['platform_type', 'app'],
-  ];
-  const token = SharedPreferencesUtil.getString('token') ?? '';
-  if (token) headers.push(['token', token]);
-  return headers;
+  return commonHeaders('lastWhenSet');
 }
 
-const REQUEST_KIND: Record<MethodType, RequestKind> = {
-  [MethodType.getData]: 'GET',
-  [MethodType.postData]: 'POST',
-  [MethodType.putData]: 'PUT',
-  [MethodType.deleteData]: 'DELETE',
-  [MethodType.uploadFile]: 'UPLOAD',
-};
-
-function isJsonMap(value: unknown): value is JsonMap {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 function logText(value: unknown): string {
   if (typeof value === 'string') return value;
@@ -67,17 +49,17 @@ export async function request(url: string, map: JsonMap, method: MethodType): Pr
   let reply: JsonMap;
   let status: number;
   try {
-    const wire = await sendRequest(await kindRequest(REQUEST_KIND[method] ?? 'GET', url, rawHeaders(), params));
+    const wire = await sendRequest(await kindRequest(requestKindOf(method), url, rawHeaders(), params));
     status = wire.status;
     if (status < 200 || status > 299) throw new TransportError(`HTTP 状态 ${status}`);
     const body = replyValue(wire);
     logger.info(`[网络] 请求URL:${url} -- 参数: ${paramLog}\n返回：${logText(body)}`);
     if (status === 200) {
-      if (!isJsonMap(body)) throw new TransportError('返回内容不是 JSON 对象');
+      if (!isJsonObject(body)) throw new TransportError('返回内容不是 JSON 对象');
       const { message } = body;
       if (message !== null && message !== undefined && typeof message !== 'string') throw new TransportError('返回的 message 不是文本');
     }
-    reply = isJsonMap(body) ? body : {};
+    reply = isJsonObject(body) ? body : {};
   } catch (error) {
     logger.info(`[网络] 请求URL:${url} -- 参数: ${paramLog}\n返回：${logText(error)}}`);
     showErrToast(NETWORK_ERROR_TEXT);
@@ -113,13 +95,6 @@ export function httpDelete(path: string, map: JsonMap): Promise<JsonMap> {
 }
 
 export { httpDelete as delete };
-
-async function readLocalFile(path: string): Promise<ArrayBuffer> {
-  // A device path or file:// URI is served to the web view through the native bridge's URL.
-  const response = await fetch(Capacitor.convertFileSrc(path));
-  if (!response.ok) throw new Error(`无法读取文件: ${path} (HTTP ${response.status})`);
-  return response.arrayBuffer();
-}
 
 /** Uploads one image; a path that cannot be read rejects without a toast and sends nothing. */
 export async function uploadSingleFile(file: string | Blob): Promise<JsonMap> {

@@ -51,8 +51,9 @@ export function smartImageKey(source: string): string {
 
 export interface SmartExtendedImageProps {
   source: string;
-  width?: number;
-  height?: number;
+  /** A number is px; a text any CSS length (a design unit, say). */
+  width?: number | string;
+  height?: number | string;
   borderRadius?: number | string;
   border?: string;
   shape?: 'rectangle' | 'circle';

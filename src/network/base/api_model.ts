@@ -1,61 +1,11 @@
 // The backend's response envelope {code, message, data}. Success is code 200; -1 is what the
 // request layer itself gives for a transport failure.
 
-import { MAX_JSON_DEPTH, nestsDeeperThan } from './record';
+// Equality, hash and text form are the records' own, so an envelope and a record judge values alike.
+import { combineHash, deepEquals, deepHash, MAX_JSON_DEPTH, nestsDeeperThan, stringHash, valueText } from './record';
+import { isJsonObject } from '@/utils/json_object';
 
 export * from './converters';
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-/** Lists element by element in order, objects key by key (in any order), everything else by value. */
-export function deepEquals(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
-  if (Array.isArray(a) || Array.isArray(b)) {
-    if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
-    return a.every((element, i) => deepEquals(element, b[i]));
-  }
-  if (isObject(a) && isObject(b)) {
-    const keys = Object.keys(a);
-    if (keys.length !== Object.keys(b).length) return false;
-    return keys.every((key) => Object.prototype.hasOwnProperty.call(b, key) && deepEquals(a[key], b[key]));
-  }
-  return typeof a === 'number' && typeof b === 'number' && Number.isNaN(a) && Number.isNaN(b);
-}
-
-function textHash(text: string): number {
-  let h = 0;
-  for (let i = 0; i < text.length; i++) h = (Math.imul(h, 31) + text.charCodeAt(i)) | 0;
-  return h;
-}
-
-function combine(h: number, next: number): number {
-  return (Math.imul(h, 31) + next) | 0;
-}
-
-/** Consistent with `deepEquals`: object entries are summed, so key order does not matter. */
-export function deepHash(value: unknown): number {
-  if (Array.isArray(value)) return value.reduce<number>((h, element) => combine(h, deepHash(element)), 0x1d);
-  if (isObject(value)) {
-    let sum = 0;
-    for (const [key, element] of Object.entries(value)) sum = (sum + (textHash(key) ^ deepHash(element))) | 0;
-    return combine(0x2b, sum);
-  }
-  // String(-0) is "0", so 0 and -0 (equal) hash alike.
-  return textHash(`${typeof value}:${String(value)}`);
-}
-
-/** The text form of a JSON value: lists "[1, 2]", objects "{a: 1}", texts bare. */
-export function valueToText(value: unknown): string {
-  if (Array.isArray(value)) return `[${value.map(valueToText).join(', ')}]`;
-  if (isObject(value)) {
-    return `{${Object.entries(value)
-      .map(([key, element]) => `${key}: ${valueToText(element)}`)
-      .join(', ')}}`;
-  }
-  return String(value);
-}
 
 export class APIModel {
   constructor(
@@ -66,7 +16,7 @@ export class APIModel {
 
   /** Throws when the body is no JSON object, "code" is no number or "message" is no text. */
   static fromJson(json: unknown): APIModel {
-    if (!isObject(json)) throw new TypeError(`APIModel: expected a JSON object, got ${Array.isArray(json) ? 'a list' : typeof json}`);
+    if (!isJsonObject(json)) throw new TypeError(`APIModel: expected a JSON object, got ${Array.isArray(json) ? 'a list' : typeof json}`);
     const { code, message, data } = json;
     if (code !== undefined && code !== null && typeof code !== 'number') throw new TypeError(`APIModel: "code" is not a number: ${JSON.stringify(code)}`);
     if (message !== undefined && message !== null && typeof message !== 'string') {
@@ -89,13 +39,13 @@ export class APIModel {
   }
 
   hashCode(): number {
-    let h = textHash('APIModel');
-    h = combine(h, this.code | 0);
-    h = combine(h, textHash(this.message));
-    return combine(h, deepHash(this.data));
+    let h = stringHash('APIModel');
+    h = combineHash(h, this.code | 0);
+    h = combineHash(h, stringHash(this.message));
+    return combineHash(h, deepHash(this.data));
   }
 
   toString(): string {
-    return `APIModel(code: ${this.code}, message: ${this.message}, data: ${valueToText(this.data)})`;
+    return `APIModel(code: ${this.code}, message: ${this.message}, data: ${valueText(this.data)})`;
   }
 }

@@ -1,6 +1,8 @@
 // URL-encoded form and query text as the backend reads it. URLSearchParams is not used: it leaves
 // "*" unencoded, drops the bare key of a null value and has no form for nested maps.
 
+import { isJsonObject } from '@/utils/json_object';
+
 const HEX = '0123456789ABCDEF';
 const utf8 = new TextEncoder();
 
@@ -28,12 +30,6 @@ export function encodeQueryComponent(text: string): string {
   return out;
 }
 
-function isPlainMap(value: unknown): value is Record<string, unknown> {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
-  const proto = Object.getPrototypeOf(value) as unknown;
-  return proto === Object.prototype || proto === null;
-}
-
 function appendPairs(pairs: string[], key: string, value: unknown): void {
   if (value === null || value === undefined) {
     pairs.push(encodeQueryComponent(key));
@@ -41,7 +37,7 @@ function appendPairs(pairs: string[], key: string, value: unknown): void {
     for (const element of value) appendPairs(pairs, key, element);
   } else if (value instanceof Map) {
     for (const [sub, element] of value) appendPairs(pairs, `${key}[${String(sub)}]`, element);
-  } else if (isPlainMap(value)) {
+  } else if (isJsonObject(value)) {
     for (const [sub, element] of Object.entries(value)) appendPairs(pairs, `${key}[${sub}]`, element);
   } else {
     // Numbers in decimal, flags as true/false: their plain text form.

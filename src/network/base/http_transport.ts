@@ -89,6 +89,14 @@ export async function multipartRequest(url: string, headers: HeaderPairs, map: R
   };
 }
 
+// Both request layers' method enums (`APIMethod`, `MethodType`) list their verbs in this order.
+const KINDS_IN_ENUM_ORDER: readonly RequestKind[] = ['GET', 'POST', 'PUT', 'DELETE', 'UPLOAD'];
+
+/** The request kind of a method enum's value; an unknown value sends a GET. */
+export function requestKindOf(method: number): RequestKind {
+  return KINDS_IN_ENUM_ORDER[method] ?? 'GET';
+}
+
 export function kindRequest(kind: RequestKind, url: string, headers: HeaderPairs, map: Record<string, unknown>): WireRequest | Promise<WireRequest> {
   return kind === 'UPLOAD' ? multipartRequest(url, headers, map) : formRequest(kind, url, headers, map);
 }

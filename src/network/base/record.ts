@@ -12,7 +12,9 @@
 
 import { BoolConverter, DoubleConverter, IntConverter, realText, type JsonConverter } from './converters';
 
-export type JsonObject = Record<string, unknown>;
+import { isJsonObject, type JsonObject } from '@/utils/json_object';
+
+export { isJsonObject, type JsonObject };
 
 /** A reply value that does not fit the record: wrong JSON kind, missing required key, bad element. */
 export class RecordDecodeError extends TypeError {
@@ -28,12 +30,6 @@ export class RecordDecodeError extends TypeError {
 
 /** Raised by a field's reader; the record reader adds the record name and the key. */
 class FieldDecodeError extends Error {}
-
-export function isJsonObject(value: unknown): value is JsonObject {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  const proto = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
-}
 
 function kindOf(value: unknown): string {
   if (value === null) return 'null';
@@ -147,7 +143,8 @@ export function deepHash(value: unknown): number {
     case 'boolean':
       return value ? 1231 : 1237;
     case 'number':
-      return stringHash(String(value === 0 ? 0 : value));
+      // Seeded, so 1 and "1" (not equal) do not hash alike.
+      return combineHash(7, stringHash(String(value === 0 ? 0 : value)));
     case 'string':
       return stringHash(value);
     case 'object':

@@ -4,9 +4,10 @@
 
 import { EnvironmentConfig } from '../../utils/environment';
 import { logger, redact } from '../../utils/log_long_print';
-import { SharedPreferencesUtil } from '../../utils/shared_preferences_util';
-import { APIModel, valueToText } from './api_model';
-import { kindRequest, replyValue, sendRequest, TransportError, type HeaderPairs, type RequestKind } from './http_transport';
+import { APIModel } from './api_model';
+import { valueText } from './record';
+import { kindRequest, replyValue, sendRequest, TransportError, type HeaderPairs, requestKindOf } from './http_transport';
+import { commonHeaders } from './common_headers';
 
 export enum APIMethod {
   get,
@@ -21,34 +22,20 @@ export const NETWORK_FAILURE_MESSAGE = '网络异常, 请重试';
 export const RequestHandle = {
   /** Read afresh per request, so a new token or position applies from the next call. */
   getHeader(): HeaderPairs {
-    return [
-      ['lat', SharedPreferencesUtil.getString('lat') ?? ''],
-      ['lng', SharedPreferencesUtil.getString('lng') ?? ''],
-      ['version', '1.0.0'],
-      // Sent also when empty.
-      ['token', SharedPreferencesUtil.getString('token') ?? ''],
-      ['platform_type', 'app'],
-    ];
+    return commonHeaders('beforePlatform');
   },
 };
 
 function paramText(method: APIMethod, param: Record<string, unknown>): string {
   // An upload map holds files, which have no JSON form.
-  if (method === APIMethod.upload) return valueToText(redact(param));
+  if (method === APIMethod.upload) return valueText(redact(param));
   try {
     return JSON.stringify(redact(param));
   } catch {
-    return valueToText(redact(param));
+    return valueText(redact(param));
   }
 }
 
-const REQUEST_KIND: Record<APIMethod, RequestKind> = {
-  [APIMethod.get]: 'GET',
-  [APIMethod.post]: 'POST',
-  [APIMethod.put]: 'PUT',
-  [APIMethod.delete]: 'DELETE',
-  [APIMethod.upload]: 'UPLOAD',
-};
 
 function replyText(value: unknown): string {
   if (typeof value === 'string') return value;
@@ -74,7 +61,7 @@ export const Request = {
 
     let body: unknown;
     try {
-      const reply = await sendRequest(await kindRequest(REQUEST_KIND[method] ?? 'GET', url, headers, param));
+      const reply = await sendRequest(await kindRequest(requestKindOf(method), url, headers, param));
       if (reply.status < 200 || reply.status > 299) throw new TransportError(`HTTP 状态 ${reply.status}`);
       body = replyValue(reply);
     } catch (error) {

@@ -1,7 +1,7 @@
 // Typed operations of the home area: tools (SMS, identity card, uploads, version check), the home
 // feed, doctors and stores. Each sends one request and hands back the envelope or a record.
 
-import { Capacitor } from '@capacitor/core';
+import { readLocalFile } from '@/utils/local_file';
 import { integerSegment } from '../base/path_values';
 import { APIMethod, Request } from '../base/request';
 import { FilePart } from '../base/http_transport';
@@ -25,13 +25,6 @@ export function uploadExtension(fileName: string): string {
   const dot = last.lastIndexOf('.');
   const ext = dot >= 0 ? last.slice(dot + 1) : '';
   return ext === '' ? 'png' : ext;
-}
-
-async function readLocalFile(path: string): Promise<ArrayBuffer> {
-  // A device path or file:// URI reaches the web view through the native bridge's URL.
-  const response = await fetch(Capacitor.convertFileSrc(path));
-  if (!response.ok) throw new Error(`无法读取文件: ${path} (HTTP ${response.status})`);
-  return response.arrayBuffer();
 }
 
 // The web build has no native app info: it reports the version it was built as.

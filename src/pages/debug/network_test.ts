@@ -1,6 +1,6 @@
 import { Environment, EnvironmentConfig } from '@/utils/environment';
 import { consoleLine } from '@/utils/log_long_print';
-import { SharedPreferencesUtil } from '@/utils/shared_preferences_util';
+import { commonHeaders } from '@/network/base/common_headers';
 
 const CONNECT_TIMEOUT_MS = 10_000;
 
@@ -9,12 +9,7 @@ const CONNECT_TIMEOUT_MS = 10_000;
  * neither the request to the development host nor the console dump can carry it.
  */
 export function networkTestHeaders(): Record<string, string> {
-  return {
-    lat: SharedPreferencesUtil.getString('lat') ?? '',
-    lng: SharedPreferencesUtil.getString('lng') ?? '',
-    version: '1.0.0',
-    platform_type: 'app',
-  };
+  return Object.fromEntries(commonHeaders('none'));
 }
 
 /** The test client's own error: its kind, and the response when there was one. */

@@ -1,5 +1,5 @@
 import { SmartExtendedImage } from '@/utils/smart_image_loader';
-import { screenUtil } from '@/utils/screen_util';
+import { h, w } from '@/utils/screen_util';
 import styles from './empty_view.module.css';
 
 export enum EmptyViewType {
@@ -47,7 +47,7 @@ export function EmptyView({ type }: { type: EmptyViewType }) {
   return (
     <div className={styles.scroll} data-testid="empty-view">
       <div className={styles.column}>
-        <SmartExtendedImage source={`assets/images/empty/${content.image}`} width={screenUtil.width(160)} height={screenUtil.height(120)} className={styles.image} />
+        <SmartExtendedImage source={`assets/images/empty/${content.image}`} width={w(160)} height={h(120)} className={styles.image} />
         <div className={styles.title}>{content.title}</div>
         <div className={styles.subtitle}>{content.subtitle}</div>
         {/* The pill carries no action. */}

@@ -1,4 +1,5 @@
 import { showErrToast } from '../err_toast';
+import { isJsonObject } from '../json_object';
 import { consoleLine } from '../log_long_print';
 import { SharedPreferencesUtil } from '../shared_preferences_util';
 import { Observable } from './observable';
@@ -52,8 +53,8 @@ function storedId(value: unknown): number | null {
 
 /** One stored line as the cart can hold it, or null when it cannot be a cart line. */
 function readStoredLine(value: unknown): CartLine | null {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
-  const stored = value as Record<string, unknown>;
+  if (!isJsonObject(value)) return null;
+  const stored = value;
   const quantity = storedNumber(stored.number);
   const goodsId = storedId(stored.goods_id);
   const productId = storedId(stored.product_id);

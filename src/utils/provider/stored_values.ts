@@ -2,6 +2,7 @@
 // range and its default; a stored value that is not of its kind or outside its range is logged
 // and read as the default, so a damaged store never crashes the app or shows absurd settings.
 // The stored forms are written by the providers and stay as they are.
+import { isJsonObject } from '../json_object';
 import { consoleLine } from '../log_long_print';
 import { SharedPreferencesUtil } from '../shared_preferences_util';
 
@@ -44,13 +45,12 @@ function json(text: string): unknown {
 }
 
 const isTextList = (value: unknown): value is string[] => Array.isArray(value) && value.every((word) => typeof word === 'string');
-const isMap = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Kind, range and default of every key read at start-up. */
 export const STORED_VALUES = {
   isAgree: { read: integerIn(0, 1), fallback: 0 },
   token: { read: (text: string) => text, fallback: '' },
-  userinfo: { read: (text: string) => { const v = json(text); return isMap(v) ? v : undefined; }, fallback: {} as Record<string, unknown> },
+  userinfo: { read: (text: string) => { const v = json(text); return isJsonObject(v) ? v : undefined; }, fallback: {} as Record<string, unknown> },
   keys: { read: (text: string) => { const v = json(text); return isTextList(v) ? v : undefined; }, fallback: [] as string[] },
   // ARGB kept unsigned; a signed 32-bit value from bit arithmetic reads as its unsigned form.
   textColor: { read: (text: string) => { const v = integerIn(-0x80000000, 0xffffffff)(text); return v === undefined ? undefined : v >>> 0; }, fallback: DEFAULT_TEXT_COLOR },
