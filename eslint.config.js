@@ -19,6 +19,19 @@ export default tseslint.config(
       'layers/import-boundaries': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
       'no-console': 'error',
+      // One sizing system: design units as CSS lengths (w(), h(), sp() or var(--w)), which follow a resize.
+      'no-restricted-properties': [
+        'error',
+        ...['width', 'height', 'fontSize', 'screenWidth', 'screenHeight', 'metrics'].map((property) => ({
+          object: 'screenUtil',
+          property,
+          message: 'A pixel value computed once keeps its size after a resize: use w(), h(), sp() or var(--frame-width).',
+        })),
+      ],
     },
+  },
+  {
+    files: ['**/*.test.{ts,tsx}', 'src/utils/screen_util.ts'],
+    rules: { 'no-restricted-properties': 'off' },
   },
 );

@@ -4,16 +4,17 @@ import styles from './custom_buttons.module.css';
 
 export interface SolidButtonOptions {
   backgroundColor?: string;
-  fontSize?: number;
+  /** Lengths: a number is px, a text any CSS length (a design unit, say). */
+  fontSize?: number | string;
   /** A CSS gradient, e.g. linear-gradient(135deg, #C22731, #9C1F28). */
   gradient?: string;
-  height?: number;
+  height?: number | string;
   /** Rendered at iconSize in the text colour (a lucide icon component). */
   icon?: (props: { size: number; color: string }) => ReactNode;
   iconSize?: number;
   paddingHorizontal?: number;
   textColor?: string;
-  width?: number;
+  width?: number | string;
 }
 
 export type OutlineButtonOptions = Omit<SolidButtonOptions, 'backgroundColor' | 'paddingHorizontal' | 'textColor'>;
@@ -21,7 +22,7 @@ export type OutlineButtonOptions = Omit<SolidButtonOptions, 'backgroundColor' | 
 /** The primary buttons' gradient, top left to bottom right. */
 export const PRIMARY_GRADIENT = 'linear-gradient(135deg, #C22731, #9C1F28)';
 
-function content(text: string, color: string, fontSize: number, icon?: SolidButtonOptions['icon'], iconSize = 24) {
+function content(text: string, color: string, fontSize: number | string, icon?: SolidButtonOptions['icon'], iconSize = 24) {
   if (!icon) return <span style={{ color, fontSize }}>{text}</span>;
   return (
     <span className={styles.content} style={{ color, fontSize }}>

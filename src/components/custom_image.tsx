@@ -3,8 +3,9 @@ import { CachedNetworkImage, IconOnGrey } from './cached_network_image';
 
 export interface CustomImageProps {
   url: string;
-  width: number;
-  height: number;
+  /** A number is px, a text any CSS length (a design unit, say). */
+  width: number | string;
+  height: number | string;
   /** Absent: clipped to an oval. */
   radius?: number;
 }

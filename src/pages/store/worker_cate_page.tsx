@@ -5,7 +5,8 @@ import { KeepAliveWrapper } from '@/components/keep_alive_wrapper';
 import { PageScaffold, useBasePageState, usePageEvent } from '@/components/page';
 import { useNavigator } from '@/router/navigator';
 import { intOr } from '@/router/route_args';
-import { screenUtil } from '@/utils/screen_util';
+import { isJsonObject } from '@/utils/json_object';
+import { w } from '@/utils/screen_util';
 import styles from './worker_cate_page.module.css';
 
 type Json = Record<string, unknown>;
@@ -17,17 +18,16 @@ interface Department {
   children: readonly Json[];
 }
 
-const isMap = (value: unknown): value is Json => typeof value === 'object' && value !== null && !Array.isArray(value);
 const textOf = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 
 /** The tree's top departments; data that is not a list counts as none. */
 export function readDepartments(data: unknown): Department[] {
   if (!Array.isArray(data)) return [];
-  return data.filter(isMap).map((d) => ({
+  return data.filter(isJsonObject).map((d) => ({
     id: intOr(typeof d.id === 'string' && /^\d+$/.test(d.id) ? Number(d.id) : d.id, -1),
     title: textOf(d.title),
     img: textOf(d.img),
-    children: Array.isArray(d.children) ? d.children.filter(isMap) : [],
+    children: Array.isArray(d.children) ? d.children.filter(isJsonObject) : [],
   }));
 }
 
@@ -58,7 +58,7 @@ export function WorkerCatePage({ current }: { current?: number }) {
       setChildren(department.children);
     });
 
-  const imageSize = screenUtil.width(24);
+  const imageSize = w(24);
   return (
     <KeepAliveWrapper
       child={

@@ -6,7 +6,8 @@ import { CustomImage } from '@/components/custom_image';
 import { PageScaffold, useBasePageState, usePageEvent } from '@/components/page';
 import { useNavigator } from '@/router/navigator';
 import { textArg } from '@/router/route_args';
-import { screenUtil } from '@/utils/screen_util';
+import { isJsonObject } from '@/utils/json_object';
+import { sp, w } from '@/utils/screen_util';
 import styles from './worker_search_page.module.css';
 
 type Json = Record<string, unknown>;
@@ -19,14 +20,13 @@ export interface SearchResults {
 }
 
 const EMPTY: SearchResults = { goods: [], doctor: [], cookbook: [], article: [] };
-const isMap = (value: unknown): value is Json => typeof value === 'object' && value !== null && !Array.isArray(value);
 const text = (value: unknown) => textArg(value);
 
 /** The four lists of a search reply; a list that is missing or not a list counts as empty. */
 export function readSearchResults(reply: Json): SearchResults {
-  if (reply.code !== 200 || !isMap(reply.data)) return EMPTY;
+  if (reply.code !== 200 || !isJsonObject(reply.data)) return EMPTY;
   const data = reply.data;
-  const list = (key: keyof SearchResults) => (Array.isArray(data[key]) ? (data[key] as unknown[]).filter(isMap) : []);
+  const list = (key: keyof SearchResults) => (Array.isArray(data[key]) ? (data[key] as unknown[]).filter(isJsonObject) : []);
   return { goods: list('goods'), doctor: list('doctor'), cookbook: list('cookbook'), article: list('article') };
 }
 
@@ -58,8 +58,8 @@ export function WorkerSearchPage({ keys }: { keys: string }) {
     page.safeSetState(() => setResults(readSearchResults(reply)));
   };
 
-  const thirdWidth = screenUtil.screenWidth / 3;
-  const squareSide = thirdWidth - 20;
+  const thirdWidth = 'calc(var(--frame-width) / 3)';
+  const squareSide = 'calc(var(--frame-width) / 3 - 20px)';
   const square = (item: Json) => (
     <div className={styles.square}>
       <CustomImage url={text(item.img)} width={squareSide} height={squareSide} radius={10} />
@@ -89,13 +89,13 @@ export function WorkerSearchPage({ keys }: { keys: string }) {
             <div className={`${styles.row} ${styles.doctors}`}>
               {results.doctor.map((item, index) => (
                 <div key={index} className={styles.doctor} style={{ minWidth: thirdWidth }} data-testid="search-doctor">
-                  <CustomImage url={text(item.img)} width={screenUtil.width(70)} height={screenUtil.width(70)} />
+                  <CustomImage url={text(item.img)} width={w(70)} height={w(70)} />
                   <div className={styles.doctorName}>{text(item.truename)}</div>
                   <div className={styles.doctorTitle}>{text(item.title)}</div>
                   {CustomButtons.solidButton(() => void nav.push('worker_detail', { id: item.id }), '立即咨询', 15, {
-                    width: screenUtil.width(84),
-                    height: screenUtil.width(30),
-                    fontSize: screenUtil.fontSize(12),
+                    width: w(84),
+                    height: w(30),
+                    fontSize: sp(12),
                     gradient: PRIMARY_GRADIENT,
                     paddingHorizontal: 0,
                   })}
@@ -127,7 +127,7 @@ export function WorkerSearchPage({ keys }: { keys: string }) {
           </Section>
         )}
         <div className={styles.end}>-到底啦-</div>
-        <div style={{ height: screenUtil.width(60) }} />
+        <div style={{ height: w(60) }} />
     </PageScaffold>
   );
 }
