@@ -7,7 +7,7 @@ import { EnvironmentConfig } from '@/utils/environment';
 import { isJsonObject } from '@/utils/json_object';
 import { PermissionManager } from '@/utils/permission_manager';
 import { RequestHandle } from '@/network/base/api';
-import { multipartRequest } from '@/network/base/http_transport';
+import { fetchWithinOrigin, multipartRequest } from '@/network/base/http_transport';
 import { w } from '@/utils/screen_util';
 import { SmartExtendedImage } from '@/utils/smart_image_loader';
 import { showToast } from './toast';
@@ -31,7 +31,8 @@ export async function uploadImageToServer(uploadUrl: string, fieldName: string, 
   const part = new File([picked.file], picked.file.name, { type: 'application/octet-stream' });
   // The common headers, the token included, as every other upload sends them.
   const request = await multipartRequest(uploadUrl, RequestHandle.getHeader(), { [fieldName]: part });
-  const response = await fetch(request.url, { method: 'POST', headers: request.headers, body: request.body });
+  // The token must not follow a redirect to another host.
+  const response = await fetchWithinOrigin(request);
   // fetch decodes the body as UTF-8, whatever the reply declares.
   const text = await response.text();
   if (!response.ok) throw new Error(`服务器错误 (HTTP ${response.status})`);

@@ -136,6 +136,27 @@ function redirectTarget(request: WireRequest, status: number, location: string):
   return { ...request, url: target.href };
 }
 
+/**
+ * One fetch whose redirects are taken here, not by fetch, so that none leaves the request's origin.
+ * `onSend` runs before each hop is sent (the receive limit restarts for each).
+ */
+export async function fetchWithinOrigin(request: WireRequest, signal?: AbortSignal, onSend?: () => void): Promise<Response> {
+  let current = request;
+  for (let hop = 0; ; hop++) {
+    onSend?.();
+    const response = await fetch(current.url, { method: current.verb, headers: current.headers, body: current.body, signal, redirect: 'manual' });
+    // A browser hides where a redirect leads, so it cannot be checked and is not followed.
+    if (response.type === 'opaqueredirect') throw new TransportError('拒绝未知去向的重定向');
+    const location = response.headers.get('location');
+    // A 3xx without a place to go is an answer like any other non-2xx one.
+    if (!REDIRECT_STATUSES.has(response.status) || location === null) return response;
+    // Not awaited: a redirect's empty body need not be read, and cancelling may never settle.
+    response.body?.cancel().catch(() => undefined);
+    if (hop >= MAX_REDIRECTS) throw new TransportError('重定向次数过多');
+    current = redirectTarget(current, response.status, location);
+  }
+}
+
 /** Sends and reads the whole reply; rejects with the fetch error or a TransportError on the receive limit or a redirect away. */
 export function sendRequest(request: WireRequest, limitMs: number = RECEIVE_TIMEOUT_MS): Promise<WireReply> {
   const controller = new AbortController();
@@ -155,29 +176,7 @@ export function sendRequest(request: WireRequest, limitMs: number = RECEIVE_TIME
       clearTimeout(timer);
       timer = setTimeout(() => fail(new TransportError(`接收超时: ${limitMs} 毫秒内没有数据`)), limitMs);
     };
-    // Redirects are taken here, not by fetch, so none leaves the request's origin.
-    const fetchFollowing = async (current: WireRequest): Promise<Response> => {
-      for (let hop = 0; ; hop++) {
-        armReceiveLimit();
-        const response = await fetch(current.url, {
-          method: current.verb,
-          headers: current.headers,
-          body: current.body,
-          signal: controller.signal,
-          redirect: 'manual',
-        });
-        // A browser hides where a redirect leads, so it cannot be checked and is not followed.
-        if (response.type === 'opaqueredirect') throw new TransportError('拒绝未知去向的重定向');
-        const location = response.headers.get('location');
-        // A 3xx without a place to go is an answer like any other non-2xx one.
-        if (!REDIRECT_STATUSES.has(response.status) || location === null) return response;
-        // Not awaited: a redirect's empty body need not be read, and cancelling may never settle.
-        response.body?.cancel().catch(() => undefined);
-        if (hop >= MAX_REDIRECTS) throw new TransportError('重定向次数过多');
-        current = redirectTarget(current, response.status, location);
-      }
-    };
-    fetchFollowing(request)
+    fetchWithinOrigin(request, controller.signal, armReceiveLimit)
       .then(async (response) => {
         if (settled) return;
         armReceiveLimit();

@@ -6,6 +6,7 @@ import { EnvironmentConfig } from '../../utils/environment';
 import { SharedPreferencesUtil } from '../../utils/shared_preferences_util';
 import { installToastPresenter } from '../../utils/err_toast';
 import { request as rawRequest, MethodType } from '../../utils/http_request';
+import { uploadImageToServer } from '../../components/multi_image_uploader';
 import { APIMethod, Request } from './api';
 import { APIModel } from './api_model';
 
@@ -102,6 +103,14 @@ describe('a redirect to another origin is not followed', () => {
     const reply = await rawRequest(`${api.origin}/api/login`, login, verb === 'GET' ? MethodType.getData : MethodType.postData);
     expect(reply).toEqual({ code: -1, message: '网络错误', data: null });
     expect(toasts).toHaveBeenCalledWith('网络错误');
+    expect(other.arrivals).toEqual([]);
+  });
+
+  it.each([302, 307])('the photo uploader: %i rejects, and neither the token nor the photo reach the other origin', async (status) => {
+    redirect(status, '/api/uploads', () => `${other.origin}/api/uploads`);
+    const photo = { path: '/photos/case.jpg', file: new File(['病历照片'], 'case.jpg', { type: 'image/jpeg' }) };
+    await expect(uploadImageToServer(`${api.origin}/api/uploads`, 'file', photo)).rejects.toThrow();
+    expect(api.arrivals[0].body).toContain('病历照片');
     expect(other.arrivals).toEqual([]);
   });
 
