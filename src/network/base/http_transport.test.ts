@@ -52,18 +52,19 @@ describe('sendRequest over a socket', () => {
   it('keeps a slow body that never pauses for the whole limit', async () => {
     handle = (_req, res) => {
       res.writeHead(200, { 'content-type': 'application/json' });
-      const pieces = ['{"co', 'de":', '200}'];
+      // Twelve pieces 100 ms apart outlast the 1-s limit, with room for a busy machine in every gap.
+      const pieces = [...'{"code":200}'];
       const next = () => {
         const piece = pieces.shift();
         if (piece === undefined) res.end();
         else {
           res.write(piece);
-          setTimeout(next, 80);
+          setTimeout(next, 100);
         }
       };
       next();
     };
-    const reply = await sendRequest(formRequest('GET', `${base}x`, [], {}), 150);
+    const reply = await sendRequest(formRequest('GET', `${base}x`, [], {}), 1000);
     expect(new TextDecoder().decode(reply.body)).toBe('{"code":200}');
   });
 });
