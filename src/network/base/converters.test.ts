@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { BoolConverter, DoubleConverter, IntConverter } from './converters';
 
 describe('IntConverter reads tolerantly', () => {
@@ -42,12 +42,16 @@ describe('IntConverter reads tolerantly', () => {
     expect(IntConverter.fromJson(text)).toBe(expected);
   });
 
-  it('gives 0 at once for a text of a million digits', () => {
-    const texts = ['7'.repeat(1_000_000), `-${'9'.repeat(1_000_000)}`, `0x${'f'.repeat(1_000_000)}`, `+1${'0'.repeat(1_000_000)}`];
-    const started = performance.now();
-    for (const text of texts) expect(IntConverter.fromJson(text)).toBe(0);
-    // Reading every digit through BigInt takes about 120 ms a text; counting them takes a few.
-    expect(performance.now() - started).toBeLessThan(200);
+  it('gives 0 for a text of a million digits without converting a digit', () => {
+    const convert = vi.spyOn(globalThis, 'BigInt');
+    try {
+      const texts = ['7'.repeat(1_000_000), `-${'9'.repeat(1_000_000)}`, `0x${'f'.repeat(1_000_000)}`, `+1${'0'.repeat(1_000_000)}`];
+      for (const text of texts) expect(IntConverter.fromJson(text)).toBe(0);
+      // Converting every digit takes about 120 ms a text; the digit count alone decides.
+      expect(convert).not.toHaveBeenCalled();
+    } finally {
+      convert.mockRestore();
+    }
   });
 
   it('writes decimal text', () => {
