@@ -4,6 +4,7 @@
 
 import dayjs from 'dayjs';
 import { readingData } from './reading_data';
+import { ARTICLE_TEXTS, DOCTOR_PROFILES, GOODS_DETAILS, HELP_TEXTS, MESSAGE_TEXTS, paragraphs } from './texts';
 
 export type Row = Record<string, unknown>;
 
@@ -271,7 +272,7 @@ function storesAndDoctors(): Pick<DemoData, 'stores' | 'facilities' | 'workers' 
     { id: 5, truename: '孙建国', title: '主任中医师', img: demoImage('doctor1'), price: '60.00', star: '5.0', sale: 3100, age: 62, year: 38, satisfaction: 100, tags: '高血压、糖尿病、心悸', content: '长期从事心血管及代谢病的中医诊疗。', auth_status: 0, seniority_atuh_status: 0, practice_atuh_status: 0, comment_tags_arr: ['德高望重'], album: [demoImage('honor')], store_ids: [4, 8, 9] },
     { id: 6, truename: '周若雪', title: '住院中医师', img: demoImage('doctor2'), price: '', star: '4.6', sale: 86, age: 29, year: 4, satisfaction: 96.5, tags: '跌打损伤、失眠', content: '', auth_status: 1, seniority_atuh_status: 1, practice_atuh_status: 1, comment_tags_arr: ['', '亲切', '细心'], album: [], store_ids: [] },
     { id: 7, truename: '郑怀仁', title: '副主任中医师', img: demoImage('doctor1'), price: '38.00', star: '4.9', sale: 1210, age: 51, year: 26, satisfaction: 98.9, tags: '月经不调、更年期调理', content: '从事中医妇科临床二十余年。', auth_status: 0, seniority_atuh_status: 0, practice_atuh_status: 0, comment_tags_arr: ['专业', '耐心'], album: [demoImage('honor2')], store_ids: [5, 10, 11] },
-  ].map((d) => ({ ...doctorBase, ...d, create_time: daysAgo(300) }));
+  ].map((d) => ({ ...doctorBase, ...d, content: DOCTOR_PROFILES[d.id as number] ?? d.content, create_time: daysAgo(300) }));
 
   const weekTexts = ['周一、周三、周五', '周二、周四、周六', '周一至周五'];
   const hourTexts = ['08:30-12:00', '13:30-17:00', '09:00-16:00'];
@@ -328,19 +329,19 @@ interface GoodsSeed {
 
 function shop(): Pick<DemoData, 'shopCates' | 'goods' | 'products' | 'comments'> {
   const shopCates: Row[] = [
-    { id: 1, pid: 0, title: '滋补养生', img: demoImage('goods1'), banner: demoImage('banner2'), children: [{ id: 11, pid: 1, title: '膏方滋补', img: demoImage('goods1'), banner: '', children: [] }, { id: 12, pid: 1, title: '花草茶饮', img: demoImage('goods3'), banner: '', children: [] }] },
-    { id: 2, pid: 0, title: '艾灸用品', img: demoImage('goods2'), banner: demoImage('banner3'), children: [{ id: 21, pid: 2, title: '艾条艾贴', img: demoImage('goods2'), banner: '', children: [] }, { id: 22, pid: 2, title: '艾灸器具', img: demoImage('goods2'), banner: '', children: [] }] },
-    { id: 3, pid: 0, title: '健康器械', img: demoImage('goods4'), banner: demoImage('banner1'), children: [{ id: 31, pid: 3, title: '血压血糖', img: demoImage('goods4'), banner: '', children: [] }, { id: 32, pid: 3, title: '体脂秤', img: demoImage('goods4'), banner: '', children: [] }] },
+    { id: 1, pid: 0, title: '滋补养生', img: demoImage('goods1'), banner: demoImage('banner_cate_tonic'), children: [{ id: 11, pid: 1, title: '膏方滋补', img: demoImage('goods1'), banner: '', children: [] }, { id: 12, pid: 1, title: '花草茶饮', img: demoImage('goods_tea'), banner: '', children: [] }] },
+    { id: 2, pid: 0, title: '艾灸用品', img: demoImage('goods_sticks'), banner: demoImage('banner_cate_moxa'), children: [{ id: 21, pid: 2, title: '艾条艾贴', img: demoImage('goods_sticks'), banner: '', children: [] }, { id: 22, pid: 2, title: '艾灸器具', img: demoImage('goods_box'), banner: '', children: [] }] },
+    { id: 3, pid: 0, title: '健康器械', img: demoImage('goods_bp'), banner: demoImage('banner_cate_device'), children: [{ id: 31, pid: 3, title: '血压血糖', img: demoImage('goods_bp'), banner: '', children: [] }, { id: 32, pid: 3, title: '体脂秤', img: demoImage('goods_scale'), banner: '', children: [] }] },
   ];
   const seeds: GoodsSeed[] = [
     { id: 61, cate_id: 11, title: '阿胶固元膏', title_sub: '古法熬制 气血双补', img: demoImage('goods1'), price: 168, price_m: 198, sale: 1532, sku: [['规格', ['250g', '500g']]] },
-    { id: 62, cate_id: 21, title: '暖宫艾灸贴', title_sub: '自发热 持久温灸', img: demoImage('goods2'), price: 59.9, price_m: 79, sale: 4210, sku: [['规格', ['10贴', '30贴']], ['款式', ['暖宫', '护颈']]] },
-    { id: 63, cate_id: 21, title: '五年陈艾条', title_sub: '南阳艾草 手工卷制', img: demoImage('goods2'), price: 39, price_m: 49, sale: 2876, sku: [['规格', ['10支装', '20支装']]] },
+    { id: 62, cate_id: 21, title: '暖宫艾灸贴', title_sub: '自发热 持久温灸', img: demoImage('goods_patch'), price: 59.9, price_m: 79, sale: 4210, sku: [['规格', ['10贴', '30贴']], ['款式', ['暖宫', '护颈']]] },
+    { id: 63, cate_id: 21, title: '五年陈艾条', title_sub: '南阳艾草 手工卷制', img: demoImage('goods_sticks'), price: 39, price_m: 49, sale: 2876, sku: [['规格', ['10支装', '20支装']]] },
     { id: 64, cate_id: 12, title: '宁夏特级红枸杞', title_sub: '颗粒饱满 免洗即食', img: demoImage('goods3'), price: 45, price_m: 45, sale: 980, sku: [['规格', ['250g', '500g']]] },
-    { id: 65, cate_id: 31, title: '上臂式电子血压计', title_sub: '一键测量 语音播报', img: demoImage('goods4'), price: 299, price_m: 399, sale: 652, sku: [['颜色', ['白色', '灰色']]] },
-    { id: 66, cate_id: 32, title: '智能体脂秤', title_sub: '蓝牙连接 多项身体数据', img: demoImage('goods4'), price: 129, price_m: 169, sale: 1210, sku: [['颜色', ['白色', '粉色']]] },
-    { id: 67, cate_id: 12, title: '红枣桂圆养生茶', title_sub: '独立小包 温润养颜', img: demoImage('goods3'), price: 36, price_m: 42, sale: 3320, sku: [['规格', ['15袋', '30袋']]] },
-    { id: 68, cate_id: 22, title: '随身灸艾灸盒', title_sub: '竹制温灸 可调风门', img: demoImage('goods2'), price: 88, price_m: 108, sale: 745, sku: [['款式', ['单孔', '双孔']]] },
+    { id: 65, cate_id: 31, title: '上臂式电子血压计', title_sub: '一键测量 语音播报', img: demoImage('goods_bp'), price: 299, price_m: 399, sale: 652, sku: [['颜色', ['白色', '灰色']]] },
+    { id: 66, cate_id: 32, title: '智能体脂秤', title_sub: '蓝牙连接 多项身体数据', img: demoImage('goods_scale'), price: 129, price_m: 169, sale: 1210, sku: [['颜色', ['白色', '粉色']]] },
+    { id: 67, cate_id: 12, title: '红枣桂圆养生茶', title_sub: '独立小包 温润养颜', img: demoImage('goods_tea'), price: 36, price_m: 42, sale: 3320, sku: [['规格', ['15袋', '30袋']]] },
+    { id: 68, cate_id: 22, title: '随身灸艾灸盒', title_sub: '竹制温灸 可调风门', img: demoImage('goods_box'), price: 88, price_m: 108, sale: 745, sku: [['款式', ['单孔', '双孔']]] },
   ];
   const goods: Row[] = [];
   const products: DemoProduct[] = [];
@@ -350,7 +351,7 @@ function shop(): Pick<DemoData, 'shopCates' | 'goods' | 'products' | 'comments'>
       id: g.id, sort: 0, status: 1, create_time: daysAgo(120), update_time: daysAgo(10), delete_time: '', shop_id: 1, cate_id: g.cate_id,
       title: g.title, title_sub: g.title_sub, img: g.img, album: [g.img, demoImage('goods1'), demoImage('goods3')],
       price: g.price.toFixed(2), price_m: g.price_m.toFixed(2), sale: g.sale, remark: '', summary: g.title_sub,
-      content: html(`${g.title}，${g.title_sub}。`, '正品保障，七天无理由退换。'), album_detail: '', album_detail_arr: [demoImage('detail'), demoImage('detail')],
+      content: GOODS_DETAILS[g.id] ? paragraphs(GOODS_DETAILS[g.id]) : html(`${g.title}，${g.title_sub}。`, '正品保障，七天无理由退换。'), album_detail: '', album_detail_arr: [demoImage('detail'), demoImage('detail2')],
       site_tags: '', sku,
     });
     // Every combination of the groups' options is one product; later options cost a little more.
@@ -379,36 +380,24 @@ function shop(): Pick<DemoData, 'shopCates' | 'goods' | 'products' | 'comments'>
 
 function content(): Pick<DemoData, 'articles' | 'onepages' | 'siteMessages' | 'banners'> {
   const articleBase = { sort: 0, status: 1, img: demoImage('article'), author: '沐岚健康', from: '沐岚', remark: '', title_sub: '', cate_tag: '', lang: 'zh', sale: 0, site_tags: '' };
-  const news: Array<[string, string]> = [
-    ['春季养肝正当时：中医教你四招', '春季万物生发，肝气旺盛。宜早睡早起、舒展筋骨、少酸多甘、保持心情舒畅。'],
-    ['艾灸的正确打开方式', '艾灸前后注意保暖，施灸时与皮肤保持适当距离，饭后一小时内不宜施灸。'],
-    ['三伏贴适合哪些人？', '三伏贴适用于慢性咳嗽、哮喘、易感冒等虚寒体质人群，孕妇及皮肤过敏者慎用。'],
-    ['失眠多梦？试试这些食疗方', '酸枣仁、百合、莲子、桂圆等食材有助于宁心安神。'],
-    ['中医体质辨识：你属于哪一种', '中医将体质分为平和质、气虚质、阳虚质、阴虚质等九种。'],
-    ['秋冬进补，膏方怎么吃', '膏方宜在医生辨证后服用，感冒发热期间应暂停。'],
-  ];
-  const help: Array<[string, string]> = [
-    ['如何预约医生？', '在门店或医生页面选择医生，进入详情后点击“预约”，选择日期时段和就诊人并支付即可。'],
-    ['如何取消预约？', '在“我的预约”中找到待签到的预约，点击“取消预约”即可，费用原路退回。'],
-    ['订单多久发货？', '付款后 48 小时内发货，节假日顺延。'],
-    ['如何添加家庭成员？', '在“我的-家庭成员”中点击添加，填写成员信息并保存。'],
-  ];
   const articles: Row[] = [
-    ...news.map(([title, text], i) => ({ ...articleBase, id: i + 1, cate_id: 2, create_time: daysAgo(i * 3 + 1), title, summary: text, content: html(text, '本文内容仅供参考，如有不适请及时就医。') })),
-    ...help.map(([title, text], i) => ({ ...articleBase, id: 101 + i, cate_id: 1, img: '', create_time: daysAgo(30 + i), title, summary: text, content: html(text) })),
+    ...ARTICLE_TEXTS.map((a, i) => ({
+      ...articleBase, id: i + 1, cate_id: 2, img: demoImage(a.picture), create_time: daysAgo(i * 3 + 1), title: a.title, summary: a.summary,
+      content: paragraphs(a.body, { src: demoImage(a.picture), alt: a.pictureAlt }),
+    })),
+    ...HELP_TEXTS.map((h, i) => ({ ...articleBase, id: 101 + i, cate_id: 1, img: '', create_time: daysAgo(30 + i), title: h.title, summary: h.summary, content: paragraphs(h.body) })),
   ];
   const onepages: Row[] = [
     { id: 1, title: '用户协议', create_time: daysAgo(365), content: '<h3>沐岚用户协议</h3>' + html('欢迎使用沐岚。您在注册、登录及使用本应用前，请仔细阅读本协议。', '一、您应当使用真实的手机号码注册，并妥善保管账户信息。', '二、本应用提供的健康资讯仅供参考，不能替代医生的诊断和治疗。', '三、您在本应用购买的商品与预约的服务，以订单页面显示的内容为准。', '四、如对本协议有疑问，请通过“客服中心”与我们联系。') },
     { id: 2, title: '隐私政策', create_time: daysAgo(365), content: '<h3>沐岚隐私政策</h3>' + html('我们重视您的个人信息保护。本政策说明我们如何收集、使用和保护您的信息。', '一、我们收集的信息：手机号码、家庭成员健康资料、订单与预约记录、位置信息（用于推荐附近门店）。', '二、信息的使用：仅用于向您提供健康管理、商品购买与预约服务。', '三、信息的保护：我们采用加密传输与访问控制保护您的数据，不会向第三方出售您的个人信息。', '四、您可以随时在应用内查看、更正或删除您的个人信息。') },
   ];
-  const siteMessages: Row[] = [
-    { id: 1, status: 1, member_id: 0, create_time: daysAgo(1), title: '沐岚 App 全新上线', remark: '健康管理、预约挂号、养生商城一站搞定。', content: html('沐岚 App 全新上线，欢迎体验健康管理、预约挂号与养生商城。') },
-    { id: 2, status: 1, member_id: 0, create_time: daysAgo(5), title: '春季养生讲座报名开启', remark: '本周六下午 2 点，西湖店名医讲座。', content: html('本周六下午 2 点，陈明远主任将在西湖店开展春季养生讲座，欢迎报名。') },
-    { id: 3, status: 1, member_id: 0, create_time: daysAgo(12), title: '系统维护通知', remark: '凌晨 2:00-4:00 进行系统维护。', content: html('为提升服务质量，我们将于本周三凌晨 2:00-4:00 进行系统维护，期间部分功能暂不可用。') },
-  ];
+  const messageDays = [1, 5, 12];
+  const siteMessages: Row[] = MESSAGE_TEXTS.map((m, i) => ({
+    id: i + 1, status: 1, member_id: 0, create_time: daysAgo(messageDays[i]), title: m.title, remark: m.remark, content: paragraphs(m.body),
+  }));
   const banners: Row[] = [
     ['home', '名医坐诊 在线预约', 'banner1'], ['home', '艾灸养生季', 'banner2'], ['home', '家庭健康管家', 'banner3'],
-    ['goods', '养生好物 限时优惠', 'banner2'], ['goods', '艾灸用品专场', 'banner3'],
+    ['goods', '养生好物 限时优惠', 'banner_goods_sale'], ['goods', '艾灸用品专场', 'banner_goods_moxa'],
     ['foods', '四季食补', 'food-banner-1'], ['foods', '药食同源', 'food-banner-2'],
   ].map(([tags, title, img], i) => ({ id: i + 1, sort: i, status: 1, createTime: daysAgo(20), updateTime: daysAgo(2), deleteTime: '', title, img: demoImage(img), url: '', type: 1, remark: '', tags }));
   return { articles, onepages, siteMessages, banners };
