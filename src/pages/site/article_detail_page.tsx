@@ -26,7 +26,8 @@ export function ArticleDetailPage({ id }: { id: number }) {
 
   return (
     <PageScaffold title={article.data?.title ?? '详情'} scroll={false}>
-      <div className={styles.reading} style={{ height: '100%' }}>
+      {/* The reading area scrolls itself; focusable, so the keyboard can scroll it. */}
+      <div className={styles.reading} style={{ height: '100%' }} tabIndex={0}>
         <PageDataView page={article} failed="loading">
           {(data) => <HtmlView html={data.content} />}
         </PageDataView>

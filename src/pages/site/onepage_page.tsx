@@ -31,7 +31,7 @@ export function OnepagePage({ id }: { id: number }) {
   return (
     <div className={styles.page}>
       <CustomAppBar title={isEmpty ? '详情' : String(onepage.title ?? '')} showBack backgroundColor="#fff" actions={[]} height={56} />
-      <div className={styles.reading}>
+      <div className={styles.reading} tabIndex={0}>
         {!isLoaded ? (
           <div className={styles.loading} style={{ height: 'calc(100vh - 120px)' }}>
             <SpinLoading color="primary" />
