@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { DownOutline, RightOutline, UpOutline } from 'antd-mobile-icons';
+import { DownOutline, UpOutline } from 'antd-mobile-icons';
 import { Star } from 'lucide-react';
 import { TopBgView, type BasePageProps } from '@/components/base_page';
 import { CustomAppBar } from '@/components/custom_app_bar';
@@ -7,7 +7,7 @@ import { MapNavigator } from '@/components/map_navigator';
 import { useBasePageState, usePageData } from '@/components/page';
 import { showToast } from '@/components/toast';
 import { headerAlpha, parseDecimal, telUri } from '@/components/store/detail_rules';
-import { ReviewTagRow, SectionCard } from '@/components/store/review_tags';
+import { PictureRow, ReviewTagRow, SEE_ALL, SectionCard } from '@/components/store/store_views';
 import { launchUri } from '@/components/store/launch';
 import { store as storeApi } from '@/network/home/api_home';
 import { APIStoreDetailModel } from '@/network/home/api_home_model';
@@ -141,11 +141,7 @@ export function StoreDetailPage({ myArguments }: BasePageProps) {
             title="坐堂医生"
             testId="section-doctors"
             onHeaderTap={() => void nav.push('worker', { storeId: store.itemId })}
-            action={
-              <>
-                查看全部 <RightOutline />
-              </>
-            }
+            action={SEE_ALL}
           >
             <div className={styles.doctorStrip}>
               {store.doctor.map((doctor) => (
@@ -221,28 +217,9 @@ export function StoreDetailPage({ myArguments }: BasePageProps) {
             title="门店环境"
             testId="section-pictures"
             onHeaderTap={() => openPictures(0)}
-            action={
-              <>
-                查看全部 <RightOutline />
-              </>
-            }
+            action={SEE_ALL}
           >
-            <div className={styles.pictures}>
-              {store.album.slice(0, 4).map((url, index) => (
-                <button
-                  key={index}
-                  type="button"
-                  className={styles.picture}
-                  aria-label={`门店图片${index + 1}`}
-                  onClick={(event) => {
-                    event.stopPropagation();
-                    openPictures(index);
-                  }}
-                >
-                  <SmartExtendedImage source={url} className={styles.fill} borderRadius="calc(6 * var(--w))" />
-                </button>
-              ))}
-            </div>
+            <PictureRow urls={store.album} label="门店图片" onOpen={openPictures} />
           </SectionCard>
         </div>
       </div>

@@ -1,14 +1,13 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import { Star } from 'lucide-react';
 import type { BasePageProps } from '@/components/base_page';
-import { measureTextWith } from '@/components/cards/doctor_tags';
 import { CustomAppBar } from '@/components/custom_app_bar';
 import { showDoctorBottomSheet } from '@/components/doctor_bottom_sheet';
 import { useBasePageState, usePageData } from '@/components/page';
 import { bookingPrice, descLineText, headerAlpha } from '@/components/store/detail_rules';
-import { ReviewTagRow, SectionCard } from '@/components/store/review_tags';
+import { PictureRow, ReviewTagRow, SEE_ALL, SectionCard, useMeasuredBox } from '@/components/store/store_views';
 import { home } from '@/network/home/api_home';
 import { APIDoctorItemModel, type APIDoctorWorkTimeModel } from '@/network/home/api_home_model';
 import { useNavigator } from '@/router/navigator';
@@ -52,21 +51,8 @@ export function bookingArgs(doctor: APIDoctorItemModel, entry: APIDoctorWorkTime
 /** One of the two description lines: whole on one line when it fits, else cut and in two lines. */
 function DescLine({ label, value }: { label: string; value: string }) {
   const areaRef = useRef<HTMLDivElement>(null);
-  const [fits, setFits] = useState(true);
-  useLayoutEffect(() => {
-    const area = areaRef.current;
-    if (!area) return;
-    const measure = () => {
-      const width = measureTextWith(getComputedStyle(area).font)(value);
-      setFits(width <= area.clientWidth);
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(area);
-    return () => observer.disconnect();
-  }, [value]);
-  const shown = descLineText(value, fits);
+  const box = useMeasuredBox(areaRef);
+  const shown = descLineText(value, box === null || box.measure(value) <= box.width);
   const more = (
     <span className={styles.more}>
       更多 <RightOutline />
@@ -238,28 +224,9 @@ export function WorkerDetailPage({ myArguments }: BasePageProps) {
             title="个人荣誉"
             testId="doctor-honours"
             onHeaderTap={() => openHonours(0)}
-            action={
-              <>
-                查看全部 <RightOutline />
-              </>
-            }
+            action={SEE_ALL}
           >
-            <div className={styles.honours}>
-              {honours.slice(0, 4).map((url, index) => (
-                <button
-                  key={index}
-                  type="button"
-                  className={styles.honour}
-                  aria-label={`荣誉${index + 1}`}
-                  onClick={(event) => {
-                    event.stopPropagation();
-                    openHonours(index);
-                  }}
-                >
-                  <SmartExtendedImage source={url} className={styles.fill} borderRadius="calc(6 * var(--w))" />
-                </button>
-              ))}
-            </div>
+            <PictureRow urls={honours} label="荣誉" onOpen={openHonours} tall />
           </SectionCard>
         </div>
       )}

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { demoScenario } from '@/demo/kit';
@@ -6,32 +6,16 @@ import { demoServer } from '@/demo/node';
 import { Navigator, navigatorKey, type RouteSettings } from '@/router/navigator';
 import { appProviders } from '@/utils/provider/app_providers';
 import { HomePage } from './home_page';
+import { visibilityDriver } from '@/test/visibility_driver';
 
-// Drives every visibility watch on the page at once, as a scroll or tab switch would.
-const observers = new Set<(visible: boolean) => void>();
-class DrivenObserver {
-  private readonly report: (visible: boolean) => void;
-  constructor(callback: IntersectionObserverCallback) {
-    this.report = (visible) =>
-      callback([{ isIntersecting: visible, intersectionRatio: visible ? 1 : 0 } as IntersectionObserverEntry], this as unknown as IntersectionObserver);
-  }
-  observe(): void {
-    observers.add(this.report);
-  }
-  disconnect(): void {
-    observers.delete(this.report);
-  }
-}
-const setVisible = (visible: boolean) => act(() => observers.forEach((report) => report(visible)));
+const setVisible = (visible: boolean) => visibilityDriver.setVisible(visible);
 
-const original = globalThis.IntersectionObserver;
 beforeEach(() => {
   appProviders.resetForTests();
-  globalThis.IntersectionObserver = DrivenObserver as unknown as typeof IntersectionObserver;
+  visibilityDriver.install();
 });
 afterEach(() => {
-  globalThis.IntersectionObserver = original;
-  observers.clear();
+  visibilityDriver.uninstall();
 });
 
 function factory(settings: RouteSettings) {

@@ -1,0 +1,63 @@
+import { render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { demoServer } from '@/demo/node';
+import { overrideGeolocation } from '@/platform/geolocation/geolocation';
+import { createSimulatedGeolocation, type SimulatedGeoScript } from '@/platform/geolocation/geolocation_simulated';
+import { Navigator, type RouteSettings } from '@/router/navigator';
+import { SharedPreferencesUtil } from '@/utils/shared_preferences_util';
+import { StorePage } from './store_page';
+import { visibilityDriver } from '@/test/visibility_driver';
+
+const setVisible = (visible: boolean) => visibilityDriver.setVisible(visible);
+
+const sent: Array<{ lat: string; lng: string }> = [];
+const onRequest = ({ request }: { request: Request }) => {
+  if (new URL(request.url).pathname.endsWith('/store_near')) sent.push({ lat: request.headers.get('lat') ?? '', lng: request.headers.get('lng') ?? '' });
+};
+
+beforeEach(async () => {
+  await SharedPreferencesUtil.resetForTests();
+  visibilityDriver.install();
+  sent.length = 0;
+  demoServer.events.on('request:start', onRequest);
+});
+afterEach(() => {
+  visibilityDriver.uninstall();
+  overrideGeolocation(null);
+  demoServer.events.removeListener('request:start', onRequest);
+});
+
+function renderTab(script: Partial<SimulatedGeoScript>) {
+  const geo = createSimulatedGeolocation(script);
+  overrideGeolocation(geo);
+  const factory = (settings: RouteSettings) => (settings.name === 'store' ? { build: () => <StorePage /> } : undefined);
+  render(<Navigator initialRoute="store" onGenerateRoute={factory} transitionMs={0} handleSystemBack={false} />);
+  return geo;
+}
+
+describe('the stores tab', () => {
+  it('asks for the position when shown empty, stores it and reloads with it', async () => {
+    const geo = renderTab({ fix: { position: { latitude: 30.2741, longitude: 120 } } });
+    setVisible(true);
+    await waitFor(() => expect(SharedPreferencesUtil.getString('lng')).toBe('120.0'));
+    expect(SharedPreferencesUtil.getString('lat')).toBe('30.2741');
+    await waitFor(() => expect(sent.at(-1)).toEqual({ lat: '30.2741', lng: '120.0' }));
+    expect(sent[0]).toEqual({ lat: '', lng: '' });
+    await waitFor(() => expect(screen.getAllByTestId('store-card').length).toBe(10));
+    expect(geo.calls.filter((c) => c.op === 'getCurrentPosition')).toHaveLength(1);
+
+    // Shown again with stores listed: no second fix.
+    setVisible(false);
+    setVisible(true);
+    expect(geo.calls.filter((c) => c.op === 'getCurrentPosition')).toHaveLength(1);
+  });
+
+  it('starts no second flow while the first still waits for its fix', async () => {
+    const geo = renderTab({ fixDelayMs: 300 });
+    setVisible(true);
+    setVisible(false);
+    setVisible(true);
+    await waitFor(() => expect(SharedPreferencesUtil.getString('lat')).toBe('30.2741'));
+    expect(geo.calls.filter((c) => c.op === 'checkPermission')).toHaveLength(1);
+  });
+});
