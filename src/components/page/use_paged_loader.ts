@@ -1,8 +1,8 @@
 // Binds a PagedLoader to a page: re-renders on its changes (only while the page lives) and gives
 // the refresh list its actions, with the load-more result reported before the page re-renders.
 import { useReducer, useState } from 'react';
-import { useBasePageState } from '@/components/base_page';
-import { useRefreshController, type RefreshController } from '@/components/refresh_controller';
+import { useBasePageState } from '../base_page';
+import { useRefreshController, type RefreshController } from '../refresh_controller';
 import { logger } from '@/utils/log_long_print';
 import { PagedLoader, type LoadedPage } from './paged_loader';
 
