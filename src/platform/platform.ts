@@ -10,6 +10,7 @@ import { SCALE_KIT_PLUGIN_NAME, type ScaleKitPermissions } from './bluetooth_per
 import type { ExternalBrowser } from './browser/browser';
 import type { CameraPicker } from './camera/camera';
 import type { SystemClipboard } from './clipboard/clipboard';
+import type { GeolocationLayer } from './geolocation/geolocation';
 import type { DevicePermissions } from './permissions/permissions';
 import { WECHAT_PLUGIN_NAME, type WechatSdk } from './wechat/wechat_sdk';
 
@@ -57,6 +58,11 @@ const LAYERS = {
     plugin: 'Clipboard',
     native: async () => (await import('./clipboard/clipboard_native')).nativeClipboard,
     web: async () => (await import('./clipboard/clipboard_web')).webClipboard,
+  }),
+  geolocation: onFirstCall<GeolocationLayer>({
+    plugin: 'Geolocation',
+    native: async () => (await import('./geolocation/geolocation_native')).nativeGeolocation,
+    web: async () => (await import('./geolocation/geolocation_web')).webGeolocation,
   }),
   permissions: onFirstCall<DevicePermissions>({
     native: async () => (await import('./permissions/permissions_native')).nativeDevicePermissions,

@@ -6,6 +6,7 @@ import { createSimulatedScaleKitPermissions } from './bluetooth_permissions/blue
 import { createSimulatedBrowser } from './browser/browser_simulated';
 import { createSimulatedCameraPicker } from './camera/camera_simulated';
 import { createSimulatedClipboard } from './clipboard/clipboard_simulated';
+import { createSimulatedGeolocation } from './geolocation/geolocation_simulated';
 import { createSimulatedDevicePermissions } from './permissions/permissions_simulated';
 import { createSimulatedWechatSdk } from './wechat/wechat_simulated';
 
@@ -15,6 +16,7 @@ const SIMULATIONS = {
   browser: createSimulatedBrowser,
   camera: createSimulatedCameraPicker,
   clipboard: createSimulatedClipboard,
+  geolocation: createSimulatedGeolocation,
   permissions: createSimulatedDevicePermissions,
   scaleKitPermissions: createSimulatedScaleKitPermissions,
   wechat: createSimulatedWechatSdk,

@@ -1,7 +1,3 @@
-import { Capacitor } from '@capacitor/core';
-import { nativeGeolocation } from './geolocation_native';
-import { webGeolocation } from './geolocation_web';
-
 /** The location permission as the position flow tells it apart; "other" counts as usable. */
 export type LocationPermission = 'granted' | 'denied' | 'deniedForever' | 'other';
 
@@ -55,34 +51,3 @@ export function withTimeLimit<T>(work: Promise<T>, limitMs: number): Promise<T> 
     );
   });
 }
-
-/** The Capacitor plugin inside the app, the browser's geolocation everywhere else. */
-export function pickGeolocation(): GeolocationLayer {
-  return Capacitor.isNativePlatform() ? nativeGeolocation : webGeolocation;
-}
-
-let chosen: GeolocationLayer | null = null;
-let override: GeolocationLayer | null = null;
-
-function current(): GeolocationLayer {
-  if (override) return override;
-  chosen ??= pickGeolocation();
-  return chosen;
-}
-
-/** Tests and the e2e build put the simulated layer in place; null restores the platform's. */
-export function overrideGeolocation(layer: GeolocationLayer | null): void {
-  override = layer;
-}
-
-/** The process-wide geolocation; the implementation is picked at its first use. */
-export const geolocation: GeolocationLayer = {
-  get kind() {
-    return current().kind;
-  },
-  isServiceEnabled: () => current().isServiceEnabled(),
-  openLocationSettings: () => current().openLocationSettings(),
-  checkPermission: () => current().checkPermission(),
-  requestPermission: () => current().requestPermission(),
-  getCurrentPosition: (request) => current().getCurrentPosition(request),
-};

@@ -1,8 +1,9 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { demoServer } from '@/demo/node';
-import { overrideGeolocation } from '@/platform/geolocation/geolocation';
-import { createSimulatedGeolocation, type SimulatedGeoScript } from '@/platform/geolocation/geolocation_simulated';
+import type { SimulatedGeoScript } from '@/platform/geolocation/geolocation_simulated';
+import { restorePlatformLayers } from '@/platform/platform';
+import { simulateLayer } from '@/platform/platform_simulated';
 import { Navigator, type RouteSettings } from '@/router/navigator';
 import { SharedPreferencesUtil } from '@/utils/shared_preferences_util';
 import { StorePage } from './store_page';
@@ -23,13 +24,12 @@ beforeEach(async () => {
 });
 afterEach(() => {
   visibilityDriver.uninstall();
-  overrideGeolocation(null);
+  restorePlatformLayers();
   demoServer.events.removeListener('request:start', onRequest);
 });
 
 function renderTab(script: Partial<SimulatedGeoScript>) {
-  const geo = createSimulatedGeolocation(script);
-  overrideGeolocation(geo);
+  const geo = simulateLayer('geolocation', script);
   const factory = (settings: RouteSettings) => (settings.name === 'store' ? { build: () => <StorePage /> } : undefined);
   render(<Navigator initialRoute="store" onGenerateRoute={factory} transitionMs={0} handleSystemBack={false} />);
   return geo;

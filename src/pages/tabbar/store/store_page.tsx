@@ -7,7 +7,7 @@ import { showToast } from '@/components/toast';
 import { PositionFlowGate, runPositionFlow } from '@/controller/store_position';
 import { home } from '@/network/home/api_home';
 import type { APIStoreItemModel } from '@/network/home/api_home_model';
-import { geolocation } from '@/platform/geolocation/geolocation';
+import { platform } from '@/platform/platform';
 import { logger } from '@/utils/log_long_print';
 import { SharedPreferencesUtil } from '@/utils/shared_preferences_util';
 import { useVisibility } from '@/components/use_visibility';
@@ -32,7 +32,7 @@ export function StorePage() {
 
   const getCurrentLocation = (isCurrent: () => boolean) =>
     runPositionFlow({
-      geo: geolocation,
+      geo: platform.geolocation,
       storePosition: async (lng, lat) => {
         await Promise.all([SharedPreferencesUtil.setString('lng', lng), SharedPreferencesUtil.setString('lat', lat)]);
       },
