@@ -1,26 +1,15 @@
 import { test, expect, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
+import { demo } from './handles';
+import { loginAs, pushRoute, startAgreed as start, toast, topRoute } from './support';
 
 // The reading tools over the demo backend: diet articles, the classic books with the reader and
 // the bookshelf, and the moxibustion references with their search.
 
 type Nav = { current: { push(name: string, args?: Record<string, unknown>): Promise<unknown> } | null };
 
-const topRoute = (page: Page, name: string) => page.locator(`.nav-page[data-route="${name}"]:not(.nav-hidden)`).last();
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main').filter({ hasText: text });
 const back = (page: Page) => page.evaluate(() => history.back());
 const barTitle = (page: Page, route: string) => topRoute(page, route).locator('[data-testid="custom-app-bar"], [data-testid="moxibustion-bar"]').first();
-
-async function start(page: Page) {
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isAgree', '1'));
-  await page.goto('/');
-  await expect(page.getByRole('tablist', { name: '底部导航' })).toBeVisible({ timeout: 10_000 });
-}
-
-/** Opens a page by its route name, as the mine tab will. */
-async function pushRoute(page: Page, name: string, args?: Record<string, unknown>) {
-  await page.evaluate(([n, a]) => void (window as unknown as { __mulanNavigator: Nav }).__mulanNavigator.current!.push(n as string, a as Record<string, unknown> | undefined), [name, args] as const);
-}
 
 async function logIn(page: Page) {
   await expect(topRoute(page, 'login')).toBeVisible();
@@ -172,8 +161,7 @@ test('books: a guest is sent to login, the shelf button, the tree and the reader
 
 test('bookshelf: two pages, a row opens its book, removal with a toast', async ({ page }) => {
   await start(page);
-  await pushRoute(page, 'login');
-  await logIn(page);
+  await loginAs(page);
   await pushRoute(page, 'book_log');
   const shelf = topRoute(page, 'book_log');
   await expect(barTitle(page, 'book_log')).toHaveText('我的书架');
@@ -291,4 +279,64 @@ test('diet filter panel: chips toggle, 清空条件 clears, 确认 closes with t
   for (const chip of ['XL', 'M', 'XL', '麻布底']) await panel.getByRole('button', { name: chip, exact: true }).click();
   await panel.getByRole('button', { name: '确认' }).click();
   expect(await result).toEqual({ colors: [], sizes: ['M'], materials: ['麻布底'] });
+});
+
+test('diet failures: an empty category shows 暂无内容, a failed article keeps its spinner after the toast', async ({ page }) => {
+  await start(page);
+  await demo(page).set('foodsupply', 'empty');
+  await pushRoute(page, 'food_list', { cate_id: 3 });
+  await expect(topRoute(page, 'food_list').getByText('暂无内容')).toBeVisible();
+  await expectAccessible(page, 'an empty diet category');
+  await demo(page).clear();
+
+  await demo(page).set('foodsupply/:id', 'slow', { once: true });
+  await pushRoute(page, 'food_detail', { id: 1 });
+  await expect(barTitle(page, 'food_detail')).toHaveText('详情');
+  await expect(topRoute(page, 'food_detail').getByTestId('food-detail-spinner')).toBeVisible();
+  await expect(barTitle(page, 'food_detail')).toHaveText('当归红枣乌鸡汤');
+
+  await demo(page).set('foodsupply/:id', 'fail');
+  await pushRoute(page, 'food_detail', { id: 2 });
+  await expect(toast(page, '服务器繁忙')).toBeVisible();
+  await expect(toast(page, '服务器繁忙')).toHaveCount(0, { timeout: 4000 });
+  await expect(topRoute(page, 'food_detail').getByTestId('food-detail-spinner')).toBeVisible();
+  await expect(barTitle(page, 'food_detail')).toHaveText('详情');
+});
+
+test('books failure: a slow text keeps the spinner until it arrives', async ({ page }) => {
+  await start(page);
+  await demo(page).set('tools_book_text/:id', 'slow');
+  await pushRoute(page, 'book_content', { id: 1, title: '黄帝内经序' });
+  const reader = topRoute(page, 'book_content');
+  await expect(reader.getByTestId('reader-spinner')).toBeVisible();
+  await expect(reader.getByTestId('reader-block').locator('p').first()).toBeVisible();
+  await expect(reader.getByTestId('reader-spinner')).toHaveCount(0);
+});
+
+test('bookshelf failure: a removal the backend refuses shows its toast and keeps the row', async ({ page }) => {
+  await start(page);
+  await loginAs(page);
+  await pushRoute(page, 'book_log');
+  const shelf = topRoute(page, 'book_log');
+  await expect(shelf.getByTestId('shelf-row')).toHaveCount(6);
+  await demo(page).set('tools_book_log', 'fail', { verb: 'delete', once: true });
+  const first = shelf.getByTestId('shelf-row').first();
+  const title = (await first.getByRole('button').first().textContent())!;
+  await first.getByRole('button', { name: '取消订阅' }).click();
+  await expect(toast(page, '服务器繁忙')).toBeVisible();
+  await expect(shelf.getByTestId('shelf-row')).toHaveCount(6);
+  await expect(shelf.getByTestId('shelf-row').first()).toContainText(title);
+});
+
+test('moxibustion failure: an empty sub-category shows its crumbs over an empty area', async ({ page }) => {
+  await start(page);
+  await pushRoute(page, 'moxibustion_list', { title: '按分科', cate: '妇科', id: 1, type: 'department' });
+  await expect(topRoute(page, 'moxibustion_list').getByRole('button', { name: '月经病' })).toBeVisible();
+  await demo(page).set('acupuncture_department', 'empty');
+  await topRoute(page, 'moxibustion_list').getByRole('button', { name: '月经病' }).click();
+  await expect(barTitle(page, 'moxibustion_list')).toHaveText('月经病');
+  const empty = topRoute(page, 'moxibustion_list');
+  await expect(empty.getByTestId('moxibustion-crumbs')).toHaveText(/按分科\s*>\s*妇科\s*>\s*月经病/);
+  await expect(empty.getByTestId('moxibustion-list').getByRole('button')).toHaveCount(0);
+  await expectAccessible(page, 'an empty moxibustion list');
 });
