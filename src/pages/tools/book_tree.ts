@@ -1,3 +1,5 @@
+import { isJsonObject } from '@/utils/json_object';
+
 // A book's chapter tree as the backend sends it: level-one nodes whose `children` hold up to two
 // more levels. The tree is shown fully expanded, one row per node.
 
@@ -10,17 +12,14 @@ export interface TreeRow {
   key: string;
 }
 
-const childrenOf = (node: Json): Json[] => (Array.isArray(node.children) ? node.children.filter(isNode) : []);
+const childrenOf = (node: Json): Json[] => (Array.isArray(node.children) ? node.children.filter(isJsonObject) : []);
 
-function isNode(value: unknown): value is Json {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** Every node in reading order, each directly followed by its children; level three's children are not read. */
 export function treeRows(nodes: readonly unknown[]): TreeRow[] {
   const rows: TreeRow[] = [];
   const walk = (list: readonly unknown[], level: 1 | 2 | 3, prefix: string) => {
-    list.filter(isNode).forEach((node, index) => {
+    list.filter(isJsonObject).forEach((node, index) => {
       const key = `${prefix}${String(node.id ?? `#${index}`)}`;
       rows.push({ node, level, key });
       if (level < 3) walk(childrenOf(node), (level + 1) as 2 | 3, `${key}/`);
@@ -48,7 +47,7 @@ const text = (value: unknown) => (value === undefined || value === null ? '' : S
  */
 export function nodeTarget(node: Json): BookTarget | null {
   if (Number(node.text_total) === 1) {
-    const info = isNode(node.text_info) ? node.text_info : {};
+    const info = isJsonObject(node.text_info) ? node.text_info : {};
     return Number.isInteger(info.id) ? { route: 'book_content', args: { id: info.id as number, title: text(info.title) } } : null;
   }
   return Number.isInteger(node.id) ? { route: 'book_menu', args: { id: node.id as number, title: text(node.title) } } : null;

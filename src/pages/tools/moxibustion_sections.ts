@@ -1,4 +1,5 @@
 import type { NavigatorState } from '@/router/navigator';
+import { isJsonObject } from '@/utils/json_object';
 
 // The moxibustion references kept as the backend's maps: the accordion sections built from a record,
 // the header-tap rule, and where a tapped catalogue entry leads.
@@ -18,9 +19,6 @@ export interface Section {
   kind: 'text' | 'points' | 'link' | 'picture';
 }
 
-export function isJsonMap(value: unknown): value is Json {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** A key "has a value": neither absent nor null. */
 const hasValue = (record: Json, key: string) => record[key] !== undefined && record[key] !== null;
@@ -80,7 +78,7 @@ export function tapHeader(openId: number, tappedId: number, staysOpen = false): 
 
 /** The point rows of a reply's `data`; anything but a list is no answer. */
 export function pointRows(data: unknown): Json[] | null {
-  return Array.isArray(data) ? data.filter(isJsonMap) : null;
+  return Array.isArray(data) ? data.filter(isJsonObject) : null;
 }
 
 export type Target =
