@@ -301,14 +301,14 @@ function storesAndDoctors(): Pick<DemoData, 'stores' | 'facilities' | 'workers' 
     dept(6, '养生', 'dept', ['艾灸', '体质辨识']),
   ];
 
-  // Items the site search links to a department name beyond those whose texts contain it.
+  // Items the site search links to a department name (by title) beyond those whose texts contain it.
   const tagLinks: Row[] = [
-    { title: '失眠', goods: [67], cookbook: [7, 8], article: [4] },
-    { title: '脾胃病', goods: [64], cookbook: [4], article: [5] },
-    { title: '咳嗽', goods: [], cookbook: [5, 6], article: [3] },
-    { title: '月经不调', goods: [62], cookbook: [1], article: [1] },
-    { title: '小儿推拿', goods: [63], cookbook: [2], article: [5] },
-    { title: '颈肩腰腿痛', goods: [68, 63, 62, 61], cookbook: [], article: [2] },
+    { title: '失眠', goods: ['红枣桂圆养生茶'], cookbook: ['酸枣仁茶', '小米莲子粥', '桂圆莲子羹'], article: ['失眠多梦？试试这些食疗方'] },
+    { title: '脾胃病', goods: ['宁夏特级红枸杞'], cookbook: ['山药茯苓粥', '红枣小米粥'], article: ['中医体质辨识：你属于哪一种'] },
+    { title: '咳嗽', goods: [], cookbook: ['川贝炖雪梨', '百合银耳羹'], article: ['三伏贴适合哪些人？'] },
+    { title: '月经不调', goods: ['暖宫艾灸贴'], cookbook: ['四物汤', '红糖姜枣茶'], article: [] },
+    { title: '小儿推拿', goods: ['五年陈艾条'], cookbook: ['山药红枣糕'], article: [] },
+    { title: '颈肩腰腿痛', goods: ['随身灸艾灸盒', '五年陈艾条', '暖宫艾灸贴', '阿胶固元膏'], cookbook: [], article: ['艾灸的正确打开方式'] },
   ];
 
   return { stores, facilities, workers, workerTimes, tagsTree, tagLinks };

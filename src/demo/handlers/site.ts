@@ -74,12 +74,12 @@ export const siteHandlers = [
     const key = textParam(ctx.params.key).trim();
     const has = (...texts: unknown[]) => key !== '' && texts.some((t) => String(t ?? '').includes(key));
     const links = db.tagLinks.find((l) => l.title === key);
-    const linked = (kind: string, id: unknown) => ((links?.[kind] as number[] | undefined) ?? []).includes(id as number);
+    const linked = (kind: string, title: unknown) => ((links?.[kind] as string[] | undefined) ?? []).includes(String(title));
     return {
       doctor: db.workers.filter((w) => has(w.truename, w.tags, w.title)).map((w) => pick(w, ['id', 'img', 'truename', 'title', 'tags', 'price'])),
-      goods: db.goods.filter((g) => has(g.title, g.title_sub) || linked('goods', g.id)).map((g) => pick(g, ['id', 'img', 'title', 'price'])),
-      article: db.articles.filter((a) => a.cate_id !== 1 && (has(a.title, a.summary) || linked('article', a.id))).map((a) => pick(a, ['id', 'title', 'img'])),
-      cookbook: db.foods.filter((f) => has(f.title, f.desc) || linked('cookbook', f.id)).map((f) => pick(f, ['id', 'img', 'title'])),
+      goods: db.goods.filter((g) => has(g.title, g.title_sub) || linked('goods', g.title)).map((g) => pick(g, ['id', 'img', 'title', 'price'])),
+      article: db.articles.filter((a) => a.cate_id !== 1 && (has(a.title, a.summary) || linked('article', a.title))).map((a) => pick(a, ['id', 'title', 'img'])),
+      cookbook: db.foods.filter((f) => has(f.title, f.desc) || linked('cookbook', f.title)).map((f) => pick(f, ['id', 'img', 'title'])),
       acupuncture: db.acuArticles.filter((a) => has(a.title, a.desc)).map((a) => pick(a, ['id', 'title'])),
     };
   }),
