@@ -62,14 +62,14 @@ function diet() {
   const foodCates: Row[] = FOOD_CATES.map(([title, img], i) => ({ id: i + 1, title, img: demoImage(img) }));
   const foods: Row[] = FOOD_SEEDS.map(([cate, title, desc, tags, batching], i) => {
     const food: Row = {
-      id: i + 1, sort: 0, status: 1, create_time: daysAgo(i + 1), title, img: demoImage(`food-${(i % 6) + 1}`), remark: '', cate_id: cate,
+      id: i + 1, sort: 0, status: 1, create_time: daysAgo(i + 1), title, img: demoImage(`food-${i + 1}`), remark: '', cate_id: cate,
       sign_more: tags, desc, effect: desc, crowd: '一般人群',
       batching: paragraphs(`<strong>主料：</strong>${batching}。`, '<strong>调料：</strong>清水适量，盐少许。'),
       taboo: paragraphs('孕妇、哺乳期女性及过敏体质者请遵医嘱食用。', '感冒发热期间暂停食用。'),
       content: paragraphs(
         `${title}：${desc}。`,
         '<strong>做法：</strong>食材洗净，冷水下锅，大火煮沸后撇去浮沫，转小火慢炖约 1 小时，出锅前按口味调味即可。',
-        '<strong>小贴士：</strong>食补贵在坚持，每周 2～3 次为宜，不可替代药物治疗。',
+        '<strong>小贴士：</strong>食补贵在坚持，每周 2～3 次为宜。食补不能替代医生的诊断和治疗，身体不适请及时就医。',
       ),
       click: 100 + i * 7, pv: 320 + i * 41, seo_title: title, seo_keywords: '', seo_desc: desc,
     };
@@ -268,13 +268,13 @@ const MERIDIANS: Array<[string, string, string, string, string, string]> = [
 function moxibustion() {
   const acuCates = catalogue();
   const acuArticles: Row[] = ARTICLES.map(([title, desc, etiology, experience, identify, classic_case, acupoint], i) => {
-    const article: Row = { id: i + 1, title, desc, etiology, experience, identify, classic_case, acupoint };
+    const article: Row = { id: i + 1, title, desc, etiology, experience, identify: `${identify}以上内容仅供参考，不能替代医生的诊断和治疗。`, classic_case, acupoint };
     // One article has no overview at all.
     if (desc === '') delete article.desc;
     return article;
   });
-  const acupoints: Row[] = ACUPOINTS.map((point, i) => ({ id: i + 1, ...point, img: i === 9 ? undefined : demoImage(`moxa-point-${(i % 3) + 1}`) }));
-  for (const point of acupoints) if (point.img === undefined) delete point.img;
+  // The last acupoint has no picture: its experience section shows the text alone.
+  const acupoints: Row[] = ACUPOINTS.map((point, i) => (i === ACUPOINTS.length - 1 ? { id: i + 1, ...point } : { id: i + 1, ...point, img: demoImage(`moxa-point-${i + 1}`) }));
   let cureId = 1;
   const acuCures: Row[] = Object.entries(CURES).flatMap(([articleId, rows]) =>
     rows.map(([days, acupointId, temperature, minute, remark]) => ({
@@ -282,7 +282,7 @@ function moxibustion() {
     })),
   );
   const meridians: Row[] = MERIDIANS.map(([title, internat_code, desc, cycle, man_keynote, operate_keynote], i) => ({
-    id: i + 1, title, internat_code, desc, cycle, man_keynote, operate_keynote, img_cycle_work: demoImage('moxa-meridian-cycle'), img_total: demoImage('moxa-meridian-total'),
+    id: i + 1, title, internat_code, desc, cycle, man_keynote, operate_keynote, img_cycle_work: demoImage(`moxa-meridian-${i + 1}-cycle`), img_total: demoImage(`moxa-meridian-${i + 1}-total`),
   }));
   return { acuCates, acuArticles, acuCures, acupoints, meridians };
 }
