@@ -1,19 +1,88 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { readFileSync } from 'node:fs';
 import { fileURLToPath, URL } from 'node:url';
 import pkg from './package.json' with { type: 'json' };
+import firstScreen from './perf/first_screen_modules.json' with { type: 'json' };
+
+interface BundleChunk {
+  type: 'chunk' | 'asset';
+  fileName: string;
+  originalFileNames?: string[];
+  facadeModuleId?: string | null;
+  imports?: string[];
+  viteMetadata?: { importedCss: Set<string> };
+}
+
+/**
+ * index.html paints the splash picture itself, so the first paint needs no script. Its style sheets
+ * move into the body, where they no longer hold back that paint (scripts still wait for them), and
+ * the first screen's lazy modules are preloaded beside the entry instead of one after another.
+ */
+function firstScreenInIndexHtml(): Plugin {
+  const picture = fileURLToPath(new URL('./src/assets/images/bg.svg', import.meta.url));
+  let base = '/';
+  return {
+    name: 'first-screen-in-index-html',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        let out = html.replace('<!-- splash picture -->', readFileSync(picture, 'utf8').trim());
+        if (!context.bundle) return out;
+        const bundle = context.bundle as unknown as Record<string, BundleChunk>;
+        const chunks = Object.values(bundle).filter((item) => item.type === 'chunk');
+        const scripts = new Set<string>();
+        const sheets = new Set<string>();
+        const visit = (fileName: string) => {
+          const chunk = bundle[fileName];
+          if (!chunk || scripts.has(fileName)) return;
+          scripts.add(fileName);
+          chunk.viteMetadata?.importedCss.forEach((css) => sheets.add(css));
+          chunk.imports?.forEach(visit);
+        };
+        for (const module of firstScreen.modules) {
+          const chunk = chunks.find((candidate) => candidate.facadeModuleId?.replaceAll('\\', '/').endsWith(module));
+          if (chunk) visit(chunk.fileName);
+        }
+        const links: string[] = [];
+        out = out.replace(/\s*<link rel="stylesheet"[^>]*>/g, (tag) => {
+          links.push(tag.trim());
+          return '';
+        });
+        for (const css of sheets) if (!links.some((link) => link.includes(css))) links.push(`<link rel="stylesheet" crossorigin href="${base}${css}">`);
+        for (const script of scripts) if (!out.includes(script)) links.push(`<link rel="modulepreload" crossorigin href="${base}${script}">`);
+        // The splash page's own copy of the picture, decoded by the time it takes over.
+        const pictureFile = Object.values(bundle).find((item) => item.originalFileNames?.some((name) => name.endsWith('src/assets/images/bg.svg')));
+        if (pictureFile) links.push(`<link rel="preload" as="image" href="${base}${pictureFile.fileName}">`);
+        return out.replace('<div id="root"></div>', `${links.join('\n    ')}\n    <div id="root"></div>`);
+      },
+    },
+  };
+}
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), firstScreenInIndexHtml()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     // The test-only component gallery is compiled in only for the e2e build.
     __E2E__: JSON.stringify(mode === 'e2e'),
   },
-  // The e2e build (test gallery and handles) has a folder of its own, so dist/ stays the app.
-  build: { outDir: mode === 'e2e' ? 'dist-e2e' : 'dist', chunkSizeWarningLimit: 1500 },
+  build: {
+    // The e2e build (test gallery and handles) has a folder of its own, so dist/ stays the app.
+    outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
+    chunkSizeWarningLimit: 1500,
+    // The manifest lets the first-screen budget test read the build's module graph.
+    manifest: true,
+    // Every browser the app runs in preloads modules itself.
+    modulePreload: { polyfill: false },
+    // The splash picture stays a file: index.html already paints it, so the splash page's code need not carry it.
+    assetsInlineLimit: (file: string) => (file.endsWith('/src/assets/images/bg.svg') ? false : undefined),
+  },
   test: {
     environment: 'jsdom',
     globals: true,

@@ -25,7 +25,7 @@ describe('MyApp', () => {
     // A switch alone does not rebuild the root view.
     expect(screen.queryByRole('button', { name: '环境测试' })).not.toBeInTheDocument();
     resizeTo(390, 844);
-    fireEvent.click(screen.getByRole('button', { name: '环境测试' }));
+    fireEvent.click(await screen.findByRole('button', { name: '环境测试' }));
     expect(navigatorKey.current!.routes.map((r) => r.name)).toEqual(['cart', 'env_test']);
   });
 

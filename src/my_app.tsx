@@ -1,11 +1,8 @@
 // The root view: the design-size frame, the navigator over the route table with its observers,
 // the theme and locale, and in development the button that opens the environment page.
-import { useEffect, useState } from 'react';
-import { ConfigProvider } from 'antd-mobile';
-import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { Settings } from 'lucide-react';
-import { Navigator, navigatorKey } from './router/navigator';
-import { onGenerateRoute } from './router/routes';
+import { lazy, Suspense, useEffect, useState } from 'react';
+import { Navigator } from './router/navigator';
+import { onGenerateRoute } from './router/route_factory';
 import { routeObserver } from './components/route_observer';
 import { screenUtil } from './utils/screen_util';
 import { currentEnvironment, Environment } from './utils/environment';
@@ -13,8 +10,12 @@ import './styles/theme.css';
 import './my_app.css';
 
 // The state objects (user, then cart) need no provider element: `appProviders` creates each at
-// its first read and keeps it for the life of the app.
+// its first read and keeps it for the life of the app. The single locale needs no provider either:
+// antd-mobile's own default locale is zh-CN.
 const observers = [routeObserver];
+
+// Only development shows it, so production starts without its code.
+const DevelopmentButton = lazy(async () => ({ default: (await import('./components/development_button')).DevelopmentButton }));
 
 export function MyApp({ initialRoute = '/' }: { initialRoute?: string }) {
   const [, setScreenVersion] = useState(0);
@@ -25,19 +26,13 @@ export function MyApp({ initialRoute = '/' }: { initialRoute?: string }) {
 
   const isDevelopment = currentEnvironment() === Environment.development;
   return (
-    <ConfigProvider locale={zhCN}>
-      <div className="app-frame">
-        <Navigator initialRoute={initialRoute} onGenerateRoute={onGenerateRoute} observers={observers} />
-        {isDevelopment && <DevelopmentButton />}
-      </div>
-    </ConfigProvider>
-  );
-}
-
-function DevelopmentButton() {
-  return (
-    <button type="button" className="dev-button" aria-label="环境测试" onClick={() => void navigatorKey.current?.push('env_test')}>
-      <Settings color="#fff" size="100%" strokeWidth={1.75} />
-    </button>
+    <div className="app-frame">
+      <Navigator initialRoute={initialRoute} onGenerateRoute={onGenerateRoute} observers={observers} />
+      {isDevelopment && (
+        <Suspense fallback={null}>
+          <DevelopmentButton />
+        </Suspense>
+      )}
+    </div>
   );
 }

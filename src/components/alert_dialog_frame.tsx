@@ -1,5 +1,4 @@
-import type { ReactNode } from 'react';
-import { CenterPopup } from 'antd-mobile';
+import { useId, type ReactNode } from 'react';
 import styles from './alert_dialog_frame.module.css';
 
 export interface AlertAction {
@@ -17,21 +16,30 @@ export interface AlertDialogFrameProps {
   onMaskClick?: () => void;
 }
 
-/** The standard alert dialog: title, scrollable body, text buttons at the bottom right. */
+/**
+ * The standard alert dialog: title, scrollable body, text buttons at the bottom right. Drawn and
+ * animated with CSS alone, so the consent dialog of the first start needs no animation library.
+ */
 export function AlertDialogFrame({ title, children, actions, onMaskClick }: AlertDialogFrameProps) {
+  const titleId = useId();
   return (
-    <CenterPopup visible getContainer={null} className={styles.popup} onMaskClick={() => onMaskClick?.()} role="dialog">
-      <div className={styles.card}>
-        <div className={styles.title}>{title}</div>
-        <div className={styles.body}>{children}</div>
-        <div className={styles.actions}>
-          {actions.map((action) => (
-            <button key={action.text} type="button" className={styles.action} disabled={action.disabled} onClick={action.onClick}>
-              {action.text}
-            </button>
-          ))}
+    <div className={styles.popup}>
+      <div className={styles.mask} data-testid="dialog-barrier" onClick={() => onMaskClick?.()} />
+      <div className={styles.wrap} role="dialog" aria-modal="true" aria-labelledby={titleId}>
+        <div className={styles.card}>
+          <div id={titleId} className={styles.title}>
+            {title}
+          </div>
+          <div className={styles.body}>{children}</div>
+          <div className={styles.actions}>
+            {actions.map((action) => (
+              <button key={action.text} type="button" className={styles.action} disabled={action.disabled} onClick={action.onClick}>
+                {action.text}
+              </button>
+            ))}
+          </div>
         </div>
       </div>
-    </CenterPopup>
+    </div>
   );
 }

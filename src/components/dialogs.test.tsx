@@ -9,7 +9,8 @@ import { showPrivacyPolicyDialog } from './privacy_policy_dialog';
 import { showPickerBottomNumberSheet } from './picker_bottom_number_sheet';
 import { Navigator, navigatorKey } from '@/router/navigator';
 
-const mask = () => document.querySelector('.adm-mask') as HTMLElement;
+// The barrier of antd-mobile's popups, or of the app's own alert frame.
+const mask = () => document.querySelector('.adm-mask, [data-testid="dialog-barrier"]') as HTMLElement;
 const tap = (text: string) => act(() => void fireEvent.click(screen.getByText(text)));
 
 describe('confirmation dialog', () => {

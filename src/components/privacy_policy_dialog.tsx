@@ -1,5 +1,6 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { platform } from '@/platform/platform';
+import { afterNextPaint } from '@/utils/first_screen';
 import { navigatorKey } from '@/router/navigator';
 import { openModal } from './open_modal';
 import { AlertDialogFrame } from './alert_dialog_frame';
@@ -13,6 +14,8 @@ export function leaveApp(): Promise<void> {
 export interface PrivacyPolicyDialogProps {
   onAgree: () => Promise<void>;
   onDisagree: () => void;
+  /** Called once the dialog has been painted. */
+  onShown?: () => void;
 }
 
 function openDocument(id: number): void {
@@ -20,8 +23,11 @@ function openDocument(id: number): void {
 }
 
 /** Closes nothing itself: each button runs its action, and the actions navigate. */
-export function PrivacyPolicyDialog({ onAgree, onDisagree }: PrivacyPolicyDialogProps) {
+export function PrivacyPolicyDialog({ onAgree, onDisagree, onShown }: PrivacyPolicyDialogProps) {
   const [isAgreeing, setIsAgreeing] = useState(false);
+  useEffect(() => {
+    if (onShown) afterNextPaint(onShown);
+  }, [onShown]);
   const agree = async () => {
     setIsAgreeing(true);
     try {
@@ -58,6 +64,8 @@ export function PrivacyPolicyDialog({ onAgree, onDisagree }: PrivacyPolicyDialog
 
 export interface PrivacyPolicyDialogOptions {
   onAgree: () => Promise<void>;
+  /** Called once the dialog has been painted. */
+  onShown?: () => void;
   /** Leaves the app unless the caller says otherwise. */
   onDisagree?: () => void;
 }
@@ -66,8 +74,8 @@ export interface PrivacyPolicyDialogOptions {
  * Shows the consent dialog; neither a tap outside nor the back key closes it. Completes when
  * its route is removed, which the agree action does by navigating with nothing kept below.
  */
-export async function showPrivacyPolicyDialog({ onAgree, onDisagree = () => void leaveApp() }: PrivacyPolicyDialogOptions): Promise<void> {
-  await openModal<void>(() => <PrivacyPolicyDialog onAgree={onAgree} onDisagree={onDisagree} />, {
+export async function showPrivacyPolicyDialog({ onAgree, onShown, onDisagree = () => void leaveApp() }: PrivacyPolicyDialogOptions): Promise<void> {
+  await openModal<void>(() => <PrivacyPolicyDialog onAgree={onAgree} onDisagree={onDisagree} onShown={onShown} />, {
     name: 'privacy_policy_dialog',
     barrierDismissible: false,
     dismissOnBack: false,

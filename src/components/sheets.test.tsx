@@ -10,7 +10,8 @@ import { doubleValueOf, initialDoubleSelection, showPickerBottomDoubleSheet } fr
 import { showPickerBottomStringSheet } from './picker_bottom_string_sheet';
 import { showPickerBottomHourMinSheet } from './picker_bottom_hour_min_sheet';
 
-const mask = () => document.querySelector('.adm-mask') as HTMLElement;
+// The barrier of antd-mobile's popups, or of the app's own alert frame.
+const mask = () => document.querySelector('.adm-mask, [data-testid="dialog-barrier"]') as HTMLElement;
 const tap = (text: string) => act(() => void fireEvent.click(screen.getByText(text)));
 /** Turns a wheel to an entry, as a tap on a visible entry does. */
 const turnTo = async (text: string, nth = 0) => {

@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Toast } from 'antd-mobile';
-import { showToast } from './toast';
+import { loadToastOverlay, showToast } from './toast';
 import { showErrToast } from '../utils/err_toast';
 
 // Fully shown toasts only: a closing toast fades out before it leaves the DOM.
@@ -25,6 +25,8 @@ function present(): number {
 }
 
 describe('showToast', () => {
+  // The overlay loads on first use; these tests time the toast itself, so it is there beforehand.
+  beforeAll(() => loadToastOverlay());
   beforeEach(() => {
     vi.useFakeTimers();
   });

@@ -1,25 +1,43 @@
-import { Toast } from 'antd-mobile';
+import { logger } from '../utils/log_long_print';
 
 const TOAST_MS = 2000;
 
 let latest = 0;
+let overlay: Promise<typeof import('./toast_overlay')> | undefined;
+
+/** The overlay is not on the first screen's path: it loads on first use, or ahead of it. */
+export function loadToastOverlay(): Promise<typeof import('./toast_overlay')> {
+  overlay ??= import('./toast_overlay').catch((error: unknown) => {
+    // A later toast tries again.
+    overlay = undefined;
+    throw error;
+  });
+  return overlay;
+}
 
 /** A two-second text toast; a newer toast replaces one still shown. */
 export function showToast(text: string): void {
   const mine = ++latest;
-  let replaced = false;
-  const handle = Toast.show({
-    content: text,
-    duration: 0,
-    position: 'bottom',
-    maskClickable: true,
-    // Called when this toast is swapped out for a newer one (or has gone).
-    afterClose: () => {
-      replaced = true;
+  loadToastOverlay().then(
+    ({ Toast }) => {
+      // A newer toast asked for while the overlay was loading takes this one's place.
+      if (mine !== latest) return;
+      let replaced = false;
+      const handle = Toast.show({
+        content: text,
+        duration: 0,
+        position: 'bottom',
+        maskClickable: true,
+        // Called when this toast is swapped out for a newer one (or has gone).
+        afterClose: () => {
+          replaced = true;
+        },
+      });
+      // The overlay hands every replacing toast the same handle, so an older timer must not close a newer toast.
+      setTimeout(() => {
+        if (mine === latest && !replaced) handle.close();
+      }, TOAST_MS);
     },
-  });
-  // The overlay hands every replacing toast the same handle, so an older timer must not close a newer toast.
-  setTimeout(() => {
-    if (mine === latest && !replaced) handle.close();
-  }, TOAST_MS);
+    (error: unknown) => logger.error('[提示] 提示层加载失败', error),
+  );
 }

@@ -1,14 +1,15 @@
 // The core (utils/) shows toasts and asks for permissions without importing any view; start-up
 // plugs the views in here, once, before the first render.
 import { installToastPresenter } from '@/utils/err_toast';
-import { PermissionManager, type PermissionDialogs } from '@/utils/permission_manager';
+import { installPermissionDialogs, type PermissionDialogs } from '@/utils/permission_dialogs';
 import { PermissionUIConfig } from '@/utils/permission_ui_config';
-import { askConfirm } from './custom_confirm_dialog';
-import { showPermissionAlert } from './permission_alert';
 import { showToast } from './toast';
+
+// The dialogs' code is fetched when a permission is first asked for: start-up shows neither.
 
 export const modalPermissionDialogs: PermissionDialogs = {
   async explain(items) {
+    const { showPermissionAlert } = await import('./permission_alert');
     const answer = await showPermissionAlert({
       title: PermissionUIConfig.explainTitle,
       message: PermissionUIConfig.explainMessage,
@@ -18,7 +19,8 @@ export const modalPermissionDialogs: PermissionDialogs = {
     });
     return answer === true;
   },
-  goSettings(label) {
+  async goSettings(label) {
+    const { askConfirm } = await import('./custom_confirm_dialog');
     return askConfirm({
       title: PermissionUIConfig.settingsTitle,
       content: PermissionUIConfig.goSettingsContent(label),
@@ -31,5 +33,5 @@ export const modalPermissionDialogs: PermissionDialogs = {
 
 export function installViewServices(): void {
   installToastPresenter(showToast);
-  PermissionManager.installDialogs(modalPermissionDialogs);
+  installPermissionDialogs(modalPermissionDialogs);
 }

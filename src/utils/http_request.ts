@@ -4,6 +4,7 @@
 
 import { kindRequest, replyValue, sendRequest, TransportError, type HeaderPairs, requestKindOf } from '../network/base/http_transport';
 import { commonHeaders } from '../network/base/common_headers';
+import { DemoBackendStartError } from '../network/base/demo_backend_gate';
 import { EnvironmentConfig } from './environment';
 import { isJsonObject } from './json_object';
 import { showErrToast } from './err_toast';
@@ -62,7 +63,8 @@ export async function request(url: string, map: JsonMap, method: MethodType): Pr
     reply = isJsonObject(body) ? body : {};
   } catch (error) {
     logger.info(`[网络] 请求URL:${url} -- 参数: ${paramLog}\n返回：${logText(error)}}`);
-    showErrToast(NETWORK_ERROR_TEXT);
+    // A demo backend that never started is named as such: "网络错误" would send the user to their connection.
+    showErrToast(error instanceof DemoBackendStartError ? error.message : NETWORK_ERROR_TEXT);
     return failureMap();
   }
   if (status !== 200) {

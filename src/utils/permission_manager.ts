@@ -3,6 +3,7 @@ import { platform } from '@/platform/platform';
 import type { DevicePermission } from '@/platform/permissions/permissions';
 import type { ScaleKitPermission } from '@/platform/bluetooth_permissions/bluetooth_permissions';
 import { logger } from './log_long_print';
+import { installedPermissionDialogs, installPermissionDialogs, type PermissionDialogs } from './permission_dialogs';
 
 export enum AppPermission {
   camera,
@@ -109,11 +110,7 @@ export interface PermissionPlatform {
   openAppSettings(): Promise<void>;
 }
 
-/** The two dialogs; `explain` gives true only for "允许", `goSettings` true only for "去设置". */
-export interface PermissionDialogs {
-  explain(items: readonly PermissionPurposeItem[]): Promise<boolean>;
-  goSettings(label: string): Promise<boolean>;
-}
+export type { PermissionDialogs };
 
 const SCALE_KIT: Partial<Record<AppPermission, ScaleKitPermission>> = {
   [AppPermission.bluetooth]: 'bluetooth',
@@ -172,22 +169,10 @@ export const capacitorPermissionPlatform: PermissionPlatform = {
   },
 };
 
-// utils/ imports no view: start-up installs the two dialogs (`installViewServices`). Until then
-// nothing is asked and the feature does not go on.
-const noDialogs: PermissionDialogs = {
-  async explain() {
-    logger.warn('[权限] 对话框未安装');
-    return false;
-  },
-  async goSettings() {
-    logger.warn('[权限] 对话框未安装');
-    return false;
-  },
-};
-let installedDialogs: PermissionDialogs = noDialogs;
-
 let permissionPlatform: PermissionPlatform = capacitorPermissionPlatform;
-let dialogs: PermissionDialogs = installedDialogs;
+// A test's fakes, in place of the installed dialogs.
+let dialogsOverride: PermissionDialogs | null = null;
+const dialogs = () => dialogsOverride ?? installedPermissionDialogs();
 
 /** The only place the app asks for runtime permissions; each entry answers: may the feature go on now? */
 export const PermissionManager = {
@@ -209,7 +194,7 @@ export const PermissionManager = {
       const status = await permissionPlatform.status(permission);
       if (status === 'granted') continue;
       if (status === 'permanentlyDenied') {
-        if (await dialogs.goSettings(permissionTexts[permission].label)) await permissionPlatform.openAppSettings();
+        if (await dialogs().goSettings(permissionTexts[permission].label)) await permissionPlatform.openAppSettings();
         return false;
       }
       toRequest.push(permission);
@@ -217,7 +202,7 @@ export const PermissionManager = {
     if (toRequest.length === 0) return true;
 
     const items = toRequest.map((p) => new PermissionPurposeItem(permissionTexts[p].label, permissionTexts[p].purpose));
-    if (!(await dialogs.explain(items))) return false;
+    if (!(await dialogs().explain(items))) return false;
 
     const results: PermissionStatus[] = [];
     for (const permission of toRequest) results.push(await permissionPlatform.request(permission));
@@ -226,13 +211,12 @@ export const PermissionManager = {
 
   /** The dialogs of the view layer, installed once at start-up. */
   installDialogs(next: PermissionDialogs): void {
-    installedDialogs = next;
-    dialogs = next;
+    installPermissionDialogs(next);
   },
 
   /** Tests put fakes in place; null restores the real ones. */
   overrideForTests(next: { platform?: PermissionPlatform | null; dialogs?: PermissionDialogs | null }): void {
     if (next.platform !== undefined) permissionPlatform = next.platform ?? capacitorPermissionPlatform;
-    if (next.dialogs !== undefined) dialogs = next.dialogs ?? installedDialogs;
+    if (next.dialogs !== undefined) dialogsOverride = next.dialogs;
   },
 };

@@ -2,6 +2,7 @@
 // 10-second receive limit (reply headers within 10 s of sending, then no 10-s gap between body
 // chunks). Connecting and sending have no limit of their own and nothing is retried.
 
+import { demoBackendGate } from './demo_backend_gate';
 import { formBody, withQuery } from './form_encoding';
 
 export const RECEIVE_TIMEOUT_MS = 10_000;
@@ -138,9 +139,13 @@ function redirectTarget(request: WireRequest, status: number, location: string):
 
 /**
  * One fetch whose redirects are taken here, not by fetch, so that none leaves the request's origin.
- * `onSend` runs before each hop is sent (the receive limit restarts for each).
+ * `onSend` runs before each hop is sent (the receive limit restarts for each). In a build answered
+ * by the demo backend it first waits for that backend, and rejects with a DemoBackendStartError
+ * when it did not start.
  */
 export async function fetchWithinOrigin(request: WireRequest, signal?: AbortSignal, onSend?: () => void): Promise<Response> {
+  // Before the first hop, so the receive limit counts from the moment the request really goes out.
+  await demoBackendGate.ready();
   let current = request;
   for (let hop = 0; ; hop++) {
     onSend?.();
@@ -157,7 +162,7 @@ export async function fetchWithinOrigin(request: WireRequest, signal?: AbortSign
   }
 }
 
-/** Sends and reads the whole reply; rejects with the fetch error or a TransportError on the receive limit or a redirect away. */
+/** Sends and reads the whole reply; rejects as `fetchWithinOrigin` does, or with a TransportError on the receive limit. */
 export function sendRequest(request: WireRequest, limitMs: number = RECEIVE_TIMEOUT_MS): Promise<WireReply> {
   const controller = new AbortController();
   return new Promise<WireReply>((resolve, reject) => {

@@ -8,6 +8,8 @@ import { APIModel } from './api_model';
 import { valueText } from './record';
 import { kindRequest, replyValue, sendRequest, TransportError, type HeaderPairs, requestKindOf } from './http_transport';
 import { commonHeaders } from './common_headers';
+import { DemoBackendStartError } from './demo_backend_gate';
+import { showErrToast } from '../../utils/err_toast';
 
 export enum APIMethod {
   get,
@@ -66,6 +68,9 @@ export const Request = {
       body = replyValue(reply);
     } catch (error) {
       logger.info(elapsedLine(), `\nparam: ${params}`, `\n返回结果：${error instanceof Error ? `${error.name}: ${error.message}` : String(error)}`);
+      // This layer is otherwise silent, but many of its callers show nothing on failure, and a demo
+      // backend that never started would leave every page empty without a word.
+      if (error instanceof DemoBackendStartError) showErrToast(error.message);
       return new APIModel(-1, NETWORK_FAILURE_MESSAGE, null);
     }
     logger.info(elapsedLine(), `\nparam: ${params}`, `\n返回结果：${replyText(body)}`);

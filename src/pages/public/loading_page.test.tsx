@@ -24,8 +24,7 @@ describe('LoadingPage', () => {
     renderSplash();
     await screen.findByText('用户协议与隐私政策');
     fireEvent.click(screen.getByTestId('splash'));
-    const mask = document.querySelector('.adm-mask');
-    if (mask) fireEvent.click(mask);
+    fireEvent.click(screen.getByTestId('dialog-barrier'));
     expect(screen.getByText('用户协议与隐私政策')).toBeInTheDocument();
     expect(routeNames()).toEqual(['/', 'privacy_policy_dialog']);
 

@@ -1,14 +1,41 @@
-import { useEffect, useRef, useState } from 'react';
-import { SpinLoading } from 'antd-mobile';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { PageStateCycle, useBasePageState } from '@/components/base_page';
 import { showPrivacyPolicyDialog } from '@/components/privacy_policy_dialog';
 import { useBackInterceptor, useNavigator } from '@/router/navigator';
-import { appProviders } from '@/utils/provider/app_providers';
 import { SharedPreferencesUtil } from '@/utils/shared_preferences_util';
+import { afterNextPaint, bootSplash, firstScreen } from '@/utils/first_screen';
 import splashBg from '@/assets/images/bg.svg';
 import styles from './loading_page.module.css';
 
 const SPLASH_WAIT_MS = 1000;
+
+/** The state objects load beside the splash; the splash itself shows none of them. */
+const providers = async () => (await import('@/utils/provider/app_providers')).appProviders;
+
+/** What "index" and its home tab show first, fetched once the first screen is up. */
+function preloadMainScreen(): void {
+  void import('@/pages/tabbar/index_page').catch(() => undefined);
+  void import('@/pages/tabbar/home_page').catch(() => undefined);
+}
+
+/** The ring of index.html's splash, turning on from where that one has got to, so the takeover does not show. */
+function SplashRing() {
+  const ring = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const from = bootSplash.ringAnimations();
+    ring.current?.getAnimations?.({ subtree: true }).forEach((animation, index) => {
+      const startTime = from[index]?.startTime;
+      if (startTime !== null && startTime !== undefined) animation.startTime = startTime;
+    });
+  }, []);
+  return (
+    <span ref={ring} className={`splash-ring ${styles.ring}`}>
+      <svg viewBox="0 0 32 32">
+        <circle r="15" cx="16" cy="16" fill="transparent" strokeWidth="2" strokeDasharray="94.25" strokeLinecap="square" />
+      </svg>
+    </span>
+  );
+}
 
 /** The splash under "/": asks for consent on the first start, otherwise loads the stored state and opens "index". */
 export function LoadingPage() {
@@ -25,23 +52,44 @@ export function LoadingPage() {
   };
 
   const initializeApp = async () => {
+    // Once the splash (or its consent dialog) is up, the wait or the reading fetches what "index" needs.
+    void firstScreen.whenShown().then(preloadMainScreen);
     if (!SharedPreferencesUtil.isReady()) await SharedPreferencesUtil.init();
     if (SharedPreferencesUtil.getString('isAgree') === undefined) {
       page.safeSetState(() => setNeedsConsent(true));
       return;
     }
-    void appProviders.user().initData();
-    void appProviders.cart().initData();
-    // Fetch the tab container's code during the wait, so "index" shows as soon as the wait ends.
-    void import('@/pages/tabbar/index_page').catch(() => undefined);
     // The wait, not the loads, decides when "index" opens.
-    await new Promise((resolve) => setTimeout(resolve, SPLASH_WAIT_MS));
+    const wait = new Promise((resolve) => setTimeout(resolve, SPLASH_WAIT_MS));
+    void providers().then((appProviders) => {
+      void appProviders.user().initData();
+      void appProviders.cart().initData();
+    });
+    await wait;
     openIndex();
   };
 
   const page = useBasePageState('LoadingPage', (cycle) => {
     if (cycle === PageStateCycle.init) void initializeApp();
   });
+
+  // index.html's copy of the splash stays on top until this page's picture has been painted.
+  useEffect(() => {
+    let isCancelled = false;
+    void bootSplash
+      .pictureDecoded(splashBg)
+      .then(() =>
+        afterNextPaint(() => {
+          if (isCancelled) return;
+          bootSplash.remove();
+          // With consent stored the splash is all there is; otherwise the dialog says when it is up.
+          if (SharedPreferencesUtil.getString('isAgree') !== undefined) firstScreen.markShown();
+        }),
+      );
+    return () => {
+      isCancelled = true;
+    };
+  }, []);
 
   useEffect(() => {
     if (!needsConsent || isDialogScheduled.current) return;
@@ -50,8 +98,9 @@ export function LoadingPage() {
     requestAnimationFrame(() => {
       if (page.isDisposed()) return;
       void showPrivacyPolicyDialog({
+        onShown: () => firstScreen.markShown(),
         onAgree: async () => {
-          await appProviders.user().setAgree();
+          await (await providers()).user().setAgree();
           // Nothing below "index": the splash and the dialog go with it.
           void nav.pushNamedAndRemoveUntil('index', () => false);
         },
@@ -62,13 +111,13 @@ export function LoadingPage() {
   // The system back key is ignored here: the splash decides by itself when "index" opens.
   useBackInterceptor(() => true);
 
-  const onTap = () => {
-    if (appProviders.user().isAgree === 1) openIndex();
+  const onTap = async () => {
+    if ((await providers()).user().isAgree === 1) openIndex();
   };
 
   return (
-    <div className={styles.splash} style={{ backgroundImage: `url("${splashBg}")` }} onClick={onTap} data-testid="splash">
-      <SpinLoading className={styles.ring} color="primary" />
+    <div className={styles.splash} style={{ backgroundImage: `url("${splashBg}")` }} onClick={() => void onTap()} data-testid="splash">
+      <SplashRing />
     </div>
   );
 }

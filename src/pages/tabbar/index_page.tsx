@@ -1,14 +1,11 @@
-import { useRef, useState, type ComponentType } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
 import { PageStateCycle, useBasePageState } from '@/components/base_page';
-import { AppVersionAlert } from '@/components/app_version_alert';
 import { Tool } from '@/network/home/api_home';
 import { APIVersionModelExtension } from '@/network/home/api_home_model';
 import { TabVisibilityContext } from '@/components/use_visibility';
 import { logger } from '@/utils/log_long_print';
+import { afterNextPaint } from '@/utils/first_screen';
 import { HomePage } from './home_page';
-import { StorePage } from './store/store_page';
-import { ShopPage } from './shop_page';
-import { UserPage } from './user_page';
 import homeIcon from '@/assets/images/home/home1.svg';
 import homeIconOn from '@/assets/images/home/home.svg';
 import storeIcon from '@/assets/images/home/store1.svg';
@@ -32,7 +29,22 @@ const TAB_ITEMS: readonly TabItem[] = [
   { title: '我的', image: userIcon, image2: userIconOn },
 ];
 
-const TAB_PAGES: readonly ComponentType[] = [HomePage, StorePage, ShopPage, UserPage];
+// Only the home tab shows at start; the other tabs' code comes once it is up, and a tab first shown
+// before its code has arrived fills in when it does.
+const loadStorePage = () => import('./store/store_page');
+const loadShopPage = () => import('./shop_page');
+const loadUserPage = () => import('./user_page');
+
+const TAB_PAGES: readonly ComponentType[] = [
+  HomePage,
+  lazy(async () => ({ default: (await loadStorePage()).StorePage })),
+  lazy(async () => ({ default: (await loadShopPage()).ShopPage })),
+  lazy(async () => ({ default: (await loadUserPage()).UserPage })),
+];
+
+function preloadOtherTabs(): void {
+  for (const load of [loadStorePage, loadShopPage, loadUserPage]) void load().catch(() => undefined);
+}
 
 /** The main screen: four tabs that are created on first show and then kept, and a version check per container. */
 export function IndexPage() {
@@ -44,7 +56,8 @@ export function IndexPage() {
   const checkVersion = async () => {
     try {
       const model = await Tool.app_version_check();
-      if (APIVersionModelExtension.isNewerVersion(model)) AppVersionAlert.show(model);
+      // The dialog's code comes only when there is a newer version to show.
+      if (APIVersionModelExtension.isNewerVersion(model)) (await import('@/components/app_version_alert')).AppVersionAlert.show(model);
     } catch (error) {
       // A version text that does not compare ends the check; the tabs are unaffected.
       logger.warn('[版本] 检查失败', error);
@@ -57,6 +70,8 @@ export function IndexPage() {
       void checkVersion();
     }
   });
+
+  useEffect(() => afterNextPaint(preloadOtherTabs), []);
 
   // The page view's page-change notice: the only thing that moves the bar's highlight.
   const onPageChanged = (index: number) => {
@@ -79,7 +94,9 @@ export function IndexPage() {
               data-testid={`tab-page-${index}`}
             >
               <TabVisibilityContext.Provider value={index === currentIndex}>
-                <TabPage />
+                <Suspense fallback={null}>
+                  <TabPage />
+                </Suspense>
               </TabVisibilityContext.Provider>
             </div>
           ) : null,

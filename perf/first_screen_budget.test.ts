@@ -1,0 +1,46 @@
+import { readFileSync, statSync } from 'node:fs';
+import { fileURLToPath, URL } from 'node:url';
+import { describe, expect, it } from 'vitest';
+import { filesOf, firstScreenKeys, FIRST_SCREEN_BUDGET, type Manifest } from './first_screen';
+
+// Reads the production build in dist/ (`npm run build` runs first in `npm test`).
+const dist = fileURLToPath(new URL('../dist/', import.meta.url));
+
+function readManifest(): Manifest {
+  try {
+    return JSON.parse(readFileSync(`${dist}.vite/manifest.json`, 'utf8')) as Manifest;
+  } catch (error) {
+    throw new Error(`没有找到生产构建的清单 (先运行 npm run build): ${(error as Error).message}`);
+  }
+}
+
+const manifest = readManifest();
+const keys = firstScreenKeys(manifest);
+const files = filesOf(manifest, keys);
+const sizeOf = (file: string) => statSync(`${dist}${file}`).size;
+
+/** "name  12.3 kB" lines, largest first, so a failure names what grew. */
+function listing(list: readonly string[]): string {
+  return [...list]
+    .sort((a, b) => sizeOf(b) - sizeOf(a))
+    .map((file) => `${file}  ${(sizeOf(file) / 1000).toFixed(1)} kB`)
+    .join('\n');
+}
+
+describe('the first screen (splash and consent dialog)', () => {
+  it.each([
+    ['JavaScript', files.js, FIRST_SCREEN_BUDGET.js],
+    ['CSS', files.css, FIRST_SCREEN_BUDGET.css],
+  ] as const)('loads %s within its budget', (_kind, list, budget) => {
+    const total = list.reduce((sum, file) => sum + sizeOf(file), 0);
+    expect(total, `${(total / 1000).toFixed(1)} kB over a budget of ${budget / 1000} kB:\n${listing(list)}`).toBeLessThanOrEqual(budget);
+  });
+
+  it('carries none of the demo backend', () => {
+    const demo = Object.keys(manifest).find((key) => key.endsWith('src/demo/browser.ts'));
+    expect(demo, 'the demo backend has a chunk of its own').toBeDefined();
+    expect(keys).not.toContain(demo);
+    const withWorker = files.js.filter((file) => readFileSync(`${dist}${file}`, 'utf8').includes('mockServiceWorker'));
+    expect(withWorker).toEqual([]);
+  });
+});

@@ -1,0 +1,99 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { demoServer } from '@/demo/node';
+import { route } from '@/demo/kit';
+import { installToastPresenter } from '@/utils/err_toast';
+import { get } from '@/utils/http_request';
+import { EnvironmentConfig } from '@/utils/environment';
+import { uploadImageToServer } from '@/components/multi_image_uploader';
+import { APIMethod, Request } from './api';
+import { DEMO_START_FAILED_TEXT, demoBackendGate } from './demo_backend_gate';
+
+const toasts = vi.fn<(text: string) => void>();
+
+/** A demo backend whose start the test finishes (before or after the start is asked for). */
+function heldStart() {
+  let finish: (ok: boolean) => void = () => undefined;
+  const outcome = new Promise<void>((resolve, reject) => {
+    finish = (ok) => (ok ? resolve() : reject(new Error('service worker refused')));
+  });
+  const starter = vi.fn(() => outcome);
+  demoBackendGate.install(starter);
+  return { starter, finish };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
+const picked = { file: new File(['x'], 'a.png', { type: 'image/png' }), path: 'a.png' };
+
+// One request per road that reaches the backend: the raw-map layer, the typed layer, the uploader's own client.
+const roads: Array<[string, () => Promise<unknown>]> = [
+  ['raw-map layer', () => get('gate_probe')],
+  ['typed layer', () => Request.request('gate_probe', { method: APIMethod.get })],
+  ['multi-image uploader', () => uploadImageToServer(`${EnvironmentConfig.baseUrl}gate_upload`, 'file', picked).catch((error: Error) => error.message)],
+];
+
+let served = 0;
+beforeEach(() => {
+  served = 0;
+  toasts.mockClear();
+  installToastPresenter(toasts);
+  demoServer.use(
+    route('get', 'gate_probe', () => (served++, 'ok')),
+    route('post', 'gate_upload', () => (served++, 'https://img.example/a.png')),
+  );
+});
+afterEach(() => demoBackendGate.resetForTests());
+
+describe('requests made while the demo backend is starting', () => {
+  it.each(roads)('%s: waits for the start, then is answered', async (_road, send) => {
+    const { starter, finish } = heldStart();
+    const reply = send();
+    await settle();
+    // The first request starts the backend if nothing else has, and nothing goes out before it is up.
+    expect(starter).toHaveBeenCalledTimes(1);
+    expect(served).toBe(0);
+    finish(true);
+    await reply;
+    expect(served).toBe(1);
+    expect(toasts).not.toHaveBeenCalled();
+  });
+
+  it('starts the backend once, however many requests wait', async () => {
+    const { starter, finish } = heldStart();
+    void demoBackendGate.start();
+    const replies = [get('gate_probe'), get('gate_probe'), Request.request('gate_probe')];
+    finish(true);
+    await Promise.all(replies);
+    expect(starter).toHaveBeenCalledTimes(1);
+    expect(served).toBe(3);
+  });
+
+  it('sends at once in a build that has no demo backend', async () => {
+    await get('gate_probe');
+    expect(served).toBe(1);
+  });
+});
+
+describe('a demo backend that fails to start', () => {
+  it.each<[string, () => Promise<unknown>, unknown, string[]]>([
+    ['raw-map layer: the failure map, and a toast naming the failed start', () => get('gate_probe'), { code: -1, message: '网络错误', data: null }, [DEMO_START_FAILED_TEXT]],
+    ['typed layer: code -1, and a toast though the layer is otherwise silent', async () => (await Request.request('gate_probe')).code, -1, [DEMO_START_FAILED_TEXT]],
+    // The uploader reports its own failures with the error's text.
+    ['multi-image uploader: the error names the failed start', roads[2][1], DEMO_START_FAILED_TEXT, []],
+  ])('%s', async (_case, send, expected, toastTexts) => {
+    const { finish } = heldStart();
+    const reply = send();
+    finish(false);
+    expect(await reply).toEqual(expected);
+    expect(served).toBe(0);
+    expect(toasts.mock.calls.map(([text]) => text)).toEqual(toastTexts);
+  });
+
+  it('tells the user on every request, not only the first', async () => {
+    const { finish } = heldStart();
+    finish(false);
+    await get('gate_probe');
+    await Request.request('gate_probe');
+    const texts = toasts.mock.calls.map(([text]) => text);
+    expect(texts).toEqual([DEMO_START_FAILED_TEXT, DEMO_START_FAILED_TEXT]);
+  });
+});

@@ -1,0 +1,49 @@
+// The route factory the root view hands the navigator. The first screen needs only the splash, so
+// the table of every page (over a hundred lazy modules with their preload lists) is fetched once that
+// screen is up; a route asked for before the table has arrived waits for it like a page's module.
+import { lazy, useEffect } from 'react';
+import { useNavigator, type GeneratedRoute, type RouteSettings } from './navigator';
+
+type RouteTable = typeof import('./routes');
+
+let table: RouteTable | undefined;
+let loading: Promise<RouteTable> | undefined;
+
+export function loadRouteTable(): Promise<RouteTable> {
+  loading ??= import('./routes').then(
+    (module) => (table = module),
+    (error: unknown) => {
+      // The next route asks again.
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+// The table builds "/" the same way; this one serves the first screen before the table is there.
+const LoadingPage = lazy(async () => ({ default: (await import('@/pages/public/loading_page')).LoadingPage }));
+
+/** A name the table does not know gives no page: the push resolves with nothing. */
+function UnknownRoute() {
+  const nav = useNavigator();
+  useEffect(() => {
+    nav.pop();
+  }, [nav]);
+  return null;
+}
+
+/** A route asked for before the table has arrived: a lazy page that first waits for the table. */
+function pendingRoute(settings: RouteSettings): GeneratedRoute {
+  const Page = lazy(async () => {
+    const route = (await loadRouteTable()).onGenerateRoute(settings);
+    return { default: route ? () => route.build() : UnknownRoute };
+  });
+  return { build: () => <Page /> };
+}
+
+export function onGenerateRoute(settings: RouteSettings): GeneratedRoute | undefined {
+  if (table) return table.onGenerateRoute(settings);
+  if (settings.name === '/') return { build: () => <LoadingPage /> };
+  return pendingRoute(settings);
+}

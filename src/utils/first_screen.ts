@@ -1,0 +1,46 @@
+// The first screen (the splash, and on a first start its consent dialog) says when it is on screen.
+// What it does not show (the demo backend, the next screens' code) is fetched from then on, so on a
+// slow link none of it competes with the first screen's own bytes.
+
+let markShown: () => void = () => undefined;
+let shown = new Promise<void>((resolve) => {
+  markShown = resolve;
+});
+
+/** Runs `callback` once the frame that is being prepared now has been painted. */
+export function afterNextPaint(callback: () => void): void {
+  requestAnimationFrame(() => setTimeout(callback, 0));
+}
+
+export const firstScreen = {
+  /** Called by the first screen once it has been painted; later calls do nothing. */
+  markShown(): void {
+    markShown();
+  },
+  whenShown(): Promise<void> {
+    return shown;
+  },
+  resetForTests(): void {
+    shown = new Promise<void>((resolve) => {
+      markShown = resolve;
+    });
+  },
+};
+
+/** The copy of the splash that index.html paints; the splash page replaces it. */
+export const bootSplash = {
+  ringAnimations(): Animation[] {
+    const ring = document.querySelector('#boot-splash .splash-ring');
+    return ring?.getAnimations?.({ subtree: true }) ?? [];
+  },
+  /** Resolves once the picture at `url` can be painted without a blank frame (at once where that cannot be told). */
+  async pictureDecoded(url: string): Promise<void> {
+    const picture = new Image();
+    picture.src = url;
+    // Not every environment decodes (the test DOM has no decode).
+    if (typeof picture.decode === 'function') await picture.decode().catch(() => undefined);
+  },
+  remove(): void {
+    document.getElementById('boot-splash')?.remove();
+  },
+};
