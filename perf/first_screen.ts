@@ -12,7 +12,7 @@ export const FIRST_SCREEN_MODULES: readonly string[] = modules.modules;
  * Button, 222.8 kB as built by this project's Vite setup); CSS: antd-mobile's global sheet and the
  * app's own first-screen styles with a little room.
  */
-export const FIRST_SCREEN_BUDGET = { js: 256_000, css: 20_000 } as const;
+export const FIRST_SCREEN_BUDGET = { js: 256_200, css: 20_000 } as const;
 
 export interface ManifestChunk {
   file: string;

@@ -1,9 +1,8 @@
 // The page base: turns a component's life and its route's visibility into PageStateCycle values.
-import { useLayoutEffect, useState, type JSX } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { routeObserver, type RouteAware } from './route_observer';
 import { useRouteEntryOrNull, type RouteArguments, type RouteEntry } from '@/router/navigator';
 import { logger } from '@/utils/log_long_print';
-import storeDetailBg from '@/assets/images/store/store_detail_bg.svg';
 
 export enum PageStateCycle {
   init = 0,
@@ -121,21 +120,4 @@ function deliver(life: Life, cycle: PageStateCycle): void {
   } catch (error) {
     logger.error(`[页面变化] ${life.typeName} ${PageStateCycle[cycle]} 处理失败`, error);
   }
-}
-
-/** The store-detail header background: full width, the given height, the picture covering it. */
-export function TopBgView({ height }: { height: number | string }): JSX.Element {
-  return (
-    <div
-      className="top-bg-view"
-      style={{
-        width: '100%',
-        height,
-        // Quoted: a small picture is inlined as a data URI with spaces in it.
-        backgroundImage: `url("${storeDetailBg}")`,
-        backgroundSize: 'cover',
-        backgroundPosition: 'center',
-      }}
-    />
-  );
 }

@@ -2,36 +2,17 @@
 // plugs the views in here, once, before the first render.
 import { installToastPresenter } from '@/utils/err_toast';
 import { installPermissionDialogs, type PermissionDialogs } from '@/utils/permission_dialogs';
-import { PermissionUIConfig } from '@/utils/permission_ui_config';
 import { showToast } from './toast';
 
 // The dialogs' code is fetched when a permission is first asked for: start-up shows neither.
+const modalDialogs = async () => (await import('./modal_permission_dialogs')).modalPermissionDialogs;
 
-export const modalPermissionDialogs: PermissionDialogs = {
-  async explain(items) {
-    const { showPermissionAlert } = await import('./permission_alert');
-    const answer = await showPermissionAlert({
-      title: PermissionUIConfig.explainTitle,
-      message: PermissionUIConfig.explainMessage,
-      items,
-      confirmText: PermissionUIConfig.allowText,
-      cancelText: PermissionUIConfig.refuseText,
-    });
-    return answer === true;
-  },
-  async goSettings(label) {
-    const { askConfirm } = await import('./custom_confirm_dialog');
-    return askConfirm({
-      title: PermissionUIConfig.settingsTitle,
-      content: PermissionUIConfig.goSettingsContent(label),
-      confirmText: PermissionUIConfig.settingsConfirmText,
-      cancelText: PermissionUIConfig.settingsCancelText,
-      name: 'permission_settings_dialog',
-    });
-  },
+const permissionDialogs: PermissionDialogs = {
+  explain: async (items) => (await modalDialogs()).explain(items),
+  goSettings: async (label) => (await modalDialogs()).goSettings(label),
 };
 
 export function installViewServices(): void {
   installToastPresenter(showToast);
-  installPermissionDialogs(modalPermissionDialogs);
+  installPermissionDialogs(permissionDialogs);
 }

@@ -1,7 +1,8 @@
 import { useRef, useState } from 'react';
 import { DownOutline, UpOutline } from 'antd-mobile-icons';
 import { Star } from 'lucide-react';
-import { TopBgView, type BasePageProps } from '@/components/base_page';
+import { type BasePageProps } from '@/components/base_page';
+import { TopBgView } from '@/components/top_bg_view';
 import { CustomAppBar } from '@/components/custom_app_bar';
 import { MapNavigator } from '@/components/map_navigator';
 import { useBasePageState, usePageData } from '@/components/page';

@@ -1,5 +1,6 @@
 import { lazy, Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
 import { PageStateCycle, useBasePageState } from '@/components/base_page';
+import { AppVersionAlert } from '@/components/app_version_alert';
 import { Tool } from '@/network/home/api_home';
 import { APIVersionModelExtension } from '@/network/home/api_home_model';
 import { TabVisibilityContext } from '@/components/use_visibility';
@@ -56,8 +57,7 @@ export function IndexPage() {
   const checkVersion = async () => {
     try {
       const model = await Tool.app_version_check();
-      // The dialog's code comes only when there is a newer version to show.
-      if (APIVersionModelExtension.isNewerVersion(model)) (await import('@/components/app_version_alert')).AppVersionAlert.show(model);
+      if (APIVersionModelExtension.isNewerVersion(model)) AppVersionAlert.show(model);
     } catch (error) {
       // A version text that does not compare ends the check; the tabs are unaffected.
       logger.warn('[版本] 检查失败', error);
