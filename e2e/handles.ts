@@ -9,15 +9,21 @@ async function ready(page: Page): Promise<void> {
   await page.waitForFunction(() => Boolean(window.__mulanDemo && window.__mulanPlatform));
 }
 
+/** The handles, and a demo backend that answers (a journey's own fetch does not wait for it as the app's requests do). */
+async function demoReady(page: Page): Promise<void> {
+  await ready(page);
+  await page.evaluate(() => window.__mulanDemo!.ready());
+}
+
 /** The demo backend's scenario switches, as seen from a journey. */
 export function demo(page: Page) {
   return {
     async set(path: string, scenario: DemoScenario, options: DemoScenarioOptions = {}): Promise<void> {
-      await ready(page);
+      await demoReady(page);
       await page.evaluate(([p, s, o]) => window.__mulanDemo!.set(p, s, o), [path, scenario, options] as const);
     },
     async clear(path?: string): Promise<void> {
-      await ready(page);
+      await demoReady(page);
       await page.evaluate((p) => window.__mulanDemo!.clear(p), path);
     },
   };

@@ -2,12 +2,15 @@
 // scenario switches and the device layers' simulations.
 import { navigatorKey } from '../router/navigator';
 import { demoScenario, type DemoScenario, type DemoScenarioOptions } from '../demo/kit';
+import { demoBackendGate } from '../network/base/demo_backend_gate';
 import { currentLayer, restorePlatformLayers, type PlatformLayer, type PlatformLayerName } from '../platform/platform';
 import { simulateLayer, type SimulatedLayer, type SimulatedLayerOptions } from '../platform/platform_simulated';
 
 export interface MulanDemoHandle {
   set(path: string, scenario: DemoScenario, options?: DemoScenarioOptions): void;
   clear(path?: string): void;
+  /** Resolves once the demo backend answers: it starts beside the first screen, or now. */
+  ready(): Promise<void>;
 }
 
 export interface MulanPlatformHandle {
@@ -28,6 +31,6 @@ declare global {
 
 export function installE2eHandles(): void {
   window.__mulanNavigator = navigatorKey;
-  window.__mulanDemo = { set: demoScenario.set, clear: demoScenario.clear };
+  window.__mulanDemo = { set: demoScenario.set, clear: demoScenario.clear, ready: () => demoBackendGate.ready() };
   window.__mulanPlatform = { useSimulated: simulateLayer, current: currentLayer, restore: restorePlatformLayers };
 }
