@@ -36,7 +36,8 @@ const say = (line = '') => process.stdout.write(`${line}\n`);
 
 async function buildAll() {
   say('构建生产版本与两个参照页 …');
-  await build({ root: ROOT, mode: 'production', logLevel: 'warn' });
+  // Beside dist/, which stays whatever the last `npm run build` left.
+  await build({ root: ROOT, mode: 'production', logLevel: 'warn', build: { outDir: join(OUT, 'app'), emptyOutDir: true } });
   for (const name of ['static', 'bare']) {
     await build({
       root: join(ROOT, 'perf', 'reference', name),
@@ -289,7 +290,7 @@ const verdict = (holds) => (holds ? '达标' : '未达标');
 const pad = (text, width) => text + ' '.repeat(Math.max(0, width - [...text].reduce((n, c) => n + (c.charCodeAt(0) > 0x2e80 ? 2 : 1), 0)));
 
 function demoFiles() {
-  return readFile(join(ROOT, 'dist', '.vite', 'manifest.json'), 'utf8').then((text) => {
+  return readFile(join(OUT, 'app', '.vite', 'manifest.json'), 'utf8').then((text) => {
     const manifest = JSON.parse(text);
     const key = Object.keys(manifest).find((k) => k.endsWith('src/demo/browser.ts'));
     return key ? [`/${manifest[key].file}`] : [];
@@ -298,7 +299,7 @@ function demoFiles() {
 
 async function main() {
   await buildAll();
-  const servers = await Promise.all([serve(join(ROOT, 'dist'), PORT), serve(join(OUT, 'static'), PORT + 1), serve(join(OUT, 'bare'), PORT + 2)]);
+  const servers = await Promise.all([serve(join(OUT, 'app'), PORT), serve(join(OUT, 'static'), PORT + 1), serve(join(OUT, 'bare'), PORT + 2)]);
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'] });
   const base = (offset) => `http://127.0.0.1:${PORT + offset}/`;
   const runs = { static: [], bare: [], app: [] };
