@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bookingPrice, descLineText, fitReviewTags, headerAlpha, parseDecimal, previewMaxZoom, telUri } from './detail_rules';
+import { bookingPrice, descLineText, fitReviewTags, headerAlpha, navigationTarget, parseDecimal, previewMaxZoom, telUri } from './detail_rules';
 
 describe('headerAlpha', () => {
   it.each([
@@ -97,5 +97,19 @@ describe('previewMaxZoom', () => {
     ['an unknown size: twice', [0, 0], [375, 750], 2],
   ])('%s', (_name, [nw, nh], [vw, vh], zoom) => {
     expect(previewMaxZoom({ width: nw, height: nh }, { width: vw, height: vh })).toBeCloseTo(zoom);
+  });
+});
+
+describe('navigationTarget', () => {
+  it.each<[string, string, string, { lat: number; lng: number } | null]>([
+    ['both coordinates', '30.2795', '120.1301', { lat: 30.2795, lng: 120.1301 }],
+    ['only the latitude', '30.2795', '', null],
+    ['only the longitude', '', '120.1301', null],
+    ['neither', '', '', null],
+    ['a coordinate that is not a number', '北纬30度', '120.1301', null],
+  ])('%s', (_name, lat, lng, expected) => {
+    const target = navigationTarget({ address: '文三路 259 号', lat, lng });
+    expect(target === null ? null : { lat: target.lat, lng: target.lng }).toEqual(expected);
+    if (target) expect(target.name).toBe('文三路 259 号');
   });
 });

@@ -62,6 +62,13 @@ export function parseDecimal(text: string): number | null {
   return Number.isFinite(value) ? value : null;
 }
 
+/** Where the map app is sent: both coordinates must be decimal texts, else there is no target. */
+export function navigationTarget(store: { address: string; lat: string; lng: string }): { name: string; lat: number; lng: number } | null {
+  const lat = parseDecimal(store.lat);
+  const lng = parseDecimal(store.lng);
+  return lat === null || lng === null ? null : { name: store.address, lat, lng };
+}
+
 export const DEFAULT_BOOKING_PRICE = 30.0;
 
 /** The booking price: the doctor's price text as a number, else 30. */

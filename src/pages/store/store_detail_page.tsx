@@ -7,7 +7,7 @@ import { CustomAppBar } from '@/components/custom_app_bar';
 import { MapNavigator } from '@/components/map_navigator';
 import { useBasePageState, usePageData } from '@/components/page';
 import { showToast } from '@/components/toast';
-import { headerAlpha, parseDecimal, telUri } from '@/components/store/detail_rules';
+import { headerAlpha, navigationTarget, telUri } from '@/components/store/detail_rules';
 import { PictureRow, ReviewTagRow, SEE_ALL, SectionCard } from '@/components/store/store_views';
 import { launchUri } from '@/components/store/launch';
 import { store as storeApi } from '@/network/home/api_home';
@@ -55,14 +55,13 @@ export function StoreDetailPage({ myArguments }: BasePageProps) {
   };
 
   const makeLocationCall = () => {
-    const lat = store.lat === '' ? null : parseDecimal(store.lat);
-    const lng = store.lng === '' ? null : parseDecimal(store.lng);
     // A coordinate that is not a number cannot be navigated to either.
-    if (lat === null || lng === null) {
+    const target = navigationTarget(store);
+    if (!target) {
       showToast(NO_COORDINATES);
       return;
     }
-    void MapNavigator.navigate(store.address, lat, lng);
+    void MapNavigator.navigate(target.name, target.lat, target.lng);
   };
 
   const makePhoneCall = (tel: string) => {
