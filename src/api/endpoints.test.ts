@@ -104,7 +104,7 @@ const cases: Array<[string, Case]> = [
   c(market.apiMarketCouponLog, [{ page: 1, status: 1 }], 'GET', 'market_coupon_log', { sent: { page: '1', status: '1' }, items: MarketCouponLogModel }),
   c(market.apiMarketCouponLogAdd, [{ code: 'MULAN2024' }], 'PUT', 'market_coupon_log', { sent: { code: 'MULAN2024' } }),
   // shop
-  c(shop.apiShopCate, [], 'GET', 'shop_cate', { sent: {}, check: (d) => expect(list(d)).toHaveLength(3) }),
+  c(shop.apiShopCate, [], 'GET', 'shop_cate', { sent: {}, check: (d) => expect(list(d)).toHaveLength(7) }),
   c(shop.apiShopGoods, [{ page: 1, cate_id: 2 }], 'GET', 'shop_goods', {
     sent: { page: '1', cate_id: '2' }, items: ShopGoodsModel,
     check: (d) => expect(list(record(d).data).map((g) => record(g).id)).toEqual([62, 63, 68]),

@@ -4,7 +4,7 @@
 
 import dayjs from 'dayjs';
 import { readingData } from './reading_data';
-import { ARTICLE_TEXTS, DOCTOR_PROFILES, GOODS_DETAILS, HELP_TEXTS, MESSAGE_TEXTS, paragraphs } from './texts';
+import { ARTICLE_TEXTS, DOCTOR_PROFILES, GOODS_DETAILS, grainGoodsDetail, HELP_TEXTS, MESSAGE_TEXTS, paragraphs } from './texts';
 
 export type Row = Record<string, unknown>;
 
@@ -198,7 +198,7 @@ function scoreRecords(): Row[] {
   });
 }
 
-const SCHEMA_VERSION = 3;
+const SCHEMA_VERSION = 4;
 const STORAGE_KEY = 'mulan-demo-db';
 
 /** The demo member's password "123456", salted and hashed like every stored password. */
@@ -327,11 +327,34 @@ interface GoodsSeed {
   sku: Array<[string, string[]]>;
 }
 
+/** A sub-category with goods for three pages of ten. */
+function grainSeeds(): GoodsSeed[] {
+  const names: Array<[string, string]> = [
+    ['五谷养生粉', '现磨熟粉 冲调即食'], ['黑芝麻核桃粉', '乌发养颜 细腻顺滑'], ['红豆薏米粉', '祛湿轻体 早餐代餐'], ['山药芡实粉', '健脾养胃 温和不燥'],
+    ['东北五常大米', '稻花香 当季新米'], ['有机小米', '黄金小米 熬粥香浓'], ['燕麦米', '高纤谷物 饱腹感强'], ['黑米', '颗粒饱满 自然色泽'],
+    ['荞麦面', '低脂粗粮 爽滑筋道'], ['鹰嘴豆', '高蛋白 营养丰富'], ['红腰豆', '软糯香甜 煲汤佳品'], ['绿豆', '清热解暑 易煮开花'],
+    ['赤小豆', '长粒赤豆 祛湿好物'], ['莲子', '去芯白莲 清香软糯'], ['芡实', '肇庆芡实 健脾益肾'], ['薏米', '贵州小粒 颗颗饱满'],
+    ['八宝粥米', '八种谷物 营养均衡'], ['桂圆红枣枸杞茶', '独立小袋 温润暖身'], ['黄芪片', '甘肃黄芪 切片均匀'], ['党参段', '甘肃党参 煲汤泡水'],
+    ['玉米糁', '东北玉米 香甜软糯'], ['高粱米', '老品种 熬粥煮饭'], ['杂粮礼盒', '十种杂粮 送礼佳选'],
+  ];
+  return names.map(([title, title_sub], i) => ({
+    id: 71 + i, cate_id: 41, title, title_sub, img: demoImage(`goods_grain_${i + 1}`),
+    price: 19.9 + i * 3, price_m: 29.9 + i * 3, sale: 120 + i * 37,
+    sku: [['规格', ['500g', '1000g']], ['包装', ['袋装', '礼盒装']]],
+  }));
+}
+
 function shop(): Pick<DemoData, 'shopCates' | 'goods' | 'products' | 'comments'> {
   const shopCates: Row[] = [
     { id: 1, pid: 0, title: '滋补养生', img: demoImage('goods1'), banner: demoImage('banner_cate_tonic'), children: [{ id: 11, pid: 1, title: '膏方滋补', img: demoImage('goods1'), banner: '', children: [] }, { id: 12, pid: 1, title: '花草茶饮', img: demoImage('goods_tea'), banner: '', children: [] }] },
     { id: 2, pid: 0, title: '艾灸用品', img: demoImage('goods_sticks'), banner: demoImage('banner_cate_moxa'), children: [{ id: 21, pid: 2, title: '艾条艾贴', img: demoImage('goods_sticks'), banner: '', children: [] }, { id: 22, pid: 2, title: '艾灸器具', img: demoImage('goods_box'), banner: '', children: [] }] },
     { id: 3, pid: 0, title: '健康器械', img: demoImage('goods_bp'), banner: demoImage('banner_cate_device'), children: [{ id: 31, pid: 3, title: '血压血糖', img: demoImage('goods_bp'), banner: '', children: [] }, { id: 32, pid: 3, title: '体脂秤', img: demoImage('goods_scale'), banner: '', children: [] }] },
+    // Enough top categories for two rows of tiles; "五谷杂粮" holds a list three pages long and
+    // "母婴护理" has no banner (the banner view's placeholder) and no children.
+    { id: 4, pid: 0, title: '五谷杂粮', img: demoImage('cate_grain'), banner: demoImage('banner_cate_grain'), children: [{ id: 41, pid: 4, title: '杂粮礼盒', img: demoImage('cate_grain_box'), banner: '', children: [] }] },
+    { id: 5, pid: 0, title: '母婴护理', img: demoImage('cate_baby'), banner: '', children: [] },
+    { id: 6, pid: 0, title: '居家理疗', img: demoImage('cate_home'), banner: demoImage('banner_cate_home'), children: [{ id: 61, pid: 6, title: '热敷理疗', img: demoImage('cate_heat'), banner: '', children: [] }] },
+    { id: 7, pid: 0, title: '中药饮片', img: demoImage('cate_herb'), banner: demoImage('banner_cate_herb'), children: [] },
   ];
   const seeds: GoodsSeed[] = [
     { id: 61, cate_id: 11, title: '阿胶固元膏', title_sub: '古法熬制 气血双补', img: demoImage('goods1'), price: 168, price_m: 198, sale: 1532, sku: [['规格', ['250g', '500g']]] },
@@ -341,7 +364,8 @@ function shop(): Pick<DemoData, 'shopCates' | 'goods' | 'products' | 'comments'>
     { id: 65, cate_id: 31, title: '上臂式电子血压计', title_sub: '一键测量 语音播报', img: demoImage('goods_bp'), price: 299, price_m: 399, sale: 652, sku: [['颜色', ['白色', '灰色']]] },
     { id: 66, cate_id: 32, title: '智能体脂秤', title_sub: '蓝牙连接 多项身体数据', img: demoImage('goods_scale'), price: 129, price_m: 169, sale: 1210, sku: [['颜色', ['白色', '粉色']]] },
     { id: 67, cate_id: 12, title: '红枣桂圆养生茶', title_sub: '独立小包 温润养颜', img: demoImage('goods_tea'), price: 36, price_m: 42, sale: 3320, sku: [['规格', ['15袋', '30袋']]] },
-    { id: 68, cate_id: 22, title: '随身灸艾灸盒', title_sub: '竹制温灸 可调风门', img: demoImage('goods_box'), price: 88, price_m: 108, sale: 745, sku: [['款式', ['单孔', '双孔']]] },
+    { id: 68, cate_id: 22, title: '随身灸艾灸盒', title_sub: '竹制温灸 可调风门', img: demoImage('goods_box'), price: 88, price_m: 108, sale: 745, sku: [['款式', ['单孔', '双孔', '四孔']]] },
+    ...grainSeeds(),
   ];
   const goods: Row[] = [];
   const products: DemoProduct[] = [];
@@ -351,7 +375,10 @@ function shop(): Pick<DemoData, 'shopCates' | 'goods' | 'products' | 'comments'>
       id: g.id, sort: 0, status: 1, create_time: daysAgo(120), update_time: daysAgo(10), delete_time: '', shop_id: 1, cate_id: g.cate_id,
       title: g.title, title_sub: g.title_sub, img: g.img, album: [g.img, demoImage('goods1'), demoImage('goods3')],
       price: g.price.toFixed(2), price_m: g.price_m.toFixed(2), sale: g.sale, remark: '', summary: g.title_sub,
-      content: GOODS_DETAILS[g.id] ? paragraphs(GOODS_DETAILS[g.id]) : html(`${g.title}，${g.title_sub}。`, '正品保障，七天无理由退换。'), album_detail: '', album_detail_arr: [demoImage('detail'), demoImage('detail2')],
+      content: GOODS_DETAILS[g.id] ? paragraphs(GOODS_DETAILS[g.id]) : g.cate_id === 41 ? paragraphs(grainGoodsDetail(g.title, g.title_sub)) : html(`${g.title}，${g.title_sub}。`, '正品保障，七天无理由退换。'), album_detail: '',
+      // Edge cases: one goods has no carousel pictures, one no detail pictures.
+      ...(g.id === 64 ? { album: [] } : {}),
+      album_detail_arr: g.id === 67 ? [] : [demoImage('detail'), demoImage('detail2')],
       site_tags: '', sku,
     });
     // Every combination of the groups' options is one product; later options cost a little more.
@@ -360,6 +387,8 @@ function shop(): Pick<DemoData, 'shopCates' | 'goods' | 'products' | 'comments'>
       combos = combos.flatMap((c) => values.map((v, i) => ({ values: [...c.values, v], extra: c.extra + i * (g.price >= 100 ? 100 : 20) })));
     }
     combos.forEach((c, i) => {
+      // "四孔" of the moxa box names no product, beside "双孔" that is out of stock.
+      if (g.id === 68 && i === 2) return;
       products.push({
         id: g.id * 100 + i + 1, goods_id: g.id, sku_ids: sku.map((s) => s.id).join(','), sku_value: c.values.join(','),
         price: (g.price + c.extra).toFixed(2), stock: g.id === 68 && i === 1 ? 0 : 50 + i * 10,
@@ -374,6 +403,19 @@ function shop(): Pick<DemoData, 'shopCates' | 'goods' | 'products' | 'comments'>
       comments.push({ id: cid, sort: 0, goods_id: g.id, member_id: 0, create_time: daysAgo(cid + 3), star, remark, avatar: demoImage('avatar'), nickname });
       cid += 1;
     }
+  }
+  // The warming patch has enough reviews for several pages, with half and whole stars and one
+  // review whose star is empty (five empty stars).
+  const extra: Array<[string, string, string]> = [
+    ['艾草青青', '4.5', '贴上十分钟就暖起来了，经期舒服很多。'], ['晴川', '5', '回购第三次，温度刚好不烫。'], ['木子', '3.5', '效果还行，就是粘性一般。'],
+    ['阿宁', '4', '包装精致，送给妈妈的。'], ['小满', '2.5', '味道有点大，需要适应。'], ['一禾', '5.0', '持续发热很久，冬天必备。'],
+    ['青柠', '4.5', '客服很耐心，物流也快。'], ['江南', '1', '收到时有一片破损。'], ['南风', '', '还没用，先评价。'],
+    ['云朵', '3', '中规中矩。'], ['苏苏', '4.5', '贴在肚子上很舒服。'], ['安然', '5', '比药店买的划算。'],
+  ];
+  for (const [nickname, star, remark] of extra) {
+    // Every fourth of these reviewers has no avatar (the image's error view).
+    comments.push({ id: cid, sort: 0, goods_id: 62, member_id: 0, create_time: daysAgo(cid + 3), star, remark, avatar: cid % 4 === 0 ? '' : demoImage('avatar'), nickname });
+    cid += 1;
   }
   return { shopCates, goods, products, comments };
 }
@@ -517,6 +559,8 @@ function fresh(): DemoData {
       { id: 1, member_id: 1, goods_id: 61, status: 1, sort: 0, create_time: daysAgo(8), remark: '' },
       { id: 2, member_id: 1, goods_id: 63, status: 1, sort: 0, create_time: daysAgo(4), remark: '' },
       { id: 3, member_id: 2, goods_id: 62, status: 1, sort: 0, create_time: daysAgo(2), remark: '' },
+      // Two pages of favourites for the first member.
+      ...Array.from({ length: 10 }, (_, i) => ({ id: 4 + i, member_id: 1, goods_id: 71 + i, status: 1, sort: 0, create_time: daysAgo(10 + i), remark: '' })),
     ],
     orders: ordersFor(sh.products, sh.goods, addresses),
     addresses,

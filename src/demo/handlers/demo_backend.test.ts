@@ -57,7 +57,7 @@ describe('the member comes from the token', () => {
   });
 
   it('ignores a member id sent by the client', async () => {
-    await apiShopCollectAdd({ member_id: 2, goods_id: 64, status: 1 });
+    await apiShopCollectAdd({ member_id: 2, goods_id: 64, status: 0 });
     expect(db.collects.filter((c) => c.goods_id === 64).map((c) => c.member_id)).toEqual([1]);
     expect(await API.APIFamily.api_familyDetail(4)).toBeNull();
   });
@@ -116,6 +116,6 @@ describe('paging', () => {
     expect((first.data as unknown[]).length).toBe(10);
     expect(second).toMatchObject({ current_page: 2, last_page: 2 });
     expect((second.data as unknown[]).length).toBe(2);
-    expect(data(await apiShopGoods({ page: 3 }))).toMatchObject({ total: 8, current_page: 3, last_page: 1, data: [] });
+    expect(data(await apiShopGoods({ page: 5 }))).toMatchObject({ total: 31, current_page: 5, last_page: 4, data: [] });
   });
 });

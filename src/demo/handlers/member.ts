@@ -130,14 +130,14 @@ export const memberHandlers = [
     });
     return pager(rows, ctx.params.page);
   }),
-  // status 1 (or none) adds the goods to the favourites, 0 removes it; the member is the token's.
+  // "status" is the favourite flag the app showed before the tap and the backend toggles it:
+  // 1 removes the goods, anything else adds it. The member is the token's.
   api('put', 'shop_collect', (ctx) => {
     const memberId = requireMember(ctx);
     const goodsId = intParam(ctx.params.goods_id);
     if (!db.goods.some((g) => g.id === goodsId)) refuse('商品不存在', 404);
     const existing = db.collects.find((c) => c.member_id === memberId && c.goods_id === goodsId);
-    const wanted = ctx.params.status === undefined ? 1 : intParam(ctx.params.status);
-    if (wanted === 0) {
+    if (intParam(ctx.params.status) === 1) {
       if (existing) removeRow(db.collects, existing);
       return { is_collect: 0 };
     }
