@@ -24,6 +24,8 @@ const under = (file, folder) => file.startsWith(`${folder}/`);
 // The tab host shows the four tab pages inside itself; no other page holds another.
 const TAB_HOST = 'pages/tabbar/index_page.tsx';
 const TAB_PAGES = ['pages/tabbar/home_page', 'pages/tabbar/store/store_page', 'pages/tabbar/shop_page', 'pages/tabbar/user_page'];
+// Pages that are no route but are shown inside one host page (a sheet's body), by host.
+const HOSTED_PAGES = { 'pages/shop/goods_detail_page.tsx': ['pages/shop/goods_sku_page'] };
 
 /** Why `from` may not import `target`, or undefined when it may. */
 export function boundaryViolation(from, target) {
@@ -38,6 +40,7 @@ export function boundaryViolation(from, target) {
   }
   if (isPageModule(from) && isPageModule(target) && from.replace(/\.tsx?$/, '') !== targetModule) {
     if (from === TAB_HOST && TAB_PAGES.includes(targetModule)) return undefined;
+    if (HOSTED_PAGES[from]?.includes(targetModule)) return undefined;
     return 'a page does not import another page: open it by its route name, or move the shared part to components/';
   }
   return undefined;

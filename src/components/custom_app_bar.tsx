@@ -53,7 +53,9 @@ export function CustomAppBar({ title, titleWidget, showBack, backgroundColor, ac
   };
   return (
     <div className={styles.bar} style={{ height, background: backgroundColor }} data-testid="custom-app-bar">
-      <div className={styles.title}>{titleWidget ?? <span className={styles.titleText}>{title ?? ''}</span>}</div>
+      <div className={styles.title}>{titleWidget ?? <span className={styles.titleText} role="heading" aria-level={1}>
+            {title ?? ''}
+          </span>}</div>
       {showBack && (
         <button type="button" className={styles.back} onClick={goBack} aria-label="返回">
           <ChevronLeft size={24} color={backIconColor ?? '#1a1a1a'} />

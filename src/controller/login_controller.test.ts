@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { NavigatorState, RouteEntry } from '@/router/navigator';
+import { fakeNavigator } from '@/test/fake_navigator';
 import { apiLogin, codeLogin, setPassword } from '@/api/public';
 import { showToast } from '@/components/toast';
 import { appProviders } from '@/utils/provider/app_providers';
@@ -13,29 +13,6 @@ const toast = vi.mocked(showToast);
 const login = vi.mocked(apiLogin);
 const loginByCode = vi.mocked(codeLogin);
 const savePassword = vi.mocked(setPassword);
-
-/** A stack of named routes that records pushes and supports the pops the controller uses. */
-function fakeNavigator(names: string[]) {
-  let id = 0;
-  const stack: RouteEntry[] = names.map((name) => ({ id: ++id, name, kind: 'page' }));
-  const push = vi.fn(async (name: string, args?: Record<string, unknown>) => {
-    stack.push({ id: ++id, name, arguments: args, kind: 'page' });
-    return undefined;
-  });
-  const nav = {
-    get routes() {
-      return [...stack];
-    },
-    push,
-    pop: () => {
-      if (stack.length > 1) stack.pop();
-    },
-    popUntil: (predicate: (route: RouteEntry) => boolean) => {
-      while (stack.length > 1 && !predicate(stack[stack.length - 1])) stack.pop();
-    },
-  } as unknown as NavigatorState;
-  return { nav, push, names: () => stack.map((r) => r.name) };
-}
 
 const ok = (data: unknown) => ({ code: 200, message: 'success', data });
 const refused = { code: 400, message: '密码错误', data: null };

@@ -548,6 +548,8 @@ function fresh(): DemoData {
     members: [
       { id: 1, mobile: '13800000000', nickname: '沐岚用户', avatar: demoImage('avatar'), password: DEMO_PASSWORD, usercode: 'ML100001', money: '500.00', score: 1280, create_time: daysAgo(365) },
       { id: 2, mobile: '13900000001', nickname: '周岚', avatar: '', password: null, usercode: 'ML100002', money: '20.00', score: 100, create_time: daysAgo(90) },
+      // A member with a password and nothing kept yet: no favourites, orders or family.
+      { id: 3, mobile: '13600000000', nickname: '沐岚新人', avatar: '', password: DEMO_PASSWORD, usercode: 'ML100003', money: '0.00', score: 0, create_time: daysAgo(3) },
     ],
     sessions: {},
     family,

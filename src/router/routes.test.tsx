@@ -98,13 +98,14 @@ const SHELL = new Set(['/', 'loading', 'index', 'home', 'work', 'tools', 'articl
 const STORES = ['store', 'store_detail', 'store_img_preview', 'worker', 'worker_cate', 'worker_search', 'worker_detail'];
 const READING = ['food', 'food_list', 'food_detail', 'food_search', 'book', 'book_cate', 'book_menu', 'book_content', 'book_log', 'moxibustion', 'moxibustion_list', 'moxibustion_detail', 'moxibustion_acupoint', 'moxibustion_meridians', 'moxibustion_search'];
 const USER_CENTRE_2 = ['setting', 'user_money', 'user_score', 'user_withdrawal', 'user_idcard_auth', 'user_auth_idcard_success', 'user_phone_auth'];
-const BUILT = new Set([...SHELL, ...STORES, ...READING, ...USER_CENTRE_2]);
+const SHOP = ['shop', 'search', 'cate', 'goods', 'goods_detail', 'goods_comment', 'cart', 'collect'];
+const BUILT = new Set([...SHELL, ...STORES, ...READING, ...USER_CENTRE_2, ...SHOP]);
 
 describe('placeholder pages', () => {
   it.each([
     ['cart', '购物车'],
     ['family_set', '家人编辑'],
-    ['goods_detail', 'goods_detail'],
+    ['order_detail', '订单详情'],
   ])('"%s" loads lazily and shows the title %s', async (name, title) => {
     render(<Navigator initialRoute={name} onGenerateRoute={onGenerateRoute} observers={[routeObserver]} transitionMs={0} handleSystemBack={false} />);
     expect(await screen.findByRole('heading', { name: title })).toBeInTheDocument();

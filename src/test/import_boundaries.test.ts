@@ -32,6 +32,9 @@ describe('import boundaries', () => {
     ['src/pages/tabbar/home_page.tsx', './home_cate', true],
     ['src/pages/tabbar/index_page.tsx', './home_page', true],
     ['src/pages/tabbar/index_page.tsx', './work_page', false],
+    ['src/pages/shop/goods_detail_page.tsx', './goods_sku_page', true],
+    ['src/pages/shop/cart_page.tsx', './goods_sku_page', false],
+    ['src/pages/shop/goods_detail_page.tsx', './cart_page', false],
     ['src/pages/site/site_pages.test.tsx', './article_page', true],
     ['src/components/custom_app_bar.tsx', '@/router/navigator', true],
   ] as const)('%s importing %s: allowed %s', async (file, source, allowed) => {

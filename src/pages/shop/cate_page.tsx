@@ -1,5 +1,73 @@
-import { PlaceholderPage } from '@/components/placeholder_page';
+import { useState } from 'react';
+import { SideBar } from 'antd-mobile';
+import { apiShopCate } from '@/api/shop';
+import { CustomImage } from '@/components/custom_image';
+import { CustomImageSup } from '@/components/custom_image_sup';
+import { PageScaffold, useBasePageState, usePageEvent } from '@/components/page';
+import { intOrDecimalText } from '@/router/route_args';
+import { useNavigator } from '@/router/navigator';
+import { screenUtil } from '@/utils/screen_util';
+import styles from './shop_pages.module.css';
 
+type Row = Record<string, unknown>;
+
+function textOf(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** The category tree: top categories on the left, the chosen one's banner and children on the right. */
 export function CatePage() {
-  return <PlaceholderPage typeName="CatePage" title="分类" />;
+  const page = useBasePageState('CatePage');
+  const nav = useNavigator();
+  const [cates, setCates] = useState<Row[]>([]);
+  const [selectedId, setSelectedId] = useState<unknown>(0);
+  const selected = cates.find((c) => c.id === selectedId) ?? {};
+
+  usePageEvent('init', async () => {
+    const reply = await apiShopCate();
+    if (reply.code !== 200 || !Array.isArray(reply.data)) return;
+    const list = reply.data as Row[];
+    page.safeSetState(() => {
+      setCates(list);
+      if (list.length > 0) setSelectedId(list[0].id);
+    });
+  });
+
+  const children = Array.isArray(selected.children) ? (selected.children as Row[]) : [];
+  const childWidth = (screenUtil.screenWidth - 140) / 3;
+  const bannerRatio = 3;
+
+  return (
+    <PageScaffold
+      title="分类"
+      scroll={false}
+      bodyClassName={styles.cateBody}
+      actions={[{ image: 'assets/images/home/search.png', imageSize: { width: 22, height: 22 }, label: '搜索', onTap: () => void nav.push('search') }]}
+    >
+      <SideBar className={styles.cateSide} activeKey={textOf(selectedId)} onChange={(key) => setSelectedId(cates.find((c) => textOf(c.id) === key)?.id ?? 0)}>
+        {cates.map((cate) => (
+          <SideBar.Item key={textOf(cate.id)} title={textOf(cate.title)} />
+        ))}
+      </SideBar>
+      <div className={styles.cateMain} tabIndex={0}>
+        <div className={styles.cateBanner}>
+          <CustomImageSup url={textOf(selected.banner)} aspectRatio={bannerRatio} />
+        </div>
+        <div className={styles.cateChildren}>
+          {children.map((child, index) => (
+            <button
+              key={`${textOf(child.id)}-${index}`}
+              type="button"
+              className={styles.cateChild}
+              style={{ width: childWidth }}
+              onClick={() => void nav.push('goods', { cateId: intOrDecimalText(child.id) })}
+            >
+              <CustomImage url={textOf(child.img)} width={60} height={60} radius={8} />
+              <span>{textOf(child.title)}</span>
+            </button>
+          ))}
+        </div>
+      </div>
+    </PageScaffold>
+  );
 }

@@ -1,10 +1,58 @@
-import { PlaceholderPage } from '@/components/placeholder_page';
+import { apiShopGoods } from '@/api/shop';
+import { CommonRefreshWidget } from '@/components/common_refresh_widget';
+import { PageScaffold, useBasePageState, usePagedList } from '@/components/page';
+import { ShopGoodsModel } from '@/models/shop_goods_model';
+import { useNavigator } from '@/router/navigator';
+import { GoodsRow } from './goods_row';
+import nothingImage from '@/assets/images/nothing.svg';
+import cartImage from '@/assets/images/cart.svg';
+import styles from './shop_pages.module.css';
 
 export interface GoodsPageProps {
   cateId?: number;
   title?: string;
 }
 
-export function GoodsPage({ title }: GoodsPageProps) {
-  return <PlaceholderPage typeName="GoodsPage" title={title || '商品列表'} />;
+/** The goods of one category, page by page; a pull-down waits a second and starts again from page 1. */
+export function GoodsPage({ cateId, title }: GoodsPageProps) {
+  useBasePageState('GoodsPage');
+  const nav = useNavigator();
+  const list = usePagedList({
+    // Without a category the key still travels, with no value.
+    fetchPage: (page) => apiShopGoods({ page, cate_id: cateId ?? '' }),
+    readItem: (json) => ShopGoodsModel.fromJson(json),
+    refreshDelayMs: 1000,
+  });
+
+  return (
+    <PageScaffold
+      title={title ?? '商品列表'}
+      scroll={false}
+      bodyClassName={styles.body}
+      actions={[{ image: 'assets/images/home/search.png', imageSize: { width: 22, height: 22 }, label: '搜索', onTap: () => void nav.push('search') }]}
+    >
+      <CommonRefreshWidget
+        {...list.listProps}
+        emptyImage={<img className={styles.emptyImage} src={nothingImage} alt="" />}
+        emptyText="暂无内容，快去添加吧~"
+        child={
+          <div className={styles.list}>
+            {list.items.map((goods, index) => (
+              <GoodsRow
+                key={`${goods.id ?? ''}-${index}`}
+                img={goods.img ?? ''}
+                title={goods.title ?? ''}
+                sub={goods.title_sub ?? ''}
+                price={goods.price ?? ''}
+                imageSize={90}
+                trailing={<img src={cartImage} alt="" width={26} height={26} />}
+                onTap={() => void nav.push('goods_detail', { id: goods.id ?? 0 })}
+                testId="goods-row"
+              />
+            ))}
+          </div>
+        }
+      />
+    </PageScaffold>
+  );
 }

@@ -1,5 +1,199 @@
-import { PlaceholderPage } from '@/components/placeholder_page';
+import { useState } from 'react';
+import { ChevronRight, Search, Trash2 } from 'lucide-react';
+import { apiSiteTagsSearchSearch } from '@/api/site';
+import { CustomImage } from '@/components/custom_image';
+import { CustomInputS } from '@/components/custom_input_s';
+import { PageScaffold, useBasePageState } from '@/components/page';
+import { useTextEditingController } from '@/components/text_editing_controller';
+import { intOrDecimalText } from '@/router/route_args';
+import { useNavigator, type NavigatorState } from '@/router/navigator';
+import { appProviders, useUserProvider } from '@/utils/provider/app_providers';
+import { RequestSequence } from '@/utils/request_sequence';
+import styles from './search_page.module.css';
 
+type Row = Record<string, unknown>;
+
+interface Results {
+  goods: Row[];
+  doctor: Row[];
+  cookbook: Row[];
+  article: Row[];
+}
+
+const NO_RESULTS: Results = { goods: [], doctor: [], cookbook: [], article: [] };
+
+function textOf(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+function rowsOf(value: unknown): Row[] {
+  return Array.isArray(value) ? (value as Row[]) : [];
+}
+
+/** The four lists of a search reply; null when the search failed (the shown results stay). */
+export function searchResults(reply: Row): Results | null {
+  if (reply.code !== 200) return null;
+  const data = reply.data && typeof reply.data === 'object' ? (reply.data as Row) : {};
+  return { goods: rowsOf(data.goods), doctor: rowsOf(data.doctor), cookbook: rowsOf(data.cookbook), article: rowsOf(data.article) };
+}
+
+function SectionTitle({ keyword, label, onMore }: { keyword: string; label: string; onMore: () => void }) {
+  return (
+    <div className={styles.sectionTitle}>
+      <span className={styles.sectionName}>
+        <em>{keyword}</em>相关{label}
+      </span>
+      <button type="button" className={styles.more} onClick={onMore}>
+        查看更多
+        <ChevronRight size={14} />
+      </button>
+    </div>
+  );
+}
+
+function ResultSections({ keyword, results, nav }: { keyword: string; results: Results; nav: NavigatorState }) {
+  const hasAny = results.goods.length + results.doctor.length + results.cookbook.length + results.article.length > 0;
+  return (
+    <>
+      {results.goods.length > 0 && (
+        <section className={styles.section} data-testid="search-goods">
+          <SectionTitle keyword={keyword} label="商品" onMore={() => void nav.push('cate')} />
+          <div className={styles.strip} tabIndex={0}>
+            {results.goods.map((item, index) => (
+              <button key={index} type="button" className={styles.cell} onClick={() => void nav.push('goods_detail', { id: intOrDecimalText(item.id) })}>
+                <span className={styles.square}>
+                  <CustomImage url={textOf(item.img)} width="100%" height="100%" radius={8} />
+                </span>
+                <span className={styles.cellTitle}>{textOf(item.title)}</span>
+                <span className={styles.cellPrice}>￥{textOf(item.price)}</span>
+              </button>
+            ))}
+          </div>
+        </section>
+      )}
+      {results.doctor.length > 0 && (
+        <section className={styles.section} data-testid="search-doctor">
+          <SectionTitle keyword={keyword} label="医生" onMore={() => void nav.push('worker', { cateId: 1, cate: '分类' })} />
+          <div className={`${styles.strip} ${styles.doctors}`} tabIndex={0}>
+            {results.doctor.map((item, index) => (
+              <div key={index} className={styles.doctor}>
+                <CustomImage url={textOf(item.img)} width={70} height={70} />
+                <span className={styles.doctorName}>{textOf(item.truename)}</span>
+                <span className={styles.doctorTitle}>{textOf(item.title)}</span>
+                <button type="button" className={styles.consult} onClick={() => void nav.push('worker_detail', { id: intOrDecimalText(item.id) })}>
+                  立即咨询
+                </button>
+              </div>
+            ))}
+          </div>
+        </section>
+      )}
+      {results.cookbook.length > 0 && (
+        <section className={styles.section} data-testid="search-cookbook">
+          <SectionTitle keyword={keyword} label="食补" onMore={() => void nav.push('food')} />
+          <div className={styles.strip} tabIndex={0}>
+            {results.cookbook.map((item, index) => (
+              <button key={index} type="button" className={styles.cell} onClick={() => void nav.push('food_detail', { id: intOrDecimalText(item.id) })}>
+                <span className={styles.square}>
+                  <CustomImage url={textOf(item.img)} width="100%" height="100%" radius={8} />
+                </span>
+                <span className={styles.cellTitle}>{textOf(item.title)}</span>
+              </button>
+            ))}
+          </div>
+        </section>
+      )}
+      {results.article.length > 0 && (
+        <section className={styles.section} data-testid="search-article">
+          <SectionTitle keyword={keyword} label="文章" onMore={() => void nav.push('article')} />
+          {results.article.map((item, index) => (
+            <button key={index} type="button" className={styles.articleRow} onClick={() => void nav.push('article_detail', { id: intOrDecimalText(item.id) })}>
+              <span>{textOf(item.title)}</span>
+              <ChevronRight size={16} color="#bbb" />
+            </button>
+          ))}
+        </section>
+      )}
+      {hasAny && <div className={styles.bottom}>-到底啦-</div>}
+      <div style={{ height: 60 }} />
+    </>
+  );
+}
+
+/** The one free-text search: history chips, and goods, doctors, diet dishes and articles for a keyword. */
 export function SearchPage() {
-  return <PlaceholderPage typeName="SearchPage" title="搜索" />;
+  const page = useBasePageState('SearchPage');
+  const nav = useNavigator();
+  const field = useTextEditingController();
+  const history = useUserProvider((user) => user.searchKeys);
+  const [keyword, setKeyword] = useState('');
+  const [results, setResults] = useState<Results>(NO_RESULTS);
+  const [searches] = useState(() => new RequestSequence());
+
+  const search = async (word: string) => {
+    const ticket = searches.next();
+    if (word === '') {
+      page.safeSetState(() => setResults(NO_RESULTS));
+      return;
+    }
+    const found = searchResults(await apiSiteTagsSearchSearch({ key: word }));
+    // Only the latest search applies; a failed one keeps what is shown.
+    if (found === null || !searches.isLatest(ticket)) return;
+    page.safeSetState(() => setResults(found));
+  };
+
+  const submit = (text: string) => {
+    let word = keyword;
+    if (text !== '') {
+      word = text;
+      setKeyword(text);
+      void appProviders.user().setSearchKey(text);
+    }
+    void search(word);
+  };
+
+  const searchChip = (word: string) => {
+    setKeyword(word);
+    void search(word);
+  };
+
+  const clearHistory = () => {
+    void appProviders.user().clearSearchKey();
+    searches.next();
+    setKeyword('');
+    setResults(NO_RESULTS);
+    field.clear();
+  };
+
+  return (
+    <PageScaffold title="搜索" background="#f7f7f7" testId="search-page">
+      <div className={styles.bar}>
+        <CustomInputS controller={field} hintText="请输入关键词" leftIcon={Search} backgroundColor="#ffffff" radius={24} onSubmitted={submit} />
+      </div>
+      <div className={styles.historyHead}>
+        <span>历史搜索</span>
+        <button type="button" className={styles.trash} aria-label="清空历史搜索" onClick={clearHistory}>
+          <Trash2 size={18} />
+        </button>
+      </div>
+      <div className={styles.chips} tabIndex={0} data-testid="search-history">
+        {history.map((word, index) => {
+          const isCurrent = word === keyword;
+          return (
+            <button
+              key={`${word}-${index}`}
+              type="button"
+              className={isCurrent ? `${styles.chip} ${styles.currentChip}` : styles.chip}
+              aria-current={isCurrent || undefined}
+              disabled={isCurrent}
+              onClick={() => searchChip(word)}
+            >
+              {word}
+            </button>
+          );
+        })}
+      </div>
+      <ResultSections keyword={keyword} results={results} nav={nav} />
+    </PageScaffold>
+  );
 }
