@@ -1,0 +1,92 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { showToast } from '@/components/toast';
+import { Navigator, type RouteSettings } from '@/router/navigator';
+import { appProviders } from '@/utils/provider/app_providers';
+import type { NewCartLine } from '@/utils/provider/cart_provider';
+import { CartPage } from './cart_page';
+
+vi.mock('@/components/toast', () => ({ showToast: vi.fn() }));
+const toast = vi.mocked(showToast);
+
+function renderCart() {
+  const factory = (settings: RouteSettings) =>
+    settings.name === 'cart' ? { build: () => <CartPage /> } : settings.name === 'order_submit' ? { build: () => <div>下单页</div> } : undefined;
+  render(<Navigator initialRoute="cart" onGenerateRoute={factory} transitionMs={0} handleSystemBack={false} />);
+}
+
+const line = (productId: number, price: string | number, number: number): NewCartLine => ({
+  goods_id: 62, number, title: `商品${productId}`, img: '', price, sku_ids: '621', sku_val: '10贴', product_id: productId,
+});
+
+async function fill(...lines: NewCartLine[]) {
+  const cart = appProviders.cart();
+  for (const l of lines) await cart.addCart(l);
+  for (const l of lines) cart.cartList.find((c) => c.product_id === l.product_id)!.number = l.number;
+  cart.setCartNumber();
+  cart.setTotal();
+  toast.mockClear();
+}
+
+const summary = () => screen.getByTestId('cart-summary').textContent;
+
+beforeEach(() => toast.mockClear());
+
+describe('CartPage', () => {
+  it('an empty cart shows its picture, 0.0 and 0 units, and refuses to order', async () => {
+    renderCart();
+    expect(await screen.findByText('购物车已空，赶紧去挑选！')).toBeInTheDocument();
+    expect(summary()).toBe(' ￥ 0.0    共: 0 件 ');
+    fireEvent.click(screen.getByRole('button', { name: '去下单' }));
+    expect(toast).toHaveBeenCalledWith('请先挑选商品!');
+  });
+
+  it('shows a number price in its shortest form and a text price as sent', async () => {
+    await fill(line(1, 99, 1), line(2, '99.00', 2));
+    renderCart();
+    expect(await screen.findByText('99.0')).toBeInTheDocument();
+    expect(screen.getByText('99.00')).toBeInTheDocument();
+    expect(summary()).toBe(' ￥ 297.0    共: 3 件 ');
+  });
+
+  it.each([
+    ['minus on one unit removes the line; the last one leaves the empty view', 1, '减少', null, '购物车已空，赶紧去挑选！'],
+    ['plus at 100 refuses', 100, '增加', '不能大于100', '100'],
+    ['plus adds one', 4, '增加', null, '5'],
+  ])('%s', async (_case, number, button, message, shown) => {
+    await fill(line(1, '2.50', number));
+    renderCart();
+    fireEvent.click(await screen.findByRole('button', { name: button }));
+    expect(await screen.findByText(shown)).toBeInTheDocument();
+    if (message) expect(toast).toHaveBeenCalledWith(message);
+    else expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('ticks: every line unticked gives 0.0 but still counts units and still orders; select-all follows the lines', async () => {
+    await fill(line(1, '10', 1), line(2, '5', 2));
+    renderCart();
+    const all = await screen.findByRole('checkbox', { name: '全选' });
+    expect(all).toHaveAttribute('aria-checked', 'true');
+    fireEvent.click(screen.getByRole('checkbox', { name: '选择商品1' }));
+    expect(all).toHaveAttribute('aria-checked', 'false');
+    fireEvent.click(screen.getByRole('checkbox', { name: '选择商品2' }));
+    expect(summary()).toBe(' ￥ 0.0    共: 3 件 ');
+    fireEvent.click(screen.getByRole('checkbox', { name: '选择商品1' }));
+    fireEvent.click(screen.getByRole('checkbox', { name: '选择商品2' }));
+    expect(all).toHaveAttribute('aria-checked', 'true');
+    expect(summary()).toBe(' ￥ 20.0    共: 3 件 ');
+    fireEvent.click(all);
+    expect(screen.getAllByRole('checkbox', { checked: false })).toHaveLength(3);
+    expect(summary()).toBe(' ￥ 0.0    共: 3 件 ');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '去下单' })));
+    expect(await screen.findByText('下单页')).toBeInTheDocument();
+  });
+
+  it('select-all starts ticked at every opening, whatever the lines say', async () => {
+    await fill(line(1, '10', 1));
+    appProviders.cart().changeAllChecked(false);
+    renderCart();
+    expect(await screen.findByRole('checkbox', { name: '全选' })).toHaveAttribute('aria-checked', 'true');
+    expect(screen.getByRole('checkbox', { name: '选择商品1' })).toHaveAttribute('aria-checked', 'false');
+  });
+});
