@@ -6,7 +6,7 @@ import { CustomImageSup } from '@/components/custom_image_sup';
 import { PageScaffold, useBasePageState, usePageEvent } from '@/components/page';
 import { intOrDecimalText } from '@/router/route_args';
 import { useNavigator } from '@/router/navigator';
-import { screenUtil } from '@/utils/screen_util';
+import { DESIGN_WIDTH, w } from '@/utils/screen_util';
 import styles from './shop_pages.module.css';
 
 type Row = Record<string, unknown>;
@@ -34,7 +34,8 @@ export function CatePage() {
   });
 
   const children = Array.isArray(selected.children) ? (selected.children as Row[]) : [];
-  const childWidth = (screenUtil.screenWidth - 140) / 3;
+  // A third of the screen less the side pane and gaps, each.
+  const childWidth = w((DESIGN_WIDTH - 140) / 3);
   const bannerRatio = 3;
 
   return (
