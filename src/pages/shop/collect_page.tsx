@@ -1,13 +1,11 @@
 import { useState } from 'react';
 import { Trash2 } from 'lucide-react';
 import { apiShopCollect } from '@/api/member';
-import { CommonRefreshWidget } from '@/components/common_refresh_widget';
 import { PageScaffold, useBasePageState, usePagedList } from '@/components/page';
 import { UserController } from '@/controller/user_controller';
 import { ShopGoodsCollectModel } from '@/models/shop_goods_collect_model';
 import { useNavigator } from '@/router/navigator';
-import { GoodsRow } from './goods_row';
-import nothingImage from '@/assets/images/nothing.svg';
+import { GoodsRow, ShopListFrame } from './goods_row';
 import styles from './shop_pages.module.css';
 
 /** The member's favourites, page by page; a card opens the goods, its bin removes it at once. */
@@ -28,40 +26,33 @@ export function CollectPage() {
 
   return (
     <PageScaffold title="我的收藏" scroll={false} bodyClassName={styles.body}>
-      <CommonRefreshWidget
-        {...list.listProps}
-        emptyImage={<img className={styles.emptyImage} src={nothingImage} alt="" />}
-        emptyText="暂无内容，快去添加吧~"
-        child={
-          <div className={styles.list}>
-            {list.items.map((item, index) => (
-              <GoodsRow
-                key={`${item.id ?? ''}-${index}`}
-                img={item.img ?? ''}
-                title={item.title ?? ''}
-                sub={item.title_sub ?? ''}
-                price={item.price ?? ''}
-                imageSize={70}
-                trailing={
-                  <button
-                    type="button"
-                    className={styles.iconButton}
-                    aria-label="删除收藏"
-                    onClick={(event) => {
-                      event.stopPropagation();
-                      remove(index, item.id);
-                    }}
-                  >
-                    <Trash2 size={18} />
-                  </button>
-                }
-                onTap={() => void nav.push('goods_detail', { id: item.goods_id ?? 0 })}
-                testId="collect-card"
-              />
-            ))}
-          </div>
-        }
-      />
+      <ShopListFrame listProps={list.listProps} emptyText="暂无内容，快去添加吧~">
+        {list.items.map((item, index) => (
+          <GoodsRow
+            key={`${item.id ?? ''}-${index}`}
+            img={item.img ?? ''}
+            title={item.title ?? ''}
+            sub={item.title_sub ?? ''}
+            price={item.price ?? ''}
+            imageSize={70}
+            trailing={
+              <button
+                type="button"
+                className={styles.iconButton}
+                aria-label="删除收藏"
+                onClick={(event) => {
+                  event.stopPropagation();
+                  remove(index, item.id);
+                }}
+              >
+                <Trash2 size={18} />
+              </button>
+            }
+            onTap={() => void nav.push('goods_detail', { id: item.goods_id ?? 0 })}
+            testId="collect-card"
+          />
+        ))}
+      </ShopListFrame>
     </PageScaffold>
   );
 }

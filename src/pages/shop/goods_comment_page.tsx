@@ -1,10 +1,9 @@
 import { Rate } from 'antd-mobile';
 import { apiShopGoodsComment } from '@/api/shop';
-import { CommonRefreshWidget } from '@/components/common_refresh_widget';
 import { CustomImage } from '@/components/custom_image';
 import { PageScaffold, useBasePageState, usePagedList } from '@/components/page';
 import { ShopGoodsCommentModel } from '@/models/shop_goods_comment_model';
-import nothingImage from '@/assets/images/nothing.svg';
+import { ShopListFrame } from './goods_row';
 import shared from './shop_pages.module.css';
 import styles from './goods_comment_page.module.css';
 
@@ -31,26 +30,19 @@ export function GoodsCommentPage({ goodsId }: GoodsCommentPageProps) {
 
   return (
     <PageScaffold title="评论" scroll={false} bodyClassName={shared.body}>
-      <CommonRefreshWidget
-        {...list.listProps}
-        emptyImage={<img className={shared.emptyImage} src={nothingImage} alt="" />}
-        emptyText="暂无内容"
-        child={
-          <div className={shared.list}>
-            {list.items.map((comment, index) => (
-              <div key={`${comment.id ?? ''}-${index}`} className={styles.card} data-testid="goods-comment">
-                <CustomImage url={comment.avatar ?? ''} width={50} height={50} />
-                <div className={styles.body}>
-                  <div className={styles.nickname}>{comment.nickname ?? ''}</div>
-                  <div className={styles.time}>{comment.create_time ?? ''}</div>
-                  <Rate readOnly allowHalf value={starValue(comment.star)} className={styles.stars} aria-label={`评分${starValue(comment.star)}`} />
-                  <div className={styles.remark}>{comment.remark ?? ''}</div>
-                </div>
-              </div>
-            ))}
+      <ShopListFrame listProps={list.listProps} emptyText="暂无内容">
+        {list.items.map((comment, index) => (
+          <div key={`${comment.id ?? ''}-${index}`} className={styles.card} data-testid="goods-comment">
+            <CustomImage url={comment.avatar ?? ''} width={50} height={50} />
+            <div className={styles.body}>
+              <div className={styles.nickname}>{comment.nickname ?? ''}</div>
+              <div className={styles.time}>{comment.create_time ?? ''}</div>
+              <Rate readOnly allowHalf value={starValue(comment.star)} className={styles.stars} aria-label={`评分${starValue(comment.star)}`} />
+              <div className={styles.remark}>{comment.remark ?? ''}</div>
+            </div>
           </div>
-        }
-      />
+        ))}
+      </ShopListFrame>
     </PageScaffold>
   );
 }

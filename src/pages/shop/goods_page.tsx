@@ -1,10 +1,8 @@
 import { apiShopGoods } from '@/api/shop';
-import { CommonRefreshWidget } from '@/components/common_refresh_widget';
 import { PageScaffold, useBasePageState, usePagedList } from '@/components/page';
 import { ShopGoodsModel } from '@/models/shop_goods_model';
 import { useNavigator } from '@/router/navigator';
-import { GoodsRow } from './goods_row';
-import nothingImage from '@/assets/images/nothing.svg';
+import { GoodsRow, ShopListFrame } from './goods_row';
 import cartImage from '@/assets/images/cart.svg';
 import styles from './shop_pages.module.css';
 
@@ -31,28 +29,21 @@ export function GoodsPage({ cateId, title }: GoodsPageProps) {
       bodyClassName={styles.body}
       actions={[{ image: 'assets/images/home/search.png', imageSize: { width: 22, height: 22 }, label: '搜索', onTap: () => void nav.push('search') }]}
     >
-      <CommonRefreshWidget
-        {...list.listProps}
-        emptyImage={<img className={styles.emptyImage} src={nothingImage} alt="" />}
-        emptyText="暂无内容，快去添加吧~"
-        child={
-          <div className={styles.list}>
-            {list.items.map((goods, index) => (
-              <GoodsRow
-                key={`${goods.id ?? ''}-${index}`}
-                img={goods.img ?? ''}
-                title={goods.title ?? ''}
-                sub={goods.title_sub ?? ''}
-                price={goods.price ?? ''}
-                imageSize={90}
-                trailing={<img src={cartImage} alt="" width={26} height={26} />}
-                onTap={() => void nav.push('goods_detail', { id: goods.id ?? 0 })}
-                testId="goods-row"
-              />
-            ))}
-          </div>
-        }
-      />
+      <ShopListFrame listProps={list.listProps} emptyText="暂无内容，快去添加吧~">
+        {list.items.map((goods, index) => (
+          <GoodsRow
+            key={`${goods.id ?? ''}-${index}`}
+            img={goods.img ?? ''}
+            title={goods.title ?? ''}
+            sub={goods.title_sub ?? ''}
+            price={goods.price ?? ''}
+            imageSize={90}
+            trailing={<img src={cartImage} alt="" width={26} height={26} />}
+            onTap={() => void nav.push('goods_detail', { id: goods.id ?? 0 })}
+            testId="goods-row"
+          />
+        ))}
+      </ShopListFrame>
     </PageScaffold>
   );
 }

@@ -1,6 +1,21 @@
 import type { ReactNode } from 'react';
+import { CommonRefreshWidget } from '@/components/common_refresh_widget';
 import { CustomImage } from '@/components/custom_image';
+import type { ListFrameProps } from '@/components/page';
+import nothingImage from '@/assets/images/nothing.svg';
 import styles from './shop_pages.module.css';
+
+/** The shop's paged lists: the refresh frame with the "nothing" picture, rows one under another. */
+export function ShopListFrame({ listProps, emptyText, children }: { listProps: ListFrameProps; emptyText: string; children: ReactNode }) {
+  return (
+    <CommonRefreshWidget
+      {...listProps}
+      emptyImage={<img className={styles.emptyImage} src={nothingImage} alt="" />}
+      emptyText={emptyText}
+      child={<div className={styles.list}>{children}</div>}
+    />
+  );
+}
 
 export interface GoodsRowProps {
   img: string;
