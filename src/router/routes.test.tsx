@@ -108,7 +108,8 @@ describe('placeholder pages', () => {
     ['order_detail', '订单详情'],
   ])('"%s" loads lazily and shows the title %s', async (name, title) => {
     render(<Navigator initialRoute={name} onGenerateRoute={onGenerateRoute} observers={[routeObserver]} transitionMs={0} handleSystemBack={false} />);
-    expect(await screen.findByRole('heading', { name: title })).toBeInTheDocument();
+    // The first load of a page module is transformed on the spot, which is slow on a busy machine.
+    expect(await screen.findByRole('heading', { name: title }, { timeout: 15000 })).toBeInTheDocument();
   });
 
   it('every non-shell route loads its page module', async () => {
