@@ -206,6 +206,23 @@ test('login gates, and the shared link with and without the member code', async 
   await detail.getByRole('button', { name: '收藏', exact: true }).click();
   await loginWithPassword(page, '13800000000');
   expect(await copyLink()).toBe('https://m.mulan-health.example/wap/index/register?code=ML100001');
+
+  // 微信 shares the link as text to a chat, 朋友圈 to the timeline, each after registering.
+  await simulated(page).use('wechat');
+  for (const target of ['微信', '朋友圈']) {
+    await detail.getByRole('button', { name: '分享' }).click();
+    await page.getByRole('button', { name: target }).click();
+    await expect(page.getByText('分享到')).toHaveCount(0);
+  }
+  const link = 'https://m.mulan-health.example/wap/index/register?code=ML100001';
+  await expect
+    .poll(async () => ((await simulated(page).read('wechat')) as { calls: Array<{ op: string; message?: { scene: string; text: string } }> }).calls)
+    .toEqual([
+      { op: 'register', appId: expect.any(String), universalLink: expect.any(String) },
+      { op: 'shareText', message: { text: link, title: link, description: link, scene: 'session' } },
+      { op: 'register', appId: expect.any(String), universalLink: expect.any(String) },
+      { op: 'shareText', message: { text: link, title: link, description: link, scene: 'timeline' } },
+    ]);
 });
 
 test('search history: chips, the shown word, reopening, clearing and a failed search', async ({ page }) => {
