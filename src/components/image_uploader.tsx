@@ -127,12 +127,17 @@ async function pickImageFromSource(source: ImageSource): Promise<string> {
   }
 }
 
-/** "打开相机" / "打开图片库"; returns once the sheet is open, the callback later gets a path or "". */
-export async function showImageSourceDialog2(onPicked: (path: string) => void): Promise<void> {
-  void openSourceSheet([
+/** The sheet "打开相机" / "打开图片库" alone: answers the chosen source, or nothing. */
+export function chooseCameraOrGallery(): Promise<ImageSource | undefined> {
+  return openSourceSheet([
     { source: ImageSource.camera, icon: <CameraIcon {...ICON} />, text: '打开相机' },
     { source: ImageSource.gallery, icon: <ImageIcon {...ICON} />, text: '打开图片库' },
-  ]).then(async (source) => {
+  ]);
+}
+
+/** "打开相机" / "打开图片库"; returns once the sheet is open, the callback later gets a path or "". */
+export async function showImageSourceDialog2(onPicked: (path: string) => void): Promise<void> {
+  void chooseCameraOrGallery().then(async (source) => {
     if (source === undefined) return;
     onPicked(await pickImageFromSource(source));
   });

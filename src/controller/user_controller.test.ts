@@ -267,7 +267,7 @@ describe('profile', () => {
 describe('service hotline', () => {
   it.each([
     ['copied', false, '已复制到剪贴板', [appSettings.serviceHotline]],
-    ['refused by the system', true, '复制失败，请重试', []],
+    ['refused by the system', true, '复制失败', []],
   ])('%s', async (_case, refuses, message, written) => {
     const clipboard = simulateLayer('clipboard', { refuses });
     await new UserController().copyTextToClipboard();

@@ -137,13 +137,14 @@ export class UserController {
   }
 
   async addFeedback(text: string, user: UserProvider): Promise<void> {
-    const reply = await apiSiteFeedbackAdd({ member_id: user.userInfo.id, remark: text });
+    // A guest's feedback still names the key, with null.
+    const reply = await apiSiteFeedbackAdd({ member_id: user.userInfo.id ?? null, remark: text });
     if (isSuccess(reply)) showToast(textOf(reply.message));
   }
 
   async copyTextToClipboard(): Promise<void> {
     // A refused write must not be reported as copied.
     const copied = await platform.clipboard.write(appSettings.serviceHotline);
-    showToast(copied ? '已复制到剪贴板' : '复制失败，请重试');
+    showToast(copied ? '已复制到剪贴板' : '复制失败');
   }
 }

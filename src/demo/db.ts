@@ -198,6 +198,61 @@ function scoreRecords(): Row[] {
   });
 }
 
+/** Earlier notices, all read by the demo member; one is longer than the screen. */
+function olderSiteMessages(): Row[] {
+  const notices: Array<[string, string, string[]]> = [
+    ['门店营业时间调整', '春节期间各门店营业时间有调整，请提前预约。', ['春节期间（除夕至初三）各门店营业时间调整为 9:00-15:00，初四起恢复正常。', '如需就诊，请提前在 App 内预约，以免久等。']],
+    ['冬季养生公开课', '本月每周六上午，名医带您了解冬季进补。', ['冬季是进补的好时节。本月每周六上午 10 点，各门店将开设冬季养生公开课。', '课程内容包括：体质辨识、膏方知识、艾灸保健与饮食调养。', '名额有限，报名请咨询门店前台或在线客服。']],
+    ['会员积分规则更新', '积分可在商城抵扣现金，100 积分抵 1 元。', ['自下月起，会员积分可在商城下单时直接抵扣，100 积分抵 1 元，单笔最多抵扣订单金额的 20%。', '签到、评价、邀请好友均可获得积分。']],
+    ['预约挂号新功能上线', '支持选择就诊家人，一键预约名医。', ['预约时可直接选择已认证的家庭成员作为就诊人，无需重复填写信息。', '预约成功后可在“我的预约”中查看、签到或取消。']],
+    ['艾灸安全使用提示', '施灸时请注意防烫伤，孕妇慎用。', [
+      '艾灸是传统中医外治方法，正确使用可温经散寒、调和气血。为保证安全，请注意以下事项：',
+      '一、施灸前：选择通风良好的房间，准备好灭火用具；饭后一小时内、空腹、极度疲劳时不宜施灸。',
+      '二、施灸时：艾条与皮肤保持 2-3 厘米距离，以感到温热而不灼痛为度；老人、儿童及感觉迟钝者需有人看护。',
+      '三、施灸后：注意保暖，半小时内不宜洗澡、吹冷风；可适量饮用温开水。',
+      '四、以下人群慎用或禁用：孕妇的腹部和腰骶部、皮肤破损处、高热及阴虚火旺者。',
+      '五、如出现水泡，小水泡可自行吸收，大水泡请到门店或医院处理，切勿自行挑破。',
+      '六、艾灸不能替代药物治疗，慢性病患者请在医生指导下使用。',
+      '如有任何疑问，欢迎在“客服中心”留言，或到就近门店咨询。祝您健康！',
+    ]],
+    ['商城满减活动', '养生好物满 199 减 20，限时三天。', ['本周五至周日，商城指定养生商品满 199 元减 20 元，可与积分抵扣同时使用。']],
+    ['用户协议更新说明', '我们更新了用户协议与隐私政策。', ['为更好地保护您的个人信息，我们更新了《用户协议》与《隐私政策》，您可在“设置”中查看。']],
+    ['门店新医生入驻', '西湖店新增两位中医内科专家。', ['西湖店新增两位中医内科专家，擅长脾胃病、失眠的中医调理，欢迎预约。']],
+    ['夏季三伏贴预约', '三伏贴开始预约，头伏前完成贴敷效果更佳。', ['三伏贴适用于慢性咳嗽、哮喘、反复感冒等人群，请在医生评估后贴敷。']],
+    ['App 新版本发布', '新版本优化了预约流程与页面速度。', ['新版本优化了预约流程、消息提醒与页面加载速度，修复了已知问题。']],
+  ];
+  return notices.map(([title, remark, paragraphs], i) => ({ id: 11 + i, status: 1, member_id: 0, create_time: daysAgo(20 + i * 6), title, remark, content: html(...paragraphs) }));
+}
+
+/** The demo member's earlier messages, all read. */
+function memberMessageHistory(): Row[] {
+  const items: Array<[string, string]> = [
+    ['积分到账', '您的订单已完成，获得 30 积分奖励。'], ['余额变动', '您使用余额支付订单 89.90 元。'], ['订单已签收', '您购买的艾灸盒已签收，欢迎评价。'],
+    ['预约成功', '您已成功预约李慧芳医生 周三 14:00。'], ['退款到账', '预约取消退款 30.00 元已退回余额。'], ['优惠券到账', '新人满减券已放入您的账户。'],
+    ['订单已发货', '您的订单已由中通快递发出。'], ['积分到账', '每日签到获得 10 积分。'], ['余额充值成功', '您已成功充值 100.00 元。'],
+    ['就诊提醒', '您预约的门店就诊将于明天上午开始。'], ['评价奖励', '感谢评价，已为您发放 20 积分。'],
+  ];
+  return items.map(([title, remark], i) => ({ id: 1010 + i, status: 1, member_id: 1, create_time: daysAgo(5 + i * 4), title, remark, content: html(remark, '如有疑问，请联系客服中心。') }));
+}
+
+/** More help articles (category 1), for a second page. */
+function moreHelpArticles(): Row[] {
+  const items: Array<[string, string]> = [
+    ['如何修改头像和昵称？', '进入“我的-个人信息”，点击头像可拍照或从相册选择，点击昵称可修改。'],
+    ['忘记密码怎么办？', '在“个人信息”中点击“密码”，通过短信验证码即可重置密码。'],
+    ['积分有什么用？', '积分可在商城下单时抵扣现金，100 积分抵 1 元。'],
+    ['如何申请退款？', '在订单详情中点击“申请售后”，填写原因后提交，客服会在 1 个工作日内处理。'],
+    ['优惠券如何使用？', '下单时系统会自动匹配可用优惠券，也可在“我的-优惠券”中兑换新券。'],
+    ['如何查看就诊记录？', '在“我的档案”中可查看家庭成员的病历与就诊记录。'],
+    ['如何绑定体脂秤？', '在“我的家人”中选择成员，点击设备按钮，按提示扫描附近的体脂秤并绑定。'],
+    ['就诊需要带什么？', '请携带身份证及以往的检查报告，到店后在前台或 App 内签到。'],
+  ];
+  return items.map(([title, text], i) => ({
+    sort: 0, status: 1, img: '', author: '沐岚健康', from: '沐岚', remark: '', title_sub: '', cate_tag: '', lang: 'zh', sale: 0, site_tags: '',
+    id: 110 + i, cate_id: 1, create_time: daysAgo(40 + i), title, summary: text, content: html(text, '如仍有疑问，欢迎联系客服中心。'),
+  }));
+}
+
 const SCHEMA_VERSION = 4;
 const STORAGE_KEY = 'mulan-demo-db';
 
@@ -547,7 +602,7 @@ function fresh(): DemoData {
     version: SCHEMA_VERSION,
     members: [
       { id: 1, mobile: '13800000000', nickname: '沐岚用户', avatar: demoImage('avatar'), password: DEMO_PASSWORD, usercode: 'ML100001', money: '500.00', score: 1280, create_time: daysAgo(365) },
-      { id: 2, mobile: '13900000001', nickname: '周岚', avatar: '', password: null, usercode: 'ML100002', money: '20.00', score: 100, create_time: daysAgo(90) },
+      { id: 2, mobile: '13900000001', nickname: '', avatar: '', password: null, usercode: 'ML100002', money: '20.00', score: 100, create_time: daysAgo(90) },
       // A member with a password and nothing kept yet: no favourites, orders or family.
       { id: 3, mobile: '13600000000', nickname: '沐岚新人', avatar: '', password: DEMO_PASSWORD, usercode: 'ML100003', money: '0.00', score: 0, create_time: daysAgo(3) },
     ],
@@ -590,12 +645,16 @@ function fresh(): DemoData {
       { id: 3, member_id: 1, nickname: '陈静怡', avatar: '', create_time: daysAgo(3) },
     ],
     ...ct,
+    // Two pages of each kind of message and of help articles; the demo member starts with one unread of each kind.
+    siteMessages: [...ct.siteMessages, ...olderSiteMessages()],
+    articles: [...ct.articles, ...moreHelpArticles()],
     memberMessages: [
       { id: 1001, status: 0, member_id: 1, create_time: daysAgo(0), title: '预约提醒', remark: '您预约的陈明远医生明天 9:00 就诊，请准时到店。', content: html('您预约的陈明远医生明天 9:00 就诊，请提前 15 分钟到店签到。') },
       { id: 1002, status: 1, member_id: 1, create_time: daysAgo(3), title: '订单已发货', remark: '您的订单已由顺丰速运发出。', content: html('您的订单已由顺丰速运发出，请注意查收。') },
       { id: 1003, status: 0, member_id: 2, create_time: daysAgo(1), title: '欢迎加入沐岚', remark: '完善资料即可领取新人礼包。', content: html('完善资料即可领取新人礼包。') },
+      ...memberMessageHistory(),
     ],
-    readSiteMessages: {},
+    readSiteMessages: { '1': olderSiteMessages().map((m) => m.id as number).concat([2, 3]) },
     feedback: [],
     cases: [
       { id: 1, sort: 0, status: 1, create_time: daysAgo(40), family_id: 1, member_id: 1, hospital: '浙江省中医院', describe: '反复胃脘胀痛半年', result: '慢性胃炎（脾胃虚弱证）', album: `${demoImage('case')},${demoImage('case')}` },

@@ -42,7 +42,8 @@ export const siteHandlers = [
   }),
 
   api('get', 'site_message', (ctx) => {
-    const rows = [...db.siteMessages].sort((a, b) => Number(b.id) - Number(a.id)).map((m) => siteMessageOut(m, ctx.memberId));
+    // Newest first, by time.
+    const rows = [...db.siteMessages].sort((a, b) => String(b.create_time).localeCompare(String(a.create_time)) || Number(b.id) - Number(a.id)).map((m) => siteMessageOut(m, ctx.memberId));
     return pager(rows, ctx.params.page);
   }),
   // One message: a system message, or one of the token member's own messages; opening marks it read.

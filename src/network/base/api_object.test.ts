@@ -42,7 +42,7 @@ const cases: Record<string, Case> = {
     call: () => API.Tool.app_version_check(), verb: 'GET', path: 'app_version_check', sent: [['version', __APP_VERSION__]],
     check: (r) => expect(r).toMatchObject({ current: __APP_VERSION__, target: '1.0.0', platform: 'android' }),
   },
-  'home.home_message_unread_total': { call: () => API.home.home_message_unread_total(), verb: 'GET', path: 'site_message_unread_total', sent: [], check: (r) => expect((r as { data: unknown }).data).toBe(4) },
+  'home.home_message_unread_total': { call: () => API.home.home_message_unread_total(), verb: 'GET', path: 'site_message_unread_total', sent: [], check: (r) => expect((r as { data: unknown }).data).toBe(2) },
   'home.home_banner': { call: () => API.home.home_banner(), verb: 'GET', path: 'site_flash', sent: [['tags', 'home']], check: (r) => expect((r as unknown[]).length).toBe(3) },
   'home.home_doctor': { call: () => API.home.home_doctor(), verb: 'GET', path: 'worker', sent: [['store_id', '0'], ['page', '1']], check: (r) => expect((r as APIListModel<unknown>).data).toHaveLength(7) },
   'home.home_hospital': { call: () => API.home.home_hospital({ page: 1 }), verb: 'GET', path: 'store_near', sent: [['page', '1']], check: (r) => expect((r as APIListModel<unknown>).total).toBe(12) },

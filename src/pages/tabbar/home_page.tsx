@@ -1,6 +1,8 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Swiper } from 'antd-mobile';
 import { PageStateCycle, useBasePageState } from '@/components/base_page';
+import { useBusEvent } from '@/components/page';
+import { MessageUpdateEvent } from '@/utils/event/update_events';
 import { SmartExtendedImage } from '@/utils/smart_image_loader';
 import { home } from '@/network/home/api_home';
 import type { APIHomeBannerModel } from '@/network/home/api_home_model';
@@ -50,6 +52,17 @@ export function HomePage() {
     void getBanner();
     void getMessage();
   });
+
+  // A read message and a change of login both ask again, so the dot follows what was read.
+  useBusEvent(MessageUpdateEvent, () => void getMessage(), { id: 'messageUpdate' });
+  const loginSeen = useRef(isLogin);
+  useEffect(() => {
+    if (loginSeen.current === isLogin) return;
+    loginSeen.current = isLogin;
+    void getMessage();
+    // getMessage reads only the page's own state setter.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [isLogin]);
 
   // Each return to view re-requests only what is still missing.
   useVisibility(

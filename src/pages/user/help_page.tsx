@@ -1,5 +1,18 @@
-import { PlaceholderPage } from '@/components/placeholder_page';
+import { apiSiteArticle } from '@/api/site';
+import { MessageListPageFrame, TitleCard } from '@/components/message_list';
+import { useBasePageState } from '@/components/page';
+import { useNavigator } from '@/router/navigator';
 
+/** The help articles (category 1), page by page; no login needed. */
 export function HelpPage() {
-  return <PlaceholderPage typeName="HelpPage" title="常见问题" />;
+  useBasePageState('HelpPage');
+  const nav = useNavigator();
+  return (
+    <MessageListPageFrame
+      title="常见问题"
+      testId="help-page"
+      fetchPage={(page) => apiSiteArticle({ page, cate_id: 1 })}
+      row={(article) => <TitleCard title={article.title ?? ''} onTap={() => void nav.push('article_detail', { id: article.id ?? 0 })} />}
+    />
+  );
 }

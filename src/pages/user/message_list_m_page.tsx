@@ -1,5 +1,18 @@
-import { PlaceholderPage } from '@/components/placeholder_page';
+import { apiMemberMessage } from '@/api/member';
+import { MessageCard, MessageListPageFrame } from '@/components/message_list';
+import { useBasePageState } from '@/components/page';
+import { useNavigator } from '@/router/navigator';
 
+/** The member's own messages (orders, balance and points), page by page. */
 export function MessageListMPage() {
-  return <PlaceholderPage typeName="MessageListMPage" title="会员消息" />;
+  useBasePageState('MessageListMPage');
+  const nav = useNavigator();
+  return (
+    <MessageListPageFrame
+      title="会员消息"
+      testId="message-list-m-page"
+      fetchPage={(page) => apiMemberMessage({ page })}
+      row={(message) => <MessageCard message={message} onTap={() => void nav.push('message_detail', { id: message.id ?? 0 })} />}
+    />
+  );
 }

@@ -1,5 +1,18 @@
-import { PlaceholderPage } from '@/components/placeholder_page';
+import { apiSiteMessage } from '@/api/site';
+import { MessageCard, MessageListPageFrame } from '@/components/message_list';
+import { useBasePageState } from '@/components/page';
+import { useNavigator } from '@/router/navigator';
 
+/** The platform's notices and announcements, page by page. */
 export function MessageListPage() {
-  return <PlaceholderPage typeName="MessageListPage" title="系统消息" />;
+  useBasePageState('MessageListPage');
+  const nav = useNavigator();
+  return (
+    <MessageListPageFrame
+      title="系统消息"
+      testId="message-list-page"
+      fetchPage={(page) => apiSiteMessage({ page })}
+      row={(message) => <MessageCard message={message} onTap={() => void nav.push('message_detail', { id: message.id ?? 0 })} />}
+    />
+  );
 }

@@ -92,10 +92,10 @@ describe('EventBus', () => {
     expect(lines).toEqual([]);
   });
 
-  it('has the nine update events', () => {
+  it('has the ten update events', () => {
     expect(Object.values(events).map((e) => e.eventName).sort()).toEqual([
       'AddressUpdateEvent', 'AppointUpdateEvent', 'BloodUpdateEvent', 'BloodUpdateFamilyEvent', 'CaseUpdateEvent',
-      'CouponUpdateEvent', 'FamilyUpdateEvent', 'OrderUpdateEvent', 'UserUpdateEvent',
+      'CouponUpdateEvent', 'FamilyUpdateEvent', 'MessageUpdateEvent', 'OrderUpdateEvent', 'UserUpdateEvent',
     ]);
     // @ts-expect-error one event cannot be published as another
     bus.publish(OrderUpdateEvent, new UserUpdateEvent());

@@ -55,3 +55,9 @@ export class BloodUpdateFamilyEvent {
   static readonly eventName = 'BloodUpdateFamilyEvent';
   private declare readonly brand: 'BloodUpdateFamilyEvent';
 }
+
+/** A message was read: the home tab asks for the unread total again. */
+export class MessageUpdateEvent {
+  static readonly eventName = 'MessageUpdateEvent';
+  private declare readonly brand: 'MessageUpdateEvent';
+}
