@@ -4,6 +4,8 @@ import { navigatorKey } from '../router/navigator';
 import { demoScenario, type DemoScenario, type DemoScenarioOptions } from '../demo/kit';
 import { demoBackendGate } from '../network/base/demo_backend_gate';
 import { currentLayer, restorePlatformLayers, type PlatformLayer, type PlatformLayerName } from '../platform/platform';
+import { EventBus } from '../utils/event/event_bus';
+import * as updateEvents from '../utils/event/update_events';
 import { simulateLayer, type SimulatedLayer, type SimulatedLayerOptions } from '../platform/platform_simulated';
 
 export interface MulanDemoHandle {
@@ -21,11 +23,17 @@ export interface MulanPlatformHandle {
   restore(): void;
 }
 
+export interface MulanEventsHandle {
+  /** Publishes one of the app's update events by its name ("OrderUpdateEvent"), as the page that changed the data would. */
+  publish(eventName: string): void;
+}
+
 declare global {
   interface Window {
     __mulanNavigator?: typeof navigatorKey;
     __mulanDemo?: MulanDemoHandle;
     __mulanPlatform?: MulanPlatformHandle;
+    __mulanEvents?: MulanEventsHandle;
   }
 }
 
@@ -33,4 +41,10 @@ export function installE2eHandles(): void {
   window.__mulanNavigator = navigatorKey;
   window.__mulanDemo = { set: demoScenario.set, clear: demoScenario.clear, ready: () => demoBackendGate.ready() };
   window.__mulanPlatform = { useSimulated: simulateLayer, current: currentLayer, restore: restorePlatformLayers };
+  window.__mulanEvents = {
+    publish(eventName) {
+      const type = Object.values(updateEvents).find((event) => event.eventName === eventName);
+      if (type) EventBus.instance.publish(type as never);
+    },
+  };
 }

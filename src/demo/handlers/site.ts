@@ -1,6 +1,6 @@
 // Site area: banners, articles, single pages, messages, search, departments and feedback.
 
-import { pager } from '../kit';
+import { envelope, pager } from '../kit';
 import { db, type Row } from '../db';
 import { api, nextId, now, pathId, pick, refuse, intParam, textParam } from './common';
 
@@ -92,6 +92,6 @@ export const siteHandlers = [
     if (!remark) refuse('请输入反馈内容');
     if (remark.length > 500) refuse('反馈内容不能超过500字');
     db.feedback.push({ id: nextId(db.feedback), member_id: ctx.memberId ?? 0, remark, create_time: now() });
-    return null;
+    return envelope(null, 200, '提交成功，感谢您的反馈');
   }),
 ];

@@ -1,0 +1,159 @@
+import { test, expect, type Page } from '@playwright/test';
+import { expectAccessible } from './accessibility';
+import { demo, simulated } from './handles';
+import { loginAs, openChecked, pushRoute, startAgreed, tabBar, toast, topRoute } from './support';
+
+// The mine tab, the profile, messages, help and customer service over the demo backend.
+
+const mineTab = (page: Page) => page.getByTestId('user-page');
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
+
+async function openMine(page: Page) {
+  await page.getByRole('tab', { name: '我的' }).click();
+  await expect(mineTab(page)).toBeVisible();
+}
+
+async function typeCode(page: Page, code: string) {
+  await page.locator('.adm-passcode-input').click();
+  await page.keyboard.type(code);
+}
+
+test('mine tab: a guest meets the login, comes back to the member figures; the eye shows the balance', async ({ page }) => {
+  await startAgreed(page);
+  await openMine(page);
+  await expect(mineTab(page).getByText('您的私人健康管家')).toBeVisible();
+  await expect(mineTab(page).getByTestId('user-user_money')).toHaveText('****');
+  await expectAccessible(page, 'the mine tab, logged out');
+  await mineTab(page).getByText('我的收藏').click();
+  await expect(topRoute(page, 'login')).toBeVisible();
+  await page.getByPlaceholder('手机').fill('13800000000');
+  await page.getByRole('checkbox', { name: '同意协议' }).click();
+  await page.getByRole('button', { name: '下一步' }).click();
+  await expect(page.getByRole('button', { name: /重新发送\(5[0-9]\)/ })).toBeVisible({ timeout: 5000 });
+  await typeCode(page, '1234');
+  await expect(tabBar(page)).toBeVisible();
+  await expect(mineTab(page).getByText('沐岚用户')).toBeVisible();
+  await expect(mineTab(page).getByText('****0000')).toBeVisible();
+  await expect(mineTab(page).getByTestId('user-user_score')).toHaveText('1280');
+  await expect(mineTab(page).locator('.adm-badge').first()).toBeVisible();
+  await mineTab(page).getByRole('button', { name: '显示余额' }).click();
+  await expect(mineTab(page).getByTestId('user-user_money')).toHaveText('500.0');
+  await expectAccessible(page, 'the mine tab, logged in');
+
+  // A failing refresh keeps the member shown; only the layer's toast.
+  await demo(page).set('member_token', 'fail');
+  await page.evaluate(() => window.__mulanEvents!.publish('OrderUpdateEvent'));
+  await expect(toast(page, '服务器繁忙，请稍后再试')).toBeVisible();
+  await expect(mineTab(page).getByTestId('user-user_score')).toHaveText('1280');
+});
+
+test('profile: avatar from the gallery and the camera, then the nickname, shown on the profile and the tab', async ({ page }) => {
+  await startAgreed(page);
+  await loginAs(page);
+  await openMine(page);
+  await mineTab(page).getByTestId('user-profile').click();
+  const info = topRoute(page, 'info');
+  await expect(info.getByText('个人信息')).toBeVisible();
+  await expectAccessible(page, 'the profile');
+  const before = await info.getByTestId('info-avatar').locator('img').getAttribute('src');
+  for (const entry of ['打开图片库', '打开相机']) {
+    await info.getByText('头像').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText(entry).click();
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
+    await expect(info.getByTestId('info-avatar').locator('img')).not.toHaveAttribute('src', before ?? '');
+  }
+  // An empty nickname sends nothing.
+  await info.getByText('昵称').click();
+  await page.getByRole('button', { name: '确认' }).click();
+  await expect(toast(page, '昵称不能为空！')).toBeVisible();
+  await info.getByText('昵称').click();
+  await page.getByLabel('昵称').fill('岚小主');
+  await page.getByRole('button', { name: '确认' }).click();
+  await expect(info.getByText('岚小主')).toBeVisible();
+  await page.evaluate(() => history.back());
+  await expect(mineTab(page).getByText('岚小主')).toBeVisible();
+
+  // A failed upload keeps the avatar.
+  await mineTab(page).getByTestId('user-profile').click();
+  const shown = await info.getByTestId('info-avatar').locator('img').getAttribute('src');
+  await demo(page).set('uploads', 'http500');
+  await info.getByText('头像').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('打开图片库').click();
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
+  await expect(toast(page, '网络错误')).toBeVisible();
+  await expect(info.getByTestId('info-avatar').locator('img')).toHaveAttribute('src', shown ?? '');
+});
+
+test('messages: the dot goes once both unread messages are read; the system list pages to its end', async ({ page }) => {
+  await startAgreed(page);
+  await loginAs(page);
+  await expect(page.getByTestId('unread-dot')).toBeVisible();
+  await openChecked(page, 'message', '系统消息');
+  await page.getByText('系统消息').click();
+  const system = topRoute(page, 'message_list');
+  await expect(system.getByTestId('message-card').first()).toBeVisible();
+  await expectAccessible(page, 'system messages');
+  await system.getByTestId('message-card').first().click();
+  await expect(topRoute(page, 'message_detail').getByText('沐岚 App 全新上线').first()).toBeVisible();
+  await expectAccessible(page, 'a message');
+  await page.evaluate(() => history.back());
+  for (let i = 0; i < 10 && !(await system.getByText('没有更多数据了').isVisible()); i++) {
+    await system.locator('.adm-pull-to-refresh').first().hover();
+    await page.mouse.wheel(0, 3000);
+    await page.waitForTimeout(150);
+  }
+  await expect(system.getByTestId('message-card')).toHaveCount(13);
+  await page.evaluate(() => history.back());
+  await topRoute(page, 'message').getByText('用户信息').click();
+  const mine = topRoute(page, 'message_list_m');
+  await mine.getByTestId('message-card').first().click();
+  await expect(topRoute(page, 'message_detail').getByText('预约提醒').first()).toBeVisible();
+  await page.evaluate(() => history.back());
+  await page.evaluate(() => history.back());
+  await page.evaluate(() => history.back());
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect(page.getByTestId('unread-dot')).toHaveCount(0);
+});
+
+test('messages failing: an empty list view, and a detail that fails keeps the dot', async ({ page }) => {
+  await startAgreed(page);
+  await loginAs(page);
+  await expect(page.getByTestId('unread-dot')).toBeVisible();
+  await demo(page).set('site_message', 'fail', { verb: 'get' });
+  await pushRoute(page, 'message_list');
+  await expect(topRoute(page, 'message_list').getByText('暂无内容，快去添加吧~')).toBeVisible();
+  await demo(page).clear();
+  await demo(page).set('site_message/:id', 'fail');
+  await pushRoute(page, 'message_detail', { id: 1 });
+  await expect(topRoute(page, 'message_detail').getByText('无内容')).toBeVisible();
+  await page.evaluate(() => history.back());
+  await page.evaluate(() => history.back());
+  await expect(page.getByTestId('unread-dot')).toBeVisible();
+});
+
+test('help and service: a guest reads a help article; the member copies the hotline and sends feedback', async ({ page }) => {
+  await startAgreed(page);
+  await openChecked(page, 'help', '如何预约医生？');
+  await topRoute(page, 'help').getByText('如何预约医生？').click();
+  await expect(topRoute(page, 'article_detail').getByText('如何预约医生？').first()).toBeVisible();
+  await page.evaluate(() => history.back());
+  await page.evaluate(() => history.back());
+
+  await loginAs(page);
+  await simulated(page).use('clipboard');
+  await openChecked(page, 'service', '服务时间');
+  const service = topRoute(page, 'service');
+  await service.getByRole('button', { name: /复制客服热线/ }).click();
+  await expect(toast(page, '已复制到剪贴板')).toBeVisible();
+  expect((await simulated(page).read('clipboard')).written).toEqual(['400-800-1234']);
+  await service.getByLabel('意见反馈').fill('希望增加夜间问诊。');
+  await service.getByRole('button', { name: '提交' }).click();
+  await expect(toast(page, '提交成功，感谢您的反馈')).toBeVisible();
+
+  await demo(page).set('site_feedback', 'http500');
+  await service.getByRole('button', { name: '提交' }).click();
+  await expect(toast(page, '网络错误')).toBeVisible();
+  await expect(service.getByLabel('意见反馈')).toHaveValue('希望增加夜间问诊。');
+});
