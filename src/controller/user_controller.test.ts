@@ -12,6 +12,7 @@ import { appSettings } from '@/utils/environment';
 import { PermissionManager } from '@/utils/permission_manager';
 import { appProviders } from '@/utils/provider/app_providers';
 import { UserController } from './user_controller';
+import { UserProvider } from '@/utils/provider/user_provider';
 
 vi.mock('@/components/toast', () => ({ showToast: vi.fn() }));
 const toast = vi.mocked(showToast);
@@ -245,7 +246,7 @@ describe('profile', () => {
   });
 
   it.each([
-    ['accepted feedback shows the reply message', '药很好用', [['success']]],
+    ['accepted feedback shows the reply message', '药很好用', [['提交成功，感谢您的反馈']]],
     ['refused feedback shows only the layer toast', '', [['请输入反馈内容']]],
   ])('addFeedback: %s', async (_case, text, toasts) => {
     const user = await loggedInUser();
@@ -253,6 +254,12 @@ describe('profile', () => {
     await new UserController().addFeedback(text, user);
     expect(toast.mock.calls).toEqual(toasts);
     expect(pairs((await sentRequests())[0].body)).toEqual([['member_id', '1'], ['remark', text]]);
+  });
+
+  it("a guest's feedback still names member_id, with null", async () => {
+    clearSent();
+    await new UserController().addFeedback('希望增加夜间问诊', new UserProvider());
+    expect(pairs((await sentRequests())[0].body)).toEqual([['member_id', null], ['remark', '希望增加夜间问诊']]);
   });
 
   it('getMemberToken keeps the record when the request fails', async () => {
