@@ -99,7 +99,8 @@ const STORES = ['store', 'store_detail', 'store_img_preview', 'worker', 'worker_
 const READING = ['food', 'food_list', 'food_detail', 'food_search', 'book', 'book_cate', 'book_menu', 'book_content', 'book_log', 'moxibustion', 'moxibustion_list', 'moxibustion_detail', 'moxibustion_acupoint', 'moxibustion_meridians', 'moxibustion_search'];
 const USER_CENTRE_2 = ['setting', 'user_money', 'user_score', 'user_withdrawal', 'user_idcard_auth', 'user_auth_idcard_success', 'user_phone_auth'];
 const SHOP = ['shop', 'search', 'cate', 'goods', 'goods_detail', 'goods_comment', 'cart', 'collect'];
-const BUILT = new Set([...SHELL, ...STORES, ...READING, ...USER_CENTRE_2, ...SHOP]);
+const USER_CENTRE_1 = ['user', 'info', 'message', 'message_list', 'message_list_m', 'message_detail', 'help', 'service', 'share'];
+const BUILT = new Set([...SHELL, ...STORES, ...READING, ...USER_CENTRE_2, ...SHOP, ...USER_CENTRE_1]);
 
 describe('placeholder pages', () => {
   it.each([
