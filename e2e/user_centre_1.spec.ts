@@ -47,7 +47,9 @@ test('mine tab: a guest meets the login, comes back to the member figures; the e
   await expect(mineTab(page).getByTestId('user-user_score')).toHaveText('1280');
 });
 
-test('profile: avatar from the gallery and the camera, then the nickname, shown on the profile and the tab', async ({ page }) => {
+test('profile: avatar from the gallery and the camera, then the nickname, shown on the profile and the tab', async ({ page, context }) => {
+  // The camera's permission, as the user grants it on the phone.
+  await context.grantPermissions(['camera']);
   await startAgreed(page);
   await loginAs(page);
   await openMine(page);
@@ -55,20 +57,20 @@ test('profile: avatar from the gallery and the camera, then the nickname, shown 
   const info = topRoute(page, 'info');
   await expect(info.getByText('个人信息')).toBeVisible();
   await expectAccessible(page, 'the profile');
-  const before = await info.getByTestId('info-avatar').locator('img').getAttribute('src');
+  const before = await info.getByTestId('info-avatar').locator('img').last().getAttribute('src');
   for (const entry of ['打开图片库', '打开相机']) {
     await info.getByText('头像').click();
     const chooser = page.waitForEvent('filechooser');
     await page.getByText(entry).click();
     await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
-    await expect(info.getByTestId('info-avatar').locator('img')).not.toHaveAttribute('src', before ?? '');
+    await expect(info.getByTestId('info-avatar').locator('img').last()).not.toHaveAttribute('src', before ?? '');
   }
   // An empty nickname sends nothing.
   await info.getByText('昵称').click();
   await page.getByRole('button', { name: '确认' }).click();
   await expect(toast(page, '昵称不能为空！')).toBeVisible();
   await info.getByText('昵称').click();
-  await page.getByLabel('昵称').fill('岚小主');
+  await page.getByRole('textbox', { name: '昵称' }).fill('岚小主');
   await page.getByRole('button', { name: '确认' }).click();
   await expect(info.getByText('岚小主')).toBeVisible();
   await page.evaluate(() => history.back());
@@ -76,14 +78,14 @@ test('profile: avatar from the gallery and the camera, then the nickname, shown 
 
   // A failed upload keeps the avatar.
   await mineTab(page).getByTestId('user-profile').click();
-  const shown = await info.getByTestId('info-avatar').locator('img').getAttribute('src');
+  const shown = await info.getByTestId('info-avatar').locator('img').last().getAttribute('src');
   await demo(page).set('uploads', 'http500');
   await info.getByText('头像').click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByText('打开图片库').click();
   await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
   await expect(toast(page, '网络错误')).toBeVisible();
-  await expect(info.getByTestId('info-avatar').locator('img')).toHaveAttribute('src', shown ?? '');
+  await expect(info.getByTestId('info-avatar').locator('img').last()).toHaveAttribute('src', shown ?? '');
 });
 
 test('messages: the dot goes once both unread messages are read; the system list pages to its end', async ({ page }) => {
@@ -148,12 +150,12 @@ test('help and service: a guest reads a help article; the member copies the hotl
   await service.getByRole('button', { name: /复制客服热线/ }).click();
   await expect(toast(page, '已复制到剪贴板')).toBeVisible();
   expect((await simulated(page).read('clipboard')).written).toEqual(['400-800-1234']);
-  await service.getByLabel('意见反馈').fill('希望增加夜间问诊。');
+  await service.getByPlaceholder('欢迎对我们提出改进意见').fill('希望增加夜间问诊。');
   await service.getByRole('button', { name: '提交' }).click();
   await expect(toast(page, '提交成功，感谢您的反馈')).toBeVisible();
 
   await demo(page).set('site_feedback', 'http500');
   await service.getByRole('button', { name: '提交' }).click();
   await expect(toast(page, '网络错误')).toBeVisible();
-  await expect(service.getByLabel('意见反馈')).toHaveValue('希望增加夜间问诊。');
+  await expect(service.getByPlaceholder('欢迎对我们提出改进意见')).toHaveValue('希望增加夜间问诊。');
 });

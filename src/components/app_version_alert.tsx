@@ -1,6 +1,6 @@
 import { platform } from '@/platform/platform';
 import { navigatorKey } from '@/router/navigator';
-import { SmartExtendedImage } from '@/utils/smart_image_loader';
+import { SmartExtendedImage, cssUrl } from '@/utils/smart_image_loader';
 import { w } from '@/utils/screen_util';
 import { APIVersionModel, APIVersionModelExtension } from '@/network/home/api_home_model';
 import bgUrl from '@/assets/images/app_version_bg.svg';
@@ -46,7 +46,7 @@ function UserVersionDialog({ versionModel, onUpdate, onLater }: UserVersionDialo
   return (
     <div className={styles.mask} role="presentation">
       <div className={styles.dialog} role="dialog" aria-label="发现新版本">
-        <div className={styles.card} style={{ backgroundImage: `url(${bgUrl})` }}>
+        <div className={styles.card} style={{ backgroundImage: cssUrl(bgUrl) }}>
           <div className={styles.heading}>发现新版本</div>
           <div className={styles.version}>V{versionModel.target}</div>
           <div className={styles.section}>更新内容</div>

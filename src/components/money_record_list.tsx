@@ -1,4 +1,5 @@
 // The balance, points and withdrawal pages: one background, one list of account movements, one paging.
+import { cssUrl } from '@/utils/smart_image_loader';
 import type { ReactNode } from 'react';
 import { CommonRefreshWidget } from './common_refresh_widget';
 import { PageScaffold, usePagedList, type PageScaffoldProps } from './page';
@@ -37,7 +38,7 @@ export function MoneyRecordPage<T extends MoneyRecord>({ title, actions, head, f
   const list = usePagedList({ fetchPage, readItem, refreshDelayMs: 1000 });
   return (
     <PageScaffold title={title} barColor="transparent" actions={actions} scroll={false} background="#fdf7f4" testId={testId}>
-      <div className={styles.frame} style={{ backgroundImage: `url(${moneyBackground})` }}>
+      <div className={styles.frame} style={{ backgroundImage: cssUrl(moneyBackground) }}>
         {head}
         <div className={styles.list}>
           <CommonRefreshWidget

@@ -123,3 +123,8 @@ function SmartImageView({ source, width, height, borderRadius, border, shape = '
     </span>
   );
 }
+
+/** A CSS url() value for an address; quoted, since an inlined picture's data address holds spaces and quotes. */
+export function cssUrl(src: string): string {
+  return `url("${src.replace(/["\\\n]/g, (c) => encodeURIComponent(c))}")`;
+}

@@ -8,7 +8,7 @@ import { UserController } from '@/controller/user_controller';
 import { useNavigator, type NavigatorState } from '@/router/navigator';
 import { CouponUpdateEvent, OrderUpdateEvent, UserUpdateEvent } from '@/utils/event/update_events';
 import { appProviders, useUserProvider } from '@/utils/provider/app_providers';
-import { resolveAsset } from '@/utils/smart_image_loader';
+import { resolveAsset, cssUrl } from '@/utils/smart_image_loader';
 import { balanceText, maskMobile } from './user_page_logic';
 import styles from './user_page.module.css';
 
@@ -67,23 +67,16 @@ function MemberBlock({ open }: { open: Open }) {
       </div>
       <Card className={styles.balanceCard}>
         {cells.map((cell) => (
-          <div key={cell.title} className={styles.cell} role="button" onClick={() => open((nav) => nav.push(cell.route))}>
-            <div className={styles.cellValue} data-testid={`user-${cell.route}`}>
+          <div key={cell.title} className={styles.cell}>
+            <div className={styles.cellValue} role="button" data-testid={`user-${cell.route}`} onClick={() => open((nav) => nav.push(cell.route))}>
               {cell.value}
             </div>
             <div className={styles.cellTitle}>
-              {cell.title}
+              <span role="button" onClick={() => open((nav) => nav.push(cell.route))}>
+                {cell.title}
+              </span>
               {cell.eye && (
-                <button
-                  type="button"
-                  className={styles.eye}
-                  aria-label={showBalance ? '隐藏余额' : '显示余额'}
-                  onClick={(event) => {
-                    // The eye only flips the figure; the cell's page does not open.
-                    event.stopPropagation();
-                    setShowBalance((shown) => !shown);
-                  }}
-                >
+                <button type="button" className={styles.eye} aria-label={showBalance ? '隐藏余额' : '显示余额'} onClick={() => setShowBalance((shown) => !shown)}>
                   {showBalance ? <EyeOff size={20} color="#999" /> : <Eye size={20} color="#999" />}
                 </button>
               )}
@@ -173,7 +166,7 @@ export function UserPage() {
   };
 
   return (
-    <div className={styles.page} data-testid="user-page" style={{ backgroundImage: `url(${asset('assets/images/user/user-bg.png')})` }}>
+    <div className={styles.page} data-testid="user-page" style={{ backgroundImage: cssUrl(asset('assets/images/user/user-bg.png')) }}>
       <CustomAppBar
         showBack={false}
         backgroundColor="transparent"

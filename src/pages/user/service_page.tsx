@@ -7,7 +7,7 @@ import { PageScaffold, useBasePageState } from '@/components/page';
 import { UserController } from '@/controller/user_controller';
 import { appSettings } from '@/utils/environment';
 import { appProviders } from '@/utils/provider/app_providers';
-import { resolveAsset } from '@/utils/smart_image_loader';
+import { resolveAsset, cssUrl } from '@/utils/smart_image_loader';
 import styles from './service_page.module.css';
 
 /** Service hours, the hotline with its copy row, the service account's picture, and free-text feedback. */
@@ -23,7 +23,7 @@ export function ServicePage() {
 
   return (
     <PageScaffold title="客服中心" background="#f5f5f5">
-      <div className={styles.column} style={{ backgroundImage: `url(${resolveAsset('assets/images/service-1.png') ?? ''})` }}>
+      <div className={styles.column} style={{ backgroundImage: cssUrl(resolveAsset('assets/images/service-1.png') ?? '') }}>
         <div className={styles.card}>
           <div className={styles.line}>
             <span>服务时间</span>

@@ -11,7 +11,7 @@ import { platform } from '@/platform/platform';
 import { useNavigator } from '@/router/navigator';
 import { appSettings, wechatSettings } from '@/utils/environment';
 import { useUserProvider } from '@/utils/provider/app_providers';
-import { resolveAsset } from '@/utils/smart_image_loader';
+import { resolveAsset, cssUrl } from '@/utils/smart_image_loader';
 import { inviteLink } from '@/pages/shop/goods_detail_logic';
 import styles from './share_page.module.css';
 
@@ -55,14 +55,14 @@ export function SharePage() {
   return (
     <div className={styles.page} data-testid="share-page">
       <div className={styles.content}>
-        <div className={styles.column} style={{ backgroundImage: `url(${asset('assets/images/share-bg.png')})` }}>
+        <div className={styles.column} style={{ backgroundImage: cssUrl(asset('assets/images/share-bg.png')) }}>
           <div className={styles.qrFrame}>
             <QRCodeSVG value={link} level="L" size={160} marginSize={0} bgColor="transparent" fgColor="#000000" style={{ padding: 10 }} data-testid="invite-qr" aria-label="邀请二维码" role="img" />
           </div>
           <div className={styles.hint}>分享推荐好友下载APP,下单即可获得佣金！</div>
           <div className={styles.button}>{CustomButtons.solidButton(share, '立即分享', 50, { gradient: PRIMARY_GRADIENT, height: 50 })}</div>
           <div className={styles.rules}>
-            <div className={styles.badge} style={{ backgroundImage: `url(${asset('assets/images/share-t.png')})` }}>
+            <div className={styles.badge} style={{ backgroundImage: cssUrl(asset('assets/images/share-t.png')) }}>
               活动规则
             </div>
             <div className={styles.steps}>
