@@ -1,21 +1,18 @@
-import { TEXT_SIZE_RANGE } from '@/utils/provider/stored_values';
+import { DARK_BACKGROUND, LINE_HEIGHTS, READER_BACKGROUNDS, TEXT_SIZE_RANGE } from '@/utils/provider/stored_values';
+
+export { DARK_BACKGROUND, LINE_HEIGHTS, READER_BACKGROUNDS };
 
 // The book reader's settings: the backgrounds offered, the text colour that follows the background,
 // and the limits of the font size. Colours are 32-bit ARGB integers kept unsigned.
 
-/** The dark background, the only one with white text. */
-export const DARK_BACKGROUND = 0xff1b1c21;
 export const LIGHT_TEXT = 0xffffffff;
 export const DARK_TEXT = 0xff444444;
 
-/** In display order: white, grey, rose, parchment, mint, dark. */
-export const READER_BACKGROUNDS: readonly number[] = [0xffffffff, 0xfff4f6f9, 0xfff2e9e9, 0xffe6dac3, 0xffe6efee, DARK_BACKGROUND];
 export const READER_BACKGROUND_NAMES: readonly string[] = ['白色', '浅灰', '浅粉', '羊皮纸', '薄荷', '夜间'];
 
 export const FONT_SIZE_MIN = TEXT_SIZE_RANGE.min;
 export const FONT_SIZE_MAX = TEXT_SIZE_RANGE.max;
-export const FONT_SIZE_STEP = 2;
-export const LINE_HEIGHTS: readonly number[] = [1.2, 1.5, 1.8];
+export const FONT_SIZE_STEP = TEXT_SIZE_RANGE.step;
 
 export function readerTextColor(background: number): number {
   return background === DARK_BACKGROUND ? LIGHT_TEXT : DARK_TEXT;

@@ -9,9 +9,13 @@ import { SharedPreferencesUtil } from '../shared_preferences_util';
 export const DEFAULT_TEXT_COLOR = 0xffffffff;
 export const DEFAULT_TEXT_SIZE = 14;
 export const DEFAULT_TEXT_HEIGHT = 1.5;
-/** The reader's settings offer sizes 12 to 40 and line heights 1.2 to 1.8. */
-export const TEXT_SIZE_RANGE = { min: 12, max: 40 } as const;
-export const TEXT_HEIGHT_RANGE = { min: 1.2, max: 1.8 } as const;
+/** What the book reader's settings offer: sizes 12 to 40 in steps of 2, three line heights, six backgrounds. */
+export const TEXT_SIZE_RANGE = { min: 12, max: 40, step: 2 } as const;
+export const LINE_HEIGHTS: readonly number[] = [1.2, 1.5, 1.8];
+/** The dark background, the only one with white text. */
+export const DARK_BACKGROUND = 0xff1b1c21;
+/** In display order: white, grey, rose, parchment, mint, dark. */
+export const READER_BACKGROUNDS: readonly number[] = [0xffffffff, 0xfff4f6f9, 0xfff2e9e9, 0xffe6dac3, 0xffe6efee, DARK_BACKGROUND];
 
 const INTEGER = /^[+-]?\d+$/;
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
@@ -27,14 +31,18 @@ const integerIn =
     return value >= min && value <= max ? value : undefined;
   };
 
-const realIn =
-  (min: number, max: number): Reader<number> =>
+/** A number that is one of `offered` (a signed 32-bit colour reads as its unsigned form). */
+const oneOf =
+  (offered: readonly number[], unsigned = false): Reader<number> =>
   (text) => {
     const trimmed = text.trim();
     if (!DECIMAL.test(trimmed)) return undefined;
-    const value = Number(trimmed);
-    return Number.isFinite(value) && value >= min && value <= max ? value : undefined;
+    let value = Number(trimmed);
+    if (unsigned && Number.isInteger(value) && value >= -0x80000000 && value < 0) value = value >>> 0;
+    return offered.includes(value) ? value : undefined;
   };
+
+const TEXT_SIZES = Array.from({ length: (TEXT_SIZE_RANGE.max - TEXT_SIZE_RANGE.min) / TEXT_SIZE_RANGE.step + 1 }, (_, i) => TEXT_SIZE_RANGE.min + i * TEXT_SIZE_RANGE.step);
 
 function json(text: string): unknown {
   try {
@@ -52,10 +60,10 @@ export const STORED_VALUES = {
   token: { read: (text: string) => text, fallback: '' },
   userinfo: { read: (text: string) => { const v = json(text); return isJsonObject(v) ? v : undefined; }, fallback: {} as Record<string, unknown> },
   keys: { read: (text: string) => { const v = json(text); return isTextList(v) ? v : undefined; }, fallback: [] as string[] },
-  // ARGB kept unsigned; a signed 32-bit value from bit arithmetic reads as its unsigned form.
-  textColor: { read: (text: string) => { const v = integerIn(-0x80000000, 0xffffffff)(text); return v === undefined ? undefined : v >>> 0; }, fallback: DEFAULT_TEXT_COLOR },
-  textSize: { read: integerIn(TEXT_SIZE_RANGE.min, TEXT_SIZE_RANGE.max), fallback: DEFAULT_TEXT_SIZE },
-  textHeight: { read: realIn(TEXT_HEIGHT_RANGE.min, TEXT_HEIGHT_RANGE.max), fallback: DEFAULT_TEXT_HEIGHT },
+  // Only what the reader offers; ARGB kept unsigned.
+  textColor: { read: oneOf(READER_BACKGROUNDS, true), fallback: DEFAULT_TEXT_COLOR },
+  textSize: { read: oneOf(TEXT_SIZES), fallback: DEFAULT_TEXT_SIZE },
+  textHeight: { read: oneOf(LINE_HEIGHTS), fallback: DEFAULT_TEXT_HEIGHT },
 } satisfies Record<string, { read: Reader<unknown>; fallback: unknown }>;
 
 export type StoredKey = keyof typeof STORED_VALUES;

@@ -43,8 +43,8 @@ describe('loading', () => {
   });
 
   it.each([
-    ['a full store', { isAgree: '1', token: 't1', userinfo: '{"id":7,"nickname":"小岚"}', keys: '["艾灸","艾灸"]', textColor: '4278190080', textSize: '18', textHeight: '1.8' },
-      { isAgree: 1, isLogin: true, token: 't1', userInfo: { id: 7, nickname: '小岚' }, searchKeys: ['艾灸', '艾灸'], textColor: 0xff000000, textSize: 18, textHeight: 1.8 }],
+    ['a full store', { isAgree: '1', token: 't1', userinfo: '{"id":7,"nickname":"小岚"}', keys: '["艾灸","艾灸"]', textColor: '4293319363', textSize: '18', textHeight: '1.8' },
+      { isAgree: 1, isLogin: true, token: 't1', userInfo: { id: 7, nickname: '小岚' }, searchKeys: ['艾灸', '艾灸'], textColor: 0xffe6dac3, textSize: 18, textHeight: 1.8 }],
     ['a token with an empty record', { token: 't1', userinfo: '' }, { isLogin: true, token: 't1', userInfo: {} }],
     ['the empty texts after logout and clearing', { token: '', userinfo: '', keys: '' }, {}],
     ['values that do not read in their form', { isAgree: 'yes', userinfo: '[1]', keys: '{"a":1}', textColor: '14.0', textSize: 'big', textHeight: 'tall' }, {}],
@@ -54,6 +54,8 @@ describe('loading', () => {
     ['a zero size, a line height past the largest, a consent flag of 1e20', { textSize: '0', textHeight: '2.0', isAgree: '100000000000000000000' }, {}],
     ['the range ends themselves', { textSize: '40', textHeight: '1.2' }, { textSize: 40, textHeight: 1.2 }],
     ['a colour beyond 32 bits', { textColor: '4294967296' }, {}],
+    ['a size between the offered steps, a line height not offered, a colour no swatch has', { textSize: '13', textHeight: '1.3', textColor: '4278190080' }, {}],
+    ['the dark swatch written signed', { textColor: String(0xff1b1c21 | 0) }, { textColor: 0xff1b1c21 }],
   ])('%s', async (_label, values, expected) => {
     expect(fields(await loaded(values))).toEqual({ ...DEFAULTS, ...expected });
   });
@@ -86,12 +88,12 @@ describe('writes', () => {
   it('each stored setting reads back as written', async () => {
     const user = new UserProvider();
     await user.setTextHeight(1.2);
-    await user.setTextColor(0xff333333);
+    await user.setTextColor(0xffe6dac3);
     await user.setTextSize(20);
     await user.setSearchKey('拔罐');
     const again = new UserProvider();
     await again.initData();
-    expect(fields(again)).toMatchObject({ textHeight: 1.2, textColor: 0xff333333, textSize: 20, searchKeys: ['拔罐'] });
+    expect(fields(again)).toMatchObject({ textHeight: 1.2, textColor: 0xffe6dac3, textSize: 20, searchKeys: ['拔罐'] });
   });
 
   it('a write sets the fields and notifies before the store has it', () => {
