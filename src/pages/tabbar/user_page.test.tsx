@@ -2,9 +2,9 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { demoServer } from '@/demo/node';
 import { Navigator } from '@/router/navigator';
-import { onGenerateRoute } from '@/router/routes';
 import { EventBus } from '@/utils/event/event_bus';
 import { CouponUpdateEvent, OrderUpdateEvent, UserUpdateEvent } from '@/utils/event/update_events';
+import { UserPage } from './user_page';
 import { balanceText, maskMobile } from './user_page_logic';
 
 describe('what the mine tab shows', () => {
@@ -35,7 +35,9 @@ describe('the mine tab reloads the member', () => {
     };
     demoServer.events.on('request:start', listener);
     try {
-      const { unmount } = render(<Navigator initialRoute="user" onGenerateRoute={onGenerateRoute} transitionMs={0} handleSystemBack={false} />);
+      // The page itself, not its lazily loaded route module.
+      const route = (settings: { name: string }) => (settings.name === 'user' ? { build: () => <UserPage /> } : undefined);
+      const { unmount } = render(<Navigator initialRoute="user" onGenerateRoute={route} transitionMs={0} handleSystemBack={false} />);
       await screen.findByTestId('user-page');
       await waitFor(() => expect(asked).toHaveLength(1));
       for (const type of [UserUpdateEvent, OrderUpdateEvent, CouponUpdateEvent]) act(() => EventBus.instance.publish(type as never));
