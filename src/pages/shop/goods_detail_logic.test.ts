@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FavouriteFlip, headerOpacity, inviteLink, showsTitle } from './goods_detail_logic';
+import { FavouriteFlip, headerOpacity, showsTitle } from './goods_detail_logic';
+import { inviteLink } from '@/utils/invite_link';
 
 describe('header opacity from the scroll offset', () => {
   it.each([

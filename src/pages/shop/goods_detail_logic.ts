@@ -1,5 +1,5 @@
-// Rules of the goods detail page that need no view: the header's opacity, the invitation link
-// and the favourite flag kept in step with the backend.
+// Rules of the goods detail page that need no view: the header's opacity and the favourite flag
+// kept in step with the backend.
 
 /** White header opacity (0–255) for a scroll offset: 2.55 per unit, truncated, capped. */
 export function headerOpacity(offset: number): number {
@@ -10,18 +10,6 @@ export function headerOpacity(offset: number): number {
 /** The bar shows the goods title only once the header is fully opaque. */
 export function showsTitle(opacity: number): boolean {
   return opacity >= 255;
-}
-
-/**
- * The invitation link: the site's address, "wap/index/register" and the member's code, encoded.
- * Without a code (logged out, or none in the record) the link ends at the path.
- */
-export function inviteLink(siteUrl: string, userInfo: Record<string, unknown>, isLogin: boolean): string {
-  const base = siteUrl.endsWith('/') ? siteUrl : `${siteUrl}/`;
-  const raw = userInfo.usercode;
-  const code = isLogin && (typeof raw === 'string' || typeof raw === 'number') ? String(raw) : '';
-  const link = `${base}wap/index/register`;
-  return code === '' ? link : `${link}?code=${encodeURIComponent(code)}`;
 }
 
 /** The flag after a tap: 1 becomes 0, anything else 1. */

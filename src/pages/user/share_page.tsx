@@ -12,7 +12,7 @@ import { useNavigator } from '@/router/navigator';
 import { appSettings, wechatSettings } from '@/utils/environment';
 import { useUserProvider } from '@/utils/provider/app_providers';
 import { resolveAsset, cssUrl } from '@/utils/smart_image_loader';
-import { inviteLink } from '@/pages/shop/goods_detail_logic';
+import { inviteLink } from '@/utils/invite_link';
 import styles from './share_page.module.css';
 
 interface Invitee {
