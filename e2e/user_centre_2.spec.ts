@@ -1,5 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
+import { demo } from './handles';
 import { loginAs, openChecked, pushRoute, startAgreed, tabBar, toast, topRoute } from './support';
 
 // Settings and logout, balance and points, identity and phone verification, over the demo backend.
@@ -140,6 +141,87 @@ test('phone verification: a sent code counts down, 1234 is accepted and the page
   await phone.getByPlaceholder('请输入验证码').fill('1234');
   await phone.getByRole('button', { name: '确认验证' }).click();
   await expect(page.locator('.nav-page[data-route="user_phone_auth"]')).toHaveCount(0);
+});
+
+test('wallet failing: HTTP 500 leaves the empty view; a malformed stored row fails the list until it is mended', async ({ page }) => {
+  await startAgreed(page);
+  await loginAs(page);
+  await demo(page).set('member_money', 'http500');
+  await pushRoute(page, 'user_money');
+  await expect(toast(page, '网络错误')).toBeVisible();
+  await expect(topRoute(page, 'user_money').getByText('暂无内容')).toBeVisible();
+  await demo(page).clear();
+
+  // One row's amount stored as a number: the strict row reader refuses the page.
+  const damage = (amount: unknown) =>
+    page.evaluate((value) => {
+      const data = JSON.parse(localStorage.getItem('mulan-demo-db')!);
+      data.moneyLog[data.moneyLog.length - 1].amount = value;
+      localStorage.setItem('mulan-demo-db', JSON.stringify(data));
+    }, amount);
+  await damage(203);
+  await page.reload();
+  await expect(tabBar(page)).toBeVisible();
+  await pushRoute(page, 'user_money');
+  await expect(topRoute(page, 'user_money').getByText('加载失败')).toBeVisible();
+  await expect(topRoute(page, 'user_money').getByRole('button', { name: '重试' })).toBeVisible();
+  await damage('203.00');
+  await page.reload();
+  await expect(tabBar(page)).toBeVisible();
+  await pushRoute(page, 'user_money');
+  await expect(topRoute(page, 'user_money').getByTestId('money-row').first()).toBeVisible();
+});
+
+test('identity failing: a refused recognition and a refused submission', async ({ page }) => {
+  await startAgreed(page);
+  await loginAs(page);
+  await openChecked(page, 'user_idcard_auth', '请上传身份证的正反面', { family_id: 0, type: 1 });
+  const auth = topRoute(page, 'user_idcard_auth');
+  const read = async (side: 'front' | 'back') => {
+    await auth.getByTestId(`idcard-${side}`).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('打开图片库').click();
+    await (await chooser).setFiles({ name: `${side}.png`, mimeType: 'image/png', buffer: PNG });
+  };
+  await demo(page).set('ocr_img', 'fail', { once: true });
+  await read('front');
+  await expect(toast(page, '识别失败,请重新上传')).toBeVisible();
+  await expect(auth.getByTestId('idcard-姓名')).toHaveText('将自动识别');
+  await read('front');
+  await read('back');
+  await expect(auth.getByRole('button', { name: '提交' })).toHaveAttribute('aria-disabled', 'false');
+  const name = await auth.getByTestId('idcard-姓名').textContent();
+  await demo(page).set('member_auth', 'fail', { once: true });
+  await auth.getByRole('button', { name: '提交' }).click();
+  await expect(toast(page, '提交失败, 请重试')).toBeVisible();
+  // The record is kept and can be sent again.
+  await expect(auth.getByTestId('idcard-姓名')).toHaveText(name ?? '');
+  await auth.getByRole('button', { name: '提交' }).click();
+  await expect(topRoute(page, 'user_auth_idcard_success').getByText('提交成功')).toBeVisible();
+});
+
+test('settings failing: a refused deletion application shows no success text', async ({ page }) => {
+  await startAgreed(page);
+  await loginAs(page);
+  await openChecked(page, 'setting', '版本号');
+  await demo(page).set('site_feedback', 'fail');
+  await topRoute(page, 'setting').getByText('注销账号').click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(toast(page, '服务器繁忙，请稍后再试')).toBeVisible();
+  await expect(toast(page, '您的申请已记录！')).toHaveCount(0);
+});
+
+test('phone verification failing: a refused send shows no "验证码已发送" and starts no countdown', async ({ page }) => {
+  await startAgreed(page);
+  await loginAs(page);
+  await openChecked(page, 'user_phone_auth', '验证说明');
+  const phone = topRoute(page, 'user_phone_auth');
+  await demo(page).set('sms', 'fail');
+  await phone.getByPlaceholder('请输入手机号码').fill('13800000000');
+  await phone.getByRole('button', { name: '获取验证码' }).click();
+  await expect(phone.getByTestId('snack-bar')).toHaveText('服务器繁忙，请稍后再试');
+  await expect(phone.getByRole('button', { name: '获取验证码' })).toBeEnabled();
+  await expect(phone.getByText('验证码已发送')).toHaveCount(0);
 });
 
 // A 1 × 1 PNG; the demo's recognition reads a sample card from any picture.
