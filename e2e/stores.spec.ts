@@ -243,6 +243,8 @@ test('doctor: from a store to the doctor list and a doctor; badges, figures, the
   await page.getByPlaceholder('密码').fill('123456');
   await page.getByRole('checkbox', { name: '同意协议' }).click();
   await page.getByRole('button', { name: '登录', exact: true }).click();
+  // The login page has closed itself: the doctor is on top again.
+  await expect(page.locator('.nav-page[data-route="login"]')).toHaveCount(0, { timeout: 10_000 });
   await expect(topRoute(page, 'worker_detail')).toBeVisible();
   await doctor.getByTestId('work-card').first().click();
   await expect(topRoute(page, 'appointment_set').getByRole('heading', { name: '预约下单' })).toBeVisible();
