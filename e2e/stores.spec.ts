@@ -64,7 +64,7 @@ test('near stores: the position is fixed and stored, stores come by distance, pa
   const seen = watchStoreNear(page);
   await start(page);
   await openStoresTab(page);
-  await expect(cards(page).first()).toContainText(/\d(\.\d)?k?m/);
+  await expect(cards(page).first()).toContainText(/\d(\.\d)?k?m/, { timeout: 15_000 });
   expect(await stored(page, 'lng')).toBe('120.1551');
   expect(await stored(page, 'lat')).toBe('30.2741');
   await expectAccessible(page, 'the stores tab');
@@ -92,7 +92,7 @@ test('a slow first reply without position is dropped: each store once, in the ne
   await start(page, { fix: { position: HANGZHOU }, fixDelayMs: 200 });
   await demo(page).set('store_near', 'slow', { once: true });
   await openStoresTab(page);
-  await expect(cards(page).first()).toContainText(/\dk?m/);
+  await expect(cards(page).first()).toContainText(/\dk?m/, { timeout: 15_000 });
   // Long enough for the slow reply to have come back.
   await page.waitForTimeout(1800);
   const titles = await cards(page).allTextContents();
@@ -123,7 +123,7 @@ test('empty road: no stores near shows the empty view', async ({ page }) => {
 
 async function openStore(page: Page, name: RegExp | string) {
   await openStoresTab(page);
-  await expect(cards(page).first()).toContainText(/\dk?m/);
+  await expect(cards(page).first()).toContainText(/\dk?m/, { timeout: 15_000 });
   await cards(page).filter({ hasText: name }).click();
   await expect(topRoute(page, 'store_detail')).toBeVisible();
 }

@@ -52,6 +52,14 @@ describe('the stores tab', () => {
     expect(geo.calls.filter((c) => c.op === 'getCurrentPosition')).toHaveLength(1);
   });
 
+  it('asks on the first display even when the first load has listed stores before it', async () => {
+    const geo = renderTab({});
+    await waitFor(() => expect(screen.getAllByTestId('store-card').length).toBe(10));
+    setVisible(true);
+    await waitFor(() => expect(SharedPreferencesUtil.getString('lat')).toBe('30.2741'));
+    expect(geo.calls.filter((c) => c.op === 'getCurrentPosition')).toHaveLength(1);
+  });
+
   it('starts no second flow while the first still waits for its fix', async () => {
     const geo = renderTab({ fixDelayMs: 300 });
     setVisible(true);

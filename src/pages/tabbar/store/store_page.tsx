@@ -42,9 +42,13 @@ export function StorePage() {
       isCurrent,
     });
 
+  const hasShown = useRef(false);
   const viewDidShow = () => {
     logger.info('[门店] viewDidShow');
-    if (loader.items.length > 0) return;
+    // The first display always asks: its report can come after the first load has already listed stores.
+    const isFirstShow = !hasShown.current;
+    hasShown.current = true;
+    if (!isFirstShow && loader.items.length > 0) return;
     // One flow at a time: a report while a flow waits for its fix starts none.
     gate.start(getCurrentLocation);
   };
