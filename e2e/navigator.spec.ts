@@ -75,8 +75,9 @@ test('the first screen loads no page module it does not show', async ({ page }) 
   const pageChunks = scripts
     .map((path) => path.split('/').pop()!.replace(/-[\w-]+\.js$/, ''))
     .filter((name) => name.endsWith('_page') && name !== 'base_page' && name !== 'placeholder_page');
-  // Once the dialog is up, the splash fetches what agreeing opens: the tab container and its home tab, no other tab.
-  expect(pageChunks.sort()).toEqual(['home_page', 'index_page', 'loading_page']);
+  // The splash is part of the start-up code; once its dialog is up it fetches what agreeing opens: the tab
+  // container and its home tab, no other tab.
+  expect(pageChunks.sort()).toEqual(['home_page', 'index_page']);
   // And a page pushed later arrives as its own module.
   await push(page, 'cart');
   await expect(topPage(page).getByRole('heading', { name: '购物车' })).toBeVisible();

@@ -97,6 +97,8 @@ function pageProbe(selector) {
   const probe = { visibleAt: null, clickAt: null, homeAt: null, longTasks: [], longFrames: [] };
   window.__bench = probe;
   const isOnTop = (element) => {
+    // index.html's splash lets taps through, so hit-testing does not see it; while it is there it covers all.
+    if (document.getElementById('boot-splash')) return false;
     const box = element.getBoundingClientRect();
     if (box.width === 0 || box.height === 0) return false;
     const hit = document.elementFromPoint(box.left + box.width / 2, box.top + Math.min(box.height / 2, 24));

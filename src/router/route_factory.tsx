@@ -2,6 +2,7 @@
 // the table of every page (over a hundred lazy modules with their preload lists) is fetched once that
 // screen is up; a route asked for before the table has arrived waits for it like a page's module.
 import { lazy, useEffect } from 'react';
+import { LoadingPage } from '@/pages/public/loading_page';
 import { useNavigator, type GeneratedRoute, type RouteSettings } from './navigator';
 
 type RouteTable = typeof import('./routes');
@@ -21,8 +22,8 @@ export function loadRouteTable(): Promise<RouteTable> {
   return loading;
 }
 
-// The table builds "/" the same way; this one serves the first screen before the table is there.
-const LoadingPage = lazy(async () => ({ default: (await import('@/pages/public/loading_page')).LoadingPage }));
+// The table builds "/" lazily like every page; the first screen has the splash at hand, with no
+// module to wait for between the root view and its first page.
 
 /** A name the table does not know gives no page: the push resolves with nothing. */
 function UnknownRoute() {

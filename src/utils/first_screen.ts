@@ -37,8 +37,9 @@ export const bootSplash = {
   async pictureDecoded(url: string): Promise<void> {
     const picture = new Image();
     picture.src = url;
-    // Not every environment decodes (the test DOM has no decode).
-    if (typeof picture.decode === 'function') await picture.decode().catch(() => undefined);
+    // index.html preloads it, so it is usually there already. Not every environment decodes (the test DOM has no decode).
+    if (picture.complete || typeof picture.decode !== 'function') return;
+    await picture.decode().catch(() => undefined);
   },
   remove(): void {
     document.getElementById('boot-splash')?.remove();
