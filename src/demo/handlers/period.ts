@@ -13,7 +13,8 @@ const PREGNANCY_DAYS = 280;
 
 function settingsOf(memberId: number): PeriodSettings {
   return (db.period[String(memberId)] ??= {
-    cur_status: 0, is_use_ai: 1, menses_day: 5, cycle_day: 28, expecte_childbirth_date: '', last_start: dayjs().format('YYYY-MM-DD'),
+    // A new member has no known period start: her calendar is plain until she records one.
+    cur_status: 0, is_use_ai: 1, menses_day: 5, cycle_day: 28, expecte_childbirth_date: '', last_start: '',
   });
 }
 
@@ -25,26 +26,51 @@ function dateParam(value: unknown): dayjs.Dayjs | null {
   return d.isValid() && d.date() === Number(m[3]) ? d : null;
 }
 
-/** The backend's status of one day: menstruation, prediction, fertile window or trimester. */
-function dayStatus(s: PeriodSettings, day: dayjs.Dayjs): { status: number; is_ovulation: number } {
-  if (s.cur_status === 3 && s.expecte_childbirth_date) {
-    const due = dayjs(s.expecte_childbirth_date);
-    const pregnantDays = PREGNANCY_DAYS - due.diff(day, 'day');
-    if (pregnantDays < 0 || pregnantDays > PREGNANCY_DAYS) return { status: 0, is_ovulation: 0 };
+/** The first day of the latest run of days recorded with menses, else the seeded start; '' when none is known. */
+export function cycleStart(memberId: number, s: PeriodSettings): string {
+  const menses = new Set(db.periodRecords.filter((r) => r.member_id === memberId && r.is_menses_comes === 1).map((r) => String(r.day)));
+  const latest = [...menses].sort().at(-1);
+  if (!latest) return s.last_start;
+  let first = dayjs(latest);
+  while (menses.has(first.subtract(1, 'day').format('YYYY-MM-DD'))) first = first.subtract(1, 'day');
+  return first.format('YYYY-MM-DD');
+}
+
+/**
+ * The backend's status of one day: menstruation, prediction, fertile window or trimester. Without a
+ * known period start, and before it, a day has none; days are counted on the calendar, never in hours.
+ */
+export function dayStatus(s: PeriodSettings, start: string, day: dayjs.Dayjs, today: dayjs.Dayjs): { status: number; is_ovulation: number } {
+  const none = { status: 0, is_ovulation: 0 };
+  if (s.cur_status === 3) {
+    if (!s.expecte_childbirth_date) return none;
+    const pregnantDays = PREGNANCY_DAYS - calendarDays(dayjs(s.expecte_childbirth_date), day);
+    if (pregnantDays < 0 || pregnantDays > PREGNANCY_DAYS) return none;
     return { status: pregnantDays < 13 * 7 ? 5 : pregnantDays < 28 * 7 ? 6 : 7, is_ovulation: 0 };
   }
-  if (s.cur_status !== 1 && s.cur_status !== 2) return { status: 0, is_ovulation: 0 };
-  const offset = day.diff(dayjs(s.last_start), 'day');
-  const inCycle = ((offset % s.cycle_day) + s.cycle_day) % s.cycle_day;
+  if (!start || s.cycle_day <= 0) return none;
+  const offset = calendarDays(day, dayjs(start));
+  if (offset < 0) return none;
+  const inCycle = offset % s.cycle_day;
   const ovulation = s.cycle_day - 14;
-  // Menstruation up to today; the coming ones are predictions.
-  if (inCycle < s.menses_day) return { status: day.isAfter(dayjs(), 'day') ? 2 : 1, is_ovulation: 0 };
+  if (inCycle < s.menses_day) {
+    // The recorded period up to today; its later days and every coming period are predictions.
+    const predicted = offset >= s.cycle_day || day.isAfter(today, 'day');
+    return { status: predicted ? 2 : 1, is_ovulation: 0 };
+  }
   if (inCycle >= ovulation - 5 && inCycle <= ovulation + 4) return { status: 3, is_ovulation: inCycle === ovulation ? 1 : 0 };
-  return { status: 0, is_ovulation: 0 };
+  return none;
+}
+
+/** Whole calendar days from b to a, unmoved by a daylight-saving change between them. */
+function calendarDays(a: dayjs.Dayjs, b: dayjs.Dayjs): number {
+  return Math.round((Date.UTC(a.year(), a.month(), a.date()) - Date.UTC(b.year(), b.month(), b.date())) / 86_400_000);
 }
 
 function pastCycles(memberId: number, s: PeriodSettings): Row[] {
-  const start = dayjs(s.last_start);
+  const known = cycleStart(memberId, s);
+  if (!known) return [];
+  const start = dayjs(known);
   return Array.from({ length: 6 }, (_, i) => {
     const cycleStart = start.subtract((i + 1) * s.cycle_day, 'day');
     const cycleEnd = cycleStart.add(s.cycle_day - 1, 'day');
@@ -115,12 +141,15 @@ export const periodHandlers = [
   }),
 
   api('get', 'period_calendar', (ctx) => {
-    const s = settingsOf(requireMember(ctx));
+    const memberId = requireMember(ctx);
+    const s = settingsOf(memberId);
+    const start = cycleStart(memberId, s);
+    const today = dayjs();
     const year = intParam(ctx.params.year);
     const month = intParam(ctx.params.month);
     if (year === null || month === null || month < 1 || month > 12) refuse('日期格式不正确');
     const first = dayjs(new Date(year, month - 1, 1));
-    return Array.from({ length: first.daysInMonth() }, (_, i) => ({ day: i + 1, ...dayStatus(s, first.add(i, 'day')) }));
+    return Array.from({ length: first.daysInMonth() }, (_, i) => ({ day: i + 1, ...dayStatus(s, start, first.add(i, 'day'), today) }));
   }),
 
   api('get', 'period_cycle', (ctx) => {
@@ -128,20 +157,23 @@ export const periodHandlers = [
     return pager(pastCycles(memberId, settingsOf(memberId)), ctx.params.page);
   }),
 
-  // The record is the day's of today; the app sends no day.
+  // The record of the body's "day"; without one, today's.
   api('post', 'period_record', (ctx) => {
     const memberId = requireMember(ctx);
-    const today = dayjs().format('YYYY-MM-DD');
-    let row = db.periodRecords.find((r) => r.member_id === memberId && r.day === today);
+    let day = dayjs();
+    if (ctx.params.day !== undefined && textParam(ctx.params.day).trim() !== '') {
+      const given = dateParam(ctx.params.day);
+      if (!given) refuse('日期格式不正确');
+      day = given;
+    }
+    const key = day.format('YYYY-MM-DD');
+    let row = db.periodRecords.find((r) => r.member_id === memberId && r.day === key);
     if (!row) {
-      row = { id: nextId(db.periodRecords), member_id: memberId, day: today, create_time: now() };
+      row = { id: nextId(db.periodRecords), member_id: memberId, day: key, create_time: now() };
       db.periodRecords.push(row);
     }
     for (const key of RECORD_INTS) if (ctx.params[key] !== undefined) row[key] = intParam(ctx.params[key]) ?? 0;
     for (const key of RECORD_TEXTS) if (ctx.params[key] !== undefined) row[key] = textParam(ctx.params[key]);
-    const s = settingsOf(memberId);
-    // Menses that come outside the current period start a new cycle.
-    if (row.is_menses_comes === 1 && dayjs().diff(dayjs(s.last_start), 'day') >= s.menses_day) s.last_start = today;
     return null;
   }),
   api('get', 'period_record_day', (ctx) => {
