@@ -80,7 +80,7 @@ describe('CustomCalendar', () => {
     expect(cell('2024-3-4').textContent).toBe('44'); // the number under a white circle with its number
     expect(cell('2024-3-6').style.background).toContain('rgb(200, 230, 201)');
     expect(cell('2024-2-28').querySelector('[style*="bg1.svg"]')).toBeNull();
-    expect(cell('2024-2-28').style.opacity).toBe('0.5');
+    expect(cell('2024-2-28').getAttribute('data-other')).toBe('true');
   });
 
   it('marks today with its word and keeps the first selection when the host passes a new date', () => {

@@ -34,7 +34,8 @@ export interface CustomCalendarProps {
 const ANIMATION_MS = 300;
 const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六'];
 const SHOWN_COLOR = '#000000dd';
-const OTHER_COLOR = '#9e9e9e';
+// Neighbouring months' days: the lightest grey that stays readable on white (4.5:1).
+const OTHER_COLOR = '#767676';
 const PLAIN_MARK = '#c8e6c9';
 const WHITE_CIRCLE_STATUSES = [5, 6, 7];
 
@@ -198,6 +199,7 @@ function DayCell({ cell, today, selected, props, onTap, tabbable }: {
   if (today) text = { ...props.todayTextStyle };
   if (selected && cell.shown) text = { ...props.selectedTextStyle };
   if (marked) text = { ...text, color: props.primaryColor };
+  if (!cell.shown) text = { ...text, color: OTHER_COLOR };
 
   let decoration: CSSProperties | undefined;
   if (selected && cell.shown) decoration = props.selectedDecoration;
@@ -214,7 +216,8 @@ function DayCell({ cell, today, selected, props, onTap, tabbable }: {
     <button
       type="button"
       className={styles.cell}
-      style={{ ...decoration, opacity: cell.shown ? 1 : 0.5, margin: w(2) }}
+      style={{ ...decoration, margin: w(2) }}
+      data-other={cell.shown ? undefined : 'true'}
       onClick={onTap}
       aria-label={label}
       aria-pressed={selected}
@@ -222,18 +225,19 @@ function DayCell({ cell, today, selected, props, onTap, tabbable }: {
       data-day={key}
       data-status={event?.status}
     >
-      <span className={styles.layer}>
+      {/* The button's label names the day; the drawn layers are its picture. */}
+      <span className={styles.layer} aria-hidden="true">
         <span style={text}>{number}</span>
         {today && <span className={styles.today}>今天</span>}
       </span>
       {event && WHITE_CIRCLE_STATUSES.includes(event.status ?? -1) && (
-        <span className={styles.circle} style={{ background: '#ffffff', color: event.color }}>{number}</span>
+        <span className={styles.circle} aria-hidden="true" style={{ background: '#ffffff', color: event.color }}>{number}</span>
       )}
       {event?.backgroundColor && (
-        <span className={styles.circle} style={{ background: event.backgroundColor, color: event.color }}>{number}</span>
+        <span className={styles.circle} aria-hidden="true" style={{ background: event.backgroundColor, color: event.color }}>{number}</span>
       )}
       {event?.image && (
-        <span className={styles.circle} style={{ background: event.color }}>
+        <span className={styles.circle} aria-hidden="true" style={{ background: event.color }}>
           <span className={styles.picture} style={{ backgroundImage: `url("${event.image}")` }}>
             <span className={styles.onPicture}>{number}</span>
           </span>
