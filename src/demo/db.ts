@@ -253,7 +253,7 @@ function moreHelpArticles(): Row[] {
   }));
 }
 
-const SCHEMA_VERSION = 5;
+const SCHEMA_VERSION = 6;
 const STORAGE_KEY = 'mulan-demo-db';
 
 /** The demo member's password "123456", salted and hashed like every stored password. */
@@ -672,11 +672,19 @@ function fresh(): DemoData {
     devices: [
       { id: 1, sort: 0, status: 1, create_time: daysAgo(30), member_id: 1, family_id: 1, model: 'CF577', bn: '', icon: demoImage('scale'), mac: 'CF:E8:00:00:00:01', name: '沐岚体脂秤', cate_id: 1, type: 0, power: '80', rssi: '-60', remark: '' },
     ],
-    scales: [[1, 20, 55.6, 20.4, 25.1], [2, 9, 55.2, 20.3, 24.8], [3, 2, 54.9, 20.2, 24.6]].map(([id, days, weight, bmi, fat]) => ({
-      id, sort: 0, status: 1, create_time: daysAgo(days, 7), device_id: 1, family_id: 1, member_id: 1, weight, is_heart_rating: 1, unit: 'kg',
-      heart_rate: 70 + id, is_overload: 0, is_plus: 0, type: '1', bmi_value: bmi, fat_value: fat, bmi_level: 2, fat_level: 2, weight_level: 2,
-      impedance: 520, left_arm_en_code: '', left_leg_en_code: '', right_arm_en_code: '', right_leg_en_code: '', remark: '', body: '',
-    })),
+    // About 25 graded weighings of the seeded scale, one every three days, the newest two days ago.
+    scales: Array.from({ length: 25 }, (_, i) => {
+      const id = i + 1;
+      const weight = Number((57.8 - i * 0.12 + (i % 4 === 1 ? 0.4 : 0)).toFixed(1));
+      const bmi = Number((weight / 1.65 ** 2).toFixed(1));
+      const fat = Number((31.4 - i * 0.3 + (i % 3) * 0.2).toFixed(1));
+      return {
+        id, sort: 0, status: 1, create_time: daysAgo(2 + (24 - i) * 3, 7), device_id: 1, family_id: 1, member_id: 1, weight, is_heart_rating: 1, unit: 'kg',
+        heart_rate: 68 + (i % 7), is_overload: 0, is_plus: 0, type: '1', bmi_value: bmi, fat_value: fat, bmi_level: 2,
+        fat_level: fat > 30 ? 3 : fat < 20 ? 1 : 2, weight_level: 2,
+        impedance: 500 + (i % 5) * 6, left_arm_en_code: '', left_leg_en_code: '', right_arm_en_code: '', right_leg_en_code: '', remark: '', body: '',
+      };
+    }),
     period: {
       '1': { cur_status: 1, is_use_ai: 1, menses_day: 5, cycle_day: 28, expecte_childbirth_date: '', last_start: dayjs().subtract(10, 'day').format('YYYY-MM-DD') },
     },

@@ -12,6 +12,9 @@ import type { CameraPicker } from './camera/camera';
 import type { SystemClipboard } from './clipboard/clipboard';
 import type { GeolocationLayer } from './geolocation/geolocation';
 import type { DevicePermissions } from './permissions/permissions';
+import type { ScaleChannels } from './scale/scale';
+import { nativeScaleChannels } from './scale/scale_native';
+import { webScaleChannels } from './scale/scale_web';
 import { WECHAT_PLUGIN_NAME, type WechatSdk } from './wechat/wechat_sdk';
 
 type Kind = 'native' | 'web';
@@ -68,6 +71,8 @@ const LAYERS = {
     native: async () => (await import('./permissions/permissions_native')).nativeDevicePermissions,
     web: async () => (await import('./permissions/permissions_web')).webDevicePermissions,
   }),
+  // Subscriptions are replaced synchronously, so the channels are at hand (two small adapters).
+  scale: atHand<ScaleChannels>({ plugin: SCALE_KIT_PLUGIN_NAME, native: nativeScaleChannels, web: webScaleChannels }),
   scaleKitPermissions: onFirstCall<ScaleKitPermissions>({
     plugin: SCALE_KIT_PLUGIN_NAME,
     native: async () => (await import('./bluetooth_permissions/bluetooth_permissions_native')).nativeScaleKitPermissions,

@@ -9,6 +9,7 @@ import { createSimulatedClipboard } from './clipboard/clipboard_simulated';
 import { createSimulatedGeolocation } from './geolocation/geolocation_simulated';
 import { createSimulatedDevicePermissions } from './permissions/permissions_simulated';
 import { createSimulatedWechatSdk } from './wechat/wechat_simulated';
+import { createSimulatedScaleChannels, scaleKitPermissionScript, type SimulatedScaleOptions } from './scale/scale_simulated';
 
 const SIMULATIONS = {
   appShell: createSimulatedAppShell,
@@ -18,6 +19,7 @@ const SIMULATIONS = {
   clipboard: createSimulatedClipboard,
   geolocation: createSimulatedGeolocation,
   permissions: createSimulatedDevicePermissions,
+  scale: createSimulatedScaleChannels,
   scaleKitPermissions: createSimulatedScaleKitPermissions,
   wechat: createSimulatedWechatSdk,
 } satisfies { [K in PlatformLayerName]: (options?: never) => PlatformLayer<K> };
@@ -32,4 +34,10 @@ export function simulateLayer<K extends PlatformLayerName>(name: K, options?: Si
   const simulated = (SIMULATIONS[name] as (options?: SimulatedLayerOptions<K>) => SimulatedLayer<K>)(options);
   overridePlatformLayer(name, simulated as PlatformLayer<K>);
   return simulated;
+}
+
+/** The simulated scale with its permission answers, which the permission check reads from the scale kit's permissions. */
+export function simulateScale(options: SimulatedScaleOptions = {}): SimulatedLayer<'scale'> {
+  simulateLayer('scaleKitPermissions', scaleKitPermissionScript(options.permission));
+  return simulateLayer('scale', options);
 }

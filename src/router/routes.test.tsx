@@ -57,9 +57,23 @@ describe('route table', () => {
   });
 
   it('hands the whole map, records and callbacks included, unchanged to whole-map pages', () => {
+    const family = { id: 3, copyWith: () => family };
+    const args = { family, onDone: () => {} };
+    expect(built('family_set', args).props.myArguments).toBe(args);
+  });
+
+  it.each([
+    ['device_list', { family_id: 4 }, { familyId: 4 }],
+    ['device_list', undefined, { familyId: 0 }],
+    ['device_scan', { family_id: 2, cate_id: 1 }, { familyId: 2, cateId: 1 }],
+    ['device_history', { device_id: 5 }, { deviceId: 5, uid: 0, type: 0 }],
+  ])('"%s" reads %j as %j', (name, args, expected) => {
+    expect(built(name, args).props).toEqual(expected);
+  });
+
+  it('hands "device_scale_detail" the device record as passed', () => {
     const device = { mac: 'AA', copyWith: () => device };
-    const args = { device, onDone: () => {} };
-    expect(built('device_scale_detail', args).props.myArguments).toBe(args);
+    expect(built('device_scale_detail', { device }).props.device).toBe(device);
   });
 
   it.each([
@@ -101,7 +115,8 @@ const USER_CENTRE_2 = ['setting', 'user_money', 'user_score', 'user_withdrawal',
 const SHOP = ['shop', 'search', 'cate', 'goods', 'goods_detail', 'goods_comment', 'cart', 'collect'];
 const USER_CENTRE_1 = ['user', 'info', 'message', 'message_list', 'message_list_m', 'message_detail', 'help', 'service', 'share'];
 const PERIOD = ['period'];
-const BUILT = new Set([...SHELL, ...STORES, ...READING, ...USER_CENTRE_2, ...SHOP, ...USER_CENTRE_1, ...PERIOD]);
+const SCALE = ['device_list', 'device_scan', 'device_scale_detail', 'device_history', 'device_history_detail'];
+const BUILT = new Set([...SHELL, ...STORES, ...READING, ...USER_CENTRE_2, ...SHOP, ...USER_CENTRE_1, ...PERIOD, ...SCALE]);
 
 describe('placeholder pages', () => {
   it.each([

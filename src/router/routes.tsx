@@ -5,6 +5,7 @@ import { lazy, type ComponentType, type ReactNode } from 'react';
 import type { GeneratedRoute, RouteArguments, RouteSettings } from './navigator';
 import { field, routeArgs } from './route_args';
 import { logger } from '@/utils/log_long_print';
+import type { APIDeviceScaleHistoryModel, ApiDeviceModel } from '@/network/devices/api_device_model';
 
 declare const argsType: unique symbol;
 
@@ -264,11 +265,11 @@ const routeTable = {
   'book_menu': typed(BookMenuPage, { id: field.int, title: field.text }),
   'book_content': typed(BookContentPage, { id: field.int, title: field.text }),
   'book_log': none(BookLogPage),
-  'device_list': whole(DeviceListPage),
-  'device_scan': whole(DeviceScanPage),
-  'device_scale_detail': whole(DeviceScaleDetailPage),
-  'device_history': whole(DeviceHistoryPage),
-  'device_history_detail': whole(DeviceHistoryDetailPage),
+  'device_list': mapped<{ family_id?: number } | undefined>()(DeviceListPage, routeArgs.deviceList),
+  'device_scan': mapped<{ family_id?: number; cate_id?: number } | undefined>()(DeviceScanPage, routeArgs.deviceScan),
+  'device_scale_detail': mapped<{ device?: ApiDeviceModel } | undefined>()(DeviceScaleDetailPage, routeArgs.deviceScaleDetail),
+  'device_history': mapped<{ device_id?: number; uid?: number; type?: number | string } | undefined>()(DeviceHistoryPage, routeArgs.deviceHistory),
+  'device_history_detail': mapped<{ model?: APIDeviceScaleHistoryModel; type?: number | string } | undefined>()(DeviceHistoryDetailPage, routeArgs.deviceHistoryDetail),
   'store_img_preview': whole(StoreImgPreviewPage),
 } satisfies Record<string, AnyRouteBuilder>;
 

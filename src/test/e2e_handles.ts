@@ -6,7 +6,9 @@ import { demoBackendGate } from '../network/base/demo_backend_gate';
 import { currentLayer, restorePlatformLayers, type PlatformLayer, type PlatformLayerName } from '../platform/platform';
 import { EventBus } from '../utils/event/event_bus';
 import * as updateEvents from '../utils/event/update_events';
-import { simulateLayer, type SimulatedLayer, type SimulatedLayerOptions } from '../platform/platform_simulated';
+import { simulateLayer, simulateScale, type SimulatedLayer, type SimulatedLayerOptions } from '../platform/platform_simulated';
+import type { SimulatedScaleChannels, SimulatedScaleOptions, SimulatedWeighing } from '../platform/scale/scale_simulated';
+import type { ScaleEventChannel } from '../platform/scale/scale';
 
 export interface MulanDemoHandle {
   set(path: string, scenario: DemoScenario, options?: DemoScenarioOptions): void;
@@ -28,12 +30,25 @@ export interface MulanEventsHandle {
   publish(eventName: string): void;
 }
 
+export interface MulanScaleHandle {
+  /** Puts the simulated scale (and its permission answers) in place. */
+  use(options?: SimulatedScaleOptions): void;
+  /** What the simulated scale recorded: method calls and live subscriptions. */
+  read(): { calls: SimulatedScaleChannels['calls']; listening: ScaleEventChannel[]; connectedMac: string | null };
+  emit(channel: ScaleEventChannel, event: unknown): void;
+  weigh(script?: SimulatedWeighing): void;
+  lose(): void;
+  /** The health dashboard's weighing entry: reloads the account's devices, then opens the page it picks. */
+  openWeighingEntry(): Promise<void>;
+}
+
 declare global {
   interface Window {
     __mulanNavigator?: typeof navigatorKey;
     __mulanDemo?: MulanDemoHandle;
     __mulanPlatform?: MulanPlatformHandle;
     __mulanEvents?: MulanEventsHandle;
+    __mulanScale?: MulanScaleHandle;
   }
 }
 
@@ -45,6 +60,27 @@ export function installE2eHandles(): void {
     publish(eventName) {
       const type = Object.values(updateEvents).find((event) => event.eventName === eventName);
       if (type) EventBus.instance.publish(type as never);
+    },
+  };
+  const scale = () => {
+    const layer = currentLayer('scale') as SimulatedScaleChannels;
+    if (layer.kind !== 'simulated') throw new Error('the simulated scale is not in use');
+    return layer;
+  };
+  window.__mulanScale = {
+    use: (options) => void simulateScale(options),
+    read: () => ({ calls: [...scale().calls], listening: scale().listening, connectedMac: scale().connectedMac }),
+    emit: (channel, event) => scale().emit(channel, event),
+    weigh: (script) => scale().weigh(script),
+    lose: () => scale().lose(),
+    async openWeighingEntry() {
+      const [{ BluetoothManager }, { weighingEntryRoute }] = await Promise.all([
+        import('../external_device/bluetooth_manager'),
+        import('../external_device/weighing_entry'),
+      ]);
+      await BluetoothManager.shared.updateUserDevices();
+      const route = weighingEntryRoute();
+      void navigatorKey.current?.pushNamed(route.name, route.args);
     },
   };
 }

@@ -7,25 +7,30 @@ import { devicesOf, scaleFigures } from './health';
 
 const PLACEHOLDER_MAC = '00.00.00.00.00.00';
 
+/** A family member of the account, or 0 for the account itself. */
+function familyOrAccount(memberId: number, value: unknown): number {
+  return intParam(value) === 0 ? 0 : ownFamily(memberId, value).id;
+}
+
 export const deviceHandlers = [
   api('get', 'device/:id', (ctx) => {
     const memberId = requireMember(ctx);
-    const family = ownFamily(memberId, String(pathId(ctx)));
-    return devicesOf(memberId, family.id).map((d) => ({ ...d, is_connected: 0 }));
+    const familyId = familyOrAccount(memberId, String(pathId(ctx)));
+    return devicesOf(memberId, familyId).map((d) => ({ ...d, is_connected: 0 }));
   }),
 
   api('put', 'device', (ctx) => {
     const memberId = requireMember(ctx);
     const p = ctx.params;
-    const family = ownFamily(memberId, p.family_id);
+    const familyId = familyOrAccount(memberId, p.family_id);
     const mac = textParam(p.mac).trim();
     if (!mac || mac === PLACEHOLDER_MAC) refuse('设备地址无效');
     const bound = db.devices.find((d) => d.mac === mac);
     if (bound && bound.member_id !== memberId) refuse('该设备已被其他账号绑定');
-    if (bound && bound.family_id !== family.id) refuse('该设备已绑定其他家庭成员');
+    if (bound && bound.family_id !== familyId) refuse('该设备已绑定其他家庭成员');
     const device: Row = bound ?? { id: nextId(db.devices), sort: 0, status: 1, create_time: now(), member_id: memberId, model: '', bn: '', icon: '' };
     Object.assign(device, {
-      family_id: family.id, mac, name: textParam(p.name) || '体脂秤', cate_id: intParam(p.cate_id) ?? 1, type: intParam(p.type) ?? 0,
+      family_id: familyId, mac, name: textParam(p.name) || '体脂秤', cate_id: intParam(p.cate_id) ?? 1, type: intParam(p.type) ?? 0,
       remark: textParam(p.remark), power: textParam(p.power) || '-', rssi: textParam(p.rssi) || '0',
     });
     if (!device.icon) device.icon = '/demo/scale.svg';

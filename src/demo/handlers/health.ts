@@ -53,6 +53,9 @@ export function latest(rows: Row[]): Row | null {
   return [...rows].sort((a, b) => String(b.create_time).localeCompare(String(a.create_time)) || Number(b.id) - Number(a.id))[0] ?? null;
 }
 
+/** Family id 0 is the account: all its devices, newest binding first; a member sees its own and the account-wide ones. */
 export function devicesOf(memberId: number, familyId: number): Row[] {
-  return db.devices.filter((d) => d.member_id === memberId && d.family_id === familyId);
+  const mine = db.devices.filter((d) => d.member_id === memberId);
+  if (familyId === 0) return [...mine].sort((a, b) => String(b.create_time).localeCompare(String(a.create_time)) || Number(b.id) - Number(a.id));
+  return mine.filter((d) => d.family_id === familyId || d.family_id === 0);
 }

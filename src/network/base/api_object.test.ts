@@ -72,7 +72,7 @@ const cases: Record<string, Case> = {
   'ApiDevices.device_unbind': { call: () => API.ApiDevices.device_unbind(new ApiDeviceModel({ deviceId: 1 })), verb: 'DELETE', path: 'device', sent: [['id', '1']], check: () => expect(db.devices).toHaveLength(0) },
   'ApiDevices.device_scale_list': {
     call: () => API.ApiDevices.device_scale_list(1, 1, 1), verb: 'GET', path: 'device_scale', sent: [['device_id', '1'], ['family_id', '1'], ['page', '1']],
-    check: (r) => expect((r as APIListModel<unknown>).data).toHaveLength(3),
+    check: (r) => expect((r as APIListModel<unknown>)).toMatchObject({ current_page: 1, last_page: 3, data: expect.any(Array) }),
   },
   'ApiDevices.device_scale_add': {
     call: () => API.ApiDevices.device_scale_add(1, 72, 500, 1, 55.5), verb: 'PUT', path: 'device_scale',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PPDeviceModel } from '@/pp_bluetooth_kit/pp_device_model';
+import { PPDeviceModel } from '@/pp_bluetooth_kit/model/pp_device_model';
 import { RecordDecodeError } from '../base/record';
 import { expectValueEqual, throughJsonText } from '@/test/record_testing';
 import { APIDeviceScaleHistoryModel, ApiDeviceModel, checkDevice } from './api_device_model';
@@ -100,9 +100,9 @@ describe('the attached scan record', () => {
 
   it('the text form ends with the scan record as its JSON text, or null', () => {
     expect(String(new ApiDeviceModel())).toMatch(/^ApiDeviceModel\(deviceId: 0, .*, power: -, rssi: 0, remark: , is_connected: false, device: null\)$/);
-    expect(String(device.copyWith({ device: scan() }))).toMatch(
-      /, device: \{"deviceMac":"CF:E7:01:02:03:04","deviceName":"LFScale","devicePower":80,"rssi":-60\}\)$/,
-    );
+    const text = String(device.copyWith({ device: scan() }));
+    expect(text.endsWith(`, device: ${scan().toString()})`)).toBe(true);
+    expect(text).toContain(', device: {"deviceMac":"CF:E7:01:02:03:04","deviceName":"LFScale","customDeviceName":"","devicePower":80,"rssi":-60,');
   });
 });
 

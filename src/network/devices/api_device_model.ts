@@ -1,6 +1,6 @@
 // Records of measuring devices and stored scale measurements.
 
-import { PPDeviceModel } from '@/pp_bluetooth_kit/pp_device_model';
+import { PPDeviceModel } from '@/pp_bluetooth_kit/model/pp_device_model';
 import { camelCaseFields, F, generatedRecord, readRecordList } from '../base/record';
 
 /** A MAC of the device-binding page's catalogue entry, which is no real device. */

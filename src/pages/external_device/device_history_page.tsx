@@ -1,6 +1,110 @@
-import type { BasePageProps } from '@/components/base_page';
-import { PlaceholderPage } from '@/components/placeholder_page';
+import { useRef, useState } from 'react';
+import { InfiniteScroll, PullToRefresh, SpinLoading, Toast } from 'antd-mobile';
+import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
+import { RightOutline } from 'antd-mobile-icons';
+import { ApiDevices } from '@/network/devices/api_devices';
+import type { APIDeviceScaleHistoryModel } from '@/network/devices/api_device_model';
+import { PageScaffold, useBasePageState, usePageEvent } from '@/components/page';
+import { showToast } from '@/components/toast';
+import { useNavigator } from '@/router/navigator';
+import historyIcon from '@/assets/images/devices/history.svg';
+import { DeviceHistoryLoader, type FooterState } from './device_history';
+import styles from './external_device.module.css';
 
-export function DeviceHistoryPage(_props: BasePageProps) {
-  return <PlaceholderPage typeName="DeviceHistoryPage" title="历史记录" />;
+const PULL_TEXT: Record<PullStatus, string> = { pulling: '下拉刷新', canRelease: '释放刷新', refreshing: '正在刷新...', complete: '刷新完成' };
+const FOOTER_TEXT: Record<FooterState, string> = { idle: '上拉加载', loading: '正在加载...', completed: '加载完成', noMore: '没有更多数据', failed: '加载失败' };
+
+/** The stored measurements of one device and member, newest first as the backend sends them. */
+export function DeviceHistoryPage({ deviceId, uid }: { deviceId: number; uid: number }) {
+  const page = useBasePageState('DeviceHistoryPage');
+  const nav = useNavigator();
+  const [records, setRecords] = useState<APIDeviceScaleHistoryModel[]>([]);
+  const [isLoading, setLoading] = useState(true);
+  const [footer, setFooter] = useState<FooterState>('idle');
+  const [hasMore, setHasMore] = useState(true);
+  const loader = useRef<DeviceHistoryLoader | null>(null);
+  loader.current ??= new DeviceHistoryLoader(
+    () => ({ deviceId, uid }),
+    (device, member, number) => ApiDevices.device_scale_list(device, member, number),
+    {
+      setRecords: (next) => page.safeSetState(() => setRecords(next)),
+      toast: (text) => {
+        if (!page.isDisposed()) showToast(text);
+      },
+      showOverlay: () => Toast.show({ icon: 'loading', duration: 0, maskClickable: false }),
+      clearOverlays: () => Toast.clear(),
+      endRefresh: () => page.safeSetState(() => setHasMore(loader.current!.hasMore)),
+      endLoad: (state) => page.safeSetState(() => {
+        setHasMore(loader.current!.hasMore);
+        setFooter(state);
+      }),
+    },
+  );
+
+  const run = async (isRefresh: boolean) => {
+    page.safeSetState(() => setLoading(true));
+    await loader.current!.getDeviceHistory(isRefresh);
+    page.safeSetState(() => setLoading(false));
+  };
+
+  usePageEvent('init', () => run(true));
+
+  const loadMore = async () => {
+    page.safeSetState(() => setFooter('loading'));
+    await run(false);
+  };
+
+  const empty = records.length === 0;
+  return (
+    <PageScaffold title="历史记录" background="#F5F6F8" scroll={false} bodyClassName={styles.historyBody}>
+      <PullToRefresh onRefresh={() => run(true)} renderText={(status) => PULL_TEXT[status]}>
+        <div className={styles.historyList}>
+          {empty && isLoading && (
+            <div className={styles.historyEmpty}>
+              <SpinLoading color="primary" />
+            </div>
+          )}
+          {empty && !isLoading && (
+            <div className={styles.historyEmpty}>
+              <img src={historyIcon} alt="" width={120} height={120} />
+              <span>暂无历史记录</span>
+            </div>
+          )}
+          {records.map((record, index) => (
+            <div
+              key={`${record.itemId}-${index}`}
+              className={styles.historyCard}
+              role="button"
+              onClick={() => void nav.push('device_history_detail', { model: record, type: 1 })}
+            >
+              <div className={styles.historyHeader}>
+                <span className={styles.historyTime}>{record.createTime || '--'}</span>
+                <span className={styles.historyCount}>
+                  <em>3</em>条数据
+                  <RightOutline />
+                </span>
+              </div>
+              <div className={styles.historyValues}>
+                {[
+                  [record.weight.toFixed(1), '体重'],
+                  [record.fatValue.toFixed(1), '体脂率'],
+                  [record.bmiValue.toFixed(1), 'BMI'],
+                ].map(([value, label]) => (
+                  <div key={label} className={styles.historyValue}>
+                    <strong>{value}</strong>
+                    <span>{label}</span>
+                  </div>
+                ))}
+              </div>
+            </div>
+          ))}
+          {!empty && (
+            <InfiniteScroll loadMore={loadMore} hasMore={hasMore} threshold={70} className={styles.historyFooter}>
+              {() => <span>{hasMore ? FOOTER_TEXT[footer === 'noMore' ? 'idle' : footer] : FOOTER_TEXT.noMore}</span>}
+            </InfiniteScroll>
+          )}
+        </div>
+      </PullToRefresh>
+    </PageScaffold>
+  );
 }

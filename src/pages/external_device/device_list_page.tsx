@@ -1,6 +1,78 @@
-import type { BasePageProps } from '@/components/base_page';
-import { PlaceholderPage } from '@/components/placeholder_page';
+import { ApiDevices } from '@/network/devices/api_devices';
+import { checkDevice, type ApiDeviceModel } from '@/network/devices/api_device_model';
+import { PageScaffold, useBasePageState, usePageData } from '@/components/page';
+import { showToast } from '@/components/toast';
+import { useNavigator } from '@/router/navigator';
+import { SmartExtendedImage } from '@/utils/smart_image_loader';
+import { consoleLine } from '@/utils/log_long_print';
+import { w } from '@/utils/screen_util';
+import { builtInCatalogue, historyArgs, mergeCatalogue, statusText } from './device_catalogue';
+import styles from './external_device.module.css';
 
-export function DeviceListPage(_props: BasePageProps) {
-  return <PlaceholderPage typeName="DeviceListPage" title="绑定设备" />;
+async function loadDevices(familyId: number): Promise<ApiDeviceModel[]> {
+  try {
+    return mergeCatalogue(builtInCatalogue(), await ApiDevices.device_list(familyId));
+  } catch (error) {
+    consoleLine('设备列表加载失败: ', error);
+    return builtInCatalogue();
+  }
+}
+
+/** The supported devices, each unbound (tap to bind) or bound with its state and actions. */
+export function DeviceListPage({ familyId }: { familyId: number }) {
+  const page = useBasePageState('DeviceListPage');
+  const nav = useNavigator();
+  // Also loads when a page above closes: the scan page closes itself after binding.
+  const list = usePageData(() => loadDevices(familyId), { reloadWhenUncovered: true });
+  const devices = list.data ?? builtInCatalogue();
+
+  const unbindDevice = async (entry: ApiDeviceModel) => {
+    const reply = await ApiDevices.device_unbind(entry);
+    if (page.isDisposed()) return;
+    if (reply.code === 200) {
+      showToast('解除绑定成功');
+      await list.reload();
+    } else showToast(reply.message);
+  };
+
+  return (
+    <PageScaffold title="绑定设备" barColor="transparent" background="#F5F6F8" bodyClassName={styles.listBody}>
+      {devices.map((entry, index) => {
+        const bound = checkDevice.isTrueDevice(entry);
+        return (
+          <div
+            key={`${entry.cate_id}-${index}`}
+            className={styles.deviceCard}
+            role={bound ? undefined : 'button'}
+            aria-label={bound ? undefined : `绑定${entry.name}`}
+            onClick={bound ? undefined : () => void nav.push('device_scan', { cate_id: entry.cate_id, family_id: entry.family_id })}
+          >
+            <SmartExtendedImage source={entry.icon} width={w(90)} height={w(90)} className={styles.deviceIcon} />
+            <div className={styles.deviceInfo}>
+              <div className={styles.deviceName}>{entry.name}</div>
+              {bound && (
+                <>
+                  <div className={styles.deviceModel}>设备型号: {entry.name}</div>
+                  <div className={styles.deviceStatus}>
+                    <span className={styles.dot} style={{ background: entry.is_connected ? '#23B35F' : '#CCCCCC' }} />
+                    <span>{statusText(entry)}</span>
+                  </div>
+                </>
+              )}
+            </div>
+            {bound && (
+              <div className={styles.deviceActions}>
+                <button type="button" className={styles.pill} onClick={() => void unbindDevice(entry)}>
+                  解除绑定
+                </button>
+                <button type="button" className={styles.pill} onClick={() => void nav.push('device_history', historyArgs(entry, familyId))}>
+                  历史记录
+                </button>
+              </div>
+            )}
+          </div>
+        );
+      })}
+    </PageScaffold>
+  );
 }

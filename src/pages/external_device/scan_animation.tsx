@@ -1,0 +1,24 @@
+import { useEffect, useRef } from 'react';
+import animationData from '@/assets/file/lottie_device_scan.json';
+
+// jsdom has no renderer for the animation; tests see the empty frame.
+const canAnimate = typeof navigator !== 'undefined' && !/jsdom/i.test(navigator.userAgent);
+
+/** The scanning animation, looped while shown and destroyed with the view. */
+export function ScanAnimation({ size }: { size: string }) {
+  const host = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (!canAnimate || !host.current) return;
+    let destroyed = false;
+    let animation: { destroy(): void } | null = null;
+    void import('lottie-web').then(({ default: lottie }) => {
+      if (destroyed || !host.current) return;
+      animation = lottie.loadAnimation({ container: host.current, renderer: 'svg', loop: true, autoplay: true, animationData });
+    });
+    return () => {
+      destroyed = true;
+      animation?.destroy();
+    };
+  }, []);
+  return <div ref={host} aria-hidden style={{ width: size, height: size }} data-testid="scan-animation" />;
+}
