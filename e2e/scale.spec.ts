@@ -17,6 +17,12 @@ async function startWithScale(page: Page, options: SimulatedScaleOptions = {}) {
   await page.evaluate((o) => window.__mulanScale!.use(o), options);
 }
 
+/** A fading toast is no part of the page under check. */
+const checked = async (page: Page, route: string) => {
+  await expect(page.locator('.adm-toast-main')).toHaveCount(0, { timeout: 5000 });
+  await expectAccessible(page, route);
+};
+
 const scaleCalls = (page: Page) => page.evaluate(() => window.__mulanScale!.read().calls.map((c) => c.method));
 
 /** The device list of family member 2, as the family card opens it; then the scan page from its card. */
@@ -40,21 +46,21 @@ test('bind the found scale, weigh a chosen member, read the history and unbind',
   // Reported three times, listed once.
   await page.waitForTimeout(1000);
   await expect(found).toHaveCount(1);
-  await expectAccessible(page, 'device_scan');
+  await checked(page, 'device_scan');
   await page.screenshot({ path: `${SHOTS}/scan.png` });
 
   await found.click();
   await expect(toast(page, '绑定成功')).toBeVisible();
   await expect(topRoute(page, 'device_list').getByText('设备型号: 沐岚电子秤')).toBeVisible();
   await expect(list.getByText('未连接 | 电量86%')).toBeVisible();
-  await expectAccessible(page, 'device_list');
+  await checked(page, 'device_list');
   await page.screenshot({ path: `${SHOTS}/list-bound.png` });
   expect(await scaleCalls(page)).toEqual(expect.arrayContaining(['startScan', 'stopScan', 'connectDevice', 'fetchConnectedDevice', 'disconnect']));
 
   // No measurement yet.
   await list.getByRole('button', { name: '历史记录' }).click();
   await expect(topRoute(page, 'device_history').getByText('暂无历史记录')).toBeVisible();
-  await expectAccessible(page, 'device_history');
+  await checked(page, 'device_history');
   await page.screenshot({ path: `${SHOTS}/history-empty.png` });
   await page.evaluate(() => history.back());
 
@@ -68,7 +74,7 @@ test('bind the found scale, weigh a chosen member, read the history and unbind',
   await expect(weigh.getByText('李秀英')).toBeVisible();
   await expect(weigh.getByText('已连接')).toBeVisible();
   await expect(weigh.getByText('--')).toBeVisible();
-  await expectAccessible(page, 'device_scale_detail');
+  await checked(page, 'device_scale_detail');
   await page.screenshot({ path: `${SHOTS}/weigh-before.png` });
 
   await page.evaluate(() => window.__mulanScale!.weigh());
@@ -83,14 +89,14 @@ test('bind the found scale, weigh a chosen member, read the history and unbind',
   const card = historyPage.getByRole('button').filter({ hasText: '条数据' });
   await expect(card).toHaveCount(1);
   await expect(card.getByText('70.5', { exact: true })).toBeVisible();
-  await expectAccessible(page, 'device_history');
+  await checked(page, 'device_history');
   await page.screenshot({ path: `${SHOTS}/history.png` });
 
   await card.click();
   const detail = topRoute(page, 'device_history_detail');
   await expect(detail.getByText('70.50')).toBeVisible();
   await expect(detail.getByText('评估结果')).toHaveCount(3);
-  await expectAccessible(page, 'device_history_detail');
+  await checked(page, 'device_history_detail');
   await page.screenshot({ path: `${SHOTS}/detail.png` });
 
   await page.evaluate(() => history.back());
