@@ -1,5 +1,5 @@
 import { platform } from '@/platform/platform';
-import { navigatorKey } from '@/router/navigator';
+import { openModal } from './open_modal';
 import { SmartExtendedImage, cssUrl } from '@/utils/smart_image_loader';
 import { w } from '@/utils/screen_util';
 import { APIVersionModel, APIVersionModelExtension } from '@/network/home/api_home_model';
@@ -70,9 +70,7 @@ function UserVersionDialog({ versionModel, onUpdate, onLater }: UserVersionDialo
 
 /** Opens the update dialog and returns at once; a tap beside it does nothing, back closes it. */
 export function showAppVersionAlert(versionModel: APIVersionModel): void {
-  const navigator = navigatorKey.current;
-  if (!navigator) return;
-  void navigator.showModal<void>(
+  void openModal<void>(
     (close) => (
       <UserVersionDialog
         versionModel={versionModel}

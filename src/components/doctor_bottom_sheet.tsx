@@ -1,6 +1,6 @@
 import { CloseOutline } from 'antd-mobile-icons';
 import type { APIDoctorItemModel } from '@/network/home/api_home_model';
-import { navigatorKey } from '@/router/navigator';
+import { openModal } from './open_modal';
 import { useBasePageState } from './base_page';
 import { BottomSheetFrame } from './bottom_sheet_frame';
 import styles from './doctor_bottom_sheet.module.css';
@@ -38,7 +38,7 @@ export function DoctorBottomSheet({ doctor, close }: { doctor: APIDoctorItemMode
 
 /** Opens the profile sheet over the current page and returns at once. */
 export function showDoctorBottomSheet(doctor: APIDoctorItemModel): void {
-  void navigatorKey.current?.showModal<void>(
+  void openModal<void>(
     (close) => (
       <BottomSheetFrame onClose={() => close()} bodyClassName={styles.frame}>
         <DoctorBottomSheet doctor={doctor} close={() => close()} />

@@ -3,7 +3,7 @@ import { ActionSheet } from 'antd-mobile';
 import { Camera as CameraIcon, CircleX, Image as ImageIcon } from 'lucide-react';
 import { platform } from '@/platform/platform';
 import type { PickerSettings } from '@/platform/camera/camera';
-import { navigatorKey } from '@/router/navigator';
+import { openModal } from './open_modal';
 import { PermissionManager } from '@/utils/permission_manager';
 import { logger } from '@/utils/log_long_print';
 import { AlertDialogFrame } from './alert_dialog_frame';
@@ -62,9 +62,7 @@ export function ImageSourceSheet({ rows, close }: { rows: readonly SourceRow[]; 
 const ICON = { size: 22, color: '#616161' };
 
 function openSourceSheet(rows: readonly SourceRow[]): Promise<ImageSource | undefined> {
-  const navigator = navigatorKey.current;
-  if (!navigator) return Promise.resolve(undefined);
-  return navigator.showModal<ImageSource>((close) => <ImageSourceSheet rows={rows} close={close} />, { name: 'image_source_sheet' });
+  return openModal<ImageSource>((close) => <ImageSourceSheet rows={rows} close={close} />, { name: 'image_source_sheet' });
 }
 
 function ensurePermission(source: ImageSource): Promise<boolean> {
@@ -72,9 +70,7 @@ function ensurePermission(source: ImageSource): Promise<boolean> {
 }
 
 function showErrorDialog(): void {
-  const navigator = navigatorKey.current;
-  if (!navigator) return;
-  void navigator.showModal<void>(
+  void openModal<void>(
     (close) => (
       <AlertDialogFrame title="错误" onMaskClick={() => close()} actions={[{ text: '确定', onClick: () => close() }]}>
         图片选择失败，请重试

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ImageViewer, NavBar, SpinLoading } from 'antd-mobile';
 import { LeftOutline } from 'antd-mobile-icons';
 import { Camera as CameraIcon, Image as ImageIcon, Plus, X } from 'lucide-react';
-import { navigatorKey } from '@/router/navigator';
+import { openModal } from './open_modal';
 import { EnvironmentConfig } from '@/utils/environment';
 import { isJsonObject } from '@/utils/json_object';
 import { PermissionManager } from '@/utils/permission_manager';
@@ -138,7 +138,7 @@ export function MultiImageUploader({ maxImages, onChanged, fieldName, initialIma
   };
 
   const showImagePickerModal = async () => {
-    const source = await navigatorKey.current?.showModal<ImageSource>(
+    const source = await openModal<ImageSource>(
       (close) => (
         <ImageSourceSheet
           rows={[
@@ -162,7 +162,7 @@ export function MultiImageUploader({ maxImages, onChanged, fieldName, initialIma
   const previewImage = (index: number) => {
     const url = urlsRef.current[index];
     const title = previewTitle(index, urlsRef.current.length);
-    void navigatorKey.current?.showModal<void>((close) => <ImagePreview url={url} title={title} close={() => close()} />, { name: 'image_preview' });
+    void openModal<void>((close) => <ImagePreview url={url} title={title} close={() => close()} />, { name: 'image_preview' });
   };
 
   const side = 80;
