@@ -1,5 +1,6 @@
 import { test, expect, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
+import { settledScreenshot } from './support';
 
 // Every dialog and sheet of the gallery: opened, photographed, answered once, and gone afterwards.
 // The gallery writes each answer to its result line; "—" means the dialog answered nothing.
@@ -66,10 +67,9 @@ for (const c of cases) {
     if (typeof c.open === 'string') await section.getByRole('button', { name: c.open, exact: true }).click();
     else await c.open(section);
     await expect(modal).toHaveCount(1);
-    await expect(modal.getByText(c.shows, { exact: true }).first()).toBeVisible();
-    // Let the entrance animation and the pictures settle.
-    await page.waitForTimeout(600);
-    await page.screenshot({ path: `test-results/dialogs/${c.name}.png` });
+    const shown = modal.getByText(c.shows, { exact: true }).first();
+    await expect(shown).toBeVisible();
+    await settledScreenshot(page, `test-results/dialogs/${c.name}.png`, shown);
     await expectAccessible(page, c.name);
 
     await c.answer(modal, page);

@@ -1,5 +1,6 @@
 import { test, expect } from '@playwright/test';
 import { expectAccessible } from './accessibility';
+import { settledScreenshot } from './support';
 
 // The test-only gallery of the shared views, in the e2e build.
 test('the component gallery renders every section at 375 × 812', async ({ page }) => {
@@ -10,17 +11,14 @@ test('the component gallery renders every section at 375 × 812', async ({ page 
   for (const title of ['按钮', '单元格', '状态标签', '输入框', '标签页', '图片', '空状态', '刷新列表', '网页内容', '权限']) {
     await expect(gallery.locator(`[data-section="${title}"]`)).toBeAttached();
   }
-  // Let the images settle, then the first screen.
-  await page.waitForTimeout(800);
-  await page.screenshot({ path: 'test-results/gallery.png' });
+  await settledScreenshot(page, 'test-results/gallery.png');
   await expectAccessible(page, 'the gallery');
 
   // Each further screen, scrolled inside the page layer, for a look at every section.
   const layer = page.locator('.nav-page[data-route="gallery"]');
   for (const title of ['图片', '空状态', '刷新列表', '网页内容']) {
     await gallery.locator(`[data-section="${title}"]`).scrollIntoViewIfNeeded();
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: `test-results/gallery-${title}.png` });
+    await settledScreenshot(page, `test-results/gallery-${title}.png`);
   }
 
   // The list's first load ends in rows, and the sanitised HTML ran nothing.
@@ -37,7 +35,7 @@ test('the component gallery renders every section at 375 × 812', async ({ page 
   }).toPass({ timeout: 15_000 });
   await expect(list.getByText('第 3 页 · 第 4 条')).toBeAttached();
   await list.scrollIntoViewIfNeeded();
-  await page.screenshot({ path: 'test-results/gallery-load-more.png' });
+  await settledScreenshot(page, 'test-results/gallery-load-more.png');
 });
 
 test('backend HTML with a fixed full-screen layer stays inside its own box', async ({ page }) => {
@@ -56,5 +54,5 @@ test('backend HTML with a fixed full-screen layer stays inside its own box', asy
   // A tap outside the box reaches the app, not the backend's link.
   const outside = { x: outer.x + outer.width / 2, y: outer.y > 200 ? outer.y - 100 : outer.y + outer.height + 100 };
   expect(await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('a')?.textContent ?? null, outside)).not.toBe('请重新登录');
-  await page.screenshot({ path: 'test-results/gallery-html-box.png' });
+  await settledScreenshot(page, 'test-results/gallery-html-box.png');
 });

@@ -57,8 +57,10 @@ test('pushed pages go back with the browser back button, and the page below keep
   await push(page, 'cart');
   await topPage(page).getByRole('button', { name: '返回' }).click();
   await expect.poll(() => routeNames(page)).toEqual(['index']);
+  // Once the browser has delivered the back and a frame has passed, the stack is as it was.
+  const backHandled = page.evaluate(() => new Promise<void>((resolve) => addEventListener('popstate', () => requestAnimationFrame(() => resolve()), { once: true })));
   await page.goBack();
-  await page.waitForTimeout(300);
+  await backHandled;
   expect(await routeNames(page)).toEqual(['index']);
 });
 
@@ -70,7 +72,8 @@ test('the first screen loads no page module it does not show', async ({ page }) 
   await page.goto('/');
   // A first start: the splash with its consent dialog.
   await expect(page.getByText('用户协议与隐私政策')).toBeVisible({ timeout: 10_000 });
-  await page.waitForTimeout(500);
+  // Whatever the first screen fetches has arrived.
+  await page.waitForLoadState('networkidle');
   // Page modules are the chunks named after a page file; the page base and the placeholder are shared code.
   const pageChunks = scripts
     .map((path) => path.split('/').pop()!.replace(/-[\w-]+\.js$/, ''))

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 
 // What the journeys share: starting the app past the consent dialog, logging in through the
@@ -46,4 +46,38 @@ export async function openChecked(page: Page, name: string, ready: string, args?
   await pushRoute(page, name, args);
   await expect(topRoute(page, name).getByText(ready).first()).toBeVisible();
   await expectAccessible(page, name);
+}
+
+/**
+ * A screenshot of what the user sees once it has settled: the pictures on screen loaded, `still` (a
+ * dialog, say) the same box over two frames, and CSS animations run to their end.
+ */
+export async function settledScreenshot(page: Page, path: string, still?: Locator) {
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.images]
+          .filter((img) => {
+            const box = img.getBoundingClientRect();
+            return box.width > 0 && box.bottom > 0 && box.top < innerHeight;
+          })
+          .every((img) => img.complete),
+      ),
+    )
+    .toBe(true);
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  // Playwright's stability check, without the click.
+  if (still) await still.click({ trial: true });
+  await page.screenshot({ path, animations: 'disabled' });
+}
+
+/** Checks that `read` keeps giving `value` for the whole of `ms` (something that must not happen on its own). */
+export async function expectUnchanged<T>(read: () => Promise<T>, value: T, ms: number) {
+  const until = Date.now() + ms;
+  for (;;) {
+    const seen: unknown = await read();
+    expect(seen).toEqual(value);
+    if (Date.now() >= until) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
 }

@@ -1,7 +1,7 @@
 import { test, expect, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { demo } from './handles';
-import { loginAs, pushRoute, startAgreed as start, toast, topRoute } from './support';
+import { expectUnchanged, loginAs, pushRoute, startAgreed as start, toast, topRoute } from './support';
 
 // The reading tools over the demo backend: diet articles, the classic books with the reader and
 // the bookshelf, and the moxibustion references with their search.
@@ -53,8 +53,7 @@ test('diet: home, a category paged to its end, and an article with its three sec
   const activeDot = () => banner.locator('[data-testid^="food-banner-dot"]').evaluateAll((dots) => dots.findIndex((d) => d.getAttribute('data-testid') === 'food-banner-dot-on'));
   expect(await activeDot()).toBe(0);
   // Longer than an automatic carousel's interval: the strip stays where it is.
-  await page.waitForTimeout(3500);
-  expect(await activeDot()).toBe(0);
+  await expectUnchanged(activeDot, 0, 3500);
   const box = (await banner.boundingBox())!;
   await page.mouse.move(box.x + box.width - 40, box.y + 70);
   await page.mouse.down();

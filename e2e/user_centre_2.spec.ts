@@ -8,13 +8,17 @@ import { loginAs, openChecked, pushRoute, startAgreed, tabBar, toast, topRoute }
 /** Scrolls a list page to its end until the list says there is nothing more. */
 async function scrollToEnd(page: Page, route: string) {
   const list = topRoute(page, route).locator('.adm-pull-to-refresh').first();
+  const end = topRoute(page, route).getByText('没有更多数据了');
+  const height = () => list.evaluate((element) => element.scrollHeight);
   for (let i = 0; i < 12; i++) {
-    if (await topRoute(page, route).getByText('没有更多数据了').isVisible()) return;
+    if (await end.isVisible()) return;
+    const before = await height();
     await list.hover();
     await page.mouse.wheel(0, 3000);
-    await page.waitForTimeout(150);
+    // The next page has arrived when the list grows, or the list says it has ended.
+    await expect.poll(async () => (await end.isVisible()) || (await height()) > before).toBe(true);
   }
-  await expect(topRoute(page, route).getByText('没有更多数据了')).toBeVisible();
+  await expect(end).toBeVisible();
 }
 
 test('wallet: the bill pages to its end, points show the member total, a withdrawal sends nothing', async ({ page }) => {
