@@ -1,12 +1,15 @@
-// The layer rules, run through the project's real lint configuration on one import each.
-import { ESLint } from 'eslint';
+// The layer rule on one import each, spelled as the code spells it (alias, ../ and ./).
+import path from 'node:path';
+import { Linter } from 'eslint';
 import { describe, expect, it } from 'vitest';
+import layers from '../../eslint/import_boundaries.js';
 
-const eslint = new ESLint();
+const linter = new Linter({ cwd: path.resolve(import.meta.dirname, '../..') });
+const config: Linter.Config[] = [{ files: ['**/*.ts', '**/*.tsx'], plugins: { layers }, rules: { 'layers/import-boundaries': 'error' } }];
 
-async function boundaryErrors(file: string, source: string): Promise<string[]> {
-  const [result] = await eslint.lintText(`import { x } from '${source}';\nexport const y = x;\n`, { filePath: file });
-  return result.messages.filter((m) => m.ruleId === 'layers/import-boundaries').map((m) => m.message);
+function boundaryErrors(file: string, source: string): string[] {
+  const code = `import { x } from '${source}';\nexport const y = x;\n`;
+  return linter.verify(code, config, { filename: path.resolve(import.meta.dirname, '../..', file) }).map((m) => m.message);
 }
 
 describe('import boundaries', () => {
@@ -37,8 +40,8 @@ describe('import boundaries', () => {
     ['src/pages/shop/goods_detail_page.tsx', './cart_page', false],
     ['src/pages/site/site_pages.test.tsx', './article_page', true],
     ['src/components/custom_app_bar.tsx', '@/router/navigator', true],
-  ] as const)('%s importing %s: allowed %s', async (file, source, allowed) => {
-    const errors = await boundaryErrors(file, source);
+  ] as const)('%s importing %s: allowed %s', (file, source, allowed) => {
+    const errors = boundaryErrors(file, source);
     expect(errors.length === 0).toBe(allowed);
   });
 });

@@ -1,7 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import '../utils/antd_render_shim';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
-import { cleanup, configure } from '@testing-library/react';
+import { cleanup } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { demoServer } from '../demo/node';
 import { demoScenario } from '../demo/kit';
@@ -10,8 +10,6 @@ import { SharedPreferencesUtil } from '../utils/shared_preferences_util';
 import { setLogSink } from '../utils/log_long_print';
 import { restorePlatformLayers } from '../platform/platform';
 
-// findBy/waitFor wait longer than the default second: pages load their modules and data on a busy machine.
-configure({ asyncUtilTimeout: 5000 });
 
 beforeAll(async () => {
   demoServer.listen({ onUnhandledRequest: 'bypass' });

@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { simulateLayer } from '@/platform/platform_simulated';
 import { Navigator, navigatorKey, type RouteSettings } from '@/router/navigator';
 import { appProviders } from '@/utils/provider/app_providers';
 import { SharedPreferencesUtil } from '@/utils/shared_preferences_util';
+import { advance, startVirtualTime, untilReal } from '@/test/virtual_time';
 import { LoadingPage } from './loading_page';
 
 function renderSplash({ systemBack = false } = {}) {
@@ -18,6 +19,8 @@ function renderSplash({ systemBack = false } = {}) {
 const routeNames = () => navigatorKey.current!.routes.map((r) => r.name);
 
 beforeEach(() => appProviders.resetForTests());
+// The splash's one-second wait runs in virtual time.
+afterEach(() => vi.useRealTimers());
 
 describe('LoadingPage', () => {
   it('first start: the consent dialog; a tap outside or on the splash does nothing; agreeing opens index alone', async () => {
@@ -36,24 +39,27 @@ describe('LoadingPage', () => {
     expect(appProviders.user().isAgree).toBe(1);
   });
 
-  it('later start: no dialog, the stored login loaded, index replaces the splash about a second later', async () => {
+  it('later start: no dialog, the stored login loaded, index replaces the splash after a second', async () => {
     await SharedPreferencesUtil.resetForTests({ isAgree: '1', token: 'tok-9', userinfo: '{"id":9}' });
-    const started = Date.now();
+    startVirtualTime();
     renderSplash();
-    await screen.findByTestId('page-index', {}, { timeout: 8000 });
-    expect(Date.now() - started).toBeGreaterThanOrEqual(950);
+    await untilReal(() => expect(appProviders.user().isLogin).toBe(true));
+    await advance(999);
+    expect(routeNames()).toEqual(['/']);
+    await advance(1);
+    await untilReal(() => expect(screen.getByTestId('page-index')).toBeInTheDocument());
     expect(routeNames()).toEqual(['index']);
     expect(screen.queryByText('用户协议与隐私政策')).toBeNull();
-    expect(appProviders.user().isLogin).toBe(true);
   });
 
   it('a tap during the wait opens index at once, and the end of the wait does not open it again', async () => {
     await SharedPreferencesUtil.resetForTests({ isAgree: '1' });
+    startVirtualTime();
     renderSplash();
-    await waitFor(() => expect(appProviders.user().isAgree).toBe(1));
+    await untilReal(() => expect(appProviders.user().isAgree).toBe(1));
     fireEvent.click(screen.getByTestId('splash'));
-    await screen.findByTestId('page-index');
-    await new Promise((resolve) => setTimeout(resolve, 1200));
+    await untilReal(() => expect(screen.getByTestId('page-index')).toBeInTheDocument());
+    await advance(1200);
     expect(routeNames()).toEqual(['index']);
     expect(screen.getAllByTestId('page-index')).toHaveLength(1);
   });
@@ -61,10 +67,13 @@ describe('LoadingPage', () => {
   it('ignores the Android back key: the app stays open on the splash and index still opens', async () => {
     await SharedPreferencesUtil.resetForTests({ isAgree: '1' });
     const shell = simulateLayer('appShell');
+    startVirtualTime();
     renderSplash({ systemBack: true });
     act(() => shell.pressBack());
     expect(shell.exits).toBe(0);
     expect(routeNames()).toEqual(['/']);
-    await screen.findByTestId('page-index', {}, { timeout: 8000 });
+    await untilReal(() => expect(appProviders.user().isAgree).toBe(1));
+    await advance(1000);
+    await untilReal(() => expect(screen.getByTestId('page-index')).toBeInTheDocument());
   });
 });

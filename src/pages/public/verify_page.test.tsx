@@ -1,9 +1,11 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Toast } from 'antd-mobile';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { demoScenario } from '@/demo/kit';
 import { demoServer } from '@/demo/node';
 import { showToast } from '@/components/toast';
 import { Navigator, navigatorKey, type RouteSettings } from '@/router/navigator';
+import { advance, startVirtualTime, untilReal } from '@/test/virtual_time';
 import { VerifyPage } from './verify_page';
 
 vi.mock('@/components/toast', () => ({ showToast: vi.fn() }));
@@ -28,35 +30,60 @@ function renderVerify(type = 'login') {
   act(() => void navigatorKey.current!.pushNamed('verify'));
 }
 
-const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+// The page's waits run in virtual time; the demo backend's replies arrive in real time.
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+/** The loading toast closes once the reply is in and the page has applied it. */
+function whenReplied(clear: ReturnType<typeof vi.spyOn>) {
+  return untilReal(() => expect(clear).toHaveBeenCalled());
+}
 
 describe('VerifyPage', () => {
-  it('sends the first code by itself after a second, then counts down from 60', async () => {
+  it('sends the first code by itself after a second, then counts down from 60 and offers a new code', async () => {
+    startVirtualTime();
+    const clear = vi.spyOn(Toast, 'clear');
     renderVerify();
     expect(screen.getByText('已发送给：+86')).toBeInTheDocument();
-    await wait(500);
+    await advance(999);
     expect(smsRequests).toHaveLength(0);
-    await waitFor(() => expect(smsRequests).toHaveLength(1), { timeout: 5000 });
-    await screen.findByRole('button', { name: '重新发送(60)' });
-    await screen.findByRole('button', { name: '重新发送(59)' }, { timeout: 5000 });
+    await advance(1);
+    await whenReplied(clear);
+    expect(smsRequests).toHaveLength(1);
+    expect(screen.getByRole('button', { name: '重新发送(60)' })).toBeInTheDocument();
+    await advance(1000);
+    expect(screen.getByRole('button', { name: '重新发送(59)' })).toBeInTheDocument();
     // A tap while counting sends nothing.
     fireEvent.click(screen.getByRole('button', { name: /重新发送\(/ }));
+    expect(smsRequests).toHaveLength(1);
+    await advance(59_000);
+    expect(screen.getByRole('button', { name: '重新发送(0)' })).toBeDisabled();
+    await advance(1000);
+    expect(screen.getByRole('button', { name: '重新发送' })).toBeEnabled();
     expect(smsRequests).toHaveLength(1);
   });
 
   it('a failed send shows its message and the button comes back a second later', async () => {
+    startVirtualTime();
     demoScenario.set('sms', 'fail');
     renderVerify();
-    await waitFor(() => expect(showToast).toHaveBeenCalledWith('服务器繁忙，请稍后再试'), { timeout: 5000 });
-    expect(await screen.findByRole('button', { name: '重新发送(0)' })).toBeDisabled();
-    await screen.findByRole('button', { name: '重新发送' }, { timeout: 5000 });
+    await advance(1000);
+    await untilReal(() => expect(showToast).toHaveBeenCalledWith('服务器繁忙，请稍后再试'));
+    expect(screen.getByRole('button', { name: '重新发送(0)' })).toBeDisabled();
+    await advance(999);
+    expect(screen.getByRole('button', { name: '重新发送(0)' })).toBeDisabled();
+    await advance(1);
+    expect(screen.getByRole('button', { name: '重新发送' })).toBeEnabled();
   });
 
   it('closing the page within the first second sends no code', async () => {
+    startVirtualTime();
     renderVerify();
-    await wait(300);
+    await advance(300);
     act(() => navigatorKey.current!.pop());
-    await wait(1200);
+    await advance(1200);
     expect(smsRequests).toHaveLength(0);
   });
 
