@@ -34,4 +34,9 @@ export default tseslint.config(
     files: ['**/*.test.{ts,tsx}', 'src/utils/screen_util.ts'],
     rules: { 'no-restricted-properties': 'off' },
   },
+  {
+    // The unit tests' set-up decides what of the console reaches the output.
+    files: ['src/test/setup.ts'],
+    rules: { 'no-console': 'off' },
+  },
 );

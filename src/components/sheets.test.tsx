@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { Globals } from '@react-spring/web';
 import { open, renderModalHost } from '@/test/modal_test_host';
 import { showCustomBottomSheet } from './custom_bottom_sheet';
 import { showCommentBottomSheet } from './comment_bottom_sheet';
@@ -10,21 +11,21 @@ import { doubleValueOf, initialDoubleSelection, showPickerBottomDoubleSheet } fr
 import { showPickerBottomStringSheet } from './picker_bottom_string_sheet';
 import { showPickerBottomHourMinSheet } from './picker_bottom_hour_min_sheet';
 
+// The wheels' springs jump to their end: a test waits for the value, not the motion.
+beforeAll(() => Globals.assign({ skipAnimation: true }));
+afterAll(() => Globals.assign({ skipAnimation: false }));
+
 // The barrier of antd-mobile's popups, or of the app's own alert frame.
 const mask = () => document.querySelector('.adm-mask, [data-testid="dialog-barrier"]') as HTMLElement;
 const tap = (text: string) => act(() => void fireEvent.click(screen.getByText(text)));
 /** Turns a wheel to an entry, as a tap on a visible entry does. */
 const turnTo = async (text: string, nth = 0) => {
   const item = screen.getAllByText(text)[nth].closest('.adm-picker-view-column-item')!;
-  await act(async () => {
-    fireEvent.click(item);
-    await new Promise((resolve) => setTimeout(resolve, 150));
-  });
-  // The wheel reports only once it is at rest, which takes longer on a loaded machine.
+  await act(async () => void fireEvent.click(item));
+  // The wheel reports once it is at rest; its spring jumps to the end in tests.
   await waitFor(() => expect(item).toHaveClass('adm-picker-view-column-item-active'));
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  });
+  // The picker hands the new value on from a zero-delay debounce: one turn of the event loop.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 };
 const wheelEntries = (index: number) => [...document.querySelectorAll('.adm-picker-view-column')[index].querySelectorAll('.adm-picker-view-column-item')].map((e) => e.textContent);
 

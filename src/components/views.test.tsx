@@ -5,7 +5,7 @@ import { demoServer } from '@/demo/node';
 import { SharedPreferencesUtil } from '@/utils/shared_preferences_util';
 import { PermissionManager } from '@/utils/permission_manager';
 import { APIVersionModel } from '@/network/home/api_home_model';
-import { renderModalHost } from '@/test/modal_test_host';
+import { open, renderModalHost } from '@/test/modal_test_host';
 import { MapNavigator, formatCoordinate } from './map_navigator';
 import { ImageGallery } from './image_gallery';
 import { downloadUrlOf, showAppVersionAlert } from './app_version_alert';
@@ -163,13 +163,11 @@ describe('single-image picker', () => {
     renderModalHost();
     const camera = vi.spyOn(PermissionManager, 'ensureCamera').mockResolvedValue(false);
     const onPicked = vi.fn();
-    let done = showImageSourceDialog(onPicked);
-    await act(async () => undefined);
+    let done = (await open(() => showImageSourceDialog(onPicked))).answer;
     tap('取消');
-    await done;
+    await act(() => done);
     expect(camera).not.toHaveBeenCalled();
-    done = showImageSourceDialog(onPicked);
-    await act(async () => undefined);
+    done = (await open(() => showImageSourceDialog(onPicked))).answer;
     tap('打开拍照');
     await act(() => done);
     expect(camera).toHaveBeenCalled();
@@ -182,8 +180,7 @@ describe('single-image picker', () => {
     const camera = simulateLayer('camera', { outcomes: ['photo', 'cancel'], fileName: 'a.png' });
     const onPicked = vi.fn();
     for (let i = 0; i < 2; i++) {
-      const done = showImageSourceDialog(onPicked);
-      await act(async () => undefined);
+      const done = (await open(() => showImageSourceDialog(onPicked))).answer;
       tap('从相册选择');
       await act(() => done);
     }
@@ -197,8 +194,7 @@ describe('single-image picker', () => {
     vi.spyOn(PermissionManager, 'ensureCamera').mockResolvedValue(true);
     simulateLayer('camera', { outcomes: ['fail'] });
     const onPicked = vi.fn();
-    const done = showImageSourceDialog(onPicked);
-    await act(async () => undefined);
+    const done = (await open(() => showImageSourceDialog(onPicked))).answer;
     tap('打开拍照');
     await act(() => done);
     expect(screen.getByText('图片选择失败，请重试')).toBeInTheDocument();

@@ -119,6 +119,9 @@ const SCALE = ['device_list', 'device_scan', 'device_scale_detail', 'device_hist
 const BUILT = new Set([...SHELL, ...STORES, ...READING, ...USER_CENTRE_2, ...SHOP, ...USER_CENTRE_1, ...PERIOD, ...SCALE]);
 
 describe('placeholder pages', () => {
+  // Compiled once before the clocks run; the route table still loads them through its lazy entries.
+  beforeAll(() => Promise.all([import('@/pages/shop/cart_page'), import('@/pages/user/family_set_page'), import('@/pages/shop/goods_detail_page')]));
+
   it.each([
     ['cart', '购物车'],
     ['family_set', '家人编辑'],
@@ -144,5 +147,6 @@ describe('placeholder pages', () => {
       </>,
     );
     await waitFor(() => expect(container.querySelectorAll('[data-name] .placeholder-title')).toHaveLength(names.length), { timeout: 10000 });
-  });
+    // Its own limit: it compiles and loads every page module of the app at once.
+  }, 20_000);
 });

@@ -1,7 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import '../utils/antd_render_shim';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { act, cleanup } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { demoServer } from '../demo/node';
 import { demoScenario } from '../demo/kit';
@@ -18,8 +18,8 @@ beforeAll(async () => {
   installViewServices();
 });
 beforeEach(async () => {
-  // Log lines are still built (and redacted) but not printed; tests that read them set their own sink.
-  setLogSink(() => {}, true);
+  // Log lines are still built (and redacted) as in a debug build; nothing prints them unless a test sets a sink.
+  setLogSink(null, true);
   resetDemoData();
   demoScenario.clear();
   await SharedPreferencesUtil.resetForTests();
@@ -34,10 +34,21 @@ afterEach(() => {
 });
 afterAll(async () => {
   demoServer.close();
-  // Let toasts scheduled by the last test render before jsdom is torn down.
-  Toast.clear();
-  await new Promise((resolve) => setTimeout(resolve, 50));
+  // Let toasts scheduled by the last test render and close before jsdom is torn down.
+  await act(async () => {
+    Toast.clear();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  });
 });
+
+// jsdom lays nothing out: antd-mobile's wheels measure their rows as "auto" and its px probe as 0, and
+// say so on every render. Those two notes are dropped; every other console error still prints.
+const JSDOM_LAYOUT_NOTES = ['You are using a not supported CSS unit in `auto`', 'The px tester is not rendering properly'];
+const consoleError = console.error.bind(console);
+console.error = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && JSDOM_LAYOUT_NOTES.some((note) => (args[0] as string).includes(note))) return;
+  consoleError(...args);
+};
 
 // jsdom lacks these browser APIs that antd-mobile and the visibility hooks use.
 class NoopObserver {

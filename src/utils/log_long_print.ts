@@ -130,12 +130,15 @@ const consoleSink: Sink = (level, line) => {
   console[level](line);
 };
 
-let sink: Sink = consoleSink;
+// Under Vitest the lines go nowhere unless a test sets a sink of its own, so a real warning stands out.
+const defaultSink: Sink = import.meta.env.MODE === 'test' ? () => {} : consoleSink;
+
+let sink: Sink = defaultSink;
 let debugBuild = import.meta.env.DEV;
 
-/** Tests swap the sink and the build kind to check what would be written. */
+/** Tests swap the sink and the build kind to check what would be written; null restores the default. */
 export function setLogSink(next: Sink | null, isDebugBuild: boolean = import.meta.env.DEV): void {
-  sink = next ?? consoleSink;
+  sink = next ?? defaultSink;
   debugBuild = isDebugBuild;
 }
 

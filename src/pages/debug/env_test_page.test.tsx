@@ -8,7 +8,8 @@ import { SharedPreferencesUtil } from '@/utils/shared_preferences_util';
 import { EnvTestPage } from './env_test_page';
 import { testNetwork } from './network_test';
 
-afterEach(() => EnvironmentSwitcher.switchEnvironment(Environment.production));
+// Inside act: the page of the test is still mounted and redraws for the switch back.
+afterEach(() => act(() => void EnvironmentSwitcher.switchEnvironment(Environment.production)));
 
 describe('network test', () => {
   it('reports the GET to the development host and carries and prints no token', async () => {

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { parseForm } from '@/demo/kit';
 import { demoServer } from '@/demo/node';
 import { Navigator, navigatorKey, type RouteSettings } from '@/router/navigator';
@@ -12,6 +12,8 @@ demoServer.events.on('request:start', ({ request }) => {
 afterEach(() => {
   sent.length = 0;
 });
+// The route table loads the page on demand; its module is compiled once here, before any test's clock runs.
+beforeAll(() => import('./password_page'));
 
 // The real route table builds the page, so the keys it hands on are the ones under test.
 function openPassword(args: { isLogin: number; code?: string }) {
@@ -22,7 +24,7 @@ function openPassword(args: { isLogin: number; code?: string }) {
 }
 
 async function save(password: string) {
-  fireEvent.change(await screen.findByLabelText('新密码', {}, { timeout: 8000 }), { target: { value: password } });
+  fireEvent.change(await screen.findByLabelText('新密码'), { target: { value: password } });
   fireEvent.change(screen.getByLabelText('重复密码'), { target: { value: password } });
   fireEvent.click(screen.getByText('保存'));
   await waitFor(() => expect(sent).toHaveLength(1));

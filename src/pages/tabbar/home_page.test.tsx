@@ -107,7 +107,7 @@ describe('HomePage reloads', () => {
     requested.length = 0;
     setVisible(false);
     setVisible(true);
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(requested).not.toContain('site_flash');
   });
 });
