@@ -1,6 +1,7 @@
 import { test, expect, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { demo, simulated } from './handles';
+import { countReplies } from './support';
 
 // The stores area over the demo backend with a simulated device position: the near stores and
 // their pages, the refusal and empty roads, a store, a doctor, and the department road.
@@ -91,10 +92,11 @@ test('near stores: the position is fixed and stored, stores come by distance, pa
 test('a slow first reply without position is dropped: each store once, in the new order', async ({ page }) => {
   await start(page, { fix: { position: HANGZHOU }, fixDelayMs: 200 });
   await demo(page).set('store_near', 'slow', { once: true });
+  const nearReplies = countReplies(page, '/store_near');
   await openStoresTab(page);
   await expect(cards(page).first()).toContainText(/\dk?m/, { timeout: 15_000 });
-  // Long enough for the slow reply to have come back.
-  await page.waitForTimeout(1800);
+  // The slow first reply has come back too.
+  await expect.poll(nearReplies, { timeout: 5000 }).toBeGreaterThanOrEqual(2);
   const titles = await cards(page).allTextContents();
   expect(titles).toHaveLength(10);
   expect(new Set(titles).size).toBe(10);
@@ -307,6 +309,7 @@ test('out of order: a search left before it answers changes nothing; only the se
   const cate = topRoute(page, 'worker_cate');
   await expect(cate.getByTestId('sub-departments')).toContainText('脾胃病');
   await demo(page).set('site_tags_search', 'slow', { once: true });
+  const searchReplies = countReplies(page, '/site_tags_search');
   await cate.getByText('脾胃病').click();
   await expect(topRoute(page, 'worker_search')).toBeVisible();
   await back(page);
@@ -314,7 +317,8 @@ test('out of order: a search left before it answers changes nothing; only the se
   await cate.getByText('咳嗽').click();
   const results = topRoute(page, 'worker_search');
   await expect(results.getByText('相关文章')).toBeVisible();
-  await page.waitForTimeout(1800);
+  // The left search's slow reply has come back too.
+  await expect.poll(searchReplies, { timeout: 5000 }).toBeGreaterThanOrEqual(2);
   await expect(page.locator('.nav-page[data-route="worker_search"]')).toHaveCount(1);
   await expect(results.getByTestId('search-article')).toHaveText(['三伏贴适合哪些人？']);
   await expect(results.getByText('中医体质辨识：你属于哪一种')).toHaveCount(0);

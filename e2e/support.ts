@@ -81,3 +81,12 @@ export async function expectUnchanged<T>(read: () => Promise<T>, value: T, ms: n
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
 }
+
+/** Counts the replies that have reached the page for requests whose path ends with `path`, from now on. */
+export function countReplies(page: Page, path: string): () => number {
+  let count = 0;
+  page.on('requestfinished', (request) => {
+    if (new URL(request.url()).pathname.endsWith(path)) count += 1;
+  });
+  return () => count;
+}
