@@ -10,6 +10,9 @@ function resizeTo(width: number, height: number) {
   act(() => void window.dispatchEvent(new Event('resize')));
 }
 
+// The route table loads the cart page on demand; its module is compiled once here, before any test's clock runs.
+beforeAll(() => import('./pages/shop/cart_page'));
+
 afterEach(async () => {
   await EnvironmentSwitcher.initializeEnvironment();
   resizeTo(1024, 768);

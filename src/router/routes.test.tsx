@@ -120,7 +120,7 @@ const BUILT = new Set([...SHELL, ...STORES, ...READING, ...USER_CENTRE_2, ...SHO
 
 describe('placeholder pages', () => {
   // Compiled once before the clocks run; the route table still loads them through its lazy entries.
-  beforeAll(() => Promise.all([import('@/pages/shop/cart_page'), import('@/pages/user/family_set_page'), import('@/pages/shop/goods_detail_page')]));
+  beforeAll(() => Promise.all([import('@/pages/shop/cart_page'), import('@/pages/user/family_set_page'), import('@/pages/shop/order_detail_page')]));
 
   it.each([
     ['cart', '购物车'],
@@ -128,8 +128,7 @@ describe('placeholder pages', () => {
     ['order_detail', '订单详情'],
   ])('"%s" loads lazily and shows the title %s', async (name, title) => {
     render(<Navigator initialRoute={name} onGenerateRoute={onGenerateRoute} observers={[routeObserver]} transitionMs={0} handleSystemBack={false} />);
-    // The first load of a page module is transformed on the spot, which is slow on a busy machine.
-    expect(await screen.findByRole('heading', { name: title }, { timeout: 15000 })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: title })).toBeInTheDocument();
   });
 
   it('every non-shell route loads its page module', async () => {

@@ -58,6 +58,8 @@ describe('LoadingPage', () => {
     renderSplash();
     await untilReal(() => expect(appProviders.user().isAgree).toBe(1));
     fireEvent.click(screen.getByTestId('splash'));
+    // The tap opens "index" after a promise, outside act: React schedules that on a zero-delay timer.
+    await advance(0);
     await untilReal(() => expect(screen.getByTestId('page-index')).toBeInTheDocument());
     await advance(1200);
     expect(routeNames()).toEqual(['index']);

@@ -6,6 +6,9 @@ import { Navigator, type RouteSettings } from '@/router/navigator';
 import { appProviders } from '@/utils/provider/app_providers';
 import { GoodsSkuPage } from './goods_sku_page';
 
+// These tests read the sheet and the cart, not the toasts: a drawn toast would go on animating after each test.
+vi.mock('@/components/toast', () => ({ showToast: vi.fn() }));
+
 function renderSheet(close = vi.fn()) {
   const factory = (settings: RouteSettings) =>
     settings.name === 'page' ? { build: () => <GoodsSkuPage goodsId={62} close={close} /> } : settings.name === 'cart' ? { build: () => <div>购物车页</div> } : undefined;
