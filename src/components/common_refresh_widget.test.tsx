@@ -221,7 +221,8 @@ describe('CommonRefreshWidget load-more', () => {
       requests += 1;
     });
     render(<RowsPage {...props} />);
-    await waitFor(() => expect(screen.getByTestId('load-indicator')).toHaveTextContent('没有更多数据了'));
+    // Three pages arrive one after another, each a reply of its own: a second for each.
+    await waitFor(() => expect(screen.getByTestId('load-indicator')).toHaveTextContent('没有更多数据了'), { timeout: 3000 });
     expect(screen.getByText('第25行')).toBeInTheDocument();
     expect(screen.getAllByRole('listitem')).toHaveLength(25);
     // It stays there: no further requests once the end is known.

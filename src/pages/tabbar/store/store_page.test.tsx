@@ -1,5 +1,5 @@
 import { render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoServer } from '@/demo/node';
 import type { SimulatedGeoScript } from '@/platform/geolocation/geolocation_simulated';
 import { restorePlatformLayers } from '@/platform/platform';
@@ -8,6 +8,7 @@ import { Navigator, type RouteSettings } from '@/router/navigator';
 import { SharedPreferencesUtil } from '@/utils/shared_preferences_util';
 import { StorePage } from './store_page';
 import { visibilityDriver } from '@/test/visibility_driver';
+import { advance, startVirtualTime, untilReal } from '@/test/virtual_time';
 
 const setVisible = (visible: boolean) => visibilityDriver.setVisible(visible);
 
@@ -61,11 +62,15 @@ describe('the stores tab', () => {
   });
 
   it('starts no second flow while the first still waits for its fix', async () => {
+    startVirtualTime();
     const geo = renderTab({ fixDelayMs: 300 });
     setVisible(true);
     setVisible(false);
     setVisible(true);
-    await waitFor(() => expect(SharedPreferencesUtil.getString('lat')).toBe('30.2741'));
+    // The fix takes 300 ms of virtual time; what follows it arrives in real time.
+    await advance(300);
+    await untilReal(() => expect(SharedPreferencesUtil.getString('lat')).toBe('30.2741'));
+    vi.useRealTimers();
     expect(geo.calls.filter((c) => c.op === 'checkPermission')).toHaveLength(1);
   });
 });
