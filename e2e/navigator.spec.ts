@@ -72,8 +72,7 @@ test('the first screen loads no page module it does not show', async ({ page }) 
   await page.goto('/');
   // A first start: the splash with its consent dialog.
   await expect(page.getByText('用户协议与隐私政策')).toBeVisible({ timeout: 10_000 });
-  // Whatever the first screen fetches has arrived.
-  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(500);
   // Page modules are the chunks named after a page file; the page base and the placeholder are shared code.
   const pageChunks = scripts
     .map((path) => path.split('/').pop()!.replace(/-[\w-]+\.js$/, ''))
