@@ -9,7 +9,7 @@ import { resetDemoData } from '../demo/db';
 import { SharedPreferencesUtil } from '../utils/shared_preferences_util';
 import { setLogSink } from '../utils/log_long_print';
 import { restorePlatformLayers } from '../platform/platform';
-
+import { loadToastOverlay } from '../components/toast';
 
 // findBy/waitFor allow for a machine shared with other heavy work; virtual-time tests do not wait on it.
 configure({ asyncUtilTimeout: 5000 });
@@ -37,8 +37,11 @@ afterEach(() => {
 });
 afterAll(async () => {
   demoServer.close();
-  // Let toasts scheduled by the last test render and close before jsdom is torn down.
+  // Let toasts scheduled by the last test render and close before jsdom is torn down; the overlay
+  // loads on first use, so a toast asked for near the end may still be waiting for it.
+  await loadToastOverlay().catch(() => undefined);
   await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
     Toast.clear();
     await new Promise((resolve) => setTimeout(resolve, 50));
   });
