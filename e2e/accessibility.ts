@@ -27,7 +27,8 @@ async function settle(page: Page): Promise<void> {
  */
 export async function expectAccessible(page: Page, where = ''): Promise<void> {
   await settle(page);
-  const results = await new AxeBuilder({ page }).withTags(TAGS).disableRules(ALLOWED_RULES).analyze();
+  // A toast is checked while it shows, not while it fades in or out over the page.
+  const results = await new AxeBuilder({ page }).withTags(TAGS).disableRules(ALLOWED_RULES).exclude('.adm-toast-mask').analyze();
   const found = results.violations.map((violation) => ({
     rule: violation.id,
     help: violation.help,

@@ -317,13 +317,14 @@ test('bookshelf failure: a removal the backend refuses shows its toast and keeps
   await loginAs(page);
   await pushRoute(page, 'book_log');
   const shelf = topRoute(page, 'book_log');
-  await expect(shelf.getByTestId('shelf-row')).toHaveCount(6);
+  // The list may load its second page by itself once the first fits the screen.
+  await expect(shelf.getByTestId('shelf-row').first()).toBeVisible();
   await demo(page).set('tools_book_log', 'fail', { verb: 'delete', once: true });
   const first = shelf.getByTestId('shelf-row').first();
   const title = (await first.getByRole('button').first().textContent())!;
   await first.getByRole('button', { name: '取消订阅' }).click();
   await expect(toast(page, '服务器繁忙')).toBeVisible();
-  await expect(shelf.getByTestId('shelf-row')).toHaveCount(6);
+  await expect(shelf.getByTestId('shelf-row').filter({ hasText: title })).toHaveCount(1);
   await expect(shelf.getByTestId('shelf-row').first()).toContainText(title);
 });
 
