@@ -139,6 +139,9 @@ test('a scale lost mid-weighing resets the weight and uploads nothing; a failed 
   await openScan(page);
   await topRoute(page, 'device_scan').getByRole('button', { name: '连接MLScale' }).click();
   await expect(toast(page, '绑定成功')).toBeVisible();
+  // The scan page closes after the bind (stopping its scan and connection); the weighing page comes after it.
+  await expect(page.locator('.nav-page[data-route="device_scan"]')).toHaveCount(0);
+  await expect(topRoute(page, 'device_list')).toBeVisible();
 
   const uploads: string[] = [];
   page.on('request', (request) => {
