@@ -1,4 +1,4 @@
-// Rules of the specification sheet that need no view: the chosen-values texts, the product a
+// Rules of the product-options (规格) sheet that need no view: the chosen-values texts, the product a
 // lookup names, the buttons' refusals and the cart line each button builds.
 
 import type { NewCartLine } from '@/utils/provider/cart_provider';

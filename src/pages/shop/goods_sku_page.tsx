@@ -32,7 +32,7 @@ export interface GoodsSkuPageProps {
   close: (chosen?: string) => void;
 }
 
-/** The specification chooser shown in the goods detail's sheet: one value a group, the product they name, two ways to the cart. */
+/** The product-options (规格) chooser shown in the goods detail's sheet: one value a group, the product they name, two ways to the cart. */
 export function GoodsSkuPage({ goodsId, close }: GoodsSkuPageProps) {
   const page = useBasePageState('GoodsSkuPage');
   const [goods, setGoods] = useState<JsonMap>({});
