@@ -1,24 +1,16 @@
 import { test, expect, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
+import { startAgreed as startApp, tabBar, toast, topRoute } from './support';
 
 // The app shell's journeys over the demo backend: start-up and consent, both login roads,
 // the validation toasts, and the home tab into its detail pages.
 
-const topRoute = (page: Page, name: string) => page.locator(`.nav-page[data-route="${name}"]:not(.nav-hidden)`).last();
-const tabBar = (page: Page) => page.getByRole('tablist', { name: '底部导航' });
 /** The system back: one history step, which the navigator turns into a pop. */
 const back = (page: Page) => page.evaluate(() => history.back());
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main').filter({ hasText: text });
 
 /** A returning user: consent given before, so the splash goes straight on to the tabs. */
 async function startAgreed(page: Page, extra: Record<string, string> = {}) {
-  await page.addInitScript((values) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${key}`, value);
-  }, { isAgree: '1', ...extra });
-  await page.goto('/');
-  await expect(tabBar(page)).toBeVisible({ timeout: 10_000 });
+  await startApp(page, extra);
   await expectAccessible(page, 'the home tab');
 }
 

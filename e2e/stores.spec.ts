@@ -1,7 +1,7 @@
 import { test, expect, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { demo, simulated } from './handles';
-import { countReplies } from './support';
+import { countReplies, logInWithPassword } from './support';
 
 // The stores area over the demo backend with a simulated device position: the near stores and
 // their pages, the refusal and empty roads, a store, a doctor, and the department road.
@@ -239,14 +239,8 @@ test('doctor: from a store to the doctor list and a doctor; badges, figures, the
   await back(page);
 
   await doctor.getByTestId('work-card').first().click();
-  await expect(topRoute(page, 'login')).toBeVisible();
-  await page.getByRole('button', { name: '密码登录' }).click();
-  await page.getByPlaceholder('手机').fill('13800000000');
-  await page.getByPlaceholder('密码').fill('123456');
-  await page.getByRole('checkbox', { name: '同意协议' }).click();
-  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await logInWithPassword(page);
   // The login page has closed itself: the doctor is on top again.
-  await expect(page.locator('.nav-page[data-route="login"]')).toHaveCount(0, { timeout: 10_000 });
   await expect(topRoute(page, 'worker_detail')).toBeVisible();
   await doctor.getByTestId('work-card').first().click();
   await expect(topRoute(page, 'appointment_set').getByRole('heading', { name: '预约下单' })).toBeVisible();

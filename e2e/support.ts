@@ -90,3 +90,14 @@ export function countReplies(page: Page, path: string): () => number {
   });
   return () => count;
 }
+
+/** Logs in on the open login page with the demo member's password, and waits for it to close. */
+export async function logInWithPassword(page: Page) {
+  await expect(topRoute(page, 'login')).toBeVisible();
+  await page.getByRole('button', { name: '密码登录' }).click();
+  await page.getByPlaceholder('手机').fill('13800000000');
+  await page.getByPlaceholder('密码').fill('123456');
+  await page.getByRole('checkbox', { name: '同意协议' }).click();
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page.locator('.nav-page[data-route="login"]')).toHaveCount(0, { timeout: 10_000 });
+}

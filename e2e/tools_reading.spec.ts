@@ -1,7 +1,7 @@
 import { test, expect, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { demo } from './handles';
-import { expectUnchanged, loginAs, pushRoute, startAgreed as start, toast, topRoute } from './support';
+import { expectUnchanged, logInWithPassword, loginAs, pushRoute, startAgreed as start, toast, topRoute } from './support';
 
 // The reading tools over the demo backend: diet articles, the classic books with the reader and
 // the bookshelf, and the moxibustion references with their search.
@@ -11,15 +11,6 @@ type Nav = { current: { push(name: string, args?: Record<string, unknown>): Prom
 const back = (page: Page) => page.evaluate(() => history.back());
 const barTitle = (page: Page, route: string) => topRoute(page, route).locator('[data-testid="custom-app-bar"], [data-testid="moxibustion-bar"]').first();
 
-async function logIn(page: Page) {
-  await expect(topRoute(page, 'login')).toBeVisible();
-  await page.getByRole('button', { name: '密码登录' }).click();
-  await page.getByPlaceholder('手机').fill('13800000000');
-  await page.getByPlaceholder('密码').fill('123456');
-  await page.getByRole('checkbox', { name: '同意协议' }).click();
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(topRoute(page, 'login')).toHaveCount(0);
-}
 
 /** Scrolls the list frame to its end until `done` holds; each scroll may load one more page. */
 async function pullUpUntil(page: Page, route: string, done: () => Promise<boolean>) {
@@ -96,7 +87,7 @@ test('books: a guest is sent to login, the shelf button, the tree and the reader
   await expect(card.getByRole('button', { name: '加入书架' })).toBeVisible();
   await expectAccessible(page, 'the library');
   await card.getByRole('button', { name: '加入书架' }).click();
-  await logIn(page);
+  await logInWithPassword(page);
   expect(shelfWrites).toEqual([]);
   await expect(topRoute(page, 'book')).toBeVisible();
   // Nothing reloads after the login: the card still offers the shelf.
