@@ -6,7 +6,8 @@ import { expectAccessible } from './accessibility';
 
 export const topRoute = (page: Page, name: string) => page.locator(`.nav-page[data-route="${name}"]:not(.nav-hidden)`).last();
 export const tabBar = (page: Page) => page.getByRole('tablist', { name: '底部导航' });
-export const toast = (page: Page, text: string) => page.locator('.adm-toast-main').filter({ hasText: text });
+// A toast shown again while the last one still fades out leaves two in the page; the newest counts.
+export const toast = (page: Page, text: string) => page.locator('.adm-toast-main').filter({ hasText: text }).last();
 
 /** Starts the app with consent given before; `extra` seeds more stored values on the first load only. */
 export async function startAgreed(page: Page, extra: Record<string, string> = {}) {
