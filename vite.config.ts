@@ -89,7 +89,5 @@ export default defineConfig(({ mode }) => ({
     setupFiles: ['src/test/setup.ts'],
     include: ['src/**/*.test.{ts,tsx}'],
     css: { modules: { classNameStrategy: 'non-scoped' } },
-    // Kept while the machine the suite runs on is shared with other heavy work; the tests do not depend on it.
-    testTimeout: 15000,
   },
 }));

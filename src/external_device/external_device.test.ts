@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { simulateLayer, simulateScale } from '@/platform/platform_simulated';
 import type { SimulatedScaleChannels } from '@/platform/scale/scale_simulated';
@@ -79,7 +80,8 @@ describe('ScaleManager', () => {
     const found = vi.fn();
     await ScaleManager.shared.startScan(null, found);
     expect(methods(peer)).toEqual([]);
-    await vi.waitFor(() => expect(document.body).toHaveTextContent('蓝牙权限被拒绝，请在设置中手动开启'));
+    // The toast renders outside any component under test: wait the way that keeps its render inside act.
+    await waitFor(() => expect(document.body).toHaveTextContent('蓝牙权限被拒绝，请在设置中手动开启'));
     expect(found).not.toHaveBeenCalled();
   });
 

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { demoServer } from '@/demo/node';
@@ -10,10 +10,11 @@ function renderIndex() {
   return render(<Navigator initialRoute="index" onGenerateRoute={factory} transitionMs={0} handleSystemBack={false} />);
 }
 
-const versionReply = (target: string) =>
-  http.get('*/demo-api/app_version_check', () =>
-    HttpResponse.json({ code: 200, message: '', data: { content: '修复问题', focus: '1.0.0', target, url: '', platform: 'android' } }),
-  );
+const versionReply = (target: string, onReply = () => {}) =>
+  http.get('*/demo-api/app_version_check', () => {
+    onReply();
+    return HttpResponse.json({ code: 200, message: '', data: { content: '修复问题', focus: '1.0.0', target, url: '', platform: 'android' } });
+  });
 
 describe('IndexPage', () => {
   it('creates a tab on its first show, keeps it, and moves the highlight', async () => {
@@ -40,14 +41,17 @@ describe('IndexPage', () => {
     ['an equal version shows none', '1.0.0', false],
     ['an unreadable version ends the check quietly', '1.x', false],
   ])('%s', async (_case, target, shown) => {
-    demoServer.use(versionReply(target));
+    let replied = false;
+    demoServer.use(versionReply(target, () => (replied = true)));
     renderIndex();
     await screen.findByTestId('tab-page-0');
     if (shown) {
       await screen.findByText('发现新版本');
       expect(screen.getAllByText('发现新版本')).toHaveLength(1);
     } else {
-      await new Promise((resolve) => setTimeout(resolve, 300));
+      await waitFor(() => expect(replied).toBe(true));
+      // The reply is read once it arrives; give that a moment inside act before looking.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
       expect(screen.queryByText('发现新版本')).toBeNull();
     }
     expect(screen.getByRole('tab', { name: '首页' })).toBeInTheDocument();

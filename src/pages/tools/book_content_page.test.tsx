@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { demoServer } from '@/demo/node';
@@ -53,7 +53,8 @@ describe('the reader', () => {
     demoServer.use(http.get('*/demo-api/tools_book_text/:id', () => HttpResponse.json({ code: 200, message: 'success', data: { id: 1 } })));
     renderReader();
     await waitFor(() => expect(screen.getByTestId('reader-spinner')).toBeInTheDocument());
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    // Nothing arrives to wait for: let the reply's toast land inside act, then look again.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(screen.getByTestId('reader-spinner')).toBeInTheDocument();
   });
 });

@@ -37,9 +37,11 @@ export function FoodDetailPage({ id }: { id: number }) {
 
 function FoodDetail({ data }: { data: Json }) {
   const tagIcon = resolveAsset('assets/images/food/food-tag.png') ?? '';
+  const cover = textOf(data.img);
   return (
     <>
-      <img className={styles.cover} src={textOf(data.img)} alt="" />
+      {/* An article without a picture shows none, not a broken image. */}
+      {cover !== '' && <img className={styles.cover} src={cover} alt="" />}
       <div className={styles.head}>
         <div className={styles.headTitle}>{textOf(data.title)}</div>
         <div className={styles.headDesc}>{textOf(data.desc)}</div>

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { demoServer } from '@/demo/node';
@@ -58,7 +58,8 @@ describe('the period page', () => {
     await waitFor(() => expect(shownCell(`${thisMonth}-5`)?.querySelector('[style*="background-image"]')).toBeTruthy());
     held[0].release([{ day: 5, status: 2 }, { day: 6, status: 2 }]);
     held[1].release([]);
-    await new Promise((r) => setTimeout(r, 50));
+    // The late replies are dropped: nothing to wait for, so let them land inside act, then look.
+    await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(shownCell(`${thisMonth}-5`)?.getAttribute('data-status')).toBeNull();
     expect(shownCell(`${thisMonth}-6`)?.getAttribute('data-status')).toBeNull();
   });
