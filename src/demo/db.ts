@@ -253,7 +253,7 @@ function moreHelpArticles(): Row[] {
   }));
 }
 
-const SCHEMA_VERSION = 6;
+const SCHEMA_VERSION = 7;
 const STORAGE_KEY = 'mulan-demo-db';
 
 /** The demo member's password "123456", salted and hashed like every stored password. */
@@ -579,8 +579,8 @@ function fresh(): DemoData {
   ];
   const family: DemoFamily[] = [
     { id: 1, member_id: 1, name: '张晓岚', mobile: '13800000000', idcard: '330106199003151234', age: 34, height: 165, sex: 2, title: '本人', img: demoImage('avatar'), auth_id: 1, birthday: 19900315, address: '', create_time: daysAgo(200) },
-    { id: 2, member_id: 1, name: '李秀英', mobile: '13800000002', idcard: '330106196505201226', age: 59, height: 158, sex: 2, title: '母亲', img: '', auth_id: 0, birthday: 19650520, address: '', create_time: daysAgo(150) },
-    { id: 3, member_id: 1, name: '张小宝', mobile: '', idcard: '', age: 6, height: 118, sex: 1, title: '儿子', img: '', auth_id: 0, birthday: 20180801, address: '', create_time: daysAgo(100) },
+    { id: 2, member_id: 1, name: '李秀英', mobile: '13800000002', idcard: '330106196505201226', age: 59, height: 158, sex: 2, title: '妈妈', img: '', auth_id: 0, birthday: 19650520, address: '', create_time: daysAgo(150) },
+    { id: 3, member_id: 1, name: '张小宝', mobile: '', idcard: '', age: 6, height: 118, sex: 1, title: '子女', img: '', auth_id: 0, birthday: 20180801, address: '', create_time: daysAgo(100) },
     { id: 4, member_id: 2, name: '周岚', mobile: '13900000001', idcard: '330203198806061111', age: 36, height: 170, sex: 1, title: '本人', img: '', auth_id: 0, birthday: 19880606, address: '', create_time: daysAgo(90) },
   ];
   const today = dayjs().format('YYYY-MM-DD');

@@ -27,9 +27,12 @@ function saveFamily(memberId: number, p: Row, row: DemoFamily | null): DemoFamil
   if (idcard && !/^\d{17}[\dX]$/.test(idcard)) refuse('身份证号格式不正确');
   if (title === '本人' && db.family.some((f) => f.member_id === memberId && f.title === '本人' && f !== row)) refuse('已添加过本人信息');
   const sex = intParam(p.sex);
-  // Only a verification of this member's own counts; the client cannot claim someone else's.
+  // Only a verification of this account's own counts, and one tied to no other family member.
   const authId = intParam(p.auth_id) ?? 0;
   const auth = authId > 0 ? db.auths.find((a) => a.id === authId && a.member_id === memberId) : undefined;
+  if (authId > 0 && (!auth || auth.status !== 1)) refuse('实名认证信息无效，请重新认证');
+  const tiedTo = auth ? (intParam(auth.family_id) ?? 0) : 0;
+  if (auth && tiedTo > 0 && tiedTo !== row?.id) refuse('该身份信息已用于其他家庭成员');
   const target: DemoFamily = row ?? {
     id: nextId(db.family), member_id: memberId, name: '', mobile: '', idcard: '', age: 0, height: 0, sex: 0, title: '',
     img: '', auth_id: 0, birthday: 0, address: '', create_time: now(),
@@ -40,9 +43,11 @@ function saveFamily(memberId: number, p: Row, row: DemoFamily | null): DemoFamil
     height: Math.max(0, Math.min(250, intParam(p.height) ?? 0)),
     sex: sex === 1 || sex === 2 ? sex : 0,
     img: textParam(p.img),
-    auth_id: auth ? auth.id : authId === 0 ? 0 : target.auth_id,
+    auth_id: auth ? auth.id : 0,
   });
   if (!row) db.family.push(target);
+  // Saving a member with a verification ties the two together.
+  if (auth) auth.family_id = target.id;
   return target;
 }
 
