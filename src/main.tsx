@@ -1,6 +1,7 @@
 // antd-mobile's global variables first, so the theme's values of them win whichever page loads antd-mobile.
 import 'antd-mobile/es/global';
 import './styles/theme.css';
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Capacitor } from '@capacitor/core';
 import { StatusBar } from '@capacitor/status-bar';
@@ -71,7 +72,12 @@ async function main(): Promise<void> {
     await import('./test_gallery/register');
     initialRoute = 'gallery';
   }
-  createRoot(document.getElementById('root')!).render(<MyApp initialRoute={initialRoute} />);
+  // StrictMode checks effects and their cleanups in development; a production build renders the app alone.
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <MyApp initialRoute={initialRoute} />
+    </StrictMode>,
+  );
   if (initialRoute !== '/') {
     // Only the splash page takes index.html's splash over; any other first page just replaces it.
     afterNextPaint(() => {

@@ -209,7 +209,7 @@ describe('system back', () => {
     act(() => history.back());
     await waitFor(() => expect(nav.routes.map((r) => r.name)).toEqual(['A']));
     act(() => history.back());
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(nav.routes.map((r) => r.name)).toEqual(['A']);
   });
 
@@ -218,7 +218,7 @@ describe('system back', () => {
     const nav = navigatorKey.current!;
     act(() => void nav.showModal(() => <div>sticky</div>, { dismissOnBack: false }));
     act(() => history.back());
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(screen.getByText('sticky')).toBeInTheDocument();
     expect(nav.routes).toHaveLength(2);
   });

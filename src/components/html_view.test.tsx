@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HtmlView, safeStyle, sanitizeHtml } from './html_view';
 import { simulateLayer } from '@/platform/platform_simulated';
@@ -25,7 +25,7 @@ describe('HtmlView', () => {
 
   it('runs and keeps nothing of scripts, handlers, javascript: links, frames and forms', async () => {
     const { container } = render(<HtmlView html={hostile} />);
-    await new Promise((r) => setTimeout(r, 50));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
     const view = screen.getByTestId('html-view');
     expect(view).toHaveTextContent('正文');
     expect(container.querySelector('script, iframe, object, embed, form, input, button, style')).toBeNull();

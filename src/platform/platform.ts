@@ -19,85 +19,64 @@ import { WECHAT_PLUGIN_NAME, type WechatSdk } from './wechat/wechat_sdk';
 
 type Kind = 'native' | 'web';
 
-/** The implementations of one layer: at hand, or loaded with the layer's first call. */
-export interface PlatformLayerChoice<T> {
-  /** The Capacitor plugin the native bridge needs; without it the app falls back on the web version. */
-  readonly plugin?: string;
-  readonly native: T | (() => Promise<T>);
-  readonly web: T | (() => Promise<T>);
+/** The layers that load their implementation with their first call (loaders in platform_loaders.ts). */
+export interface LaterLayers {
+  appLauncher: AppLauncher;
+  browser: ExternalBrowser;
+  camera: CameraPicker;
+  clipboard: SystemClipboard;
+  geolocation: GeolocationLayer;
+  permissions: DevicePermissions;
+  scaleKitPermissions: ScaleKitPermissions;
+  wechat: WechatSdk;
 }
 
 /** Only a layer whose every call answers later can load on its first call. */
 type AnswersLater<T> = { [P in keyof T]: P extends 'kind' ? T[P] : (...args: never[]) => Promise<unknown> };
+type CheckedLater = { [K in keyof LaterLayers]: LaterLayers[K] extends AnswersLater<LaterLayers[K]> ? LaterLayers[K] : never };
 
-function atHand<T>(layer: { plugin?: string; native: T; web: T }): PlatformLayerChoice<T> {
-  return layer;
-}
+/** The loaders of one later layer; their table stays off the first screen's code. */
+export type LayerLoaders = { [K in keyof CheckedLater]: { native: () => Promise<CheckedLater[K]>; web: () => Promise<CheckedLater[K]> } };
 
-function onFirstCall<T extends AnswersLater<T>>(layer: { plugin?: string; native: () => Promise<T>; web: () => Promise<T> }): PlatformLayerChoice<T> {
-  return layer;
-}
-
-// A new layer is one entry here (and its simulation one line in platform_simulated.ts). Only what
-// the first screen uses is at hand; the rest stays off the app's start-up.
-const LAYERS = {
-  appShell: atHand<AppShell>({ plugin: 'App', native: nativeAppShell, web: webAppShell }),
-  appLauncher: onFirstCall<AppLauncher>({
-    plugin: 'AppLauncher',
-    native: async () => (await import('./app_launcher/app_launcher_native')).nativeAppLauncher,
-    web: async () => (await import('./app_launcher/app_launcher_web')).webAppLauncher,
-  }),
-  browser: onFirstCall<ExternalBrowser>({
-    plugin: 'AppLauncher',
-    native: async () => (await import('./browser/browser_native')).nativeBrowser,
-    web: async () => (await import('./browser/browser_web')).webBrowser,
-  }),
-  camera: onFirstCall<CameraPicker>({
-    plugin: 'Camera',
-    native: async () => (await import('./camera/camera_native')).nativeCameraPicker,
-    web: async () => (await import('./camera/camera_web')).webCameraPicker,
-  }),
-  clipboard: onFirstCall<SystemClipboard>({
-    plugin: 'Clipboard',
-    native: async () => (await import('./clipboard/clipboard_native')).nativeClipboard,
-    web: async () => (await import('./clipboard/clipboard_web')).webClipboard,
-  }),
-  geolocation: onFirstCall<GeolocationLayer>({
-    plugin: 'Geolocation',
-    native: async () => (await import('./geolocation/geolocation_native')).nativeGeolocation,
-    web: async () => (await import('./geolocation/geolocation_web')).webGeolocation,
-  }),
-  permissions: onFirstCall<DevicePermissions>({
-    native: async () => (await import('./permissions/permissions_native')).nativeDevicePermissions,
-    web: async () => (await import('./permissions/permissions_web')).webDevicePermissions,
-  }),
+interface AtHandLayers {
+  appShell: AppShell;
   // Subscriptions are replaced synchronously, so the channels are at hand (two small adapters).
-  scale: atHand<ScaleChannels>({ plugin: SCALE_KIT_PLUGIN_NAME, native: nativeScaleChannels, web: webScaleChannels }),
-  scaleKitPermissions: onFirstCall<ScaleKitPermissions>({
-    plugin: SCALE_KIT_PLUGIN_NAME,
-    native: async () => (await import('./bluetooth_permissions/bluetooth_permissions_native')).nativeScaleKitPermissions,
-    web: async () => (await import('./bluetooth_permissions/bluetooth_permissions_web')).webScaleKitPermissions,
-  }),
-  wechat: onFirstCall<WechatSdk>({
-    plugin: WECHAT_PLUGIN_NAME,
-    native: async () => (await import('./wechat/wechat_native')).nativeWechatSdk,
-    web: async () => (await import('./wechat/wechat_web')).webWechatSdk,
-  }),
+  scale: ScaleChannels;
+}
+
+// A new layer is one line here (with its loaders in platform_loaders.ts when it loads later) and one
+// line in platform_simulated.ts. Only what the first screen uses is at hand.
+const AT_HAND: { [K in keyof AtHandLayers]: { plugin?: string; native: AtHandLayers[K]; web: AtHandLayers[K] } } = {
+  appShell: { plugin: 'App', native: nativeAppShell, web: webAppShell },
+  scale: { plugin: SCALE_KIT_PLUGIN_NAME, native: nativeScaleChannels, web: webScaleChannels },
 };
 
-type Layers = typeof LAYERS;
+/** The Capacitor plugin each later layer's native bridge needs (none: the bridge needs none). */
+const LATER_PLUGINS: { [K in keyof LaterLayers]: string | undefined } = {
+  appLauncher: 'AppLauncher',
+  browser: 'AppLauncher',
+  camera: 'Camera',
+  clipboard: 'Clipboard',
+  geolocation: 'Geolocation',
+  permissions: undefined,
+  scaleKitPermissions: SCALE_KIT_PLUGIN_NAME,
+  wechat: WECHAT_PLUGIN_NAME,
+};
+
+type Layers = AtHandLayers & LaterLayers;
 export type PlatformLayerName = keyof Layers;
 /** The interface of a layer. */
-export type PlatformLayer<K extends PlatformLayerName> = Layers[K] extends PlatformLayerChoice<infer T> ? T : never;
+export type PlatformLayer<K extends PlatformLayerName> = Layers[K];
 
 type LayerTable = { -readonly [K in PlatformLayerName]: PlatformLayer<K> };
 
-const LAYER_NAMES = Object.keys(LAYERS) as PlatformLayerName[];
+const LATER_NAMES = Object.keys(LATER_PLUGINS) as (keyof LaterLayers)[];
+const LAYER_NAMES = [...(Object.keys(AT_HAND) as (keyof AtHandLayers)[]), ...LATER_NAMES] as PlatformLayerName[];
 let chosen: LayerTable | null = null;
 const overrides: Partial<LayerTable> = {};
 
-function isNativeAvailable(layer: { plugin?: string }, native: boolean): boolean {
-  return native && (layer.plugin === undefined || Capacitor.isPluginAvailable(layer.plugin));
+function isNativeAvailable(plugin: string | undefined, native: boolean): boolean {
+  return native && (plugin === undefined || Capacitor.isPluginAvailable(plugin));
 }
 
 /** Stands in for an implementation still to load: each call loads it (once) and then goes on. */
@@ -127,11 +106,13 @@ function loadedOnFirstCall<T extends object>(kind: Kind, load: () => Promise<T>)
 /** Picks each layer's implementation for this platform; start-up calls it once. */
 export function selectPlatformLayers(native: boolean = Capacitor.isNativePlatform()): void {
   const table = {} as Record<PlatformLayerName, unknown>;
-  for (const name of LAYER_NAMES) {
-    const layer: PlatformLayerChoice<object> = LAYERS[name];
-    const kind: Kind = isNativeAvailable(layer, native) ? 'native' : 'web';
-    const implementation = layer[kind];
-    table[name] = typeof implementation === 'function' ? loadedOnFirstCall(kind, implementation as () => Promise<object>) : implementation;
+  for (const name of Object.keys(AT_HAND) as (keyof AtHandLayers)[]) {
+    const layer = AT_HAND[name];
+    table[name] = layer[isNativeAvailable(layer.plugin, native) ? 'native' : 'web'];
+  }
+  for (const name of LATER_NAMES) {
+    const kind: Kind = isNativeAvailable(LATER_PLUGINS[name], native) ? 'native' : 'web';
+    table[name] = loadedOnFirstCall(kind, async () => (await import('./platform_loaders')).LAYER_LOADERS[name][kind]() as Promise<object>);
   }
   chosen = table as LayerTable;
 }

@@ -1,20 +1,15 @@
 // Our own stack navigator: named page routes and modal routes (dialogs, sheets) on one stack.
 // Pages below the top stay mounted and hidden, so their state and scroll position survive.
-import { Component, createContext, startTransition, Suspense, useContext, useLayoutEffect, useEffect, useMemo, useRef, useState, type ReactNode, type TouchEvent as ReactTouchEvent } from 'react';
-import { platform } from '@/platform/platform';
+import { Component, createContext, startTransition, Suspense, useContext, useLayoutEffect, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { NavigatorObserver } from '@/components/route_observer';
 import { logger } from '@/utils/log_long_print';
 import type { PushArgs, ReplaceArgs, RouteName, RouteResult } from './route_types';
+import { canPop, initialStack, EMPTY_STACK, isLayerShown, liveLayers, reduceStack, topLayer, type RouteArguments, type RouteEntry, type StackAction, type StackState } from './navigator_stack';
+import { useEdgeSwipe } from './use_edge_swipe';
+import { useSystemBack } from './use_system_back';
 import './navigator.css';
 
-export type RouteArguments = Record<string, unknown>;
-
-export interface RouteEntry {
-  readonly id: number;
-  readonly name: string;
-  readonly arguments?: RouteArguments;
-  readonly kind: 'page' | 'modal';
-}
+export type { RouteArguments, RouteEntry } from './navigator_stack';
 
 export interface ModalOptions {
   /** Default true: a tap on the mask may close the modal with no value (the modal's own UI wires it). */
@@ -99,23 +94,22 @@ export function useRouteEntryOrNull(): RouteEntry | null {
   return useContext(RouteContext)?.entry ?? null;
 }
 
-type Status = 'live' | 'popping' | 'removed';
-
-interface Layer {
-  entry: RouteEntry;
-  status: Status;
-  entering: boolean;
+/** What a layer holds beside its stack data: its view, its promise and its back handlers. */
+interface LayerView {
   node?: ReactNode;
   render?: (close: (result?: unknown) => void) => ReactNode;
   close?: (result?: unknown) => void;
-  dismissOnBack: boolean;
   resolve: (value: unknown) => void;
   context: RouteContextValue;
   backHandlers: { current: () => boolean }[];
   registerBack: BackRegistry;
+  /** Given once, so the layer's "rendered" report stays the same callback. */
+  onRendered?: () => void;
+  /** The navigator's first route. */
+  isFirst?: boolean;
 }
 
-function backHandlerList(): Pick<Layer, 'backHandlers' | 'registerBack'> {
+function layerView(entry: RouteEntry, resolve: (value: unknown) => void, node?: ReactNode): LayerView {
   const backHandlers: { current: () => boolean }[] = [];
   const registerBack: BackRegistry = (handler) => {
     backHandlers.push(handler);
@@ -124,10 +118,33 @@ function backHandlerList(): Pick<Layer, 'backHandlers' | 'registerBack'> {
       if (index >= 0) backHandlers.splice(index, 1);
     };
   };
-  return { backHandlers, registerBack };
+  return { node, resolve, context: { entry, isTop: true }, backHandlers, registerBack };
 }
 
 let nextRouteId = 1;
+
+/** Tells the navigator, from inside a layer's own boundary, that its view has rendered (its module loaded). */
+function LayerRendered({ onRendered }: { onRendered: () => void }) {
+  useLayoutEffect(() => onRendered(), [onRendered]);
+  return null;
+}
+
+/**
+ * A layer's own boundary, mounted empty first; its view follows in a transition. A view whose module is
+ * still loading then suspends a boundary already on screen, so React keeps the screen as it was until
+ * the module is there (no fallback is shown, none is throttled), and one loading layer never blanks another.
+ */
+function LayerBoundary({ children, onRendered, isFirst }: { children: ReactNode; onRendered: () => void; isFirst: boolean }) {
+  // The first route has no screen under it to keep up: its view comes at once.
+  const [isAttached, setAttached] = useState(isFirst);
+  useLayoutEffect(() => startTransition(() => setAttached(true)), []);
+  return (
+    <Suspense fallback={null}>
+      {isAttached && children}
+      {isAttached && <LayerRendered onRendered={onRendered} />}
+    </Suspense>
+  );
+}
 
 /** A page that fails to load or render (a chunk lost to the network) takes down its own layer only. */
 class RouteErrorBoundary extends Component<{ children: ReactNode; onBack: () => void; canGoBack: boolean }, { failed: boolean }> {
@@ -166,254 +183,161 @@ export interface NavigatorProps {
   handleSystemBack?: boolean;
 }
 
-const HISTORY_KEY = 'mulanNav';
-
-/** The edge swipe starts only this close to the left edge of the page, in px. */
-const SWIPE_EDGE = 20;
-/** A fling faster than one page width per second decides by its direction. */
-const FLING_WIDTHS_PER_MS = 1 / 1000;
-
-interface EdgeDrag {
-  layer: Layer;
-  el: HTMLElement;
-  startX: number;
-  startY: number;
-  dx: number;
-  lastX: number;
-  lastT: number;
-  velocity: number;
-  active: boolean;
-}
+/** Popped and removed pages leave the tree this long after their slide, should it never report its end. */
+const SLIDE_GRACE_MS = 1500;
 
 export function Navigator({ initialRoute, onGenerateRoute, observers = [], transitionMs = 300, handleSystemBack = true }: NavigatorProps) {
   const [, setVersion] = useState(0);
-  const [draggingId, setDraggingId] = useState<number | null>(null);
-  const dragRef = useRef<EdgeDrag | null>(null);
-  const layersRef = useRef<Layer[] | null>(null);
-  const propsRef = useRef({ onGenerateRoute, observers, transitionMs, handleSystemBack });
-  propsRef.current = { onGenerateRoute, observers, transitionMs, handleSystemBack };
+  const stackRef = useRef<StackState | null>(null);
+  const viewsRef = useRef(new Map<number, LayerView>());
+  const timersRef = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const propsRef = useRef({ onGenerateRoute, observers, transitionMs });
+  useLayoutEffect(() => {
+    propsRef.current = { onGenerateRoute, observers, transitionMs };
+  });
 
-  if (layersRef.current === null) {
+  if (stackRef.current === null) {
     const route = onGenerateRoute({ name: initialRoute });
     const entry: RouteEntry = { id: nextRouteId++, name: initialRoute, kind: 'page' };
-    layersRef.current = route
-      ? [{ entry, status: 'live', entering: false, node: route.build(), dismissOnBack: true, resolve: () => {}, context: { entry, isTop: true }, ...backHandlerList() }]
-      : [];
+    stackRef.current = route ? initialStack(entry) : EMPTY_STACK;
+    if (route) viewsRef.current.set(entry.id, { ...layerView(entry, () => {}, route.build()), isFirst: true });
   }
 
-  const refreshNow = () => startTransition(() => setVersion((v) => v + 1));
-  const dropGhosts = () => {
-    const layers = layersRef.current!;
-    if (layers.every((l) => l.status === 'live')) return;
-    // Keep ghosts that some page is still sliding over.
-    if (layers.some((l) => l.status === 'live' && l.entering)) return;
-    layersRef.current = layers.filter((l) => l.status === 'live');
-    refreshNow();
-  };
-  const endEntering = (layer: Layer) => {
-    if (!layer.entering) return;
-    layer.entering = false;
-    dropGhosts();
-    refreshNow();
-  };
-  const endExit = (layer: Layer) => {
-    if (layer.status !== 'popping') return;
-    layersRef.current = layersRef.current!.filter((l) => l !== layer);
-    refreshNow();
-  };
-
-  const nav = useMemo<NavigatorState>(() => {
-    const layers = () => layersRef.current!;
-    const live = () => layers().filter((l) => l.status === 'live');
-    const top = () => live().at(-1);
-    // A transition: while a new page's module loads, the screen stays as it was instead of blank.
+  const nav = useMemo(() => {
+    const stack = () => stackRef.current!;
+    const views = viewsRef.current;
+    // A transition: while a page already on screen loads more of itself, the screen stays as it was.
     const refresh = () => startTransition(() => setVersion((v) => v + 1));
-    const tell = (fn: (o: NavigatorObserver) => void) => propsRef.current.observers.forEach(fn);
-
-    const syncHistory = () => {
-      if (!propsRef.current.handleSystemBack || typeof history === 'undefined') return;
-      // One guard entry above the base while something can be popped; back consumes it.
-      const isGuard = (history.state as Record<string, unknown> | null)?.[HISTORY_KEY] === 'top';
-      if (live().length > 1 && !isGuard) history.pushState({ [HISTORY_KEY]: 'top' }, '');
+    const later = (ms: number, run: () => void) => {
+      const timer = setTimeout(() => {
+        timersRef.current.delete(timer);
+        run();
+      }, ms);
+      timersRef.current.add(timer);
     };
 
-    // The slide's end (or, should it never report, a later timer) uncovers nothing more.
-    const settleLater = (layer: Layer) => {
+    // `urgent`: a layer that has rendered is shown in the same frame, not after a transition.
+    const dispatch = (action: StackAction, urgent = false) => {
+      const before = stack();
+      const step = reduceStack(before, action);
+      const events = step.events;
+      let state = step.state;
+      const tell = propsRef.current.observers;
+      for (const event of events) {
+        switch (event.type) {
+          case 'settled':
+            views.get(event.id)?.resolve(event.result);
+            break;
+          case 'didPush':
+            tell.forEach((o) => o.didPush(event.route, event.previous));
+            break;
+          case 'didPop':
+            tell.forEach((o) => o.didPop(event.route, event.previous));
+            break;
+          case 'didReplace':
+            tell.forEach((o) => o.didReplace(event.route, event.old));
+            break;
+          case 'didRemove':
+            tell.forEach((o) => o.didRemove(event.route, event.previous));
+            break;
+        }
+      }
       const ms = propsRef.current.transitionMs;
-      if (ms <= 0) return;
-      setTimeout(() => endEntering(layer), ms + 1500);
+      // Popped and removed layers leave the tree once the slides are over (at once without transitions).
+      if (events.some((e) => e.type === 'settled')) {
+        if (ms <= 0) state = reduceStack(state, { type: 'dropGhosts' }).state;
+        else later(ms + SLIDE_GRACE_MS, () => dispatch({ type: 'dropGhosts' }));
+      }
+      stackRef.current = state;
+      // Views of layers that left the tree go with them.
+      for (const id of views.keys()) if (!state.layers.some((l) => l.entry.id === id)) views.delete(id);
+      if (state === before) return;
+      if (urgent) setVersion((v) => v + 1);
+      else refresh();
     };
 
-    // Popped and removed layers leave the tree once the slides are over (at once without transitions).
-    const dropGhostsLater = () => {
-      const ms = propsRef.current.transitionMs;
-      if (ms <= 0) dropGhosts();
-      else setTimeout(dropGhosts, ms + 1500);
+    const slides = () => propsRef.current.transitionMs > 0;
+
+    // The call that pushes: the route is built at once; an unknown name resolves with nothing.
+    const pushWith = (name: string, args: RouteArguments | undefined, action: (entry: RouteEntry) => StackAction) => {
+      const route = propsRef.current.onGenerateRoute({ name, arguments: args });
+      if (!route) return Promise.resolve(undefined);
+      return new Promise<unknown>((resolve) => {
+        const entry: RouteEntry = { id: nextRouteId++, name, arguments: args, kind: 'page' };
+        views.set(entry.id, layerView(entry, resolve, route.build()));
+        dispatch(action(entry));
+        syncHistoryRef.current();
+      });
     };
 
-    const makeLayer = (entry: RouteEntry, resolve: (v: unknown) => void, node?: ReactNode): Layer => ({
-      entry,
-      status: 'live',
-      entering: propsRef.current.transitionMs > 0 && entry.kind === 'page',
-      node,
-      dismissOnBack: true,
-      resolve,
-      context: { entry, isTop: true },
-      ...backHandlerList(),
-    });
-
-    const generate = (name: string, args?: RouteArguments) => propsRef.current.onGenerateRoute({ name, arguments: args });
-
-    // A modal has no slide of its own and its render keeps it open, so once it leaves the stack
-    // it leaves the tree at once; kept as a ghost it would stay on screen over what opens next.
-    const dropIfModal = (layer: Layer) => {
-      if (layer.entry.kind === 'modal') layersRef.current = layers().filter((l) => l !== layer);
-    };
-
-    const popLayer = (layer: Layer, result: unknown) => {
-      const stack = live();
-      const index = stack.indexOf(layer);
-      if (index <= 0) return;
-      layer.status = 'popping';
-      dropIfModal(layer);
-      layer.resolve(result);
-      tell((o) => o.didPop(layer.entry, stack[index - 1]?.entry));
-      dropGhostsLater();
-      refresh();
-    };
-
-    const removeLayer = (layer: Layer, result: unknown) => {
-      const stack = live();
-      const index = stack.indexOf(layer);
-      if (index < 0) return;
-      layer.status = 'removed';
-      dropIfModal(layer);
-      layer.resolve(result);
-      tell((o) => o.didRemove(layer.entry, stack[index - 1]?.entry));
-      dropGhostsLater();
-      refresh();
-    };
-
-    // The calls take any name at run time (an unknown one resolves with nothing); the types are the table's.
     const state = {
       get routes() {
-        return live().map((l) => l.entry);
+        return liveLayers(stack()).map((l) => l.entry);
       },
       pushNamed(name: string, args?: RouteArguments) {
         return state.push(name, args);
       },
-      push<T>(name: string, args?: RouteArguments) {
-        const route = generate(name, args);
-        if (!route) return Promise.resolve(undefined);
-        return new Promise<T | undefined>((resolve) => {
-          const previous = top();
-          const entry: RouteEntry = { id: nextRouteId++, name, arguments: args, kind: 'page' };
-          const layer = makeLayer(entry, resolve as (v: unknown) => void, route.build());
-          layers().push(layer);
-          tell((o) => o.didPush(entry, previous?.entry));
-          settleLater(layer);
-          syncHistory();
-          refresh();
-        });
+      push(name: string, args?: RouteArguments) {
+        return pushWith(name, args, (entry) => ({ type: 'push', entry, slides: slides() }));
       },
-      pushReplacement<T>(name: string, args?: RouteArguments, result?: unknown) {
-        const route = generate(name, args);
-        if (!route) return Promise.resolve(undefined);
-        return new Promise<T | undefined>((resolve) => {
-          const old = top();
-          const entry: RouteEntry = { id: nextRouteId++, name, arguments: args, kind: 'page' };
-          const layer = makeLayer(entry, resolve as (v: unknown) => void, route.build());
-          layers().push(layer);
-          if (old) {
-            old.status = 'removed';
-            dropIfModal(old);
-            old.resolve(result);
-            tell((o) => o.didReplace(entry, old.entry));
-            dropGhostsLater();
-          } else {
-            tell((o) => o.didPush(entry, undefined));
-          }
-          settleLater(layer);
-          syncHistory();
-          refresh();
-        });
+      pushReplacement(name: string, args?: RouteArguments, result?: unknown) {
+        return pushWith(name, args, (entry) => ({ type: 'pushReplacement', entry, slides: slides(), result }));
       },
-      pushNamedAndRemoveUntil<T>(name: string, predicate: (route: RouteEntry) => boolean, args?: RouteArguments) {
-        const route = generate(name, args);
-        if (!route) return Promise.resolve(undefined);
-        return new Promise<T | undefined>((resolve) => {
-          const stack = live();
-          let keep = stack.length;
-          while (keep > 0 && !predicate(stack[keep - 1].entry)) keep--;
-          const survivor = keep > 0 ? stack[keep - 1] : undefined;
-          const entry: RouteEntry = { id: nextRouteId++, name, arguments: args, kind: 'page' };
-          const layer = makeLayer(entry, resolve as (v: unknown) => void, route.build());
-          layers().push(layer);
-          tell((o) => o.didPush(entry, survivor?.entry));
-          const removed = stack.slice(keep);
-          removed.forEach((old) => {
-            old.status = 'removed';
-            dropIfModal(old);
-            old.resolve(undefined);
-          });
-          removed.reverse().forEach((old) => tell((o) => o.didRemove(old.entry, survivor?.entry)));
-          if (removed.length > 0) dropGhostsLater();
-          settleLater(layer);
-          syncHistory();
-          refresh();
-        });
+      pushNamedAndRemoveUntil(name: string, predicate: (route: RouteEntry) => boolean, args?: RouteArguments) {
+        return pushWith(name, args, (entry) => ({ type: 'pushAndRemoveUntil', entry, slides: slides(), keep: predicate }));
       },
       pop(result?: unknown) {
-        const layer = top();
-        if (layer) popLayer(layer, result);
+        dispatch({ type: 'pop', result });
       },
       maybePop(result?: unknown) {
-        if (!state.canPop()) return false;
+        if (!canPop(stack())) return false;
         state.pop(result);
         return true;
       },
       popUntil(predicate: (route: RouteEntry) => boolean) {
-        // One pop at a time, so each route uncovered on the way is told, as the one that stays.
-        for (let layer = top(); layer && live().length > 1 && !predicate(layer.entry); layer = top()) {
-          popLayer(layer, undefined);
-        }
+        dispatch({ type: 'popUntil', keep: predicate });
       },
       canPop() {
-        return live().length > 1;
+        return canPop(stack());
       },
       showModal<T>(render: (close: (result?: T) => void) => ReactNode, options: ModalOptions = {}) {
         return new Promise<T | undefined>((resolve) => {
-          const previous = top();
           const entry: RouteEntry = { id: nextRouteId++, name: options.name ?? 'modal', kind: 'modal' };
-          const layer = makeLayer(entry, resolve as (v: unknown) => void);
-          layer.render = render as (close: (result?: unknown) => void) => ReactNode;
-          layer.dismissOnBack = options.dismissOnBack ?? true;
-          // Closing twice, or after the route left the stack, does nothing.
-          layer.close = (result?: unknown) => {
-            if (layer.status !== 'live') return;
-            if (top() === layer) popLayer(layer, result);
-            else removeLayer(layer, result);
-          };
-          layers().push(layer);
-          tell((o) => o.didPush(entry, previous?.entry));
-          syncHistory();
-          refresh();
+          const view = layerView(entry, resolve as (value: unknown) => void);
+          view.render = render as (close: (result?: unknown) => void) => ReactNode;
+          view.close = (result?: unknown) => dispatch({ type: 'close', id: entry.id, result });
+          views.set(entry.id, view);
+          dispatch({ type: 'push', entry, slides: false, dismissOnBack: options.dismissOnBack ?? true });
+          syncHistoryRef.current();
         });
       },
+      /** The layer's view has rendered: it is shown, and its slide in begins. */
+      rendered(id: number) {
+        const layer = stack().layers.find((l) => l.entry.id === id);
+        if (!layer || layer.ready) return;
+        dispatch({ type: 'ready', id }, true);
+        // The slide's end (or, should it never report, a later timer) uncovers nothing more.
+        if (layer.entering) later(propsRef.current.transitionMs + SLIDE_GRACE_MS, () => dispatch({ type: 'endEntering', id }));
+      },
+      endEntering(id: number) {
+        dispatch({ type: 'endEntering', id });
+      },
+      endExit(id: number) {
+        dispatch({ type: 'endExit', id });
+      },
     };
-    return state as unknown as NavigatorState;
-    // Made once: the helpers it calls work on refs and the setter only.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    return state;
   }, []);
+  const publicNav = nav as unknown as NavigatorState;
 
   const handleBack = useMemo(
     () => (): boolean => {
-      const live = layersRef.current!.filter((l) => l.status === 'live');
-      const layer = live.at(-1);
+      const layer = topLayer(stackRef.current!);
       if (!layer) return false;
+      const view = viewsRef.current.get(layer.entry.id);
       // The top route's own handlers first, even on the first route (which back would otherwise leave).
-      if ([...layer.backHandlers].reverse().some((handler) => handler.current())) return true;
-      if (live.length <= 1) return false;
+      if (view && [...view.backHandlers].reverse().some((handler) => handler.current())) return true;
+      if (!canPop(stackRef.current!)) return false;
       if (layer.entry.kind === 'modal' && !layer.dismissOnBack) return true;
       nav.pop();
       return true;
@@ -421,165 +345,84 @@ export function Navigator({ initialRoute, onGenerateRoute, observers = [], trans
     [nav],
   );
 
-  // The edge swipe that takes a page back, as on iOS. A page that takes back itself keeps it off.
-  const swipeable = (layer: Layer) => {
-    const live = layersRef.current!.filter((l) => l.status === 'live');
-    return live.length > 1 && live.at(-1) === layer && layer.entry.kind === 'page' && !layer.entering && layer.backHandlers.length === 0;
-  };
-  const onTouchStart = (layer: Layer, event: ReactTouchEvent<HTMLDivElement>) => {
-    dragRef.current = null;
-    if (event.touches.length !== 1 || !swipeable(layer)) return;
-    const el = event.currentTarget;
-    // Touches in views portalled out of the page (an image viewer over it) are not the page's.
-    if (!el.contains(event.target as Node)) return;
-    const touch = event.touches[0];
-    if (touch.clientX - el.getBoundingClientRect().left > SWIPE_EDGE) return;
-    dragRef.current = { layer, el, startX: touch.clientX, startY: touch.clientY, dx: 0, lastX: touch.clientX, lastT: performance.now(), velocity: 0, active: false };
-  };
-  const onTouchMove = (event: ReactTouchEvent<HTMLDivElement>) => {
-    const drag = dragRef.current;
-    if (!drag) return;
-    const touch = event.touches[0];
-    const dx = touch.clientX - drag.startX;
-    const dy = touch.clientY - drag.startY;
-    if (!drag.active) {
-      if (Math.abs(dx) < 8 && Math.abs(dy) < 8) return;
-      // A vertical scroll, or a drag to the left, is not a swipe back.
-      if (Math.abs(dy) > Math.abs(dx) || dx <= 0) {
-        dragRef.current = null;
-        return;
-      }
-      drag.active = true;
-      drag.el.style.transition = 'none';
-      setDraggingId(drag.layer.entry.id);
-    }
-    const now = performance.now();
-    if (now > drag.lastT) drag.velocity = (touch.clientX - drag.lastX) / (now - drag.lastT);
-    drag.lastX = touch.clientX;
-    drag.lastT = now;
-    drag.dx = Math.max(0, dx);
-    drag.el.style.transform = `translateX(${drag.dx}px)`;
-  };
-  const onTouchEnd = (cancelled: boolean) => {
-    const drag = dragRef.current;
-    dragRef.current = null;
-    if (!drag?.active) return;
-    const width = drag.el.clientWidth || window.innerWidth;
-    const fling = Math.abs(drag.velocity) >= width * FLING_WIDTHS_PER_MS;
-    const goBack = !cancelled && (fling ? drag.velocity > 0 : drag.dx > width / 2);
-    if (goBack && swipeable(drag.layer)) {
-      // The slide out goes on from where the finger left the page (the animation overrides the inline offset).
-      drag.el.style.setProperty('--nav-drag', `${drag.dx}px`);
-      drag.el.style.transition = '';
-      nav.pop();
-    } else {
-      const el = drag.el;
-      el.style.transition = 'transform 200ms ease-out';
-      el.style.transform = 'translateX(0)';
-      // A transform left in place would make the page the containing block of its fixed bars.
-      setTimeout(() => {
-        if (dragRef.current?.el === el) return;
-        el.style.transition = '';
-        el.style.transform = '';
-      }, 250);
-    }
-    setDraggingId(null);
-  };
+  const syncHistory = useSystemBack({ enabled: handleSystemBack, handleBack, canPop: () => canPop(stackRef.current!) });
+  const syncHistoryRef = useRef(syncHistory);
+  useLayoutEffect(() => {
+    syncHistoryRef.current = syncHistory;
+  }, [syncHistory]);
+
+  // A page that takes back itself keeps the swipe off.
+  const swipe = useEdgeSwipe({
+    canSwipe: (id) => {
+      const state = stackRef.current!;
+      const top = topLayer(state);
+      return canPop(state) && top?.entry.id === id && top.entry.kind === 'page' && !top.entering && (viewsRef.current.get(id)?.backHandlers.length ?? 0) === 0;
+    },
+    popSwiped: () => nav.pop(),
+  });
 
   useLayoutEffect(() => {
-    navigatorRef.current = nav;
+    navigatorRef.current = publicNav;
     return () => {
-      if (navigatorRef.current === nav) navigatorRef.current = null;
+      if (navigatorRef.current === publicNav) navigatorRef.current = null;
     };
-  }, [nav]);
+  }, [publicNav]);
 
+  // Nothing the navigator scheduled runs after it is gone.
   useEffect(() => {
-    if (!handleSystemBack) return;
-    const current = (history.state as Record<string, unknown> | null) ?? {};
-    history.replaceState({ ...current, [HISTORY_KEY]: 'base' }, '');
-    const onPopState = (event: PopStateEvent) => {
-      // Forward onto our guard entry: nothing to do.
-      if ((event.state as Record<string, unknown> | null)?.[HISTORY_KEY] === 'top') return;
-      handleBack();
-      if (layersRef.current!.filter((l) => l.status === 'live').length > 1) {
-        history.pushState({ [HISTORY_KEY]: 'top' }, '');
-      }
-    };
-    window.addEventListener('popstate', onPopState);
-    const shell = platform.appShell;
-    const removeBackButton = shell.onBackButton(() => {
-      // On the first route the system back leaves the app, as on any Android app.
-      if (!handleBack()) void shell.exitApp();
-    });
+    const timers = timersRef.current;
     return () => {
-      window.removeEventListener('popstate', onPopState);
-      removeBackButton();
+      timers.forEach(clearTimeout);
+      timers.clear();
     };
-  }, [handleSystemBack, handleBack]);
+  }, []);
 
-  const layers = layersRef.current;
-  const liveLayers = layers.filter((l) => l.status === 'live');
-  const topLive = liveLayers.at(-1);
-  let topPage = -1;
-  for (let i = layers.length - 1; i >= 0; i--) {
-    if (layers[i].status === 'live' && layers[i].entry.kind === 'page') {
-      topPage = i;
-      break;
-    }
-  }
-  let visibleFrom = Math.max(topPage, 0);
-  if (topPage >= 0 && (layers[topPage].entering || layers[topPage].entry.id === draggingId)) {
-    // While the top page slides in or is swiped away, the page it covers stays visible under it.
-    for (let i = topPage - 1; i >= 0; i--) {
-      if (layers[i].entry.kind === 'page') {
-        visibleFrom = i;
-        break;
-      }
-    }
-  }
+  const stack = stackRef.current;
+  const topLive = topLayer(stack);
 
   return (
-    <NavigatorContext.Provider value={nav}>
+    <NavigatorContext.Provider value={publicNav}>
       <div className="nav-root">
-        <Suspense fallback={null}>
-        {layers.map((layer, index) => {
+        {stack.layers.map((layer, index) => {
+          const view = viewsRef.current.get(layer.entry.id);
+          if (!view) return null;
           const isTop = layer === topLive;
-          if (layer.context.isTop !== isTop) layer.context = { entry: layer.entry, isTop };
-          const hidden = index < visibleFrom;
-          const content = layer.entry.kind === 'modal' ? layer.render!(layer.close!) : layer.node;
-          const className =
-            layer.entry.kind === 'modal'
-              ? `nav-modal${hidden ? ' nav-hidden' : ''}`
-              : ['nav-page', layer.entering ? 'nav-enter' : '', layer.status === 'popping' ? 'nav-exit' : '', hidden ? 'nav-hidden' : ''].join(' ').trim();
+          if (view.context.isTop !== isTop) view.context = { entry: layer.entry, isTop };
+          view.onRendered ??= () => nav.rendered(layer.entry.id);
+          const hidden = !isLayerShown(stack, index, swipe.draggingId);
+          const isPage = layer.entry.kind === 'page';
+          const content = isPage ? view.node : view.render!(view.close!);
+          const className = isPage
+            ? ['nav-page', layer.entering && layer.ready ? 'nav-enter' : '', layer.status === 'popping' ? 'nav-exit' : '', hidden ? 'nav-hidden' : ''].join(' ').trim()
+            : `nav-modal${hidden ? ' nav-hidden' : ''}`;
+          const id = layer.entry.id;
           return (
             <div
-              key={layer.entry.id}
+              key={id}
               className={className}
               style={{ zIndex: index + 1, animationDuration: `${transitionMs}ms` }}
               data-route={layer.entry.name}
               aria-hidden={hidden || undefined}
               inert={hidden || layer.status !== 'live'}
-              onTouchStart={layer.entry.kind === 'page' ? (event) => onTouchStart(layer, event) : undefined}
-              onTouchMove={layer.entry.kind === 'page' ? onTouchMove : undefined}
-              onTouchEnd={layer.entry.kind === 'page' ? () => onTouchEnd(false) : undefined}
-              onTouchCancel={layer.entry.kind === 'page' ? () => onTouchEnd(true) : undefined}
+              {...(isPage ? swipe.handlers(id) : {})}
               onAnimationEnd={(event) => {
                 if (event.target !== event.currentTarget) return;
-                if (layer.status === 'popping') endExit(layer);
-                else endEntering(layer);
+                if (layer.status === 'popping') nav.endExit(id);
+                else nav.endEntering(id);
               }}
             >
-              <RouteContext.Provider value={layer.context}>
-                <BackRegistryContext.Provider value={layer.registerBack}>
-                  <RouteErrorBoundary canGoBack={index > 0} onBack={() => (layer.close ?? (() => isTop && nav.pop()))()}>
-                    {content}
-                  </RouteErrorBoundary>
+              <RouteContext.Provider value={view.context}>
+                <BackRegistryContext.Provider value={view.registerBack}>
+                  <LayerBoundary onRendered={view.onRendered} isFirst={view.isFirst === true}>
+                    <RouteErrorBoundary canGoBack={index > 0} onBack={() => (view.close ?? (() => isTop && nav.pop()))()}>
+                      {content}
+                    </RouteErrorBoundary>
+                  </LayerBoundary>
                 </BackRegistryContext.Provider>
               </RouteContext.Provider>
             </div>
           );
         })}
-        </Suspense>
       </div>
     </NavigatorContext.Provider>
   );

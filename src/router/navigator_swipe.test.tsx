@@ -18,10 +18,12 @@ function GuardedPage({ name }: { name: string }) {
   return <div data-testid={name} />;
 }
 
-function renderStack(guarded = false) {
+async function renderStack(guarded = false) {
   const factory = (settings: RouteSettings) =>
     ['first', 'second'].includes(settings.name) ? { build: () => (guarded && settings.name === 'second' ? <GuardedPage name="second" /> : <Page name={settings.name} />) } : undefined;
   const view = render(<Navigator initialRoute="first" onGenerateRoute={factory} transitionMs={0} handleSystemBack={false} />);
+  // The gesture's code arrives after the first render.
+  await act(async () => void (await import('./edge_swipe_gesture')));
   return view;
 }
 
@@ -47,15 +49,15 @@ describe('swipe from the left edge', () => {
     ['a slow drag short of half the width stays', 5, 300, 2000, ['first', 'second']],
     ['a short fling to the right goes back', 5, 205, 100, ['first']],
     ['a drag that starts away from the edge stays', 60, 900, 2000, ['first', 'second']],
-  ])('%s', (_case, x0, x1, ms, expected) => {
-    renderStack();
+  ])('%s', async (_case, x0, x1, ms, expected) => {
+    await renderStack();
     act(() => void navigatorKey.current!.pushNamed('second'));
     drag(layer('second'), x0, x1, ms);
     expect(names()).toEqual(expected);
   });
 
-  it('the page under the swiped page shows while the finger moves', () => {
-    renderStack();
+  it('the page under the swiped page shows while the finger moves', async () => {
+    await renderStack();
     act(() => void navigatorKey.current!.pushNamed('second'));
     expect(layer('first')).toHaveClass('nav-hidden');
     const el = layer('second');
@@ -67,8 +69,8 @@ describe('swipe from the left edge', () => {
     expect(layer('first')).toHaveClass('nav-hidden');
   });
 
-  it('does nothing on a page that takes back itself, nor on the first route', () => {
-    renderStack(true);
+  it('does nothing on a page that takes back itself, nor on the first route', async () => {
+    await renderStack(true);
     drag(layer('first'), 5, 900, 2000);
     expect(names()).toEqual(['first']);
     act(() => void navigatorKey.current!.pushNamed('second'));

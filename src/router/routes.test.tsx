@@ -134,17 +134,17 @@ describe('placeholder pages', () => {
 
   it('every non-shell route loads its page module', async () => {
     const names = Object.keys(routes).filter((name) => !BUILT.has(name));
+    // The pages reach the navigator through its key; they render in a root of their own, so the
+    // navigator's commits do not hold back the reveal of their boundary.
+    render(<Navigator initialRoute="cart" onGenerateRoute={onGenerateRoute} transitionMs={0} handleSystemBack={false} />);
     const { container } = render(
-      <>
-        <Navigator initialRoute="cart" onGenerateRoute={onGenerateRoute} transitionMs={0} handleSystemBack={false} />
-        <Suspense fallback={null}>
-          {names.map((name) => (
-            <div key={name} data-name={name}>
-              {built(name, {})}
-            </div>
-          ))}
-        </Suspense>
-      </>,
+      <Suspense fallback={null}>
+        {names.map((name) => (
+          <div key={name} data-name={name}>
+            {built(name, {})}
+          </div>
+        ))}
+      </Suspense>,
     );
     await waitFor(() => expect(container.querySelectorAll('[data-name] .placeholder-title')).toHaveLength(names.length), { timeout: 10000 });
     // Its own limit: it compiles and loads every page module of the app at once.

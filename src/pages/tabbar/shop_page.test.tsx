@@ -37,7 +37,7 @@ describe('ShopPage', () => {
     demoScenario.set('shop_goods', 'fail');
     renderShop();
     await screen.findByText('全部分类');
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(cates()).toHaveLength(1);
     expect(screen.queryAllByTestId('shop-goods-tile')).toHaveLength(0);
     expect(screen.getByTestId('shop-banner').querySelector('img')).toBeNull();

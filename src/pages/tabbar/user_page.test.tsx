@@ -45,7 +45,8 @@ describe('the mine tab reloads the member', () => {
       unmount();
       await new Promise((resolve) => setTimeout(resolve, 0));
       for (const type of [UserUpdateEvent, OrderUpdateEvent, CouponUpdateEvent]) act(() => EventBus.instance.publish(type as never));
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      // Nothing should be asked, so there is nothing to wait for; replies still in flight land inside act.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
       expect(asked).toHaveLength(4);
     } finally {
       demoServer.events.removeListener('request:start', listener);
