@@ -115,9 +115,10 @@ const USER_CENTRE_2 = ['setting', 'user_money', 'user_score', 'user_withdrawal',
 const SHOP = ['shop', 'search', 'cate', 'goods', 'goods_detail', 'goods_comment', 'cart', 'collect'];
 const USER_CENTRE_1 = ['user', 'info', 'message', 'message_list', 'message_list_m', 'message_detail', 'help', 'service', 'share'];
 const PERIOD = ['period'];
+const PERIOD_SETUP = ['period_sets', 'period_set'];
 const SCALE = ['device_list', 'device_scan', 'device_scale_detail', 'device_history', 'device_history_detail'];
 const FAMILY = ['family', 'family_change'];
-const BUILT = new Set([...SHELL, ...STORES, ...READING, ...USER_CENTRE_2, ...SHOP, ...USER_CENTRE_1, ...PERIOD, ...SCALE, ...FAMILY]);
+const BUILT = new Set([...SHELL, ...STORES, ...READING, ...USER_CENTRE_2, ...SHOP, ...USER_CENTRE_1, ...PERIOD, ...PERIOD_SETUP, ...SCALE, ...FAMILY]);
 
 describe('placeholder pages', () => {
   // Compiled once before the clocks run; the route table still loads them through its lazy entries.

@@ -7,5 +7,6 @@ export { usePagedList, nextHasMore, type PagedList, type PagedListOptions, type 
 export { useForm, firstFailure, type Form, type FormCheck } from './use_form';
 export { useBasePageState, PageStateCycle, type BasePageState } from '../base_page';
 export { useCountdown, type Countdown } from './use_countdown';
+export { usePopOwnRoute } from './use_own_pop';
 export { usePagedLoader, type PagedLoaderBinding } from './use_paged_loader';
 export { PagedLoader, type LoadedPage, type LoadResult } from './paged_loader';

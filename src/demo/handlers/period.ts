@@ -2,7 +2,7 @@
 // statistics, symptoms, hormone tests, checkups, vaccinations and the baby record.
 
 import dayjs from 'dayjs';
-import { pager } from '../kit';
+import { envelope, pager } from '../kit';
 import { db, type PeriodSettings, type Row } from '../db';
 import { api, intParam, nextId, now, owned, pathId, pick, refuse, requireMember, textParam } from './common';
 
@@ -67,20 +67,37 @@ function calendarDays(a: dayjs.Dayjs, b: dayjs.Dayjs): number {
   return Math.round((Date.UTC(a.year(), a.month(), a.date()) - Date.UTC(b.year(), b.month(), b.date())) / 86_400_000);
 }
 
+// Past cycles for three pages of statistics: lengths vary around the member's usual ones, and a
+// day without a record shows as code 0 ("未记录").
+const CYCLE_SHIFTS = [0, 2, -1, 1, 3, -2, 0, 1, -1, 2, 0, -3, 1, 0, 2, -1, 1, 0, -2, 3, 1, -1, 0, 2, 1];
+const MENSES_SHIFTS = [0, 1, -1, 0, 2, 0, -1, 1, 0, 0, 1, -1, 0, 2, 0, 1, -1, 0, 0, 1, -1, 0, 1, 0, 0];
+const FLOW_DAYS = [2, 3, 4, 3, 2, 1, 0, 1, 1];
+const COLOR_DAYS = [2, 3, 3, 4, 2, 1, 0, 5, 1];
+const PAIN_DAYS = [3, 2, 1, 0, 1, 4, 0, 2, 1];
+const SYMPTOM_SETS = ['头痛,腰酸', '乳房胀痛,腹胀,疲倦', '失眠', '腰酸,情绪波动', '长痘,腹胀', '疲倦,头痛,腰酸,失眠'];
+
+function codesFor(days: readonly number[], menses: number, shift: number): string {
+  return Array.from({ length: menses }, (_, d) => days[(d + shift) % days.length]).join(',');
+}
+
 function pastCycles(memberId: number, s: PeriodSettings): Row[] {
   const known = cycleStart(memberId, s);
   if (!known) return [];
-  const start = dayjs(known);
-  return Array.from({ length: 6 }, (_, i) => {
-    const cycleStart = start.subtract((i + 1) * s.cycle_day, 'day');
-    const cycleEnd = cycleStart.add(s.cycle_day - 1, 'day');
-    const mensesEnd = cycleStart.add(s.menses_day - 1, 'day');
+  let next = dayjs(known);
+  return CYCLE_SHIFTS.map((shift, i) => {
+    const cycleDay = Math.max(s.cycle_day + shift, 10);
+    const mensesDay = Math.min(Math.max(s.menses_day + MENSES_SHIFTS[i], 1), cycleDay - 1);
+    const cycleStart = next.subtract(cycleDay, 'day');
+    next = cycleStart;
+    const cycleEnd = cycleStart.add(cycleDay - 1, 'day');
+    const mensesEnd = cycleStart.add(mensesDay - 1, 'day');
     return {
       id: i + 1, sort: 0, status: 1, create_time: timeOf(cycleEnd), member_id: memberId,
       start_date: cycleStart.format('YYYY-MM-DD'), end_date: cycleEnd.format('YYYY-MM-DD'), menses_end_date: mensesEnd.format('YYYY-MM-DD'),
       start_time: cycleStart.unix(), end_time: cycleEnd.unix(), menses_end_time: mensesEnd.unix(),
-      menses_day: s.menses_day, cycle_day: s.cycle_day,
-      stat_flow: '2,3,3,2,1', stat_color: '2,2,3,2,1', stat_pain: i % 2 ? '1,2,1' : '0,1,0', stat_symptom: i % 2 ? '1,2' : '3',
+      menses_day: mensesDay, cycle_day: cycleDay,
+      stat_flow: codesFor(FLOW_DAYS, mensesDay, i), stat_color: codesFor(COLOR_DAYS, mensesDay, i), stat_pain: codesFor(PAIN_DAYS, mensesDay, i),
+      stat_symptom: SYMPTOM_SETS[i % SYMPTOM_SETS.length],
     };
   });
 }
@@ -125,8 +142,10 @@ export const periodHandlers = [
     if (p.menses_day !== undefined || p.cycle_day !== undefined) {
       const menses = intParam(p.menses_day);
       const cycle = intParam(p.cycle_day);
-      if (menses === null || menses < 2 || menses > 15) refuse('经期天数应在2-15天之间');
-      if (cycle === null || cycle < 15 || cycle > 60 || cycle <= menses) refuse('周期天数应在15-60天之间');
+      // The settings form's wheels offer 1–30 and 10–59 days.
+      if (menses === null || menses < 1 || menses > 30) refuse('经期天数应在1-30天之间');
+      if (cycle === null || cycle < 10 || cycle > 59) refuse('周期天数应在10-59天之间');
+      if (cycle <= menses) refuse('周期天数应大于经期天数');
       s.menses_day = menses;
       s.cycle_day = cycle;
       s.is_use_ai = intParam(p.is_use_ai) === 1 ? 1 : 0;
@@ -225,15 +244,17 @@ export const periodHandlers = [
     const opId = intParam(p.op_id);
     const schedule = type === 1 ? db.checkups : type === 2 ? db.vaccines : null;
     if (!schedule || !schedule.some((r) => r.id === opId)) refuse('记录不存在', 404);
-    const checkTime = dateParam(p.check_time);
-    if (!checkTime) refuse('请选择日期');
+    // An empty date records the vaccination as done on a day not known.
+    const checkTimeText = textParam(p.check_time).trim();
+    const checkTime = checkTimeText === '' ? null : dateParam(checkTimeText);
+    if (checkTimeText !== '' && !checkTime) refuse('日期格式不正确');
     let row = db.periodOther.find((o) => o.member_id === memberId && o.type === type && o.op_id === opId);
     if (!row) {
       row = { id: nextId(db.periodOther), member_id: memberId, type, op_id: opId };
       db.periodOther.push(row);
     }
-    Object.assign(row, { check_time: checkTime.format('YYYY-MM-DD'), remark: textParam(p.remark).slice(0, 200) });
-    return null;
+    Object.assign(row, { check_time: checkTime ? checkTime.format('YYYY-MM-DD') : '', remark: textParam(p.remark).slice(0, 200) });
+    return envelope(null, 200, '保存成功');
   }),
 
   api('get', 'baby', (ctx) => {

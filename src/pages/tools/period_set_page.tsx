@@ -1,9 +1,158 @@
-import { PlaceholderPage } from '@/components/placeholder_page';
+import { useRef, useState } from 'react';
+import { Switch } from 'antd-mobile';
+import { ChevronRight } from 'lucide-react';
+import { apiBaby, apiBabyAdd, apiPeriod, apiPeriodAdd } from '@/api/tools';
+import { PageScaffold, useBasePageState, usePageEvent, usePopOwnRoute } from '@/components/page';
+import { showToast } from '@/components/toast';
+import { EventBus } from '@/utils/event/event_bus';
+import { UserUpdateEvent } from '@/utils/event/update_events';
+import { SmartExtendedImage } from '@/utils/smart_image_loader';
+import { wheelRange } from '@/components/picker_sheet_frame';
+import { dayText, EMPTY_SETTINGS, periodModeOf, savePlan, settingsFromBabies, settingsFromPeriod, waitMs, type PeriodSettingsFields } from './period_modes';
+import { showLengthSheet, showPeriodDateSheet } from './period_wheel_sheets';
+import styles from './period_setup.module.css';
 
 export interface PeriodSetPageProps {
   current: number;
 }
 
-export function PeriodSetPage(_props: PeriodSetPageProps) {
-  return <PlaceholderPage typeName="PeriodSetPage" title="经期设置" />;
+const MENSES_ENTRIES = wheelRange(1, 30).map(String);
+const CYCLE_ENTRIES = wheelRange(10, 59).map(String);
+
+function Chevron() {
+  return <ChevronRight size={20} color="#999999" aria-hidden />;
+}
+
+function LengthCard({ icon, label, days, onTap }: { icon: string; label: string; days: number; onTap: () => void }) {
+  return (
+    <button type="button" className={styles.card} onClick={onTap}>
+      <span className={styles.cardIcon}>
+        <SmartExtendedImage source={icon} width={24} height={24} />
+      </span>
+      <span className={styles.cardLabel}>{label}</span>
+      {days > 0 && <span className={styles.cardValue}>{`${days}天`}</span>}
+      <Chevron />
+    </button>
+  );
+}
+
+/** The settings a tracking mode needs, saved together with the mode. */
+export function PeriodSetPage({ current }: PeriodSetPageProps) {
+  const state = useBasePageState('PeriodSetPage');
+  const mode = periodModeOf(current).id;
+  const popOwn = usePopOwnRoute();
+  const [fields, setFields] = useState<PeriodSettingsFields>(EMPTY_SETTINGS);
+  const latest = useRef(fields);
+  latest.current = fields;
+  // Ignores taps from the first request until a check failed or the baby could not be added.
+  const isSaving = useRef(false);
+
+  const apply = (change: Partial<PeriodSettingsFields> | null) => {
+    if (change) state.safeSetState(() => setFields((old) => ({ ...old, ...change })));
+  };
+
+  const getData = async () => {
+    const reply = await apiPeriod();
+    if (reply.code === 200) apply(settingsFromPeriod(mode, reply.data));
+  };
+  const getBaby = async () => {
+    const reply = await apiBaby();
+    if (reply.code === 200) apply(settingsFromBabies(reply.data));
+  };
+  usePageEvent('init', () => void (mode === 4 ? getBaby() : getData()));
+
+  const pickLength = async (key: 'mensesDay' | 'cycleDay') => {
+    const index = key === 'mensesDay' ? await showLengthSheet('经期长度(天)', MENSES_ENTRIES) : await showLengthSheet('周期长度(天)', CYCLE_ENTRIES);
+    if (index !== undefined) apply({ [key]: index + (key === 'mensesDay' ? 1 : 10) });
+  };
+  const pickDate = async () => {
+    const date = await showPeriodDateSheet(new Date());
+    if (date) apply({ dateText: dayText(date) });
+  };
+
+  const addData = async () => {
+    if (isSaving.current) return;
+    const plan = savePlan(mode, latest.current);
+    if ('toast' in plan) {
+      showToast(plan.toast);
+      return;
+    }
+    isSaving.current = true;
+    if (plan.baby) {
+      // Without the baby the member would be switched into parenting with none to follow.
+      const added = await apiBabyAdd(plan.baby);
+      if (added.code !== 200) {
+        isSaving.current = false;
+        return;
+      }
+    }
+    const reply = await apiPeriodAdd(plan.body);
+    if (reply.code === 200) await waitMs(1000);
+    EventBus.instance.publish(UserUpdateEvent);
+    popOwn(2);
+  };
+
+  const dateBox = (
+    <button type="button" className={styles.dateBox} onClick={() => void pickDate()}>
+      {fields.dateText === '' ? <span className={styles.datePlaceholder}>选择日期</span> : <span>{fields.dateText}</span>}
+      <Chevron />
+    </button>
+  );
+
+  return (
+    <PageScaffold title="经期设置" testId="period-set-page">
+      <div className={styles.setBody}>
+        {mode === 1 && (
+          <>
+            <div className={styles.question}>您的月经大概持续几天?</div>
+            <LengthCard icon="assets/images/period/icon-1.png" label="经期长度" days={fields.mensesDay} onTap={() => void pickLength('mensesDay')} />
+            <div className={styles.question}>两次月经开始日大概间隔多久？</div>
+            <LengthCard icon="assets/images/period/icon-7.png" label="周期长度" days={fields.cycleDay} onTap={() => void pickLength('cycleDay')} />
+            <div className={`${styles.card} ${styles.switchCard}`}>
+              <span className={styles.cardIcon}>
+                <SmartExtendedImage source="assets/images/period/icon-8.png" width={24} height={24} />
+              </span>
+              <span className={styles.cardLabel} id="period-ai-label">
+                使用智能预测
+              </span>
+              <Switch
+                checked={fields.isUseAi}
+                onChange={(checked) => apply({ isUseAi: checked })}
+                aria-labelledby="period-ai-label"
+                style={{ '--checked-color': '#d94c4c' }}
+              />
+            </div>
+          </>
+        )}
+        {mode === 3 && (
+          <>
+            <div className={styles.heading}>推算预产期</div>
+            <div className={styles.note}>预产期是根据末次经期开始推算，将用于孕期记录、分析及产检报告备份</div>
+            {dateBox}
+          </>
+        )}
+        {mode === 4 && (
+          <>
+            <div className={styles.heading}>请选择宝宝性别</div>
+            <div className={styles.note}>你所选择的生理信息将用于宝宝健康分析,可添加多个宝宝</div>
+            <button
+              type="button"
+              className={styles.sexBox}
+              aria-label={`宝宝性别：${fields.babySex === 1 ? '小王子' : '小公主'}，点按切换`}
+              onClick={() => apply({ babySex: latest.current.babySex === 0 ? 1 : 0 })}
+            >
+              <span className={fields.babySex === 0 ? `${styles.sexOption} ${styles.sexOn}` : styles.sexOption}>小公主</span>
+              <span className={fields.babySex === 1 ? `${styles.sexOption} ${styles.sexOn}` : styles.sexOption}>小王子</span>
+            </button>
+            <div className={styles.heading}>请选择宝宝出生日</div>
+            <div className={styles.note}>你所选择的出生日将用于宝宝健康分析</div>
+            {dateBox}
+          </>
+        )}
+        <button type="button" className={styles.confirm} onClick={() => void addData()}>
+          确认
+        </button>
+      </div>
+    </PageScaffold>
+  );
 }
