@@ -25,7 +25,10 @@ const under = (file, folder) => file.startsWith(`${folder}/`);
 const TAB_HOST = 'pages/tabbar/index_page.tsx';
 const TAB_PAGES = ['pages/tabbar/home_page', 'pages/tabbar/store/store_page', 'pages/tabbar/shop_page', 'pages/tabbar/user_page'];
 // Pages that are no route but are shown inside one host page (a sheet's body), by host.
-const HOSTED_PAGES = { 'pages/shop/goods_detail_page.tsx': ['pages/shop/goods_sku_page'] };
+const HOSTED_PAGES = {
+  'pages/shop/goods_detail_page.tsx': ['pages/shop/goods_sku_page'],
+  'pages/shop/order_submit_page.tsx': ['pages/shop/address_change_page'],
+};
 
 /** Why `from` may not import `target`, or undefined when it may. */
 export function boundaryViolation(from, target) {

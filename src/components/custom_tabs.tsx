@@ -12,12 +12,16 @@ export interface CustomTabsProps {
   initialIndex?: number;
   /** Told of every change; one change may arrive more than once with the same index. */
   onChange?: (index: number) => void;
+  /** `overlay` (default): laid over the page view's top, between the app bar's buttons; `above`: a full-width bar above the pages. */
+  barPlacement?: 'overlay' | 'above';
+  /** The labels' size in design units; default 18. */
+  labelSize?: number;
 }
 
 const SETTLE_MS = 120;
 
 /** A tab bar laid over a swipeable page view, the two kept in step. */
-export function CustomTabs({ tabs, pages, selectedColor, unselectedColor, initialIndex = 0, onChange }: CustomTabsProps) {
+export function CustomTabs({ tabs, pages, selectedColor, unselectedColor, initialIndex = 0, onChange, barPlacement = 'overlay', labelSize = 18 }: CustomTabsProps) {
   const [current, setCurrent] = useState(initialIndex);
   const trackRef = useRef<HTMLDivElement>(null);
   const settleTimer = useRef<number | undefined>(undefined);
@@ -61,7 +65,7 @@ export function CustomTabs({ tabs, pages, selectedColor, unselectedColor, initia
   };
 
   return (
-    <div className={styles.root} data-testid="custom-tabs">
+    <div className={`${styles.root} ${barPlacement === 'above' ? styles.rootAbove : ''}`} data-testid="custom-tabs">
       <div className={styles.track} ref={trackRef} onScroll={onScroll} tabIndex={0} data-testid="custom-tabs-track">
         {pages.map((content, i) => (
           <KeepAlivePageSlot key={i} isNear={Math.abs(i - current) <= 1} className={styles.slot}>
@@ -69,12 +73,12 @@ export function CustomTabs({ tabs, pages, selectedColor, unselectedColor, initia
           </KeepAlivePageSlot>
         ))}
       </div>
-      <div className={styles.bar} role="tablist">
+      <div className={barPlacement === 'above' ? styles.barAbove : styles.bar} role="tablist">
         {tabs.map((tab, i) => {
           const selected = i === current;
           return (
             <button key={i} type="button" role="tab" aria-selected={selected} className={styles.tab} onClick={() => tapTab(i)}>
-              <span className={styles.label} style={{ color: selected ? selectedColor : unselectedColor, fontWeight: selected ? 700 : 400, fontSize: sp(18) }}>
+              <span className={styles.label} style={{ color: selected ? selectedColor : unselectedColor, fontWeight: selected ? 700 : 400, fontSize: sp(labelSize) }}>
                 {tab}
                 {selected && <span className={styles.underline} style={{ background: selectedColor }} />}
               </span>

@@ -4,10 +4,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 // Deep orange and green, a shade darker than the design's, so white text meets the contrast rules.
 export const SNACK_ORANGE = '#D84315';
 export const SNACK_GREEN = '#2E7D32';
+export const SNACK_RED = '#C62828';
 const SHOWN_MS = 2000;
 
 export interface SnackBar {
-  show(text: string, color: string): void;
+  /** Shown for `shownMs` (two seconds unless given). */
+  show(text: string, color: string, shownMs?: number): void;
   view: React.ReactNode;
 }
 
@@ -15,10 +17,10 @@ export function useSnackBar(): SnackBar {
   const [message, setMessage] = useState<{ text: string; color: string; key: number } | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
-  const show = useCallback((text: string, color: string) => {
+  const show = useCallback((text: string, color: string, shownMs = SHOWN_MS) => {
     clearTimeout(timer.current);
     setMessage({ text, color, key: Date.now() });
-    timer.current = setTimeout(() => setMessage(null), SHOWN_MS);
+    timer.current = setTimeout(() => setMessage(null), shownMs);
   }, []);
   const view = message && (
     <div

@@ -624,6 +624,9 @@ function fresh(): DemoData {
     couponCatalogue: [
       { code: 'MULAN2024', title: '新人满减券', type: 1, money: '20.00', remark: '满 199 元可用，限商城商品', duration: 30 },
       { code: 'AIJIU10', title: '艾灸专享券', type: 1, money: '10.00', remark: '满 99 元可用，限艾灸用品', duration: 15 },
+      // The redemption field has a numeric keyboard: these codes can be typed there.
+      { code: '520888', title: '养生节礼券', type: 1, money: '25.00', remark: '满 159 元可用，限商城商品', duration: 30 },
+      { code: '100861', title: '健康会员券', type: 1, money: '5.00', remark: '无门槛，全场通用', duration: 7 },
     ],
     coupons: [
       { id: 1, member_id: 1, coupon_id: 1, status: 1, title: '新人满减券', money: '20.00', remark: '满 199 元可用，限商城商品', end_time: dayjs().add(20, 'day').format('YYYY-MM-DD'), code: 'WELCOME', type: 1, duration: 30 },

@@ -37,6 +37,8 @@ describe('import boundaries', () => {
     ['src/pages/tabbar/index_page.tsx', './work_page', false],
     ['src/pages/shop/goods_detail_page.tsx', './goods_sku_page', true],
     ['src/pages/shop/cart_page.tsx', './goods_sku_page', false],
+    ['src/pages/shop/order_submit_page.tsx', './address_change_page', true],
+    ['src/pages/shop/cart_page.tsx', './address_change_page', false],
     ['src/pages/shop/goods_detail_page.tsx', './cart_page', false],
     ['src/pages/site/site_pages.test.tsx', './article_page', true],
     ['src/components/custom_app_bar.tsx', '@/router/navigator', true],

@@ -4,6 +4,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { CommonRefreshWidgetProps } from '../common_refresh_widget';
 import { useRefreshController } from '../refresh_controller';
 import type { JsonMap } from '@/utils/http_request';
+import { logger } from '@/utils/log_long_print';
+import { withTimeLimit } from '@/utils/time_limit';
 
 /**
  * How the more-pages flag follows the replies.
@@ -23,6 +25,15 @@ export interface PagedListOptions<T> {
   refreshDelayMs?: number;
   /** Default true; false for lists without load-more. */
   loadMore?: boolean;
+  /** Each request waits at most this long (ms), then counts as failed; its late reply is never applied. */
+  timeoutMs?: number;
+  /** One request at a time: a refresh or next page asked meanwhile sends nothing and settles with it. */
+  singleFlight?: boolean;
+  /**
+   * A refused reply, a failed request or a time-out reports failure to the indicators and keeps
+   * the rows; before page 1 has ever loaded it fails the load instead (the list's failure view).
+   */
+  reportFailures?: boolean;
 }
 
 /** The part of `CommonRefreshWidget`'s props that paging decides. */
@@ -69,6 +80,23 @@ export function nextHasMore(rule: PagingRule, isRefresh: boolean, previous: bool
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+export class RequestTimeout extends Error {
+  constructor(readonly ms: number) {
+    super('请求超时');
+  }
+}
+
+/** The request, or a `RequestTimeout` once `ms` have passed first; the request itself runs on. */
+export function withinLimit<T>(request: Promise<T>, ms: number | undefined): Promise<T> {
+  return ms && ms > 0 ? withTimeLimit(request, ms, () => new RequestTimeout(ms)) : request;
+}
+
+class RefusedPage extends Error {
+  constructor() {
+    super('列表请求失败');
+  }
+}
+
 export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const latest = useRef(options);
   useEffect(() => {
@@ -94,35 +122,77 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     setItemsState((old) => (append ? [...old, ...rows] : rows));
   }, []);
 
+  // The request now waiting, for `singleFlight`; cleared when it settles or times out.
+  const inFlight = useRef<Promise<void> | null>(null);
+  const hasLoaded = useRef(false);
+
+  const track = useCallback((task: Promise<void>): Promise<void> => {
+    inFlight.current = task;
+    const clear = () => {
+      if (inFlight.current === task) inFlight.current = null;
+    };
+    void task.finally(clear).catch(() => undefined);
+    return task;
+  }, []);
+
   const refresh = useCallback(async () => {
-    const { fetchPage, readItem, rule = 'lastPage', refreshDelayMs = 0 } = latest.current;
+    const { fetchPage, readItem, rule = 'lastPage', refreshDelayMs = 0, timeoutMs, singleFlight, reportFailures } = latest.current;
+    if (singleFlight && inFlight.current) return inFlight.current.catch(() => undefined);
     // A refresh supersedes every load started before it.
     const mine = ++paging.current.generation;
-    if (refreshDelayMs > 0) await wait(refreshDelayMs);
-    if (mine !== paging.current.generation) return;
-    const page = readPage(await fetchPage(1));
-    if (!page || mine !== paging.current.generation) return;
-    const rows = page.rows.map(readItem);
-    const more = nextHasMore(rule, true, paging.current.hasMore, page);
-    paging.current.nextPage = more ? 2 : 1;
-    apply(rows, false, more);
-  }, [apply]);
+    const task = (async () => {
+      try {
+        if (refreshDelayMs > 0) await wait(refreshDelayMs);
+        if (mine !== paging.current.generation) return;
+        const page = readPage(await withinLimit(fetchPage(1), timeoutMs));
+        if (mine !== paging.current.generation) return;
+        if (!page) {
+          if (reportFailures) throw new RefusedPage();
+          return;
+        }
+        const rows = page.rows.map(readItem);
+        const more = nextHasMore(rule, true, paging.current.hasMore, page);
+        paging.current.nextPage = more ? 2 : 1;
+        hasLoaded.current = true;
+        apply(rows, false, more);
+      } catch (error) {
+        if (!reportFailures || !hasLoaded.current) throw error;
+        logger.info('刷新失败: ', error);
+        controller.refreshFailed();
+      }
+    })();
+    return track(task);
+  }, [apply, controller, track]);
 
   const loadMore = useCallback(async () => {
-    const { fetchPage, readItem, rule = 'lastPage' } = latest.current;
+    const { fetchPage, readItem, rule = 'lastPage', timeoutMs, singleFlight, reportFailures } = latest.current;
+    if (singleFlight && inFlight.current) return inFlight.current.catch(() => undefined);
     if (!paging.current.hasMore) {
       controller.loadNoData();
       return;
     }
     const mine = paging.current.generation;
-    const page = readPage(await fetchPage(paging.current.nextPage));
-    if (!page || mine !== paging.current.generation) return;
-    const rows = page.rows.map(readItem);
-    const more = nextHasMore(rule, false, paging.current.hasMore, page);
-    if (more) paging.current.nextPage += 1;
-    apply(rows, true, more);
-    if (!more) controller.loadNoData();
-  }, [apply, controller]);
+    const task = (async () => {
+      try {
+        const page = readPage(await withinLimit(fetchPage(paging.current.nextPage), timeoutMs));
+        if (!page) {
+          if (reportFailures) throw new RefusedPage();
+          return;
+        }
+        if (mine !== paging.current.generation) return;
+        const rows = page.rows.map(readItem);
+        const more = nextHasMore(rule, false, paging.current.hasMore, page);
+        if (more) paging.current.nextPage += 1;
+        apply(rows, true, more);
+        if (!more) controller.loadNoData();
+      } catch (error) {
+        if (!reportFailures) throw error;
+        logger.info('加载更多失败: ', error);
+        controller.loadFailed();
+      }
+    })();
+    return track(task);
+  }, [apply, controller, track]);
 
   const setItems = useCallback((change: (old: T[]) => T[]) => setItemsState(change), []);
 

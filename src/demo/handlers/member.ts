@@ -45,7 +45,8 @@ function saveAddress(memberId: number, params: Row, row: Row | null): Row {
     if (!textParam(params[key]).trim()) refuse('请完善收货地址信息');
   }
   if (!/^1[3-9]\d{9}$/.test(textParam(params.mobile).trim())) refuse('请输入正确的手机号');
-  const isDefault = intParam(params.is_default) === 1 ? 1 : 0;
+  // The form sends the flag as a boolean, which a form body carries as the text "true".
+  const isDefault = intParam(params.is_default) === 1 || textParam(params.is_default) === 'true' ? 1 : 0;
   const mine = db.addresses.filter((a) => a.member_id === memberId);
   const target = row ?? { id: nextId(db.addresses), status: 1, create_time: now(), member_id: memberId, name: '', street: '', lng: '', lat: '' };
   for (const key of ADDRESS_KEYS) target[key] = textParam(params[key]).trim();

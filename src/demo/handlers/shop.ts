@@ -44,6 +44,9 @@ const NEXT_STATUS: Record<number, number[]> = {
   50: [30, 40], // after-sales asked
 };
 
+/** What "type" "over" lists: signed for and later, after-sales finished and cancelled (not an open after-sales case). */
+export const FINISHED_ORDER_STATUSES: readonly number[] = [30, 40, 60, 70];
+
 export const shopHandlers = [
   api('get', 'shop_cate', () => db.shopCates),
 
@@ -96,8 +99,10 @@ export const shopHandlers = [
   api('get', 'shop_goods_order', (ctx) => {
     const memberId = requireMember(ctx);
     const status = intParam(ctx.params.status);
+    const isFinished = textParam(ctx.params.type) === 'over';
     const rows = db.orders
       .filter((o) => o.member_id === memberId && (status === null || status === 0 || o.status === status))
+      .filter((o) => !isFinished || FINISHED_ORDER_STATUSES.includes(o.status))
       .sort((a, b) => b.id - a.id);
     return pager(rows.map(orderOut), ctx.params.page);
   }),

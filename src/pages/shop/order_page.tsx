@@ -1,9 +1,149 @@
-import { PlaceholderPage } from '@/components/placeholder_page';
+import { useEffect, useRef, useState } from 'react';
+import { apiShopGoodsOrder } from '@/api/shop';
+import { showCommentBottomSheet } from '@/components/comment_bottom_sheet';
+import { showCustomConfirmDialog } from '@/components/custom_confirm_dialog';
+import { CustomTabs } from '@/components/custom_tabs';
+import { PageScaffold, useBasePageState, usePagedList } from '@/components/page';
+import { ShopController } from '@/controller/shop_controller';
+import { ShopGoodsOrderModel } from '@/models/shop_goods_order_model';
+import { useNavigator } from '@/router/navigator';
+import { EventBus } from '@/utils/event/event_bus';
+import { OrderUpdateEvent } from '@/utils/event/update_events';
+import { appProviders } from '@/utils/provider/app_providers';
+import { COMMENT_SHEET, OrderCard, type OrderAction } from './order_card';
+import { afterPayment, orderTotalOf, showOrderPaymentSheet } from './order_payment';
+import { ShopListFrame } from './goods_row';
+import styles from './order_pages.module.css';
 
 export interface OrderPageProps {
+  /** The tab shown first, 0 to 4. */
   current: number;
 }
 
-export function OrderPage(_props: OrderPageProps) {
-  return <PlaceholderPage typeName="OrderPage" title="我的订单" />;
+const TABS: ReadonlyArray<{ label: string; status: number }> = [
+  { label: '待支付', status: 1 },
+  { label: '待发货', status: 10 },
+  { label: '待签收', status: 20 },
+  { label: '待评价', status: 30 },
+  { label: '售后', status: 50 },
+];
+
+/** "我的订单": the member's goods orders in five tabs by status. */
+export function OrderPage({ current }: OrderPageProps) {
+  useBasePageState('OrderPage');
+  const initialIndex = Math.min(TABS.length - 1, Math.max(0, current));
+  const [shownIndex, setShownIndex] = useState(initialIndex);
+  return (
+    <PageScaffold title="我的订单" scroll={false} bodyClassName={styles.body}>
+      <div className={styles.tabsHost}>
+        <CustomTabs
+          tabs={TABS.map((tab) => tab.label)}
+          pages={TABS.map((tab, index) => (
+            <OrderChildPage key={tab.status} status={tab.status} isShown={index === shownIndex} />
+          ))}
+          selectedColor="#9C1F28"
+          unselectedColor="#666666"
+          initialIndex={initialIndex}
+          onChange={setShownIndex}
+          barPlacement="above"
+          labelSize={15}
+        />
+      </div>
+    </PageScaffold>
+  );
+}
+
+/**
+ * One tab: the orders in one status, with the status's operations; each change tells the user
+ * centre. Tabs are not kept: one shown again (a neighbour the page view had built) reads page 1 afresh.
+ */
+export function OrderChildPage({ status, isShown }: { status: number; isShown: boolean }) {
+  const page = useBasePageState('OrderChildPage');
+  const nav = useNavigator();
+  const [shopController] = useState(() => new ShopController());
+  const isPaying = useRef(false);
+  const list = usePagedList({
+    fetchPage: (pageNumber) => apiShopGoodsOrder({ page: pageNumber, status }),
+    readItem: (json) => ShopGoodsOrderModel.fromJson(json),
+    rule: 'currentPage',
+  });
+
+  const wasShown = useRef(isShown);
+  const refreshList = list.refresh;
+  useEffect(() => {
+    if (isShown && !wasShown.current) void refreshList();
+    wasShown.current = isShown;
+  }, [isShown, refreshList]);
+
+  const takeOut = (order: ShopGoodsOrderModel) => list.setItems((old) => old.filter((item) => item !== order));
+  const published = () => EventBus.instance.publish(OrderUpdateEvent);
+
+  const confirmThen = async (question: string, order: ShopGoodsOrderModel, send: () => Promise<void>) => {
+    if (!(await showCustomConfirmDialog(question))) return;
+    takeOut(order);
+    await send();
+    published();
+  };
+
+  const pay = async (order: ShopGoodsOrderModel) => {
+    const total = orderTotalOf(order.total);
+    if (total === null || isPaying.current) return;
+    isPaying.current = true;
+    try {
+      await showOrderPaymentSheet(order.bn ?? '', total, (result) => {
+        if (!result.success) return;
+        void (async () => {
+          await afterPayment();
+          if (page.isDisposed()) return;
+          await list.refresh();
+          void appProviders.cart().clearCart();
+          published();
+        })();
+      });
+    } catch {
+      // A sheet that cannot open shows nothing here.
+    } finally {
+      isPaying.current = false;
+    }
+  };
+
+  const act = (order: ShopGoodsOrderModel, action: OrderAction) => {
+    const id = order.id ?? 0;
+    switch (action) {
+      case 'cancel':
+        return void confirmThen('确定要删除吗？', order, () => shopController.orderDel({ id }));
+      case 'sign':
+        return void confirmThen('确定要签收吗？', order, () => shopController.orderSign(id));
+      case 'service':
+        return void confirmThen('确定要申请吗？', order, () => shopController.orderService(id));
+      case 'comment':
+        return void showCommentBottomSheet({
+          ...COMMENT_SHEET,
+          onSubmit: (rating, text) =>
+            void (async () => {
+              await shopController.orderComment(id, text, rating);
+              await list.refresh();
+              published();
+            })(),
+        });
+      case 'pay':
+        return void pay(order);
+    }
+  };
+
+  return (
+    <div className={styles.tabPage}>
+      <ShopListFrame listProps={list.listProps} emptyText="暂无内容，快去添加吧~">
+        {list.items.map((order, index) => (
+          <OrderCard
+            key={`${order.id ?? ''}-${index}`}
+            order={order}
+            list="tab"
+            onAction={(action) => act(order, action)}
+            onOpen={() => void nav.push('order_detail', { id: order.id ?? 0 })}
+          />
+        ))}
+      </ShopListFrame>
+    </div>
+  );
 }

@@ -1,3 +1,5 @@
+import { withTimeLimit as withLimit } from '@/utils/time_limit';
+
 /** The location permission as the position flow tells it apart; "other" counts as usable. */
 export type LocationPermission = 'granted' | 'denied' | 'deniedForever' | 'other';
 
@@ -37,17 +39,5 @@ export class FixTimeoutError extends Error {
 
 /** Races a fix against its time limit; the timer is stopped either way. */
 export function withTimeLimit<T>(work: Promise<T>, limitMs: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new FixTimeoutError(limitMs)), limitMs);
-    work.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error instanceof Error ? error : new Error(String(error)));
-      },
-    );
-  });
+  return withLimit(work, limitMs, () => new FixTimeoutError(limitMs));
 }
