@@ -11,7 +11,8 @@ async function renderChooser() {
   const factory = ({ name }: RouteSettings) =>
     name === '/' ? { build: () => <AddressChangePage close={close} /> } : name === 'address' ? { build: () => <div>地址列表页</div> } : undefined;
   render(<Navigator initialRoute="/" onGenerateRoute={factory} transitionMs={0} handleSystemBack={false} />);
-  await screen.findAllByTestId('address-choice');
+  // The first test of the file also compiles the page and the list frame.
+  await screen.findAllByTestId('address-choice', {}, { timeout: 15_000 });
   return close;
 }
 
