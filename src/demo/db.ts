@@ -567,6 +567,41 @@ export function orderTotal(lines: ReadonlyArray<{ price: string; number: number 
   return (cents / 100).toFixed(2);
 }
 
+/**
+ * Vital signs of 张晓岚 and 李秀英: three pages of this month's records (李秀英's pressure high), a few
+ * in the month before and three months back, none two months back (the empty month); 张小宝 has none.
+ * As on the wire, `pressure_diastole` holds the high reading and `pressure_shrink` the low one.
+ */
+function bloodRecords(): Row[] {
+  const rows: Row[] = [];
+  const add = (familyId: number, day: dayjs.Dayjs, minute: number, v: [number, number, string, string, number, number, number, number, string]) => {
+    const at = day.hour(8).minute(30).subtract(minute, 'minute');
+    rows.push({
+      id: rows.length + 1, sort: 0, status: 1, member_id: familyId === 4 ? 2 : 1, family_id: familyId, create_time: timeText(at), record_time: at.format('YYYY-MM-DD'),
+      pressure_diastole: v[0], pressure_shrink: v[1], sugar_before: v[2], sugar_after: v[3], oxygen: v[4], heart_rate: v[5],
+      all_sleep: v[6], deep_sleep: Math.round(v[6] / 4), current_pressure: v[7], weight: v[8], remark: '',
+    });
+  };
+  const xiaolan = (i: number): [number, number, string, string, number, number, number, number, string] =>
+    [112 + (i % 5) * 3, 72 + (i % 4) * 2, (5.0 + (i % 6) * 0.2).toFixed(1), (6.8 + (i % 5) * 0.2).toFixed(1), 97 + (i % 3), 72 + (i % 6), 420 + (i % 4) * 15, 25 + (i % 5) * 3, (55.0 + (i % 4) * 0.1).toFixed(1)];
+  const xiuying = (i: number): [number, number, string, string, number, number, number, number, string] =>
+    [142 + (i % 4) * 3, 88 + (i % 3) * 2, (6.4 + (i % 4) * 0.2).toFixed(1), (8.8 + (i % 3) * 0.3).toFixed(1), 94 + (i % 3), 82 + (i % 5), 330 + (i % 3) * 10, 48 + (i % 4) * 4, (60.2 + (i % 3) * 0.1).toFixed(1)];
+  const today = dayjs().startOf('day');
+  const spread = today.date() - 1;
+  for (let i = 0; i < 24; i++) {
+    const day = today.subtract(Math.floor((i * spread) / 23), 'day');
+    if (i % 2 === 0) add(1, day, i, xiaolan(i));
+    else add(2, day, i, xiuying(i));
+  }
+  const lastMonth = today.subtract(1, 'month').startOf('month');
+  [3, 9, 16, 24].forEach((d, i) => (i % 2 === 0 ? add(1, lastMonth.add(d - 1, 'day'), 0, xiaolan(i + 1)) : add(2, lastMonth.add(d - 1, 'day'), 0, xiuying(i + 1))));
+  const threeBack = today.subtract(3, 'month').startOf('month');
+  [5, 12, 20].forEach((d, i) => add(i === 1 ? 2 : 1, threeBack.add(d - 1, 'day'), 0, i === 1 ? xiuying(i) : xiaolan(i)));
+  // The other account's one record.
+  add(4, today.subtract(1, 'day'), 0, [120, 78, '5.0', '6.8', 99, 70, 480, 20, '70.0']);
+  return rows;
+}
+
 function fresh(): DemoData {
   const sd = storesAndDoctors();
   const sh = shop();
@@ -593,11 +628,7 @@ function fresh(): DemoData {
     { id: 5, member_id: 1, store_id: 1, worker_id: 1, family_id: 1, bn: 'YY' + dayjs().format('YYYYMMDD') + '0005', status: 20, total: '50.00', day: today, hour: 10, code: 2, pay_type: 'alipay', pay_bn: '', remark: '', create_time: daysAgo(2) },
     { id: 6, member_id: 2, store_id: 1, worker_id: 1, family_id: 4, bn: 'YY' + dayjs().format('YYYYMMDD') + '0006', status: 10, total: '50.00', day: tomorrow, hour: 9, code: 1, pay_type: 'wxpay', pay_bn: '', remark: '', create_time: daysAgo(1) },
   ];
-  const bloodRow = (id: number, familyId: number, days: number, v: [number, number, string, string, number, number, number, number, string]): Row => ({
-    id, sort: 0, status: 1, member_id: familyId === 4 ? 2 : 1, family_id: familyId, create_time: daysAgo(days, 8), record_time: daysAgo(days, 8),
-    pressure_shrink: v[0], pressure_diastole: v[1], sugar_before: v[2], sugar_after: v[3], oxygen: v[4], heart_rate: v[5],
-    all_sleep: v[6], deep_sleep: Math.round(v[6] / 4), current_pressure: v[7], weight: v[8], remark: '',
-  });
+  const blood = bloodRecords();
   return {
     version: SCHEMA_VERSION,
     members: [
@@ -666,12 +697,7 @@ function fresh(): DemoData {
     ],
     ...tl,
     bookLog: readingData().bookLog,
-    blood: [
-      bloodRow(1, 1, 6, [118, 76, '5.2', '7.1', 98, 72, 450, 25, '55.0']),
-      bloodRow(2, 1, 2, [122, 80, '5.6', '7.4', 97, 76, 420, 32, '55.3']),
-      bloodRow(3, 2, 3, [145, 92, '6.8', '9.2', 95, 84, 330, 55, '60.2']),
-      bloodRow(4, 4, 1, [120, 78, '5.0', '6.8', 99, 70, 480, 20, '70.0']),
-    ],
+    blood,
     devices: [
       { id: 1, sort: 0, status: 1, create_time: daysAgo(30), member_id: 1, family_id: 1, model: 'CF577', bn: '', icon: demoImage('scale'), mac: 'CF:E8:00:00:00:01', name: '沐岚体脂秤', cate_id: 1, type: 0, power: '80', rssi: '-60', remark: '' },
     ],

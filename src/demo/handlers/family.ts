@@ -92,6 +92,8 @@ export const familyHandlers = [
 
   api('get', 'blood_my', (ctx) => {
     const memberId = requireMember(ctx);
+    // Member 0 is nobody's record (an account without family members yet): an empty overview.
+    if (intParam(ctx.params.family_id) === 0) return {};
     const f = ownFamily(memberId, ctx.params.family_id);
     const blood = latest(db.blood.filter((b) => b.family_id === f.id));
     const scale = latest(db.scales.filter((s) => s.family_id === f.id));

@@ -10,23 +10,28 @@ function band(value: number, low: number, high: number): Level {
   return 2;
 }
 
-export function pressureLevel(shrink: number, diastole: number): Level {
-  if (shrink >= 140 || diastole >= 90) return 3;
-  if (shrink < 90 || diastole < 60) return 1;
+/** Graded on the higher and the lower of the two readings, so either key sense grades alike; 0 means not measured. */
+export function pressureLevel(first: number, second: number): Level | 0 {
+  const high = Math.max(first, second);
+  const low = Math.min(first, second);
+  if (high <= 0) return 0;
+  if (high >= 140 || low >= 90) return 3;
+  if (high < 90 || (low > 0 && low < 60)) return 1;
   return 2;
 }
 
-/** A vital-signs entry with the levels the dashboard shows. */
+/** A vital-signs entry with the levels the dashboard shows; a value not measured (0) has no level. */
 export function gradedBlood(row: Row): Row {
   const n = (k: string) => Number(row[k]) || 0;
+  const graded = (k: string, grade: (value: number) => Level): Level | 0 => (n(k) > 0 ? grade(n(k)) : 0);
   return {
     ...row,
-    sugar_level: band(n('sugar_before'), 3.9, 6.1),
-    sleep_level: band(n('all_sleep'), 360, 600),
-    pressure_level: pressureLevel(n('pressure_shrink'), n('pressure_diastole')),
-    oxygen_level: n('oxygen') < 95 ? 1 : 2,
-    current_pressure_level: band(n('current_pressure'), 0, 60),
-    heart_rate_level: band(n('heart_rate'), 60, 100),
+    sugar_level: graded('sugar_before', (v) => band(v, 3.9, 6.1)),
+    sleep_level: graded('all_sleep', (v) => band(v, 360, 600)),
+    pressure_level: pressureLevel(n('pressure_diastole'), n('pressure_shrink')),
+    oxygen_level: graded('oxygen', (v) => (v < 95 ? 1 : 2)),
+    current_pressure_level: graded('current_pressure', (v) => band(v, 0, 60)),
+    heart_rate_level: graded('heart_rate', (v) => band(v, 60, 100)),
   };
 }
 

@@ -20,12 +20,22 @@ function bloodOut(b: Row): Row {
   return pick({ ...b, sugar_morning_before: '', sugar_morning_after: '', sugar_noon_before: b.sugar_before, sugar_noon_after: b.sugar_after, sugar_evening_before: '', sugar_evening_after: '' }, BLOOD_OUT);
 }
 
+/** A measured value as sent; 0 (or 0.0) means "not measured" and is stored as 0, anything else must lie in range. */
 function measured(p: Row, key: string, min: number, max: number, label: string, decimal = false): number | string {
   const raw = p[key];
   if (raw === undefined || raw === null || textParam(raw).trim() === '') return decimal ? '' : 0;
   const value = decimal ? decimalParam(raw) : intParam(raw);
-  if (value === null || value < min || value > max) refuse(`${label}数值不正确`);
+  if (value === null) refuse(`${label}数值不正确`);
+  if (value !== 0 && (value < min || value > max)) refuse(`${label}数值不正确`);
   return decimal ? value.toFixed(1) : value;
+}
+
+/** The record day as sent ("yyyy-MM-dd"), today when empty; anything else is refused. */
+function recordDay(value: unknown): string {
+  const text = textParam(value).trim();
+  if (text === '') return dayjs().format('YYYY-MM-DD');
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(text) || dayjs(text).format('YYYY-MM-DD') !== text) refuse('记录时间格式不正确');
+  return text;
 }
 
 function acuList(kind: string) {
@@ -47,25 +57,24 @@ export const toolsHandlers = [
         const d = dayjs(String(b.record_time));
         return (year === null || d.year() === year) && (month === null || d.month() + 1 === month);
       })
-      .sort((a, b) => String(b.record_time).localeCompare(String(a.record_time)));
+      .sort((a, b) => String(b.record_time).localeCompare(String(a.record_time)) || Number(b.id) - Number(a.id));
     return pager(rows.map(bloodOut), ctx.params.page);
   }),
   api('put', 'blood', (ctx) => {
     const memberId = requireMember(ctx);
     const p = ctx.params;
     const family = ownFamily(memberId, p.family_id);
-    const time = textParam(p.record_time).trim();
-    const recordTime = time && dayjs(time).isValid() ? dayjs(time).format('YYYY-MM-DD HH:mm:ss') : now();
     const row: Row = {
-      id: nextId(db.blood), sort: 0, status: 1, member_id: memberId, family_id: family.id, create_time: now(), record_time: recordTime,
-      pressure_shrink: measured(p, 'pressure_shrink', 40, 260, '收缩压'), pressure_diastole: measured(p, 'pressure_diastole', 20, 200, '舒张压'),
+      id: nextId(db.blood), sort: 0, status: 1, member_id: memberId, family_id: family.id, create_time: now(), record_time: recordDay(p.record_time),
+      // The client's keys as sent: `pressure_diastole` carries the high pressure, `pressure_shrink` the low one.
+      pressure_diastole: measured(p, 'pressure_diastole', 40, 260, '高压'), pressure_shrink: measured(p, 'pressure_shrink', 20, 200, '低压'),
       sugar_before: measured(p, 'sugar_before', 0, 40, '血糖', true), sugar_after: measured(p, 'sugar_after', 0, 40, '血糖', true),
       all_sleep: measured(p, 'all_sleep', 0, 1440, '睡眠时长'), deep_sleep: measured(p, 'deep_sleep', 0, 1440, '深睡时长'),
       current_pressure: measured(p, 'current_pressure', 0, 100, '压力值'), oxygen: measured(p, 'oxygen', 50, 100, '血氧'),
       heart_rate: measured(p, 'heart_rate', 20, 250, '心率'), weight: measured(p, 'weight', 0, 300, '体重', true), remark: '',
     };
     db.blood.push(row);
-    return bloodOut(row);
+    return envelope(bloodOut(row), 200, '添加成功');
   }),
 
   api('get', 'foodsupply_cate', () => db.foodCates.map((c) => ({ ...c }))),

@@ -1,0 +1,188 @@
+import { test, expect, type Locator, type Page } from '@playwright/test';
+import { expectAccessible } from './accessibility';
+import { demo } from './handles';
+import { settledScreenshot, startAgreed, toast, topRoute } from './support';
+
+// The health dashboard, its record form and the record table, over the demo backend.
+
+test.use({ timezoneId: 'Asia/Shanghai' });
+
+const SHOTS = 'test-results/health';
+
+async function typeCode(page: Page, code: string) {
+  await page.locator('.adm-passcode-input').click();
+  await page.keyboard.type(code);
+}
+
+/** From the home shortcut "血压": the SMS login with 1234, back on the home tab, then the dashboard. */
+async function openDashboardAfterLogin(page: Page) {
+  await startAgreed(page);
+  await page.getByRole('button', { name: '血压', exact: true }).click();
+  await expect(topRoute(page, 'login')).toBeVisible();
+  await page.getByPlaceholder('手机').fill('13800000000');
+  await page.getByRole('checkbox', { name: '同意协议' }).click();
+  await page.getByRole('button', { name: '下一步' }).click();
+  await expect(page.getByRole('button', { name: /重新发送\(\d+\)/ })).toBeVisible({ timeout: 5000 });
+  await typeCode(page, '1234');
+  await expect(topRoute(page, 'index')).toBeVisible();
+  await page.getByRole('button', { name: '血压', exact: true }).click();
+  const dashboard = topRoute(page, 'blood');
+  await expect(dashboard.getByRole('tab', { name: '李秀英' })).toBeVisible();
+  return dashboard;
+}
+
+/** A fading toast is no part of the page under check. */
+async function checked(page: Page, where: string) {
+  await expect(page.locator('.adm-toast-main')).toHaveCount(0, { timeout: 5000 });
+  await expectAccessible(page, where);
+}
+
+const heartNumber = (page: Page) => topRoute(page, 'blood').getByTestId('heart-rate-ring');
+const metric = (page: Page, title: string) => topRoute(page, 'blood').getByTestId(`metric-${title}`);
+
+/** Every number the heart-rate ring shows from now on, in order. */
+async function watchHeartRate(page: Page) {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { __heartSeen: string[] }).__heartSeen = seen;
+    const node = document.querySelector('.nav-page[data-route="blood"] [data-testid="heart-rate-ring"]')!;
+    new MutationObserver(() => seen.push(node.textContent ?? '')).observe(node, { childList: true, characterData: true, subtree: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { __heartSeen: string[] }).__heartSeen.map(Number));
+}
+
+/** The open sheet (a modal route) by its name. */
+const sheet = (page: Page, name: string) => page.locator(`.nav-modal[data-route="${name}"]`);
+
+/** Selects a wheel entry by its label (the wheel scrolls to a tapped entry). */
+async function pickWheel(modal: Locator, label: string, column = 0) {
+  const item = modal.locator('.adm-picker-view-column').nth(column).locator('.adm-picker-view-column-item').filter({ hasText: new RegExp(`^${label}$`) });
+  await item.dispatchEvent('click');
+  await expect(modal.locator('.adm-picker-view-column').nth(column).locator('.adm-picker-view-column-accessible-current')).toHaveAttribute('aria-label', `当前选择的是：${label}`);
+}
+
+async function chooseNumber(page: Page, row: string, value: string, shot?: string) {
+  const form = topRoute(page, 'blood_log_add');
+  await form.getByRole('button', { name: new RegExp(`^${row.replace(/[()（）%]/g, '.')}`) }).click();
+  const modal = sheet(page, 'picker_bottom_number_sheet');
+  await expect(modal.getByRole('button', { name: '确认' })).toBeVisible();
+  await pickWheel(modal, value);
+  if (shot) {
+    await expectAccessible(page, `${row} sheet`);
+    await settledScreenshot(page, shot, modal.getByRole('button', { name: '确认' }));
+  }
+  await modal.getByRole('button', { name: '确认' }).click();
+  await expect(modal).toHaveCount(0);
+}
+
+test('dashboard and record: members, levels, the count-up and a record for 张小宝', async ({ page }) => {
+  const dashboard = await openDashboardAfterLogin(page);
+  await expect(dashboard.getByRole('tab')).toHaveText(['张晓岚', '李秀英', '张小宝']);
+  await expect(heartNumber(page)).toHaveText(/^7\d$/);
+  await checked(page, 'blood');
+  await settledScreenshot(page, `${SHOTS}/dashboard.png`);
+
+  // 李秀英: her own values, the pressure graded high in red, the heart rate counting up to hers.
+  const seen = await watchHeartRate(page);
+  await dashboard.getByRole('tab', { name: '李秀英' }).click();
+  await expect(metric(page, '血压').getByText('偏高')).toBeVisible();
+  await expect(metric(page, '血压').getByText('偏高')).toHaveCSS('color', 'rgb(198, 40, 40)');
+  await expect(metric(page, '血压')).toContainText(/1[45]\d\/9\d/);
+  await expect(heartNumber(page)).toHaveText(/^8\d$/);
+  const counted = await seen();
+  expect(counted.length).toBeGreaterThan(3);
+  expect(counted).toEqual([...counted].sort((a, b) => a - b));
+  await expect(dashboard.getByTestId('heart-rate-average')).toHaveText(String(counted[counted.length - 1]));
+
+  // 张小宝 has no records: every card in its empty form.
+  await dashboard.getByRole('tab', { name: '张小宝' }).click();
+  await expect(metric(page, '血压')).toContainText('-/-');
+  await expect(metric(page, '血压')).toContainText('收缩压/舒张压');
+  await expect(heartNumber(page)).toHaveText('0');
+  await expect(dashboard.getByTestId('blood-footer')).toHaveText('最新时间: --');
+  await expect(dashboard.getByTestId('heart-arc')).toHaveCount(0);
+  await checked(page, 'blood without data');
+  await settledScreenshot(page, `${SHOTS}/dashboard-empty.png`);
+
+  // His record: 高压 102, 低压 66, 心率 92, 睡眠 9时15分.
+  await dashboard.getByRole('button', { name: '记录心率' }).click();
+  const form = topRoute(page, 'blood_log_add');
+  await expect(form.getByRole('button', { name: /^记录时间/ })).toContainText('请选择');
+  await checked(page, 'blood_log_add');
+  await settledScreenshot(page, `${SHOTS}/form-empty.png`);
+  await chooseNumber(page, '血压高压', '102', `${SHOTS}/sheet-number.png`);
+  await chooseNumber(page, '血压低压', '66');
+  await chooseNumber(page, '心率（s)', '92');
+  await form.getByRole('button', { name: /^睡眠时长/ }).click();
+  const duration = sheet(page, 'picker_bottom_hour_min_sheet');
+  await expect(duration.getByText('请选择时长')).toBeVisible();
+  await pickWheel(duration, '09时', 0);
+  await pickWheel(duration, '15分', 1);
+  await expectAccessible(page, 'duration sheet');
+  await settledScreenshot(page, `${SHOTS}/sheet-duration.png`, duration.getByRole('button', { name: '确认' }));
+  await duration.getByRole('button', { name: '确认' }).click();
+  await expect(form.getByRole('button', { name: /^睡眠时长/ })).toContainText('09时15分');
+  await expect(form.getByRole('button', { name: /^血压高压/ })).toContainText('102');
+  await settledScreenshot(page, `${SHOTS}/form-filled.png`);
+
+  const puts: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'PUT' && new URL(request.url()).pathname.endsWith('/blood')) puts.push(request.postData() ?? '');
+  });
+  await form.getByRole('button', { name: '提交' }).click();
+  await expect(toast(page, '添加成功')).toBeVisible();
+  await expect(page.locator('.nav-page[data-route="blood_log_add"]')).toHaveCount(0);
+  expect(puts).toHaveLength(1);
+  expect([...new URLSearchParams(puts[0]).keys()]).toEqual([
+    'family_id', 'record_time', 'pressure_diastole', 'pressure_shrink', 'sugar_before', 'sugar_after', 'all_sleep', 'deep_sleep', 'current_pressure', 'oxygen', 'heart_rate', 'weight',
+  ]);
+  expect(Object.fromEntries(new URLSearchParams(puts[0]))).toMatchObject({ family_id: '3', pressure_diastole: '102', pressure_shrink: '66', heart_rate: '92', all_sleep: '555', oxygen: '95', current_pressure: '30' });
+
+  // Back on the dashboard, his record in the cards and its time in the footer.
+  await expect(metric(page, '血压')).toContainText('102/66');
+  await expect(heartNumber(page)).toHaveText('92');
+  await expect(metric(page, '睡眠')).toContainText('9时15分');
+  await expect(dashboard.getByTestId('blood-footer')).toHaveText(/^最新时间: \d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+  await checked(page, 'blood with his record');
+  await settledScreenshot(page, `${SHOTS}/dashboard-recorded.png`);
+});
+
+test('record failures: the backend\'s toast keeps the values, a slow save sends once, a guest goes to login', async ({ page }) => {
+  const dashboard = await openDashboardAfterLogin(page);
+  await dashboard.getByRole('tab', { name: '张小宝' }).click();
+  await expect(heartNumber(page)).toHaveText('0');
+  await dashboard.getByRole('button', { name: '记录血压' }).click();
+  const form = topRoute(page, 'blood_log_add');
+  await chooseNumber(page, '血压高压', '102');
+
+  const puts: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'PUT' && new URL(request.url()).pathname.endsWith('/blood')) puts.push(request.postData() ?? '');
+  });
+  await demo(page).set('blood', 'fail', { verb: 'put', once: true });
+  await form.getByRole('button', { name: '提交' }).click();
+  await expect(toast(page, '服务器繁忙，请稍后再试')).toBeVisible();
+  await expect(form.getByRole('button', { name: /^血压高压/ })).toContainText('102');
+  expect(puts).toHaveLength(1);
+
+  // A slow save tapped twice: one request, one pop.
+  await demo(page).set('blood', 'slow', { verb: 'put', once: true });
+  await form.getByRole('button', { name: '提交' }).click();
+  await form.getByRole('button', { name: '提交' }).click();
+  await expect(toast(page, '添加成功')).toBeVisible({ timeout: 5000 });
+  await expect(page.locator('.nav-page[data-route="blood_log_add"]')).toHaveCount(0);
+  await expect(topRoute(page, 'blood')).toBeVisible();
+  expect(puts).toHaveLength(2);
+
+  // Logged out: the form's submit opens the login page and sends nothing.
+  await page.evaluate(() => {
+    localStorage.removeItem('CapacitorStorage.token');
+    localStorage.removeItem('CapacitorStorage.userinfo');
+  });
+  await page.reload();
+  await expect(page.getByRole('tablist', { name: '底部导航' })).toBeVisible({ timeout: 10_000 });
+  await page.evaluate(() => void (window as unknown as { __mulanNavigator: { current: { pushNamed(n: string, a?: unknown): Promise<unknown> } } }).__mulanNavigator.current.pushNamed('blood_log_add', { uid: 3 }));
+  await topRoute(page, 'blood_log_add').getByRole('button', { name: '提交' }).click();
+  await expect(topRoute(page, 'login')).toBeVisible();
+  expect(puts).toHaveLength(2);
+});

@@ -1,0 +1,127 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { Globals } from '@react-spring/web';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { demoScenario } from '@/demo/kit';
+import { db } from '@/demo/db';
+import { Navigator, type RouteSettings } from '@/router/navigator';
+import { clearSent, loginAs, pairs, recordRequests, sentRequests } from '@/test/test_wire';
+import { EventBus } from '@/utils/event/event_bus';
+import { BloodUpdateEvent } from '@/utils/event/update_events';
+import { appProviders } from '@/utils/provider/app_providers';
+import { RECORD_FORM_START, recordBody } from './blood_record_form';
+import { BloodLogAddPage } from './blood_log_add_page';
+
+/** The form over a stand-in dashboard, so its pop is seen. */
+function renderForm() {
+  const factory = (settings: RouteSettings) => {
+    if (settings.name === 'below') return { build: () => <div data-testid="below" /> };
+    if (settings.name === 'form') return { build: () => <BloodLogAddPage myArguments={settings.arguments as Record<string, unknown> | undefined} /> };
+    return { build: () => <div data-testid={`opened-${settings.name}`} /> };
+  };
+  return render(<Navigator initialRoute="below" onGenerateRoute={factory} transitionMs={0} handleSystemBack={false} />);
+}
+
+async function openForm(args?: Record<string, unknown>) {
+  renderForm();
+  const { navigatorKey } = await import('@/router/navigator');
+  act(() => void navigatorKey.current!.pushNamed('form', args));
+  return screen.findByRole('button', { name: /^记录时间/ });
+}
+
+const puts = async () => (await sentRequests()).filter((r) => r.path === 'blood' && r.method === 'PUT');
+const submit = () => fireEvent.click(screen.getByRole('button', { name: '提交' }));
+const row = (label: string) => screen.getByRole('button', { name: new RegExp(`^${label.replace(/[()（）%]/g, '.')}`) });
+
+beforeAll(async () => {
+  await import('./blood_log_add_page');
+  // The wheels' springs jump to their end: a test waits for the value, not the motion.
+  Globals.assign({ skipAnimation: true });
+});
+afterAll(() => Globals.assign({ skipAnimation: false }));
+beforeEach(() => {
+  recordRequests();
+  clearSent();
+});
+
+describe('the record body', () => {
+  it.each([
+    ['member 5 at once', 5, {}, [['family_id', 5], ['record_time', ''], ['pressure_diastole', 0], ['pressure_shrink', 0], ['sugar_before', 0], ['sugar_after', 0], ['all_sleep', 0], ['deep_sleep', 0], ['current_pressure', 30], ['oxygen', 95], ['heart_rate', 0], ['weight', 0]]],
+    ['high 120, low 80, sleep 7 h 30', 2, { pressure_diastole: 120, pressure_shrink: 80, all_sleep: 450 }, [['family_id', 2], ['record_time', ''], ['pressure_diastole', 120], ['pressure_shrink', 80], ['sugar_before', 0], ['sugar_after', 0], ['all_sleep', 450], ['deep_sleep', 0], ['current_pressure', 30], ['oxygen', 95], ['heart_rate', 0], ['weight', 0]]],
+    ['no member', undefined, {}, [['family_id', 0]]],
+    ['a member id as text, unchanged', '7', {}, [['family_id', '7']]],
+  ])('%s', (_, uid, values, expected) => {
+    const body = Object.entries(recordBody(uid, { ...RECORD_FORM_START, ...values }));
+    expect(body.slice(0, expected.length)).toEqual(expected);
+    expect(body).toHaveLength(12);
+  });
+});
+
+describe('the record form', () => {
+  it('sends a guest to the login page and nothing to the backend', async () => {
+    await openForm({ uid: 3 });
+    submit();
+    expect(await screen.findByTestId('opened-login')).toBeInTheDocument();
+    expect(await puts()).toEqual([]);
+  });
+
+  describe('logged in', () => {
+    beforeEach(async () => {
+      const token = await loginAs();
+      await appProviders.user().setLogin(token, { id: 1 });
+      clearSent();
+    });
+
+    it('saves once however often it is tapped, announces the change and closes once', async () => {
+      let announced = 0;
+      EventBus.instance.subscribe(BloodUpdateEvent, () => announced++, 'test');
+      demoScenario.set('blood', 'slow', { verb: 'put', once: true });
+      await openForm({ uid: 3 });
+      submit();
+      submit();
+      await waitFor(() => expect(screen.queryByRole('button', { name: '提交' })).toBeNull(), { timeout: 4000 });
+      expect(screen.getByTestId('below')).toBeInTheDocument();
+      const sent = await puts();
+      expect(sent).toHaveLength(1);
+      expect(pairs(sent[0].body)).toEqual([
+        ['family_id', '3'], ['record_time', ''], ['pressure_diastole', '0'], ['pressure_shrink', '0'], ['sugar_before', '0'], ['sugar_after', '0'],
+        ['all_sleep', '0'], ['deep_sleep', '0'], ['current_pressure', '30'], ['oxygen', '95'], ['heart_rate', '0'], ['weight', '0'],
+      ]);
+      expect(announced).toBe(1);
+      EventBus.instance.unsubscribe(BloodUpdateEvent, 'test');
+      // An unset form is stored as "not measured" for the member the token keeps.
+      expect(db.blood.at(-1)).toMatchObject({ family_id: 3, member_id: 1, heart_rate: 0, pressure_diastole: 0, oxygen: 95 });
+    });
+
+    it('keeps its values and stays open when the save fails, and sends again on the next tap', async () => {
+      demoScenario.set('blood', 'fail', { verb: 'put', once: true });
+      await openForm({ uid: 3 });
+      submit();
+      await waitFor(async () => expect(await puts()).toHaveLength(1));
+      expect(row('压力值')).toHaveTextContent('30');
+      expect(screen.getByRole('button', { name: '提交' })).toBeInTheDocument();
+      submit();
+      await waitFor(async () => expect(await puts()).toHaveLength(2));
+    });
+
+    it.each([
+      ['血压高压', '收缩压（高压）', '90'],
+      ['心率（s)', '心率（次/分钟）', '60'],
+      ['血氧（%)', '血氧（%）', '95'],
+    ])('"%s" opens "%s" on %s each time', async (label, title, start) => {
+      await openForm({ uid: 1 });
+      for (let i = 0; i < 2; i++) {
+        fireEvent.click(row(label));
+        const sheet = await screen.findByText(title);
+        const modal = sheet.closest('.nav-modal') as HTMLElement;
+        expect(within(modal).getByLabelText(`当前选择的是：${start}`)).toBeInTheDocument();
+        const item = within(modal).getByText(String(Number(start) + 1)).closest('.adm-picker-view-column-item')!;
+        await act(async () => void fireEvent.click(item));
+        await waitFor(() => expect(item).toHaveClass('adm-picker-view-column-item-active'));
+        await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+        fireEvent.click(within(modal).getByRole('button', { name: '确认' }));
+        await waitFor(() => expect(screen.queryByText(title)).toBeNull());
+        await waitFor(() => expect(row(label)).toHaveTextContent(String(Number(start) + 1)));
+      }
+    });
+  });
+});

@@ -1,0 +1,123 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { demoServer } from '@/demo/node';
+import { BluetoothManager } from '@/external_device/bluetooth_manager';
+import { Navigator, type RouteSettings } from '@/router/navigator';
+import { clearSent, loginAs, recordRequests, sentRequests } from '@/test/test_wire';
+import { EventBus } from '@/utils/event/event_bus';
+import { BloodUpdateEvent, BloodUpdateFamilyEvent } from '@/utils/event/update_events';
+import { BloodPage } from './blood_page';
+
+/** The dashboard, with stand-ins for the pages it opens. */
+function renderDashboard() {
+  const factory = (settings: RouteSettings) =>
+    settings.name === 'page' ? { build: () => <BloodPage /> } : { build: () => <div data-testid={`opened-${settings.name}`}>{JSON.stringify(settings.arguments ?? {})}</div> };
+  return render(<Navigator initialRoute="page" onGenerateRoute={factory} transitionMs={0} handleSystemBack={false} />);
+}
+
+/** Replies of "blood_my" held until the test lets each go, in any order. */
+function heldOverviews() {
+  const held: Array<{ familyId: string; release: (data: unknown) => void }> = [];
+  demoServer.use(
+    http.get('*/demo-api/blood_my', async ({ request }) => {
+      const familyId = new URL(request.url).searchParams.get('family_id') ?? '';
+      const data = await new Promise<unknown>((resolve) => held.push({ familyId, release: resolve }));
+      return HttpResponse.json({ code: 200, message: 'success', data });
+    }),
+  );
+  return held;
+}
+
+const overviewRequests = async () => (await sentRequests()).filter((r) => r.path === 'blood_my').map((r) => new URLSearchParams(r.query).get('family_id'));
+const metric = (title: string) => screen.getByTestId(`metric-${title}`);
+
+beforeAll(() => import('./blood_page'));
+beforeEach(async () => {
+  recordRequests();
+  BluetoothManager.resetForTests();
+  await loginAs();
+  clearSent();
+});
+
+describe('the health dashboard', () => {
+  it('starts the Bluetooth manager before the first load, then loads the members and the first one\'s overview', async () => {
+    renderDashboard();
+    await waitFor(() => expect(metric('血压')).toHaveTextContent(/\d+\/\d+/));
+    const paths = (await sentRequests()).map((r) => r.path);
+    expect(paths.slice(0, 3)).toEqual(['device/0', 'family_all', 'blood_my']);
+    expect(await overviewRequests()).toEqual(['1']);
+    expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toEqual(['张晓岚', '李秀英', '张小宝']);
+    await waitFor(() => expect(BluetoothManager.shared.devices.map((d) => d.mac)).toEqual(['CF:E8:00:00:00:01']));
+  });
+
+  it('shows only the reply to the latest request when replies come back out of order', async () => {
+    const held = heldOverviews();
+    renderDashboard();
+    await waitFor(() => expect(held).toHaveLength(1));
+    await act(async () => held[0].release({}));
+    fireEvent.click(screen.getByRole('tab', { name: '李秀英' }));
+    fireEvent.click(screen.getByRole('tab', { name: '张小宝' }));
+    await waitFor(() => expect(held.map((h) => h.familyId)).toEqual(['1', '2', '3']));
+    // 张小宝's empty overview comes first, 李秀英's late one must not stand under his name.
+    await act(async () => held[2].release({}));
+    await act(async () => held[1].release({ tools_blood: { pressure_diastole: 150, pressure_shrink: 95, pressure_level: 3, heart_rate: 88, create_time: '2026-05-01 08:00:00' } }));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(metric('血压')).toHaveTextContent('-/-');
+    expect(screen.getByTestId('blood-footer')).toHaveTextContent('最新时间: --');
+    expect(screen.getByTestId('heart-rate-ring')).toHaveTextContent('0');
+  });
+
+  it('asks for member 0 while the selected tab lies beyond a shorter member list, and records for member 0', async () => {
+    renderDashboard();
+    await waitFor(() => expect(screen.getAllByRole('tab')).toHaveLength(3));
+    fireEvent.click(screen.getByRole('tab', { name: '张小宝' }));
+    await waitFor(async () => expect(await overviewRequests()).toEqual(['1', '3']));
+    demoServer.use(
+      http.get('*/demo-api/family_all', () => HttpResponse.json({ code: 200, message: 'success', data: [{ id: 1, name: '张晓岚' }, { id: 2, name: '李秀英' }] })),
+    );
+    act(() => EventBus.instance.publish(BloodUpdateFamilyEvent));
+    await waitFor(() => expect(screen.getAllByRole('tab')).toHaveLength(2));
+    await waitFor(async () => expect(await overviewRequests()).toEqual(['1', '3', '0']));
+    fireEvent.click(screen.getByRole('button', { name: '记录心率' }));
+    expect(JSON.parse((await screen.findByTestId('opened-blood_log_add')).textContent!)).toEqual({ uid: 0 });
+  });
+
+  it('reloads on either update event and leaves the bus when it goes', async () => {
+    const { unmount } = renderDashboard();
+    await waitFor(async () => expect(await overviewRequests()).toEqual(['1']));
+    act(() => EventBus.instance.publish(BloodUpdateEvent));
+    await waitFor(async () => expect(await overviewRequests()).toEqual(['1', '1']));
+    unmount();
+    clearSent();
+    EventBus.instance.publish(BloodUpdateEvent);
+    EventBus.instance.publish(BloodUpdateFamilyEvent);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(await overviewRequests()).toEqual([]);
+  });
+
+  it.each([
+    ['称重', 'device_scale_detail'],
+    ['体重记录', 'device_history'],
+  ])('"%s" for 张晓岚 opens %s', async (button, route) => {
+    renderDashboard();
+    await waitFor(() => expect(metric('体重')).toHaveTextContent(/\d+\.\d\d/));
+    await waitFor(() => expect(BluetoothManager.shared.devices).toHaveLength(1));
+    fireEvent.click(screen.getByRole('button', { name: button }));
+    const opened = JSON.parse((await screen.findByTestId(`opened-${route}`)).textContent!);
+    if (route === 'device_history') expect(opened).toEqual({ device_id: 1, uid: 1, type: 1 });
+    else expect(opened.device.mac).toBe('CF:E8:00:00:00:01');
+  });
+
+  it('shows a failed overview as every card\'s empty form', async () => {
+    demoServer.use(http.get('*/demo-api/blood_my', () => HttpResponse.json({ code: 500, message: '服务器繁忙', data: null })));
+    renderDashboard();
+    await waitFor(() => expect(screen.getAllByRole('tab')).toHaveLength(3));
+    await waitFor(async () => expect(await overviewRequests()).toEqual(['1']));
+    for (const [title, text] of [['血压', '-/-收缩压/舒张压'], ['血氧', '--血氧饱和度'], ['睡眠', '--总睡眠/深度睡眠'], ['体重', '--身体重量']]) {
+      expect(within(metric(title)).getByText(text.startsWith('-/-') ? '-/-' : '--')).toBeInTheDocument();
+      expect(metric(title)).toHaveTextContent(text.replace(/^(-\/-|--)/, ''));
+    }
+    expect(screen.queryByTestId('heart-arc')).toBeNull();
+  });
+});
