@@ -30,11 +30,12 @@ function measured(p: Row, key: string, min: number, max: number, label: string, 
   return decimal ? value.toFixed(1) : value;
 }
 
-/** The record day as sent ("yyyy-MM-dd"), today when empty; anything else is refused. */
+/** The record time as sent ("yyyy-MM-dd", a time of day may follow), today when empty; anything else is refused. */
 function recordDay(value: unknown): string {
   const text = textParam(value).trim();
   if (text === '') return dayjs().format('YYYY-MM-DD');
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(text) || dayjs(text).format('YYYY-MM-DD') !== text) refuse('记录时间格式不正确');
+  const day = /^(\d{4}-\d{2}-\d{2})( \d{2}:\d{2}(:\d{2})?)?$/.exec(text)?.[1];
+  if (!day || dayjs(day).format('YYYY-MM-DD') !== day) refuse('记录时间格式不正确');
   return text;
 }
 

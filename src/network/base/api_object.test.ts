@@ -60,7 +60,7 @@ const cases: Record<string, Case> = {
   'APIFamily.api_familyDetail': { call: () => API.APIFamily.api_familyDetail(2), verb: 'GET', path: 'family/2', sent: [], check: (r) => expect(r).toMatchObject({ uid: 2, name: '李秀英' }) },
   'APIFamily.api_familyBlood': {
     call: () => API.APIFamily.api_familyBlood(2), verb: 'GET', path: 'blood_my', sent: [['family_id', '2']],
-    check: (r) => expect((r as APIBloodMyModel).tools_blood).toMatchObject({ pressure_shrink: 145, pressure_level: 3 }),
+    check: (r) => expect((r as APIBloodMyModel).tools_blood).toMatchObject({ pressure_diastole: 145, pressure_shrink: 90, pressure_level: 3 }),
   },
   'ApiDevices.device_list': { call: () => API.ApiDevices.device_list(1), verb: 'GET', path: 'device/1', sent: [], check: (r) => expect((r as ApiDeviceModel[])[0]).toMatchObject({ deviceId: 1, cate_id: 1 }) },
   'ApiDevices.device_add': {
