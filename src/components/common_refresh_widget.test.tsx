@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoServer } from '@/demo/node';
-import { demoScenario, pager, refuse, route } from '@/demo/kit';
+import { demoScenario, pager, refuse, demoHttpHandlers, route } from '@/demo/kit';
 import { EnvironmentConfig } from '@/utils/environment';
 import { CommonRefreshWidget, formatUpdateTime, useRefreshController, type RefreshController } from './common_refresh_widget';
 
@@ -52,13 +52,15 @@ beforeEach(() => {
   rowCount = 25;
   failFromPage = Infinity;
   demoServer.use(
-    route('get', PATH, ({ params }) =>
-      Number(params.page) >= failFromPage ? refuse('服务器繁忙') : pager(
-        Array.from({ length: rowCount }, (_, i) => `第${i + 1}行`),
-        params.page,
-        10,
+    ...demoHttpHandlers([
+      route('get', PATH, ({ params }) =>
+        Number(params.page) >= failFromPage ? refuse('服务器繁忙') : pager(
+          Array.from({ length: rowCount }, (_, i) => `第${i + 1}行`),
+          params.page,
+          10,
+        ),
       ),
-    ),
+    ]),
   );
 });
 

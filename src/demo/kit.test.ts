@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { demoServer } from './node';
-import { demoScenario, route, type DemoScenario, type DemoScenarioOptions, type Verb } from './kit';
+import { demoHttpHandlers, demoScenario, route, type DemoScenario, type DemoScenarioOptions, type Verb } from './kit';
 import { EnvironmentConfig } from '@/utils/environment';
 
 type Step = ['set', string, DemoScenario, DemoScenarioOptions?] | ['clear', string?] | ['ask', string, Verb, DemoScenario | undefined];
@@ -31,7 +31,7 @@ describe('scenario switches', () => {
   });
 
   it('an endpoint answers its switch once, then as before', async () => {
-    demoServer.use(route('get', 'kit_probe', () => ['row']), route('post', 'kit_probe', () => 'saved'));
+    demoServer.use(...demoHttpHandlers([route('get', 'kit_probe', () => ['row']), route('post', 'kit_probe', () => 'saved')]));
     demoScenario.set('kit_probe', 'fail', { verb: 'get', once: true });
     const call = async (method: string) => (await fetch(`${EnvironmentConfig.baseUrl}kit_probe`, { method })).json();
     expect(await call('POST')).toMatchObject({ code: 200, data: 'saved' });

@@ -1,4 +1,4 @@
-import { http, HttpResponse, delay, type HttpResponseResolver } from 'msw';
+import { http, HttpResponse, delay, type RequestHandler } from 'msw';
 import { DEMO_API_PATH } from '../utils/environment';
 import { logger } from '../utils/log_long_print';
 import { memberIdForToken } from './db';
@@ -200,9 +200,16 @@ function emptyLike(data: unknown): unknown {
   return data;
 }
 
+/** One endpoint of the demo backend: `path` is relative to the demo base ("goods/:id"). */
+export interface DemoRoute {
+  readonly verb: Verb;
+  readonly path: string;
+  answer(request: Request, pathParams: Record<string, string>): Promise<Response>;
+}
+
 /** Registers one endpoint: `path` is relative to the demo base ("goods/:id"). */
-export function route(verb: Verb, path: string, handler: DemoHandler) {
-  const resolver: HttpResponseResolver = async ({ request, params }) => {
+export function route(verb: Verb, path: string, handler: DemoHandler): DemoRoute {
+  const answer = async (request: Request, pathParams: Record<string, string>): Promise<Response> => {
     const scenario = demoScenario.take(path, verb);
     if (scenario === 'slow') await delay(1500);
     if (scenario === 'stall') await delay('infinite');
@@ -213,7 +220,7 @@ export function route(verb: Verb, path: string, handler: DemoHandler) {
       const ctx: DemoContext = {
         params: await readParams(request),
         memberId: token ? memberIdForToken(token) : null,
-        pathParams: Object.fromEntries(Object.entries(params).map(([k, v]) => [k, String(v)])),
+        pathParams,
         request,
       };
       const data = await handler(ctx);
@@ -226,5 +233,56 @@ export function route(verb: Verb, path: string, handler: DemoHandler) {
       return envelope(null, 500, '服务器繁忙，请稍后再试');
     }
   };
-  return http[verb](`*${DEMO_API_PATH}${path}`, resolver);
+  return { verb, path, answer };
+}
+
+function decodeSegment(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+/** How one route's path is told apart: the text itself, or a pattern with the names of its ":" segments. */
+function pathMatcher(path: string): (candidate: string) => Record<string, string> | null {
+  if (!path.includes(':')) return (candidate) => (candidate === path ? {} : null);
+  const names: string[] = [];
+  const source = path
+    .split('/')
+    .map((segment) => {
+      if (!segment.startsWith(':')) return segment.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+      names.push(segment.slice(1));
+      return '([^/]+)';
+    })
+    .join('/');
+  const pattern = new RegExp(`^${source}$`);
+  return (candidate) => {
+    const match = pattern.exec(candidate);
+    return match ? Object.fromEntries(names.map((name, i) => [name, decodeSegment(match[i + 1])])) : null;
+  };
+}
+
+/**
+ * The routes as one request handler: the first route, in order, whose verb and path fit answers; any other
+ * request goes on untouched. One handler instead of one per route keeps each request the page's service
+ * worker hands over (every script and picture too) to one quick look, not a pass over every pattern.
+ */
+export function demoHttpHandlers(routes: readonly DemoRoute[]): RequestHandler[] {
+  const table = routes.map((r) => ({ verb: r.verb, match: pathMatcher(r.path), answer: r.answer }));
+  return [
+    http.all(`*${DEMO_API_PATH}*`, ({ request }) => {
+      const pathname = new URL(request.url).pathname;
+      const at = pathname.indexOf(DEMO_API_PATH);
+      if (at < 0) return undefined;
+      const path = pathname.slice(at + DEMO_API_PATH.length);
+      const verb = request.method.toLowerCase();
+      for (const entry of table) {
+        if (entry.verb !== verb) continue;
+        const pathParams = entry.match(path);
+        if (pathParams) return entry.answer(request, pathParams);
+      }
+      return undefined;
+    }),
+  ];
 }

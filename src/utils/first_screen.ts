@@ -12,6 +12,22 @@ export function afterNextPaint(callback: () => void): void {
   requestAnimationFrame(() => setTimeout(callback, 0));
 }
 
+/**
+ * Runs `callback` after `afterMs` at the next idle moment (or by a second more at the latest), so what it
+ * fetches does not compete with what the screen is still loading. The returned function cancels it.
+ */
+export function whenSettled(callback: () => void, afterMs: number): () => void {
+  let idle: number | null = null;
+  const timer = setTimeout(() => {
+    if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(callback, { timeout: 1000 });
+    else callback();
+  }, afterMs);
+  return () => {
+    clearTimeout(timer);
+    if (idle !== null) cancelIdleCallback(idle);
+  };
+}
+
 export const firstScreen = {
   /** Called by the first screen once it has been painted; later calls do nothing. */
   markShown(): void {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { demoServer } from '../demo/node';
-import { route } from '../demo/kit';
+import { demoHttpHandlers, route } from '../demo/kit';
 import { EnvironmentConfig } from './environment';
 import { installToastPresenter } from './err_toast';
 import { SharedPreferencesUtil } from './shared_preferences_util';
@@ -173,7 +173,7 @@ describe('end to end through the demo backend frame', () => {
     await SharedPreferencesUtil.resetForTests({ lat: '30.5', lng: '114.3', token: 'tk' });
     const seen: unknown[] = [];
     const wire: Array<{ headers: Array<[string, string]>; body: string }> = [];
-    demoServer.use(route('post', 'e2e_probe', ({ params }) => (seen.push(params), { ok: true })));
+    demoServer.use(...demoHttpHandlers([route('post', 'e2e_probe', ({ params }) => (seen.push(params), { ok: true }))]));
     // Looks at the request as it arrives, then lets the demo route answer.
     demoServer.use(
       http.post(EnvironmentConfig.baseUrl + 'e2e_probe', async ({ request }) => {
@@ -193,9 +193,11 @@ describe('end to end through the demo backend frame', () => {
 describe('the demo backend frame', () => {
   it('answers HTTP 200 with an error envelope when a handler breaks', async () => {
     demoServer.use(
-      route('post', 'e2e_broken', () => {
-        throw new Error('boom');
-      }),
+      ...demoHttpHandlers([
+        route('post', 'e2e_broken', () => {
+          throw new Error('boom');
+        }),
+      ]),
     );
     expect(await post('e2e_broken', { a: 1 })).toEqual({ code: 500, message: '服务器繁忙，请稍后再试', data: null });
     expect(toasts.mock.calls).toEqual([['服务器繁忙，请稍后再试']]);

@@ -1,4 +1,5 @@
 import type { RequestHandler } from 'msw';
+import { demoHttpHandlers } from '../kit';
 import { deviceHandlers } from './devices';
 import { familyHandlers } from './family';
 import { marketHandlers } from './market';
@@ -11,7 +12,7 @@ import { storeHandlers } from './store';
 import { toolsHandlers } from './tools';
 
 // One file per backend area; each exports its handlers.
-export const handlers: RequestHandler[] = [
+export const handlers: RequestHandler[] = demoHttpHandlers([
   ...publicHandlers,
   ...memberHandlers,
   ...marketHandlers,
@@ -22,4 +23,4 @@ export const handlers: RequestHandler[] = [
   ...deviceHandlers,
   ...toolsHandlers,
   ...periodHandlers,
-];
+]);

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoServer } from '@/demo/node';
-import { route } from '@/demo/kit';
+import { demoHttpHandlers, route } from '@/demo/kit';
 import { installToastPresenter } from '@/utils/err_toast';
 import { get } from '@/utils/http_request';
 import { EnvironmentConfig } from '@/utils/environment';
@@ -37,8 +37,10 @@ beforeEach(() => {
   toasts.mockClear();
   installToastPresenter(toasts);
   demoServer.use(
-    route('get', 'gate_probe', () => (served++, 'ok')),
-    route('post', 'gate_upload', () => (served++, 'https://img.example/a.png')),
+    ...demoHttpHandlers([
+      route('get', 'gate_probe', () => (served++, 'ok')),
+      route('post', 'gate_upload', () => (served++, 'https://img.example/a.png')),
+    ]),
   );
 });
 afterEach(() => demoBackendGate.resetForTests());

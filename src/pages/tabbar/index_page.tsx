@@ -5,7 +5,7 @@ import { Tool } from '@/network/home/api_home';
 import { APIVersionModelExtension } from '@/network/home/api_home_model';
 import { TabVisibilityContext } from '@/components/use_visibility';
 import { logger } from '@/utils/log_long_print';
-import { afterNextPaint } from '@/utils/first_screen';
+import { whenSettled } from '@/utils/first_screen';
 import { HomePage } from './home_page';
 import homeIcon from '@/assets/images/home/home1.svg';
 import homeIconOn from '@/assets/images/home/home.svg';
@@ -43,6 +43,8 @@ const TAB_PAGES: readonly ComponentType[] = [
   lazy(async () => ({ default: (await loadUserPage()).UserPage })),
 ];
 
+const OTHER_TABS_AFTER_MS = 1500;
+
 function preloadOtherTabs(): void {
   for (const load of [loadStorePage, loadShopPage, loadUserPage]) void load().catch(() => undefined);
 }
@@ -71,7 +73,8 @@ export function IndexPage() {
     }
   });
 
-  useEffect(() => afterNextPaint(preloadOtherTabs), []);
+  // The other tabs' code once the home tab has had time to fetch and show its own.
+  useEffect(() => whenSettled(preloadOtherTabs, OTHER_TABS_AFTER_MS), []);
 
   // The page view's page-change notice: the only thing that moves the bar's highlight.
   const onPageChanged = (index: number) => {
