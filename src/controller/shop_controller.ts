@@ -1,14 +1,49 @@
-import { apiShopGoodsOrderDel, apiShopGoodsOrderEdit } from '@/api/shop';
+import { apiShopGoodsOrderAdd, apiShopGoodsOrderDel, apiShopGoodsOrderEdit } from '@/api/shop';
 import { showToast } from '@/components/toast';
 import type { JsonMap } from '@/utils/http_request';
+import { isJsonObject } from '@/utils/json_object';
+import type { CartProvider } from '@/utils/provider/cart_provider';
 
 /** Order status codes the app itself moves an order to. */
 export const ORDER_SIGNED = 30;
 export const ORDER_REVIEWED = 40;
 export const ORDER_AFTER_SALES = 50;
 
+/** What an order asks of the backend besides its lines. */
+export interface OrderRequest extends JsonMap {
+  address_id: number;
+  remark: string;
+}
+
+/** The ordered lines: the ticked ones, in cart order; the backend prices them. */
+export function orderLines(cart: Pick<CartProvider, 'cartList'>): { product_ids: string; product_number: string } {
+  const ticked = cart.cartList.filter((line) => line.checked === true);
+  return {
+    product_ids: ticked.map((line) => line.product_id).join(','),
+    product_number: ticked.map((line) => line.number).join(','),
+  };
+}
+
 /** The backend operations of the order road; every page keeps its own instance. */
 export class ShopController {
+  /** The new order ({bn, total, …}), or null after a toast saying why not. */
+  async addOrder(request: OrderRequest, cart: Pick<CartProvider, 'cartList'>): Promise<JsonMap | null> {
+    if (!(request.address_id >= 1)) {
+      showToast('请先选择发货地址！');
+      return null;
+    }
+    const lines = orderLines(cart);
+    // Only ticked lines are ordered: with none ticked there is nothing to send.
+    if (lines.product_ids === '') {
+      showToast('请先挑选商品！');
+      return null;
+    }
+    const reply = await apiShopGoodsOrderAdd({ ...request, ...lines });
+    if (reply.code === 200) return isJsonObject(reply.data) ? reply.data : {};
+    showToast(typeof reply.message === 'string' ? reply.message : '');
+    return null;
+  }
+
   /** Confirms receipt. The reply is not read: the caller reloads its own data. */
   async orderSign(id: number): Promise<void> {
     await apiShopGoodsOrderEdit({ id, status: ORDER_SIGNED });

@@ -161,6 +161,16 @@ export interface DemoData {
   vaccines: Row[];
   babies: Row[];
   versionInfo: Row;
+  /** Provider payments handed out and not yet confirmed; absent in copies stored before it existed. */
+  pendingPayments?: DemoPendingPayment[];
+}
+
+/** A WeChat Pay or Alipay payment asked for: its prepay id or order string names the order it pays. */
+export interface DemoPendingPayment {
+  provider: 'wxpay' | 'alipay';
+  reference: string;
+  bn: string;
+  member_id: number;
 }
 
 /** Balance movements of the demo member: 26 rows (three pages) ending at a balance of 500.00. */

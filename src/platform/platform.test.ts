@@ -7,7 +7,7 @@ import { webBrowser } from './browser/browser_web';
 import { webClipboard } from './clipboard/clipboard_web';
 import { webDevicePermissions } from './permissions/permissions_web';
 
-const ALL: PlatformLayerName[] = ['appShell', 'appLauncher', 'browser', 'camera', 'clipboard', 'permissions', 'scaleKitPermissions', 'wechat'];
+const ALL: PlatformLayerName[] = ['appShell', 'appLauncher', 'browser', 'camera', 'clipboard', 'permissions', 'scaleKitPermissions', 'wechat', 'alipay'];
 const kinds = () => Object.fromEntries(ALL.map((name) => [name, currentLayer(name).kind]));
 
 afterEach(() => {
@@ -22,8 +22,8 @@ describe('layer selection', () => {
   });
 
   it.each([
-    ['every plugin present', () => true, { wechat: 'native', scaleKitPermissions: 'native', camera: 'native' }],
-    ['no plugin present', () => false, { wechat: 'web', scaleKitPermissions: 'web', camera: 'web', permissions: 'native' }],
+    ['every plugin present', () => true, { wechat: 'native', alipay: 'native', scaleKitPermissions: 'native', camera: 'native' }],
+    ['no plugin present', () => false, { wechat: 'web', alipay: 'web', scaleKitPermissions: 'web', camera: 'web', permissions: 'native' }],
     ['the app without its WeChat plugin', (name: string) => name !== 'Wechat', { wechat: 'web', clipboard: 'native' }],
   ])('in the app with %s', (_case, available, expected) => {
     vi.spyOn(Capacitor, 'isPluginAvailable').mockImplementation(available);

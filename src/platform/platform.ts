@@ -2,6 +2,7 @@
 // journeys put the simulated one in place (platform_simulated.ts, kept off the app's start-up).
 // Code elsewhere reaches a layer as `platform.<name>`.
 import { Capacitor } from '@capacitor/core';
+import { ALIPAY_PLUGIN_NAME, type AlipaySdk } from './alipay/alipay_sdk';
 import type { AppLauncher } from './app_launcher/app_launcher';
 import type { AppShell } from './app_shell/app_shell';
 import { nativeAppShell } from './app_shell/app_shell_native';
@@ -29,6 +30,7 @@ export interface LaterLayers {
   permissions: DevicePermissions;
   scaleKitPermissions: ScaleKitPermissions;
   wechat: WechatSdk;
+  alipay: AlipaySdk;
 }
 
 /** Only a layer whose every call answers later can load on its first call. */
@@ -61,6 +63,7 @@ const LATER_PLUGINS: { [K in keyof LaterLayers]: string | undefined } = {
   permissions: undefined,
   scaleKitPermissions: SCALE_KIT_PLUGIN_NAME,
   wechat: WECHAT_PLUGIN_NAME,
+  alipay: ALIPAY_PLUGIN_NAME,
 };
 
 type Layers = AtHandLayers & LaterLayers;
@@ -130,9 +133,9 @@ export function overridePlatformLayer<K extends PlatformLayerName>(name: K, impl
   (overrides as Record<PlatformLayerName, unknown>)[name] = implementation;
 }
 
-/** Takes every test's implementation out again: the platform's own choice applies. */
-export function restorePlatformLayers(): void {
-  for (const name of LAYER_NAMES) delete overrides[name];
+/** Takes every test's implementation out again (or only the named layers'): the platform's own choice applies. */
+export function restorePlatformLayers(...names: PlatformLayerName[]): void {
+  for (const name of names.length > 0 ? names : LAYER_NAMES) delete overrides[name];
 }
 
 /** Each device layer, as `platform.camera.pick(...)`; the implementation is looked up at each use. */

@@ -35,4 +35,8 @@ export const LAYER_LOADERS: LayerLoaders = {
     native: async () => (await import('./wechat/wechat_native')).nativeWechatSdk,
     web: async () => (await import('./wechat/wechat_web')).webWechatSdk,
   },
+  alipay: {
+    native: async () => (await import('./alipay/alipay_native')).nativeAlipaySdk,
+    web: async () => (await import('./alipay/alipay_web')).webAlipaySdk,
+  },
 };

@@ -1,5 +1,6 @@
 // The simulated implementation of each layer, for tests, journeys and the test gallery only.
 import { overridePlatformLayer, type PlatformLayer, type PlatformLayerName } from './platform';
+import { createSimulatedAlipaySdk } from './alipay/alipay_simulated';
 import { createSimulatedAppLauncher } from './app_launcher/app_launcher_simulated';
 import { createSimulatedAppShell } from './app_shell/app_shell_simulated';
 import { createSimulatedScaleKitPermissions } from './bluetooth_permissions/bluetooth_permissions_simulated';
@@ -12,6 +13,7 @@ import { createSimulatedWechatSdk } from './wechat/wechat_simulated';
 import { createSimulatedScaleChannels, scaleKitPermissionScript, type SimulatedScaleOptions } from './scale/scale_simulated';
 
 const SIMULATIONS = {
+  alipay: createSimulatedAlipaySdk,
   appShell: createSimulatedAppShell,
   appLauncher: createSimulatedAppLauncher,
   browser: createSimulatedBrowser,

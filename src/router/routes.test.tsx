@@ -113,6 +113,7 @@ const STORES = ['store', 'store_detail', 'store_img_preview', 'worker', 'worker_
 const READING = ['food', 'food_list', 'food_detail', 'food_search', 'book', 'book_cate', 'book_menu', 'book_content', 'book_log', 'moxibustion', 'moxibustion_list', 'moxibustion_detail', 'moxibustion_acupoint', 'moxibustion_meridians', 'moxibustion_search'];
 const USER_CENTRE_2 = ['setting', 'user_money', 'user_score', 'user_withdrawal', 'user_idcard_auth', 'user_auth_idcard_success', 'user_phone_auth'];
 const SHOP = ['shop', 'search', 'cate', 'goods', 'goods_detail', 'goods_comment', 'cart', 'collect'];
+const PAYMENT = ['order_submit', 'payment'];
 const USER_CENTRE_1 = ['user', 'info', 'message', 'message_list', 'message_list_m', 'message_detail', 'help', 'service', 'share'];
 const PERIOD = ['period'];
 const PERIOD_SETUP = ['period_sets', 'period_set'];
@@ -120,7 +121,7 @@ const SCALE = ['device_list', 'device_scan', 'device_scale_detail', 'device_hist
 const FAMILY = ['family', 'family_change'];
 const ORDERS = ['address_change', 'order', 'order_all', 'order_detail'];
 const HEALTH = ['blood', 'blood_log_add', 'blood_device'];
-const BUILT = new Set([...SHELL, ...STORES, ...READING, ...USER_CENTRE_2, ...SHOP, ...USER_CENTRE_1, ...PERIOD, ...PERIOD_SETUP, ...SCALE, ...FAMILY, ...ORDERS, ...HEALTH]);
+const BUILT = new Set([...SHELL, ...STORES, ...READING, ...USER_CENTRE_2, ...SHOP, ...USER_CENTRE_1, ...PERIOD, ...PERIOD_SETUP, ...SCALE, ...FAMILY, ...ORDERS, ...HEALTH, ...PAYMENT]);
 
 describe('placeholder pages', () => {
   // Compiled once before the clocks run; the route table still loads them through its lazy entries.

@@ -9,6 +9,8 @@ import * as updateEvents from '../utils/event/update_events';
 import { simulateLayer, simulateScale, type SimulatedLayer, type SimulatedLayerOptions } from '../platform/platform_simulated';
 import type { SimulatedScaleChannels, SimulatedScaleOptions, SimulatedWeighing } from '../platform/scale/scale_simulated';
 import type { ScaleEventChannel } from '../platform/scale/scale';
+import type { SimulatedPayOutcome } from '../platform/simulated_payment';
+import { confirmDemoPayment } from './demo_payment';
 
 export interface MulanDemoHandle {
   set(path: string, scenario: DemoScenario, options?: DemoScenarioOptions): void;
@@ -42,6 +44,15 @@ export interface MulanScaleHandle {
   openWeighingEntry(): Promise<void>;
 }
 
+export type PayProvider = 'wechat' | 'alipay';
+
+export interface MulanPayHandle {
+  /** Puts a simulated provider in place with its outcome; a success confirms to the demo backend before it answers. */
+  use(provider: PayProvider, outcome: SimulatedPayOutcome, options?: { installed?: boolean }): void;
+  /** Puts the platform's own providers back (the default; in a browser neither is installed). */
+  restore(): void;
+}
+
 declare global {
   interface Window {
     __mulanNavigator?: typeof navigatorKey;
@@ -49,6 +60,7 @@ declare global {
     __mulanPlatform?: MulanPlatformHandle;
     __mulanEvents?: MulanEventsHandle;
     __mulanScale?: MulanScaleHandle;
+    __mulanPay?: MulanPayHandle;
   }
 }
 
@@ -61,6 +73,10 @@ export function installE2eHandles(): void {
       const type = Object.values(updateEvents).find((event) => event.eventName === eventName);
       if (type) EventBus.instance.publish(type as never);
     },
+  };
+  window.__mulanPay = {
+    use: (provider, payOutcome, options = {}) => void simulateLayer(provider, { ...options, payOutcome, confirm: confirmDemoPayment }),
+    restore: () => restorePlatformLayers('wechat', 'alipay'),
   };
   const scale = () => {
     const layer = currentLayer('scale') as SimulatedScaleChannels;

@@ -2,7 +2,7 @@
 // recognition and verification, the version check and the three ways to pay.
 
 import { envelope } from '../kit';
-import { db, demoImage, type DemoMember } from '../db';
+import { db, demoImage, type DemoMember, type DemoPendingPayment } from '../db';
 import { api, decimalParam, intParam, newBn, nextId, now, ownFamily, refuse, requireMember, textParam } from './common';
 import { currentMember, memberProfile } from './member';
 import { sha256Hex } from './sha256';
@@ -83,6 +83,12 @@ function payableOrder(memberId: number, bn: unknown, total: unknown) {
   const sent = decimalParam(total);
   if (sent === null || Math.round(sent * 100) !== Math.round(Number(order.total) * 100)) refuse('支付金额与订单金额不符');
   return order;
+}
+
+/** One open payment per order and provider: asking again replaces the older one. */
+function rememberPayment(provider: DemoPendingPayment['provider'], reference: string, bn: string, memberId: number): void {
+  const others = (db.pendingPayments ?? []).filter((p) => !(p.bn === bn && p.provider === provider));
+  db.pendingPayments = [...others, { provider, reference, bn, member_id: memberId }];
 }
 
 function markPaid(order: ReturnType<typeof payableOrder>, payType: string): void {
@@ -192,19 +198,36 @@ export const publicHandlers = [
     return { ...db.versionInfo, current: version };
   }),
 
-  // No payment provider stands behind the demo: asking for the parameters completes the payment.
+  // Asking for a provider's parameters pays nothing: the order is paid only when the provider's
+  // notice arrives ("demo_pay_notify", which the simulated providers send on success).
   api('post', 'pay_wxpay', (ctx) => {
-    const order = payableOrder(requireMember(ctx), ctx.params.bn, ctx.params.total);
-    markPaid(order, 'wxpay');
+    const memberId = requireMember(ctx);
+    const order = payableOrder(memberId, ctx.params.bn, ctx.params.total);
+    const prepayid = `wx${randomHex(12)}`;
+    rememberPayment('wxpay', prepayid, order.bn, memberId);
     return {
-      appid: 'wxdemo0000000000', partnerid: '1900000000', prepayid: `wx${randomHex(12)}`, package: 'Sign=WXPay',
+      appid: 'wxdemo0000000000', partnerid: '1900000000', prepayid, package: 'Sign=WXPay',
       noncestr: randomHex(8), timestamp: String(Math.floor(Date.now() / 1000)), sign: 'DEMO',
     };
   }),
   api('post', 'pay_alipay', (ctx) => {
-    const order = payableOrder(requireMember(ctx), ctx.params.bn, ctx.params.total);
-    markPaid(order, 'alipay');
-    return `app_id=demo&method=alipay.trade.app.pay&biz_content=${encodeURIComponent(JSON.stringify({ out_trade_no: order.bn, total_amount: order.total }))}&sign=DEMO`;
+    const memberId = requireMember(ctx);
+    const order = payableOrder(memberId, ctx.params.bn, ctx.params.total);
+    const content = JSON.stringify({ out_trade_no: order.bn, total_amount: order.total, nonce: randomHex(8) });
+    const orderString = `app_id=demo&method=alipay.trade.app.pay&biz_content=${encodeURIComponent(content)}&sign=DEMO`;
+    rememberPayment('alipay', orderString, order.bn, memberId);
+    return orderString;
+  }),
+  // Demo only (no app code calls it): the provider's server telling the backend a payment went through.
+  api('post', 'demo_pay_notify', (ctx) => {
+    const reference = textParam(ctx.params.reference);
+    const pending = (db.pendingPayments ?? []).find((p) => p.reference === reference);
+    if (!reference || !pending) refuse('支付记录不存在', 404);
+    db.pendingPayments = (db.pendingPayments ?? []).filter((p) => p !== pending);
+    const order = db.orders.find((o) => o.bn === pending.bn && o.member_id === pending.member_id) ?? db.workerOrders.find((o) => o.bn === pending.bn && o.member_id === pending.member_id);
+    if (!order || order.status !== 1) refuse('订单状态已变更，无需支付');
+    markPaid(order, pending.provider);
+    return null;
   }),
   api('post', 'pay_money', (ctx) => {
     const member = currentMember(requireMember(ctx));

@@ -1,5 +1,173 @@
-import { PlaceholderPage } from '@/components/placeholder_page';
+import { useRef, useState } from 'react';
+import { ChevronRight } from 'lucide-react';
+import { apiAddressDefault } from '@/api/member';
+import { priceText } from '@/components/cards/price_text';
+import { CustomButtons, PRIMARY_GRADIENT } from '@/components/custom_buttons';
+import { CustomCell } from '@/components/custom_cell';
+import { CustomImage } from '@/components/custom_image';
+import { showCustomIosDialog } from '@/components/custom_ios_dialog';
+import { PageScaffold, PageStateCycle, useBasePageState } from '@/components/page';
+import { StablePaymentSheet, type PaymentResult } from '@/components/stable_payment_sheet';
+import { useTextEditingController } from '@/components/text_editing_controller';
+import { ShopController } from '@/controller/shop_controller';
+import { useNavigator, useRouteEntryOrNull } from '@/router/navigator';
+import type { JsonMap } from '@/utils/http_request';
+import { isJsonObject } from '@/utils/json_object';
+import { logger } from '@/utils/log_long_print';
+import { appProviders, useCartProvider } from '@/utils/provider/app_providers';
+import addressIcon from '@/assets/images/address-2.svg';
+import addressLine from '@/assets/images/address-line.svg';
+import styles from './order_submit_page.module.css';
 
+function textOf(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** An address id as the backend sent it (integer or decimal text); 0 when there is none. */
+function addressIdOf(value: unknown): number {
+  const id = typeof value === 'number' ? value : Number.parseInt(textOf(value), 10);
+  return Number.isSafeInteger(id) ? id : 0;
+}
+
+/** A line's price as stored: a number in its shortest decimal form, a text as the backend sent it. */
+function linePrice(price: unknown): string {
+  return typeof price === 'number' ? priceText(price) : textOf(price);
+}
+
+/** The pause after a successful payment before the page moves on. */
+const AFTER_PAID_MS = 1000;
+
+/** The last step before paying: address, the ticked lines, the cost, a remark, and "去结算". */
 export function OrderSubmitPage() {
-  return <PlaceholderPage typeName="OrderSubmitPage" title="提交订单" />;
+  const page = useBasePageState('OrderSubmitPage', (cycle) => {
+    if (cycle === PageStateCycle.init) void loadDefaultAddress();
+  });
+  const nav = useNavigator();
+  const ownRoute = useRouteEntryOrNull();
+  const cart = appProviders.cart();
+  // The lines and totals are read from the cart; this re-renders on its notifications.
+  useCartProvider((c) => c.getVersion());
+  const [controller] = useState(() => new ShopController());
+  const remarkController = useTextEditingController();
+  const [address, setAddress] = useState<JsonMap>({});
+  const [remark, setRemark] = useState('');
+  // An order on its way, its sheet open, or its payment done: further taps must not order again.
+  const isSettling = useRef(false);
+
+  async function loadDefaultAddress() {
+    const reply = await apiAddressDefault();
+    const list = reply.data;
+    if (reply.code === 200 && Array.isArray(list) && list.length > 0 && isJsonObject(list[0])) {
+      const first = list[0];
+      page.safeSetState(() => setAddress(first));
+    }
+  }
+
+  const editRemark = () => {
+    void showCustomIosDialog(remarkController, () => page.safeSetState(() => setRemark(remarkController.text)));
+  };
+
+  const isOnTop = () => ownRoute !== null && nav.routes.at(-1)?.id === ownRoute.id;
+
+  const afterPaid = async (total: number) => {
+    await new Promise((resolve) => setTimeout(resolve, AFTER_PAID_MS));
+    // The paid lines leave the cart even if the user has left this page meanwhile.
+    void cart.clearCart();
+    // Replacing whatever is on top would close another page.
+    if (!page.isDisposed() && isOnTop()) void nav.pushReplacement('payment', { total, type: 'shop' });
+  };
+
+  const settle = async () => {
+    if (isSettling.current) return;
+    isSettling.current = true;
+    let isPaid = false;
+    try {
+      const order = await controller.addOrder({ address_id: addressIdOf(address.id), remark }, cart);
+      const bn = textOf(order?.bn);
+      if (!order || bn === '') return;
+      const total = Number.parseFloat(textOf(order.total));
+      const onResult = (result: PaymentResult) => {
+        if (!result.success) return;
+        isPaid = true;
+        void afterPaid(total);
+      };
+      try {
+        await StablePaymentSheet.show(bn, total, onResult);
+      } catch (error) {
+        logger.info('显示支付弹窗出错: ', error);
+      }
+    } finally {
+      if (!isPaid) isSettling.current = false;
+    }
+  };
+
+  const tickedLines = cart.cartList.filter((line) => line.checked === true);
+  const total = priceText(cart.checkedTotal);
+  const hasAddress = Object.keys(address).length > 0;
+
+  const bottomBar = (
+    <div className={styles.bottomBar}>
+      <span className={styles.summary} data-testid="order-summary">
+        合计：
+        <b className={styles.total}>￥ {total} </b>
+        <span className={styles.count}> 共: {cart.cartNumber} 件 </span>
+      </span>
+      <div className={styles.submit}>{CustomButtons.solidButton(() => void settle(), '去结算', 20, { height: 40, fontSize: 15, gradient: PRIMARY_GRADIENT })}</div>
+    </div>
+  );
+
+  return (
+    <PageScaffold title="提交订单" background="#f7f7f7" footer={bottomBar} testId="order-submit-page">
+      <div className={styles.addressBlock} data-testid="order-address">
+        <div className={styles.addressRow}>
+          <img src={addressIcon} alt="" className={styles.addressIcon} />
+          <div className={styles.addressText}>
+            {hasAddress ? (
+              <>
+                <div className={styles.recipient}>
+                  {textOf(address.truename)} <span className={styles.mobile}>{textOf(address.mobile)}</span>
+                </div>
+                <div className={styles.region}>{[address.province, address.city, address.area].map(textOf).join(' ')}</div>
+                <div className={styles.street}>{textOf(address.address)}</div>
+              </>
+            ) : (
+              <div className={styles.recipient}>添加地址</div>
+            )}
+          </div>
+          <ChevronRight size={20} color="#999999" aria-hidden="true" />
+        </div>
+        <img src={addressLine} alt="" className={styles.addressLine} />
+      </div>
+
+      <div className={styles.lines}>
+        {tickedLines.map((line, index) => (
+          <div key={`${line.product_id}-${index}`} className={styles.card} data-testid="order-line">
+            <CustomImage url={line.img ?? ''} width={80} height={80} radius={8} />
+            <div className={styles.cardBody}>
+              <div className={styles.title}>{line.title}</div>
+              <div className={styles.spec}>{line.sku_val}</div>
+              <div className={styles.foot}>
+                <span className={styles.price}>
+                  ￥ <b>{linePrice(line.price)}</b>
+                </span>
+                <span className={styles.number}>x {line.number}</span>
+              </div>
+            </div>
+          </div>
+        ))}
+      </div>
+
+      <div className={styles.section} data-testid="order-cost">
+        <div className={styles.heading}>费用明细</div>
+        <CustomCell title="商品金额" value={`￥${total}`} showArrow={false} titleColor="#666666" valueColor="#222222" />
+        <CustomCell title="快递费" value="包邮(除港澳台,新疆)" showArrow={false} titleColor="#666666" valueColor="#222222" />
+        <CustomCell title="优惠券" value="0" showArrow={false} titleColor="#666666" valueColor="#222222" />
+        <CustomCell title="合计" value={`￥${total}`} showArrow={false} titleSize={16} titleColor="#666666" valueSize={17} valueColor="#9C1F28" />
+      </div>
+
+      <div className={styles.section}>
+        <CustomCell title="备注" value={remark} showArrow onTap={editRemark} titleColor="#222222" />
+      </div>
+    </PageScaffold>
+  );
 }

@@ -28,12 +28,25 @@ export interface WechatShareWebPage {
   scene: WechatScene;
 }
 
-/** Our layer over the WeChat SDK; every call answers whether WeChat took the request. */
+/** WeChat's answer to a payment, handed back once the user leaves WeChat. */
+export interface WechatPayResponse {
+  /** 0 paid, −2 cancelled by the user, anything else failed. */
+  errCode: number;
+  errStr?: string;
+}
+
+export const WECHAT_PAID = 0;
+export const WECHAT_CANCELLED = -2;
+/** WeChat's code for a general failure. */
+export const WECHAT_FAILED = -1;
+
+/** Our layer over the WeChat SDK; register and the shares answer whether WeChat took the request. */
 export interface WechatSdk {
   readonly kind: 'native' | 'web' | 'simulated';
   register(appId: string, universalLink: string): Promise<boolean>;
   isInstalled(): Promise<boolean>;
-  pay(request: WechatPayRequest): Promise<boolean>;
+  /** Resolves when WeChat hands the payment back, with its response. */
+  pay(request: WechatPayRequest): Promise<WechatPayResponse>;
   shareText(message: WechatShareText): Promise<boolean>;
   shareWebPage(page: WechatShareWebPage): Promise<boolean>;
 }

@@ -1,4 +1,5 @@
-import type { WechatPayRequest, WechatSdk, WechatShareText, WechatShareWebPage } from './wechat_sdk';
+import { settleSimulatedPayment, type SimulatedPayOutcome, type SimulatedPaymentOptions } from '../simulated_payment';
+import { WECHAT_CANCELLED, WECHAT_FAILED, WECHAT_PAID, type WechatPayRequest, type WechatPayResponse, type WechatSdk, type WechatShareText, type WechatShareWebPage } from './wechat_sdk';
 
 export type SimulatedWechatCall =
   | { op: 'register'; appId: string; universalLink: string }
@@ -10,14 +11,20 @@ export type SimulatedWechatCall =
 export interface SimulatedWechatSdk extends WechatSdk {
   readonly calls: SimulatedWechatCall[];
   installed: boolean;
-  /** What pay and the shares answer while installed. */
+  /** What the shares answer while installed. */
   accepts: boolean;
+  payOutcome: SimulatedPayOutcome;
 }
 
-export interface SimulatedWechatOptions {
-  installed?: boolean;
+export interface SimulatedWechatOptions extends SimulatedPaymentOptions {
   accepts?: boolean;
 }
+
+const RESPONSES: Record<SimulatedPayOutcome, WechatPayResponse> = {
+  success: { errCode: WECHAT_PAID },
+  cancel: { errCode: WECHAT_CANCELLED, errStr: '用户取消' },
+  fail: { errCode: WECHAT_FAILED, errStr: '支付失败' },
+};
 
 /** A WeChat that records what it is asked, for tests and the demo. */
 export function createSimulatedWechatSdk(options: SimulatedWechatOptions = {}): SimulatedWechatSdk {
@@ -26,6 +33,7 @@ export function createSimulatedWechatSdk(options: SimulatedWechatOptions = {}): 
     calls: [] as SimulatedWechatCall[],
     installed: options.installed ?? true,
     accepts: options.accepts ?? true,
+    payOutcome: options.payOutcome ?? 'success',
     async register(appId: string, universalLink: string) {
       sdk.calls.push({ op: 'register', appId, universalLink });
       return sdk.installed;
@@ -36,7 +44,8 @@ export function createSimulatedWechatSdk(options: SimulatedWechatOptions = {}): 
     },
     async pay(request: WechatPayRequest) {
       sdk.calls.push({ op: 'pay', request });
-      return sdk.installed && sdk.accepts;
+      if (!sdk.installed) return RESPONSES.fail;
+      return RESPONSES[await settleSimulatedPayment(sdk.payOutcome, request.prepayId, options.confirm)];
     },
     async shareText(message: WechatShareText) {
       sdk.calls.push({ op: 'shareText', message });

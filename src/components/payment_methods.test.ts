@@ -1,0 +1,129 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { apiShopGoodsOrderAdd } from '@/api/shop';
+import { db } from '@/demo/db';
+import { demoScenario } from '@/demo/kit';
+import { simulateLayer } from '@/platform/platform_simulated';
+import type { SimulatedPayOutcome } from '@/platform/simulated_payment';
+import { confirmDemoPayment } from '@/test/demo_payment';
+import { loginAs, replyWith } from '@/test/test_wire';
+import { advance, startVirtualTime } from '@/test/virtual_time';
+import { showToast } from './toast';
+import { runPayment, wechatPayRequest, type PaymentOrder, type PaymentResult } from './payment_methods';
+
+vi.mock('./toast', () => ({ showToast: vi.fn() }));
+const toast = vi.mocked(showToast);
+
+const WX_DATA = { appid: 'wx1', partnerid: '19', prepayid: 'wxPRE', package: 'Sign=WXPay', noncestr: 'n1', timestamp: '1700000000', sign: 'S' };
+
+async function newOrder(): Promise<PaymentOrder> {
+  const reply = await apiShopGoodsOrderAdd({ address_id: 1, remark: '', product_ids: '6401', product_number: '1' });
+  const { bn, total } = reply.data as { bn: string; total: string };
+  return { bn, total: Number.parseFloat(total) };
+}
+
+const orderState = (bn: string) => {
+  const o = db.orders.find((x) => x.bn === bn)!;
+  return { status: o.status, pay_type: o.pay_type };
+};
+
+/** Runs one attempt, moving virtual time past the sheet's waits. */
+async function pay(key: string, order: PaymentOrder): Promise<PaymentResult> {
+  const attempt = runPayment(key, order);
+  await advance(2000);
+  return attempt;
+}
+
+const toasts = () => toast.mock.calls.map(([text]) => text);
+const UNPAID = { status: 1, pay_type: '' };
+
+beforeEach(async () => {
+  toast.mockClear();
+  await loginAs('13800000000');
+  startVirtualTime();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('WeChat Pay: paid only on errCode 0', () => {
+  it.each<[string, { installed: boolean; payOutcome: SimulatedPayOutcome }, PaymentResult, string[], boolean, object]>([
+    ['a success confirms first, then pays', { installed: true, payOutcome: 'success' }, { success: true, message: null }, [], true, { status: 10, pay_type: 'wxpay' }],
+    ['a cancel (−2) is not paid', { installed: true, payOutcome: 'cancel' }, { success: false, message: null }, ['支付已取消'], true, UNPAID],
+    ['a failure (−1) is not paid', { installed: true, payOutcome: 'fail' }, { success: false, message: null }, ['支付失败'], true, UNPAID],
+    ['not installed ends before the pay call', { installed: false, payOutcome: 'success' }, { success: false, message: null }, ['未安装wechat App'], false, UNPAID],
+  ])('%s', async (_case, script, result, shown, isPayCalled, state) => {
+    const order = await newOrder();
+    const wechat = simulateLayer('wechat', { ...script, confirm: confirmDemoPayment });
+    expect(await pay('wechat', order)).toEqual(result);
+    expect(toasts()).toEqual(['支付中...', ...shown]);
+    expect(wechat.calls.some((c) => c.op === 'pay')).toBe(isPayCalled);
+    expect(orderState(order.bn)).toEqual(state);
+  });
+
+  it('a refused "pay_wxpay" ends unpaid without registering with WeChat', async () => {
+    const order = await newOrder();
+    const wechat = simulateLayer('wechat', { confirm: confirmDemoPayment });
+    demoScenario.set('pay_wxpay', 'fail');
+    expect(await pay('wechat', order)).toEqual({ success: false, message: null });
+    expect(wechat.calls).toEqual([]);
+  });
+
+  it.each([
+    ['a timestamp sent as a JSON number', { ...WX_DATA, timestamp: 1700000000 }, '支付参数 timestamp 不是文本'],
+    ['a timestamp that is no number', { ...WX_DATA, timestamp: 'soon' }, '支付参数 timestamp 不是数字'],
+    ['a missing sign', { ...WX_DATA, sign: undefined }, '支付参数 sign 不是文本'],
+  ])('%s ends by an error, and nothing reaches WeChat', async (_case, data, message) => {
+    const wechat = simulateLayer('wechat');
+    replyWith('post', 'pay_wxpay', { code: 200, message: 'ok', data });
+    expect(await pay('wechat', { bn: 'SO1', total: 9.9 })).toEqual({ success: false, message });
+    expect(wechat.calls.some((c) => c.op === 'pay')).toBe(false);
+  });
+
+  it('builds the request from the text fields, the timestamp read as an integer', () => {
+    expect(wechatPayRequest(WX_DATA)).toEqual({ appId: 'wx1', partnerId: '19', prepayId: 'wxPRE', packageValue: 'Sign=WXPay', nonceStr: 'n1', timeStamp: 1700000000, sign: 'S' });
+  });
+});
+
+describe('Alipay: paid only on code 200 and resultStatus "9000"', () => {
+  it.each<[string, { installed: boolean; payOutcome: SimulatedPayOutcome }, PaymentResult, string[], boolean, object]>([
+    ['"9000" confirms first, then pays', { installed: true, payOutcome: 'success' }, { success: true, message: null }, [], true, { status: 10, pay_type: 'alipay' }],
+    ['"6001" (cancelled) is not paid', { installed: true, payOutcome: 'cancel' }, { success: false, message: null }, ['支付已取消'], true, UNPAID],
+    ['"4000" (failed) is not paid', { installed: true, payOutcome: 'fail' }, { success: false, message: null }, ['支付失败'], true, UNPAID],
+    ['not installed ends before the pay call', { installed: false, payOutcome: 'success' }, { success: false, message: null }, ['未安装alipay App'], false, UNPAID],
+  ])('%s', async (_case, script, result, shown, isPayCalled, state) => {
+    const order = await newOrder();
+    const alipay = simulateLayer('alipay', { ...script, confirm: confirmDemoPayment });
+    expect(await pay('alipay', order)).toEqual(result);
+    expect(toasts()).toEqual(['支付中...', ...shown]);
+    expect(alipay.calls.some((c) => c.op === 'pay')).toBe(isPayCalled);
+    expect(orderState(order.bn)).toEqual(state);
+  });
+
+  it.each([
+    ['a refused reply with an order string', { code: 400, message: '订单已关闭', data: 'app_id=demo' }, { success: false, message: null }, []],
+    ['a refused reply without data', { code: 400, message: '订单已关闭' }, { success: false, message: null }, []],
+    ['a success whose data is no text', { code: 200, message: 'ok', data: { order: 1 } }, { success: false, message: '支付参数不是文本' }, [{ op: 'isInstalled' }]],
+  ])('%s hands Alipay nothing', async (_case, reply, result, calls) => {
+    const alipay = simulateLayer('alipay');
+    replyWith('post', 'pay_alipay', reply);
+    expect(await pay('alipay', { bn: 'SO1', total: 9.9 })).toEqual(result);
+    expect(alipay.calls).toEqual(calls);
+  });
+});
+
+describe('balance', () => {
+  it.each([
+    ['the backend takes it', undefined, { success: true, message: null }, { status: 10, pay_type: 'money' }],
+    ['the backend refuses', 'fail' as const, { success: false, message: null }, UNPAID],
+  ])('%s', async (_case, scenario, result, state) => {
+    const order = await newOrder();
+    if (scenario) demoScenario.set('pay_money', scenario);
+    expect(await pay('balance', order)).toEqual(result);
+    expect(orderState(order.bn)).toEqual(state);
+  });
+
+  it('an unknown method pays nothing and shows nothing', async () => {
+    expect(await pay('card', { bn: 'SO1', total: 1 })).toEqual({ success: false, message: null });
+    expect(toasts()).toEqual([]);
+  });
+});

@@ -1,0 +1,132 @@
+// The three ways the payment sheet takes money, and how one attempt of each ends. A provider's
+// payment counts only on its own success answer (WeChat errCode 0, Alipay "9000"), never on the
+// request merely being handed over.
+
+import { apiPayAlipay, apiPayMoney, apiPayWxpay } from '@/api/public';
+import { platform } from '@/platform/platform';
+import { ALIPAY_CANCELLED, ALIPAY_PAID } from '@/platform/alipay/alipay_sdk';
+import { WECHAT_CANCELLED, WECHAT_PAID, type WechatPayRequest } from '@/platform/wechat/wechat_sdk';
+import { wechatSettings } from '@/utils/environment';
+import type { JsonMap } from '@/utils/http_request';
+import { isJsonObject } from '@/utils/json_object';
+import { showToast } from './toast';
+import wxpayIcon from '@/assets/images/pay_wxpay.svg';
+import alipayIcon from '@/assets/images/pay_alipay.svg';
+import moneyIcon from '@/assets/images/pay_money.svg';
+
+export type PaymentKey = 'wechat' | 'alipay' | 'balance';
+
+export interface PaymentMethod {
+  key: PaymentKey;
+  name: string;
+  icon: string;
+  color: string;
+}
+
+const BRAND = '#9C1F28';
+
+export const PAYMENT_METHODS: readonly PaymentMethod[] = [
+  { key: 'wechat', name: '微信支付', icon: wxpayIcon, color: BRAND },
+  { key: 'alipay', name: '支付宝支付', icon: alipayIcon, color: BRAND },
+  { key: 'balance', name: '余额支付', icon: moneyIcon, color: BRAND },
+];
+
+/** How a payment attempt ended: `message` is the error's text when it ended by an error, else null. */
+export interface PaymentResult {
+  success: boolean;
+  message: string | null;
+}
+
+/** What is paid: the order number and the amount the order reply named. */
+export interface PaymentOrder {
+  bn: string;
+  total: number;
+}
+
+export const PAY_CANCELLED_TEXT = '支付已取消';
+export const PAY_FAILED_TEXT = '支付失败';
+
+/** The sheet's waits: one second before every payment request, and WeChat one more. */
+const PAY_DELAY_MS = 1000;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** A required text of the provider's parameters; anything else ends the attempt by an error. */
+function textField(data: JsonMap, key: string): string {
+  const value = data[key];
+  if (typeof value !== 'string') throw new TypeError(`支付参数 ${key} 不是文本`);
+  return value;
+}
+
+/** The WeChat Pay request from "pay_wxpay"'s data: every field text, the timestamp decimal digits. */
+export function wechatPayRequest(data: unknown): WechatPayRequest {
+  if (!isJsonObject(data)) throw new TypeError('支付参数缺失');
+  const timestamp = textField(data, 'timestamp');
+  if (!/^\d{1,12}$/.test(timestamp.trim())) throw new TypeError('支付参数 timestamp 不是数字');
+  return {
+    appId: textField(data, 'appid'),
+    partnerId: textField(data, 'partnerid'),
+    prepayId: textField(data, 'prepayid'),
+    packageValue: textField(data, 'package'),
+    nonceStr: textField(data, 'noncestr'),
+    timeStamp: Number.parseInt(timestamp.trim(), 10),
+    sign: textField(data, 'sign'),
+  };
+}
+
+/** A provider's answer that is not a success: the user hears whether it was cancelled or failed. */
+function notPaid(cancelled: boolean): false {
+  showToast(cancelled ? PAY_CANCELLED_TEXT : PAY_FAILED_TEXT);
+  return false;
+}
+
+async function payByWechat(order: PaymentOrder): Promise<boolean> {
+  await wait(PAY_DELAY_MS);
+  const reply = await apiPayWxpay({ bn: order.bn, total: order.total });
+  // The request layer has already shown the server's message.
+  if (reply.code !== 200) return false;
+  await platform.wechat.register(wechatSettings.appId, wechatSettings.universalLink);
+  if (!(await platform.wechat.isInstalled())) {
+    showToast('未安装wechat App');
+    return false;
+  }
+  const response = await platform.wechat.pay(wechatPayRequest(reply.data));
+  return response.errCode === WECHAT_PAID || notPaid(response.errCode === WECHAT_CANCELLED);
+}
+
+async function payByAlipay(order: PaymentOrder): Promise<boolean> {
+  const reply = await apiPayAlipay({ bn: order.bn, total: order.total });
+  // A refused order hands Alipay nothing.
+  if (reply.code !== 200) return false;
+  if (!(await platform.alipay.isInstalled())) {
+    showToast('未安装alipay App');
+    return false;
+  }
+  if (typeof reply.data !== 'string') throw new TypeError('支付参数不是文本');
+  const result = await platform.alipay.pay(reply.data);
+  return result.resultStatus === ALIPAY_PAID || notPaid(result.resultStatus === ALIPAY_CANCELLED);
+}
+
+async function payByBalance(order: PaymentOrder): Promise<boolean> {
+  const reply = await apiPayMoney({ bn: order.bn, total: order.total });
+  return reply.code === 200;
+}
+
+const BRANCHES: Record<PaymentKey, (order: PaymentOrder) => Promise<boolean>> = {
+  wechat: payByWechat,
+  alipay: payByAlipay,
+  balance: payByBalance,
+};
+
+/** One payment attempt with the chosen method, from the "支付中..." toast to its result. */
+export async function runPayment(key: string, order: PaymentOrder): Promise<PaymentResult> {
+  const branch = BRANCHES[key as PaymentKey] as ((order: PaymentOrder) => Promise<boolean>) | undefined;
+  if (!branch) return { success: false, message: null };
+  try {
+    showToast('支付中...');
+    await wait(PAY_DELAY_MS);
+    return { success: (await branch(order)) === true, message: null };
+  } catch (error) {
+    return { success: false, message: error instanceof Error ? error.message : String(error) };
+  }
+}

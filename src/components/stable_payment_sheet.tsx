@@ -1,0 +1,122 @@
+// The payment sheet: the one place the app takes money. It is a modal route of its own; a finished
+// attempt closes that route (never whatever is on top) and then tells the caller once.
+import { useRef, useState, type CSSProperties } from 'react';
+import { Radio } from 'antd-mobile';
+import { CloseOutline } from 'antd-mobile-icons';
+import { useBasePageState } from './base_page';
+import { BottomSheetFrame } from './bottom_sheet_frame';
+import { priceText } from './cards/price_text';
+import { CustomButtons, PRIMARY_GRADIENT } from './custom_buttons';
+import { openModal } from './open_modal';
+import { PAYMENT_METHODS, runPayment, type PaymentKey, type PaymentMethod, type PaymentResult } from './payment_methods';
+import styles from './stable_payment_sheet.module.css';
+
+export type { PaymentResult } from './payment_methods';
+
+const BARRIER: CSSProperties = { background: 'rgba(0, 0, 0, 0.54)' };
+
+interface PaymentMethodItemProps {
+  method: PaymentMethod;
+  isChosen: boolean;
+  onChoose: () => void;
+}
+
+function PaymentMethodItem({ method, isChosen, onChoose }: PaymentMethodItemProps) {
+  const style = { '--tile-color': method.color, '--adm-color-primary': method.color } as CSSProperties;
+  return (
+    <div className={isChosen ? `${styles.tile} ${styles.chosen}` : styles.tile} style={style} onClick={onChoose} data-testid="payment-method">
+      <span className={styles.iconCircle}>
+        <img src={method.icon} alt="" className={styles.icon} />
+      </span>
+      {/* The name is the radio's own label, so the radio is named and sits at the tile's right end. */}
+      <Radio className={styles.radio} block checked={isChosen} onChange={onChoose} onClick={(event) => event.stopPropagation()}>
+        {method.name}
+      </Radio>
+    </div>
+  );
+}
+
+interface PaymentContentProps {
+  orderNumber: string;
+  amount: number;
+  onResult: (result: PaymentResult) => void;
+  onClose: () => void;
+}
+
+function PaymentContent({ orderNumber, amount, onResult, onClose }: PaymentContentProps) {
+  const page = useBasePageState('_PaymentContent');
+  const [chosen, setChosen] = useState<PaymentKey | null>(null);
+  // A ref as well as state: a second tap in the same frame must already see the flag.
+  const isPaying = useRef(false);
+  const [, setPaying] = useState(false);
+
+  const handlePayment = async () => {
+    if (chosen === null || isPaying.current) return;
+    isPaying.current = true;
+    setPaying(true);
+    try {
+      onResult(await runPayment(chosen, { bn: orderNumber, total: amount }));
+    } finally {
+      isPaying.current = false;
+      page.safeSetState(() => setPaying(false));
+    }
+  };
+
+  return (
+    <div className={styles.content} data-testid="payment-sheet">
+      <div className={styles.handle} aria-hidden="true" />
+      <div className={styles.titleRow}>
+        <span className={styles.title}>选择支付方式</span>
+        <button type="button" className={styles.close} aria-label="关闭" onClick={onClose}>
+          <CloseOutline />
+        </button>
+      </div>
+      <div className={styles.scroll} tabIndex={0}>
+        <div className={styles.amount} data-testid="payment-amount">
+          <span className={styles.currency}>￥ </span>
+          {priceText(amount)}
+        </div>
+        <div className={styles.orderNumber} data-testid="payment-order-number">
+          {orderNumber}
+        </div>
+        <div className={styles.methods} role="radiogroup" aria-label="支付方式">
+          {PAYMENT_METHODS.map((method) => (
+            <PaymentMethodItem key={method.key} method={method} isChosen={chosen === method.key} onChoose={() => setChosen(method.key)} />
+          ))}
+        </div>
+      </div>
+      <div className={styles.payButton}>{CustomButtons.solidButton(() => void handlePayment(), '支付', 24, { height: 48, gradient: PRIMARY_GRADIENT })}</div>
+      <div className={styles.keyboardInset} />
+    </div>
+  );
+}
+
+/**
+ * Opens the sheet for one order and completes once it has closed, whichever way. `onResult` runs
+ * once when an attempt ends (after the sheet has closed itself), never when the user closes it unpaid;
+ * an attempt still running when the user closes the sheet goes on and still reports.
+ */
+export function showStablePaymentSheet(orderNumber: string, amount: number, onResult: (result: PaymentResult) => void): Promise<void> {
+  let isDelivered = false;
+  return openModal<void>(
+    (close) => (
+      <BottomSheetFrame onClose={() => close()} bodyClassName={styles.body} maskStyle={BARRIER}>
+        <PaymentContent
+          orderNumber={orderNumber}
+          amount={amount}
+          onClose={() => close()}
+          onResult={(result) => {
+            if (isDelivered) return;
+            isDelivered = true;
+            // Closes this sheet's own route only: it may already be gone, or no longer on top.
+            close();
+            onResult(result);
+          }}
+        />
+      </BottomSheetFrame>
+    ),
+    { name: 'stable_payment_sheet' },
+  ).then(() => undefined);
+}
+
+export const StablePaymentSheet = { show: showStablePaymentSheet };

@@ -1,0 +1,128 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { showToast } from '@/components/toast';
+import { db } from '@/demo/db';
+import { Navigator, navigatorKey, type RouteSettings } from '@/router/navigator';
+import { clearSent, loginAs, pairs, recordRequests, sentRequests } from '@/test/test_wire';
+import { advance, startVirtualTime, untilReal } from '@/test/virtual_time';
+import { appProviders } from '@/utils/provider/app_providers';
+import type { NewCartLine } from '@/utils/provider/cart_provider';
+import { OrderSubmitPage } from './order_submit_page';
+
+vi.mock('@/components/toast', () => ({ showToast: vi.fn() }));
+const toast = vi.mocked(showToast);
+
+recordRequests();
+
+function renderOrderPage() {
+  const factory = ({ name, arguments: args }: RouteSettings) => {
+    if (name === 'cart') return { build: () => <div>购物车页</div> };
+    if (name === 'order_submit') return { build: () => <OrderSubmitPage /> };
+    if (name === 'payment') return { build: () => <div>{`支付结果 ${JSON.stringify(args)}`}</div> };
+    return undefined;
+  };
+  render(<Navigator initialRoute="cart" onGenerateRoute={factory} transitionMs={0} handleSystemBack={false} />);
+  act(() => void navigatorKey.current!.pushNamed('order_submit'));
+}
+
+const line = (productId: number, title: string, price: string, number: number): NewCartLine => ({
+  goods_id: 64, number, title, img: '', price, sku_ids: '', sku_val: '默认', product_id: productId,
+});
+
+async function fillCart(...lines: Array<[NewCartLine, boolean]>) {
+  const cart = appProviders.cart();
+  for (const [l] of lines) await cart.addCart(l);
+  lines.forEach(([, checked], i) => (cart.cartList[i].checked = checked));
+  cart.setCartNumber();
+  cart.setTotal();
+}
+
+const orderPuts = async () => (await sentRequests()).filter((r) => r.path === 'shop_goods_order' && r.method === 'PUT');
+
+beforeEach(async () => {
+  await loginAs('13800000000');
+  toast.mockClear();
+  clearSent();
+});
+afterEach(() => vi.useRealTimers());
+
+describe('OrderSubmitPage', () => {
+  it('shows the default address, the ticked lines, the costs and the units of all lines', async () => {
+    await fillCart([line(6401, '艾灸贴', '45.00', 2), true], [line(6501, '养生茶', '10.00', 1), false]);
+    renderOrderPage();
+    expect(await screen.findByText('张晓岚')).toBeInTheDocument();
+    expect(screen.getByText('浙江省 杭州市 西湖区')).toBeInTheDocument();
+    expect(screen.getAllByTestId('order-line').map((l) => l.textContent)).toEqual(['艾灸贴默认￥ 45.00x 2']);
+    const cost = within(screen.getByTestId('order-cost'));
+    expect(cost.getAllByTestId('custom-cell').map((c) => c.textContent)).toEqual(['商品金额￥90.0', '快递费包邮(除港澳台,新疆)', '优惠券0', '合计￥90.0']);
+    expect(screen.getByTestId('order-summary')).toHaveTextContent('合计：￥ 90.0 共: 3 件');
+  });
+
+  it('without a default address shows "添加地址" and orders nothing', async () => {
+    db.addresses = db.addresses.filter((a) => a.member_id !== 1);
+    await fillCart([line(6401, '艾灸贴', '45.00', 1), true]);
+    renderOrderPage();
+    expect(await screen.findByText('添加地址')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '去结算' }));
+    await untilReal(() => expect(toast).toHaveBeenCalledWith('请先选择发货地址！'));
+    expect(await orderPuts()).toEqual([]);
+  });
+
+  it('the remark dialog keeps its text for the page and the order carries it', async () => {
+    await fillCart([line(6401, '艾灸贴', '45.00', 1), true]);
+    renderOrderPage();
+    await screen.findByText('张晓岚');
+    fireEvent.click(screen.getByText('备注'));
+    fireEvent.change(await screen.findByPlaceholderText('请输入备注内容'), { target: { value: '工作日送达' } });
+    fireEvent.click(screen.getByRole('button', { name: '提交' }));
+    expect(await screen.findByText('工作日送达')).toBeInTheDocument();
+    fireEvent.click(screen.getByText('备注'));
+    expect(await screen.findByPlaceholderText('请输入备注内容')).toHaveValue('工作日送达');
+    fireEvent.click(screen.getByRole('button', { name: '取消' }));
+    fireEvent.click(screen.getByRole('button', { name: '去结算' }));
+    await untilReal(async () => expect(await orderPuts()).toHaveLength(1));
+    expect(pairs((await orderPuts())[0].body)).toContainEqual(['remark', '工作日送达']);
+  });
+
+  it('"去结算" tapped twice makes one order; a paid order clears the ticked lines and the result page replaces this one', async () => {
+    await fillCart([line(6401, '艾灸贴', '45.00', 1), true], [line(6501, '养生茶', '10.00', 1), false]);
+    renderOrderPage();
+    await screen.findByText('张晓岚');
+    fireEvent.click(screen.getByRole('button', { name: '去结算' }));
+    fireEvent.click(screen.getByRole('button', { name: '去结算' }));
+    await screen.findByTestId('payment-sheet');
+    fireEvent.click(screen.getByRole('button', { name: '去结算' }));
+    expect(await orderPuts()).toHaveLength(1);
+    const order = db.orders.at(-1)!;
+    expect(screen.getByTestId('payment-order-number')).toHaveTextContent(order.bn);
+
+    startVirtualTime();
+    fireEvent.click(screen.getByText('余额支付'));
+    fireEvent.click(screen.getByRole('button', { name: '支付' }));
+    await advance(1000);
+    await untilReal(() => expect(db.orders.at(-1)!.status).toBe(10));
+    await advance(1000);
+    await untilReal(() => expect(screen.getByText(`支付结果 {"total":${Number(order.total)},"type":"shop"}`)).toBeInTheDocument());
+    expect(navigatorKey.current!.routes.map((r) => r.name)).toEqual(['cart', 'payment']);
+    expect(appProviders.cart().cartList.map((l) => l.title)).toEqual(['养生茶']);
+    expect(await orderPuts()).toHaveLength(1);
+  });
+
+  it('a payment that ends after the user left the page clears the paid lines and opens nothing', async () => {
+    await fillCart([line(6401, '艾灸贴', '45.00', 1), true]);
+    renderOrderPage();
+    await screen.findByText('张晓岚');
+    fireEvent.click(screen.getByRole('button', { name: '去结算' }));
+    await screen.findByTestId('payment-sheet');
+    startVirtualTime();
+    fireEvent.click(screen.getByText('余额支付'));
+    fireEvent.click(screen.getByRole('button', { name: '支付' }));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '关闭' })));
+    await act(async () => navigatorKey.current!.pop());
+    await advance(1000);
+    await untilReal(() => expect(db.orders.at(-1)!.status).toBe(10));
+    await advance(1000);
+    await untilReal(() => expect(appProviders.cart().cartList).toEqual([]));
+    expect(navigatorKey.current!.routes.map((r) => r.name)).toEqual(['cart']);
+  });
+});
