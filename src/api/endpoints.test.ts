@@ -58,13 +58,14 @@ function c(fn: Fn, args: unknown[], verb: Case['verb'], path: string, extra: Par
   return [name, { fn, call: () => (fn as (...a: unknown[]) => Promise<JsonMap>)(...args), verb, path, ...extra }];
 }
 
-function pay(fn: Fn, tag: string): [string, Case] {
+/** The balance pays at once; a provider's parameters leave the order unpaid until its notice. */
+function pay(fn: Fn, tag: string, statusAfter: number): [string, Case] {
   const row = c(fn, [], 'POST', tag);
   row[1].call = () => {
     const order = db.orders.find((o) => o.id === 1)!;
     return (fn as (m: JsonMap) => Promise<JsonMap>)({ bn: order.bn, total: order.total });
   };
-  row[1].check = () => expect(db.orders.find((o) => o.id === 1)!.status).toBe(10);
+  row[1].check = () => expect(db.orders.find((o) => o.id === 1)!.status).toBe(statusAfter);
   return row;
 }
 
@@ -80,9 +81,9 @@ const cases: Array<[string, Case]> = [
     check: (d) => expect(typeof record(d).token).toBe('string'),
   }),
   c(pub.setPassword, [{ password: 'abc123' }], 'POST', 'member_password', { sent: { password: 'abc123' } }),
-  pay(pub.apiPayWxpay, 'pay_wxpay'),
-  pay(pub.apiPayAlipay, 'pay_alipay'),
-  pay(pub.apiPayMoney, 'pay_money'),
+  pay(pub.apiPayWxpay, 'pay_wxpay', 1),
+  pay(pub.apiPayAlipay, 'pay_alipay', 1),
+  pay(pub.apiPayMoney, 'pay_money', 10),
   c(pub.uploadsImg, [LOCAL_PNG], 'POST', 'uploads', { check: (d) => expect(String(d)).toMatch(/^data:image\/png;base64,/) }),
   // member
   c(member.apiMemberToken, [], 'GET', 'member_token', { sent: {}, check: (d) => expect(record(d)).toMatchObject({ id: 1, order_one: 1, coupon: 2 }) }),
