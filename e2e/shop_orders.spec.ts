@@ -1,7 +1,7 @@
 import { test, expect, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { demo } from './handles';
-import { loginAs, openChecked, settledScreenshot, startAgreed, toast, topRoute } from './support';
+import { countReplies, loginAs, openChecked, pushRoute, settledScreenshot, startAgreed, toast, topRoute } from './support';
 
 // Addresses, order lists and coupons over the demo backend, logged in as the seeded member.
 
@@ -80,4 +80,131 @@ test('order detail shows the status card, address, products and facts', async ({
   await expect(detail.getByText('顺丰速运')).toBeVisible();
   await expectAccessible(page, 'order_detail');
   await settledScreenshot(page, 'test-results/order-detail.png');
+});
+
+const addressCard = (scope: Locator, name: string) => scope.getByTestId('address-card').filter({ hasText: name });
+
+/** Types into the open input dialog titled `title` and confirms it. */
+async function typeInDialog(page: Page, title: string, text: string) {
+  const dialog = page.getByRole('dialog', { name: title });
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('textbox').fill(text);
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
+test('addresses: the checks in order, a new default address, edit and delete', async ({ page }) => {
+  await openChecked(page, 'address', '张晓岚');
+  const list = topRoute(page, 'address');
+  await expect(addressCard(list, '张晓岚').getByText('默认')).toBeVisible();
+  await expect(addressCard(list, '李秀英').getByText('默认')).toHaveCount(0);
+  await settledScreenshot(page, 'test-results/address-list.png');
+
+  await list.getByRole('button', { name: '新增地址' }).click();
+  const form = topRoute(page, 'address_set');
+  await expect(form.getByText('地址编辑')).toBeVisible();
+  await expectAccessible(page, 'address_set');
+  const submit = form.getByRole('button', { name: '提交' });
+  await submit.click();
+  await expect(toast(page, '姓名不能为空！')).toBeVisible();
+  await form.getByTestId('address-row-truename').click();
+  await expectAccessible(page, 'address name dialog');
+  await typeInDialog(page, '联系人', '王雨晴');
+  await submit.click();
+  await expect(toast(page, '手机号不能为空！')).toBeVisible();
+  await form.getByTestId('address-row-mobile').click();
+  await typeInDialog(page, '手机', '13912345678');
+  await submit.click();
+  await expect(toast(page, '省市区不能为空！')).toBeVisible();
+
+  await form.getByTestId('address-row-region').click();
+  const picker = page.getByTestId('region-picker');
+  await expect(picker).toBeVisible();
+  await expect(picker.getByText('东城区')).toBeVisible();
+  await expectAccessible(page, 'region picker');
+  await settledScreenshot(page, 'test-results/address-region-picker.png');
+  await page.getByRole('button', { name: '确认' }).click();
+  await expect(form.getByTestId('address-row-region')).toContainText('北京市 北京市 东城区');
+  await submit.click();
+  await expect(toast(page, '详细地址不能为空！')).toBeVisible();
+  await form.getByTestId('address-row-address').click();
+  await typeInDialog(page, '地址', '东直门南大街 8 号 2 单元 601');
+  await form.getByRole('switch', { name: '默认' }).click();
+  await settledScreenshot(page, 'test-results/address-form.png');
+  // A double tap saves once: three addresses, not four.
+  await submit.dblclick();
+  await expect(topRoute(page, 'address_set')).toHaveCount(0);
+  await expect(addressCard(list, '王雨晴').getByText('默认')).toBeVisible();
+  await expect(addressCard(list, '张晓岚').getByText('默认')).toHaveCount(0);
+  await expect(list.getByTestId('address-card')).toHaveCount(3);
+
+  // Editing loads the address, switch on, and saves the change.
+  await addressCard(list, '王雨晴').getByRole('button', { name: '编辑' }).click();
+  await expect(form.getByTestId('address-row-address')).toContainText('东直门南大街 8 号 2 单元 601');
+  await expect(form.getByRole('switch', { name: '默认' })).toHaveAttribute('aria-checked', 'true');
+  await form.getByTestId('address-row-address').click();
+  await typeInDialog(page, '地址', '东直门南大街 10 号');
+  await submit.click();
+  await expect(addressCard(list, '王雨晴').getByText('东直门南大街 10 号')).toBeVisible();
+
+  await addressCard(list, '王雨晴').getByRole('button', { name: '删除' }).click();
+  await confirm(page, '确定要删除吗？', 'address delete confirm');
+  await expect(addressCard(list, '王雨晴')).toHaveCount(0);
+  await expect(list.getByTestId('address-card')).toHaveCount(2);
+});
+
+test('addresses failing: a refused delete brings the row back; a stalled list fails after 10 s', async ({ page }) => {
+  await openChecked(page, 'address', '李秀英');
+  const list = topRoute(page, 'address');
+  await demo(page).set('member_address', 'fail', { verb: 'delete', once: true });
+  await addressCard(list, '李秀英').getByRole('button', { name: '删除' }).click();
+  await confirm(page, '确定要删除吗？', 'address delete confirm');
+  await expect(toast(page, '服务器繁忙')).toBeVisible();
+  await expect(addressCard(list, '李秀英')).toBeVisible();
+
+  await page.evaluate(() => history.back());
+  await demo(page).set('member_address', 'stall', { verb: 'get', once: true });
+  await pushRoute(page, 'address');
+  const again = topRoute(page, 'address');
+  await expect(again.getByTestId('refresh-spinner')).toBeVisible();
+  const started = Date.now();
+  await expect(again.getByText('加载失败')).toBeVisible({ timeout: 15_000 });
+  expect(Date.now() - started).toBeGreaterThan(8_000);
+  await expect(again.getByRole('button', { name: '新增地址' })).toBeVisible();
+  await again.getByRole('button', { name: '重试' }).click();
+  await expect(addressCard(again, '李秀英')).toBeVisible();
+});
+
+test('coupons: a valid code joins 待使用; an unknown code shows the message and the tabs reload', async ({ page }) => {
+  await openChecked(page, 'coupon', '新人满减券');
+  const coupons = topRoute(page, 'coupon');
+  const unused = coupons.getByTestId('custom-tabs-track').locator('> *').nth(0);
+  await expect(unused.getByTestId('coupon-card')).toHaveCount(2);
+  await settledScreenshot(page, 'test-results/coupon-tabs.png');
+
+  await coupons.getByRole('tab', { name: '已使用' }).click();
+  await expect(coupons.getByText('会员日优惠券')).toBeVisible();
+  await coupons.getByRole('tab', { name: '待使用' }).click();
+
+  await coupons.getByText('兑换', { exact: true }).click();
+  const dialog = page.getByRole('dialog', { name: '兑换' });
+  await expect(dialog.getByPlaceholder('输入兑换码')).toHaveAttribute('inputmode', 'numeric');
+  await expectAccessible(page, 'coupon redeem dialog');
+  await dialog.getByPlaceholder('输入兑换码').fill('520888');
+  await settledScreenshot(page, 'test-results/coupon-redeem.png');
+  await dialog.getByRole('button', { name: '提交' }).click();
+  await expect(toast(page, '兑换成功')).toBeVisible();
+  await expect(dialog).toHaveCount(0);
+  await expect(unused.getByText('养生节礼券')).toBeVisible();
+  await expect(unused.getByTestId('coupon-card')).toHaveCount(3);
+
+  const lists = countReplies(page, '/market_coupon_log');
+  await coupons.getByText('兑换', { exact: true }).click();
+  await dialog.getByPlaceholder('输入兑换码').fill('000000');
+  await dialog.getByRole('button', { name: '提交' }).click();
+  await expect(toast(page, '兑换码无效')).toBeVisible();
+  await expect(dialog).toHaveCount(0);
+  // The PUT and a page-1 reload of each of the two tabs built so far.
+  await expect.poll(lists).toBeGreaterThanOrEqual(3);
+  await expect(unused.getByTestId('coupon-card')).toHaveCount(3);
 });

@@ -17,3 +17,13 @@ export class MemberAddressModel extends plainRecord('MemberAddressModel', {
   lng: P.text(),
   lat: P.text(),
 }) {}
+
+/** The texts of a delivery address as the forms and the order page hold them. */
+export interface AddressFields {
+  truename: string;
+  mobile: string;
+  province: string;
+  city: string;
+  area: string;
+  address: string;
+}

@@ -119,7 +119,7 @@ const PERIOD = ['period'];
 const PERIOD_SETUP = ['period_sets', 'period_set'];
 const SCALE = ['device_list', 'device_scan', 'device_scale_detail', 'device_history', 'device_history_detail'];
 const FAMILY = ['family', 'family_change'];
-const ORDERS = ['address_change', 'order', 'order_all', 'order_detail'];
+const ORDERS = ['address', 'address_set', 'address_change', 'order', 'order_all', 'order_detail', 'coupon'];
 const HEALTH = ['blood', 'blood_log_add', 'blood_device'];
 const BUILT = new Set([...SHELL, ...STORES, ...READING, ...USER_CENTRE_2, ...SHOP, ...USER_CENTRE_1, ...PERIOD, ...PERIOD_SETUP, ...SCALE, ...FAMILY, ...ORDERS, ...HEALTH, ...PAYMENT]);
 

@@ -1,7 +1,7 @@
 // Market area: the member's coupons and the redemption of coupon codes.
 
 import dayjs from 'dayjs';
-import { pager } from '../kit';
+import { envelope, pager } from '../kit';
 import { db } from '../db';
 import { api, intParam, nextId, now, pick, refuse, requireMember, textParam } from './common';
 
@@ -30,6 +30,6 @@ export const marketHandlers = [
       title: offer.title, type: offer.type, money: offer.money, duration: offer.duration,
     };
     db.coupons.push(coupon);
-    return pick(coupon, COUPON_OUT);
+    return envelope(pick(coupon, COUPON_OUT), 200, '兑换成功');
   }),
 ];

@@ -1,6 +1,6 @@
 // Shop area: categories, goods, products of a specification, reviews and goods orders.
 
-import { pager } from '../kit';
+import { envelope, pager } from '../kit';
 import { db, orderTotal, type DemoOrder, type DemoOrderLine, type Row } from '../db';
 import { api, decimalParam, intParam, newBn, nextId, now, owned, pathId, pick, refuse, removeRow, requireMember, textParam } from './common';
 
@@ -160,7 +160,7 @@ export const shopHandlers = [
       }
     }
     order.status = status;
-    return null;
+    return status === 40 ? envelope(null, 200, '评价成功') : null;
   }),
 
   api('delete', 'shop_goods_order', (ctx) => {

@@ -4,20 +4,14 @@ import { apiAddress } from '@/api/member';
 import { CustomButtons, PRIMARY_GRADIENT } from '@/components/custom_buttons';
 import { showCustomBottomSheet } from '@/components/custom_bottom_sheet';
 import { useBasePageState, usePagedList } from '@/components/page';
-import { MemberAddressModel } from '@/models/member_address_model';
+import { MemberAddressModel, type AddressFields } from '@/models/member_address_model';
 import { useNavigator } from '@/router/navigator';
 import { ShopListFrame } from './goods_row';
 import styles from './address_pages.module.css';
 
 /** The address the chooser answers: the order page writes these keys into its own address. */
-export interface ChosenAddress {
+export interface ChosenAddress extends AddressFields {
   id: number;
-  truename: string;
-  mobile: string;
-  province: string;
-  city: string;
-  area: string;
-  address: string;
 }
 
 export function chosenAddressOf(row: MemberAddressModel): ChosenAddress {
