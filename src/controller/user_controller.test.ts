@@ -158,7 +158,7 @@ describe('coupon redemption', () => {
     const user = await loggedInUser();
     clearSent();
     await new UserController().addMarketCouponLog('AIJIU10', user);
-    expect(toast.mock.calls).toEqual([['success']]);
+    expect(toast.mock.calls).toEqual([['兑换成功']]);
     expect((await sentRequests()).map((r) => r.path)).toEqual(['market_coupon_log', 'member_token']);
     expect(user.userInfo.coupon).toBe(3);
   });
