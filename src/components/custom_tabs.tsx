@@ -9,6 +9,8 @@ export interface CustomTabsProps {
   pages: ReactNode[];
   selectedColor: string;
   unselectedColor: string;
+  /** The underline's colour; default the selected label's. */
+  indicatorColor?: string;
   initialIndex?: number;
   /** Told of every change; one change may arrive more than once with the same index. */
   onChange?: (index: number) => void;
@@ -21,7 +23,7 @@ export interface CustomTabsProps {
 const SETTLE_MS = 120;
 
 /** A tab bar laid over a swipeable page view, the two kept in step. */
-export function CustomTabs({ tabs, pages, selectedColor, unselectedColor, initialIndex = 0, onChange, barPlacement = 'overlay', labelSize = 18 }: CustomTabsProps) {
+export function CustomTabs({ tabs, pages, selectedColor, unselectedColor, indicatorColor = selectedColor, initialIndex = 0, onChange, barPlacement = 'overlay', labelSize = 18 }: CustomTabsProps) {
   const [current, setCurrent] = useState(initialIndex);
   const trackRef = useRef<HTMLDivElement>(null);
   const settleTimer = useRef<number | undefined>(undefined);
@@ -80,7 +82,7 @@ export function CustomTabs({ tabs, pages, selectedColor, unselectedColor, initia
             <button key={i} type="button" role="tab" aria-selected={selected} className={styles.tab} onClick={() => tapTab(i)}>
               <span className={styles.label} style={{ color: selected ? selectedColor : unselectedColor, fontWeight: selected ? 700 : 400, fontSize: sp(labelSize) }}>
                 {tab}
-                {selected && <span className={styles.underline} style={{ background: selectedColor }} />}
+                {selected && <span className={styles.underline} style={{ background: indicatorColor }} />}
               </span>
             </button>
           );

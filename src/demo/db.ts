@@ -4,7 +4,7 @@
 
 import dayjs from 'dayjs';
 import { readingData } from './reading_data';
-import { ARTICLE_TEXTS, DOCTOR_PROFILES, GOODS_DETAILS, grainGoodsDetail, HELP_TEXTS, MESSAGE_TEXTS, paragraphs } from './texts';
+import { ARTICLE_TEXTS, CHECKUP_TEXTS, DOCTOR_PROFILES, GOODS_DETAILS, grainGoodsDetail, HELP_TEXTS, MESSAGE_TEXTS, paragraphs } from './texts';
 
 export type Row = Record<string, unknown>;
 
@@ -523,14 +523,7 @@ function tools(): Pick<DemoData, 'books' | 'bookMenus' | 'bookTexts' | 'foodCate
     id: i + 1, title, project, free, check_time: '', is_complete: 0, remark: '',
     list: [{ title: '接种说明', content: [`<p>${project}是国家推荐接种的疫苗。</p>`, '<p>接种后请留观 30 分钟。</p>'] }],
   }));
-  const checkupSeeds: Array<[string, string, string]> = [
-    ['第1次产检（6-8周）', '确认宫内妊娠、胎心胎芽', '重点'], ['第2次产检（11-13周）', 'NT 检查、建档', '重点'],
-    ['第3次产检（15-20周）', '唐氏筛查', ''], ['第4次产检（20-24周）', '大排畸 B 超', '重点'], ['第5次产检（24-28周）', '糖耐量检查', ''],
-  ];
-  const checkups: Row[] = checkupSeeds.map(([title, project, sign], i) => ({
-    id: i + 1, title, project, sign, check_time: '', status: 0,
-    list: [{ title: '检查项目', content: [`<p>${project}</p>`] }, { title: '注意事项', content: ['<p>部分项目需空腹，请提前咨询医院。</p>'] }],
-  }));
+  const checkups: Row[] = CHECKUP_TEXTS.map((entry, i) => ({ id: i + 1, ...entry, list: entry.list.map((d) => ({ ...d, content: [...d.content] })), check_time: '', status: 0 }));
   return { books, bookMenus, bookTexts, foodCates, foods, acuCates, acuArticles, acuCures, acupoints, meridians, symptoms, vaccines, checkups };
 }
 
@@ -646,6 +639,8 @@ function fresh(): DemoData {
       { id: 2, mobile: '13900000001', nickname: '', avatar: '', password: null, usercode: 'ML100002', money: '20.00', score: 100, create_time: daysAgo(90) },
       // A member with a password and nothing kept yet: no favourites, orders or family.
       { id: 3, mobile: '13600000000', nickname: '沐岚新人', avatar: '', password: DEMO_PASSWORD, usercode: 'ML100003', money: '0.00', score: 0, create_time: daysAgo(3) },
+      // A pregnant member (mode 3) with hormone tests and one checkup done.
+      { id: 4, mobile: '13700000000', nickname: '林静怡', avatar: '', password: DEMO_PASSWORD, usercode: 'ML100004', money: '0.00', score: 60, create_time: daysAgo(140) },
     ],
     sessions: {},
     family,
@@ -726,16 +721,40 @@ function fresh(): DemoData {
     }),
     period: {
       '1': { cur_status: 1, is_use_ai: 1, menses_day: 5, cycle_day: 28, expecte_childbirth_date: '', last_start: dayjs().subtract(10, 'day').format('YYYY-MM-DD') },
+      // Due in 150 days: 130 days pregnant today.
+      '4': { cur_status: 3, is_use_ai: 1, menses_day: 5, cycle_day: 28, expecte_childbirth_date: dayjs().add(PREGNANT_DUE_IN_DAYS, 'day').format('YYYY-MM-DD'), last_start: '' },
     },
     periodRecords: [],
-    periodOther: [],
+    periodOther: [
+      { id: 1, member_id: 4, type: 1, op_id: 1, check_time: dayjs().subtract(PREGNANCY_DAYS - PREGNANT_DUE_IN_DAYS - 49, 'day').format('YYYY-MM-DD'), remark: '' },
+    ],
     hcg: [
       { id: 1, member_id: 1, days: dayjs().subtract(14, 'day').format('YYYY-MM-DD'), hcg: 1200, hcg_unit: 'mIU/ml', progesterone: '25.6', progesterone_unit: 'mIU/ml', estradiol: '320.5', estradiol_unit: 'mIU/ml' },
       { id: 2, member_id: 1, days: dayjs().subtract(7, 'day').format('YYYY-MM-DD'), hcg: 5600, hcg_unit: 'mIU/ml', progesterone: '28.1', progesterone_unit: 'mIU/ml', estradiol: '410.0', estradiol_unit: 'mIU/ml' },
-    ].map((r) => ({ sort: 0, status: 1, create_time: `${r.days} 09:00:00`, day_time: dayjs(r.days).unix(), pregnant_days: '', ...r })),
+    ].map((r) => ({ sort: 0, status: 1, create_time: `${r.days} 09:00:00`, day_time: dayjs(r.days).unix(), pregnant_days: '', ...r }) as Row).concat(pregnantHcgTests()),
     babies: [],
     versionInfo: { content: '1. 全新首页设计\n2. 预约体验优化\n3. 修复已知问题', focus: '1.0.0', target: '1.0.0', url: '', platform: 'android' },
   };
+}
+
+const PREGNANCY_DAYS = 280;
+const PREGNANT_DUE_IN_DAYS = 150;
+
+/** The pregnant member's twelve blood tests (two pages of the log), every six days from day 30 of the pregnancy. */
+function pregnantHcgTests(): Row[] {
+  const hcg = [45, 98, 210, 480, 1050, 2300, 5100, 10800, 21500, 38000, 56000, 72000];
+  const progesterone = ['18.6', '21.3', '22.8', '24.1', '25.5', '26.9', '27.4', '28.8', '30.2', '31.5', '33.0', '34.7'];
+  const estradiol = ['180.5', '226.0', '298.4', '365.2', '442.8', '530.1', '640.6', '780.3', '905.9', '1120.4', '1350.0', '1588.7'];
+  return hcg.map((value, i) => {
+    const pregnantDay = 30 + i * 6;
+    const day = dayjs().subtract(PREGNANCY_DAYS - PREGNANT_DUE_IN_DAYS - pregnantDay, 'day');
+    const days = day.format('YYYY-MM-DD');
+    return {
+      id: 100 + i, sort: 0, status: 1, create_time: `${days} 08:30:00`, member_id: 4, day_time: day.startOf('day').unix(), days,
+      pregnant_days: `孕${Math.floor(pregnantDay / 7)}周${pregnantDay % 7}天`,
+      hcg: value, hcg_unit: 'mIU/ml', progesterone: progesterone[i], progesterone_unit: 'ng/ml', estradiol: estradiol[i], estradiol_unit: 'pg/ml',
+    };
+  });
 }
 
 function storage(): Storage | null {

@@ -296,3 +296,63 @@ export function grainGoodsDetail(title: string, sub: string): string[] {
     '粗粮宜循序渐进增加，脾胃虚弱者每日不宜过量。本品为普通食品，不能替代药物治疗，如有不适请及时就医。',
   ];
 }
+
+/** The prenatal checkup schedule: each visit's detail sections, every section a list of HTML fragments. */
+export const CHECKUP_TEXTS: ReadonlyArray<{ title: string; project: string; sign: string; list: Array<{ title: string; content: string[] }> }> = [
+  {
+    title: '第1次产检（孕6-8周）',
+    project: '确认宫内妊娠、胎心胎芽',
+    sign: '重点',
+    list: [
+      {
+        title: '检查项目',
+        content: [
+          '<p><b>B 超检查</b>：确认胚胎位于宫腔内，排除宫外孕，并观察是否有胎心、胎芽。</p>',
+          '<p><b>血常规、尿常规</b>：了解有无贫血、感染及尿糖、尿蛋白情况。</p>',
+          // Exists to show that backend fragments are sanitised: the handler and the script never run.
+          '<p>请携带身份证和既往检查报告<img src="x" onerror="window.__checkupHacked = 1"></p><script>window.__checkupHacked = 1</script>',
+        ],
+      },
+      {
+        title: '注意事项',
+        content: ['<p>抽血项目需空腹 8 小时以上，建议上午就诊。孕早期如有腹痛或阴道出血，请及时就医。</p>', '<p>本内容仅供参考，不能替代医生面诊。</p>'],
+      },
+    ],
+  },
+  {
+    title: '第2次产检（孕11-13周）',
+    project: 'NT 检查、建档',
+    sign: '重点',
+    list: [
+      { title: '检查项目', content: ['<p><b>NT 检查</b>：测量胎儿颈后透明层厚度，是早期筛查染色体异常的重要指标。</p>', '<p><b>建档</b>：在分娩医院建立孕期保健档案。</p>'] },
+      { title: '注意事项', content: ['<p>NT 检查需在孕 11-13 周+6 天内完成，过时无法补做，请提前预约。</p>'] },
+    ],
+  },
+  {
+    title: '第3次产检（孕15-20周）',
+    project: '唐氏筛查',
+    sign: '',
+    list: [
+      { title: '检查项目', content: ['<p><b>唐氏筛查</b>：通过抽血评估胎儿患唐氏综合征等染色体疾病的风险。</p>'] },
+      { title: '注意事项', content: ['<p>筛查结果为高风险时，医生会建议做无创 DNA 或羊水穿刺进一步确认。</p>'] },
+    ],
+  },
+  {
+    title: '第4次产检（孕20-24周）',
+    project: '大排畸 B 超',
+    sign: '重点',
+    list: [
+      { title: '检查项目', content: ['<p><b>系统 B 超</b>：全面检查胎儿各器官发育情况，筛查明显的结构畸形。</p>'] },
+      { title: '注意事项', content: ['<p>检查前可适当进食，胎宝宝活动时更便于观察。</p>'] },
+    ],
+  },
+  {
+    title: '第5次产检（孕24-28周）',
+    project: '糖耐量检查',
+    sign: '',
+    list: [
+      { title: '检查项目', content: ['<p><b>OGTT 糖耐量试验</b>：筛查妊娠期糖尿病，需分三次抽血。</p>'] },
+      { title: '注意事项', content: ['<p>检查前一天晚餐后禁食，检查当天空腹前往，全程约 2 小时。</p>'] },
+    ],
+  },
+];

@@ -117,11 +117,12 @@ const PAYMENT = ['order_submit', 'payment'];
 const USER_CENTRE_1 = ['user', 'info', 'message', 'message_list', 'message_list_m', 'message_detail', 'help', 'service', 'share'];
 const PERIOD = ['period'];
 const PERIOD_SETUP = ['period_sets', 'period_set'];
+const PERIOD_2 = ['period_detail', 'period_hcg', 'period_hcg_log', 'period_hcg_set', 'period_obs', 'period_info', 'period_info2'];
 const SCALE = ['device_list', 'device_scan', 'device_scale_detail', 'device_history', 'device_history_detail'];
 const FAMILY = ['family', 'family_change'];
 const ORDERS = ['address', 'address_set', 'address_change', 'order', 'order_all', 'order_detail', 'coupon'];
 const HEALTH = ['blood', 'blood_log_add', 'blood_device'];
-const BUILT = new Set([...SHELL, ...STORES, ...READING, ...USER_CENTRE_2, ...SHOP, ...USER_CENTRE_1, ...PERIOD, ...PERIOD_SETUP, ...SCALE, ...FAMILY, ...ORDERS, ...HEALTH, ...PAYMENT]);
+const BUILT = new Set([...SHELL, ...STORES, ...READING, ...USER_CENTRE_2, ...SHOP, ...USER_CENTRE_1, ...PERIOD, ...PERIOD_SETUP, ...PERIOD_2, ...SCALE, ...FAMILY, ...ORDERS, ...HEALTH, ...PAYMENT]);
 
 describe('placeholder pages', () => {
   // Compiled once before the clocks run; the route table still loads them through its lazy entries.

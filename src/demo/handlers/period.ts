@@ -125,10 +125,10 @@ function saveHcg(memberId: number, p: Row, row: Row | null): Row {
 }
 
 /** Schedule entries with this member's own record (date, remark, done) of type 1 or 2. */
-function withOwnRecords(memberId: number, rows: Row[], type: number, doneKey: string): Row[] {
+function withOwnRecords(memberId: number, rows: Row[], type: number, doneKey: string, done: unknown = 1): Row[] {
   return rows.map((r) => {
     const own = db.periodOther.find((o) => o.member_id === memberId && o.type === type && o.op_id === r.id);
-    return own ? { ...r, check_time: own.check_time, remark: own.remark, [doneKey]: 1 } : { ...r };
+    return own ? { ...r, check_time: own.check_time, remark: own.remark, [doneKey]: done } : { ...r };
   });
 }
 
@@ -235,7 +235,8 @@ export const periodHandlers = [
     return saveHcg(memberId, ctx.params, owned(db.hcg, intParam(ctx.params.id), memberId));
   }),
 
-  api('get', 'period_pregnancy_checkup', (ctx) => withOwnRecords(requireMember(ctx), db.checkups, 1, 'status')),
+  // A checkup's "status" is empty once done and 0 while open.
+  api('get', 'period_pregnancy_checkup', (ctx) => withOwnRecords(requireMember(ctx), db.checkups, 1, 'status', '')),
   api('get', 'period_vaccine_schedule', (ctx) => withOwnRecords(requireMember(ctx), db.vaccines, 2, 'is_complete')),
   api('post', 'period_other', (ctx) => {
     const memberId = requireMember(ctx);

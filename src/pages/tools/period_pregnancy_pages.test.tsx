@@ -1,0 +1,132 @@
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { demoServer } from '@/demo/node';
+import { Navigator, type RouteSettings } from '@/router/navigator';
+import { clearSent, loginAs, pairs, recordRequests, sentRequests } from '@/test/test_wire';
+import { PeriodHcgPage } from './period_hcg_page';
+import { PeriodHcgSetPage } from './period_hcg_set_page';
+import { PeriodObsPage } from './period_obs_page';
+
+/** The page under test, with stand-ins for the pages it opens. */
+function renderPage(page: React.ReactNode) {
+  const factory = (settings: RouteSettings) =>
+    settings.name === 'page' ? { build: () => page } : { build: () => <div data-testid={`opened-${settings.name}`}>{JSON.stringify(settings.arguments ?? {})}</div> };
+  return render(<Navigator initialRoute="page" onGenerateRoute={factory} transitionMs={0} handleSystemBack={false} />);
+}
+
+const reply = (data: unknown, code = 200) => HttpResponse.json({ code, message: code === 200 ? 'success' : '记录不存在', data });
+
+beforeEach(() => {
+  recordRequests();
+  clearSent();
+});
+
+describe('the hormone page', () => {
+  it('opens on the progesterone tab with "current" 1, and the selection picks the view', async () => {
+    await loginAs('13700000000');
+    renderPage(<PeriodHcgPage current={1} />);
+    expect(await screen.findByRole('tab', { selected: true })).toHaveTextContent('孕酮');
+    const shown = screen.getByTestId('hcg-view-1');
+    await waitFor(() => expect(within(shown).getAllByTestId('hormone-slot')).toHaveLength(10));
+    expect(within(shown).getByText('孕酮值')).toBeInTheDocument();
+    expect(within(shown).getByTestId('hcg-card-estradiol')).toHaveTextContent('1588.7pg/ml');
+    fireEvent.click(screen.getByRole('tab', { name: 'hCG' }));
+    await waitFor(() => expect(within(screen.getByTestId('hcg-view-0')).getByText('hCG隔天翻倍速率')).toBeInTheDocument());
+    expect(screen.queryByTestId('hcg-card-estradiol')).toBeNull();
+  });
+
+  it('without any record shows only the baseline and empty values, and "修改" opens the add form', async () => {
+    demoServer.use(
+      http.get('*/demo-api/period_hcg_last', () => reply(null)),
+      http.get('*/demo-api/period_hcg', () => reply({ total: 0, per_page: 10, current_page: 1, last_page: 1, data: [] })),
+    );
+    await loginAs('13700000000');
+    clearSent();
+    renderPage(<PeriodHcgPage current={0} />);
+    const shown = await screen.findByTestId('hcg-view-0');
+    await waitFor(async () => expect((await sentRequests()).map((r) => r.path).sort()).toEqual(['period_hcg', 'period_hcg_last']));
+    expect(within(shown).queryAllByTestId('hormone-slot')).toHaveLength(0);
+    expect(within(shown).getByTestId('hcg-card-days')).toHaveTextContent('');
+    fireEvent.click(within(shown).getByRole('button', { name: /修改/ }));
+    expect(await screen.findByTestId('opened-period_hcg_set')).toHaveTextContent('{"id":0}');
+  });
+});
+
+describe('the hormone record form', () => {
+  it('loads record 7 when editing, and saves it by POST with its id', async () => {
+    demoServer.use(
+      http.get('*/demo-api/period_hcg/7', () => reply({ id: 7, days: '2024-03-05', hcg: 1200, hcg_unit: 'mIU/l', progesterone: '25.6', progesterone_unit: 'ng/ml', estradiol: '320.5', estradiol_unit: 'pg/ml' })),
+      http.post('*/demo-api/period_hcg', () => reply(null)),
+    );
+    renderPage(<PeriodHcgSetPage id={7} />);
+    expect(screen.getByRole('heading', { name: '修改记录' })).toBeInTheDocument();
+    const hcg = within(screen.getByRole('group', { name: '人绒毛膜促性腺激素 hCG' })).getByPlaceholderText('请输入');
+    await waitFor(() => expect(hcg).toHaveValue('1200'));
+    expect(screen.getByRole('button', { name: '检查日期 2024-03-05' })).toBeInTheDocument();
+    fireEvent.click(screen.getByText('保存'));
+    await waitFor(async () => expect((await sentRequests()).some((r) => r.method === 'POST')).toBe(true));
+    const post = (await sentRequests()).find((r) => r.method === 'POST')!;
+    expect(pairs(post.body)).toEqual([
+      ['days', '2024-03-05'], ['hcg', '1200'], ['hcg_unit', 'mIU/l'], ['progesterone', '25.6'], ['progesterone_unit', 'ng/ml'],
+      ['estradiol', '320.5'], ['estradiol_unit', 'pg/ml'], ['id', '7'],
+    ]);
+    expect((await sentRequests()).map((r) => `${r.method} ${r.path}`)).toEqual(['GET period_hcg/7', 'POST period_hcg']);
+  });
+
+  it('keeps its initial contents when the load fails, and sends nothing without a date', async () => {
+    demoServer.use(http.get('*/demo-api/period_hcg/3', () => reply(null, 404)));
+    renderPage(<PeriodHcgSetPage id={3} />);
+    await waitFor(async () => expect((await sentRequests()).map((r) => r.path)).toEqual(['period_hcg/3']));
+    // The failed load leaves the initial contents under the edit title.
+    expect(screen.getByRole('button', { name: '检查日期 选择日期' })).toBeInTheDocument();
+    fireEvent.click(screen.getByText('保存'));
+    expect(await screen.findByText('请选择检查日期')).toBeInTheDocument();
+    expect((await sentRequests()).map((r) => r.path)).toEqual(['period_hcg/3']);
+  });
+});
+
+describe('the checkup page', () => {
+  const entry = (id: number, sign: string, status: unknown) => ({
+    id, title: `第${id}次产检`, project: `项目${id}`, sign, check_time: `2027-0${id}-01`, status,
+    list: [{ title: '检查项目', content: ['<p>一</p>', '<p>二</p>', '<p>三</p>'] }, { title: '注意事项', content: ['<p>四</p>'] }],
+  });
+
+  it('opens one entry at a time, shows its grey boxes and passes the due date on', async () => {
+    demoServer.use(
+      http.get('*/demo-api/period', () => reply({ cur_status: 3, expecte_childbirth_date: '2027-05-25' })),
+      http.get('*/demo-api/period_pregnancy_checkup', () => reply([entry(1, '', ''), entry(2, '重点', 0)])),
+    );
+    renderPage(<PeriodObsPage />);
+    const blocks = await screen.findAllByTestId('checkup-block');
+    expect(blocks).toHaveLength(2);
+    expect(within(blocks[0]).getByRole('img', { name: '已完成' })).toBeInTheDocument();
+    expect(within(blocks[1]).getByRole('img', { name: '未完成' })).toBeInTheDocument();
+    expect(within(blocks[0]).queryByText('重点')).toBeNull();
+    expect(within(blocks[1]).getByText('重点')).toBeInTheDocument();
+    expect(within(blocks[0]).getByText('2027-01-01')).toBeInTheDocument();
+
+    fireEvent.click(within(blocks[0]).getByRole('button', { name: '项目1' }));
+    const details = within(blocks[0]).getByTestId('checkup-details');
+    expect(details.children).toHaveLength(2);
+    expect(within(details.children[0] as HTMLElement).getAllByTestId('html-view')).toHaveLength(3);
+    expect(within(blocks[0]).getByRole('button', { name: '收起详情' })).toBeInTheDocument();
+    fireEvent.click(within(blocks[1]).getByRole('button', { name: '展开详情' }));
+    expect(within(blocks[0]).queryByTestId('checkup-details')).toBeNull();
+    expect(within(blocks[1]).getByTestId('checkup-details')).toBeInTheDocument();
+    fireEvent.click(within(blocks[1]).getByRole('button', { name: '收起详情' }));
+    expect(screen.queryByTestId('checkup-details')).toBeNull();
+
+    fireEvent.click(screen.getByRole('button', { name: /预产期：2027-05-25/ }));
+    expect(await screen.findByTestId('opened-period_obs_set')).toHaveTextContent('{"time":"2027-05-25"}');
+  });
+
+  it('shows the top view with an empty due date and no blocks when both loads fail', async () => {
+    demoServer.use(http.get('*/demo-api/period', () => reply(null, 500)), http.get('*/demo-api/period_pregnancy_checkup', () => reply(null, 500)));
+    renderPage(<PeriodObsPage />);
+    await waitFor(async () => expect((await sentRequests()).map((r) => r.path).sort()).toEqual(['period', 'period_pregnancy_checkup']));
+    expect(screen.getByRole('button', { name: /预产期：/ })).toHaveTextContent(/^预产期：$/);
+    expect(screen.getByTestId('pregnancy-age')).toHaveTextContent('');
+    expect(screen.queryAllByTestId('checkup-block')).toHaveLength(0);
+  });
+});
