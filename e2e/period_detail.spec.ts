@@ -1,7 +1,7 @@
 import { test, expect, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { demo } from './handles';
-import { countReplies, expectUnchanged, loginAs, pushRoute, settledScreenshot, startAgreed, toast, topRoute } from './support';
+import { countReplies, expectUnchanged, loginAs, pushRoute, settledScreenshot, startAgreed, tabBar, toast, topRoute } from './support';
 
 // The period detail page, the hormone pages, the checkups and the glossaries over the demo
 // backend. The pregnant demo member is due 150 days after the fixed day.
@@ -49,6 +49,41 @@ test('detail: the month is coloured from the backend, pages over a year end, and
   const info = topRoute(page, 'period_info');
   await expect(info.getByTestId('cycle-column')).toHaveCount(4);
   await expect(info.getByRole('region')).toHaveCount(4);
+  await page.evaluate(() => history.back());
+  await expect(info).toHaveCount(0);
+
+  // The switch shows the menses rows and saves nothing by itself.
+  const saves = countReplies(page, '/period_record');
+  await expect(detail.getByTestId('record-row-2')).toHaveCount(0);
+  await detail.getByRole('switch', { name: '月经来了' }).click();
+  await expect(detail.getByTestId('record-row-2')).toBeVisible();
+  await expectUnchanged(async () => saves(), 0, 500);
+
+  await detail.getByRole('button', { name: '体重', exact: true }).click();
+  const keypad = page.getByRole('status', { name: '体重' });
+  await expect(keypad).toHaveText(/0\.0 Kg/);
+  await expectAccessible(page, 'weight keypad');
+  for (let i = 0; i < 3; i++) await page.getByRole('button', { name: '删除' }).click();
+  for (const key of ['5', '2', '.', '5']) await page.getByRole('button', { name: key, exact: true }).click();
+  await expect(keypad).toHaveText(/52\.5 Kg/);
+  const posted = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/period_record'));
+  const reloaded = page.waitForRequest((r) => r.url().includes('/period_calendar') && r.url().includes('month=12'));
+  await page.getByRole('button', { name: '确认' }).click();
+  const body = new URLSearchParams((await posted).postData() ?? '');
+  expect([...body.keys()]).toEqual([
+    'is_menses_comes', 'flow', 'color', 'pain', 'love', 'love_time', 'leucorrhea', 'symptom', 'symptom_custom', 'symptom_vaginal',
+    'nutrition', 'temperature', 'weight', 'test_strips', 'day',
+  ]);
+  expect(Object.fromEntries(body)).toMatchObject({ is_menses_comes: '1', weight: '52.5', day: '2026-12-26' });
+  await reloaded;
+  await expect(detail.getByRole('button', { name: '体重 52.5' })).toBeVisible();
+  await settledScreenshot(page, 'test-results/period-detail-record.png');
+
+  await page.reload();
+  await expect(tabBar(page)).toBeVisible({ timeout: 10_000 });
+  await pushRoute(page, 'period_detail', { current: 2 });
+  await expect(topRoute(page, 'period_detail').getByRole('button', { name: '体重 52.5' })).toBeVisible();
+  await expect(topRoute(page, 'period_detail').getByRole('switch', { name: '月经来了' })).toBeChecked();
 });
 
 test('detail: a late month reply colours only its own month, and a failed one leaves the grid plain', async ({ page }) => {
@@ -78,7 +113,13 @@ test('detail: a late month reply colours only its own month, and a failed one le
 
 test('pregnancy: checkups open one at a time and run nothing of their HTML', async ({ page }) => {
   await startAs(page, PREGNANT);
-  await pushRoute(page, 'period_obs');
+  await pushRoute(page, 'period_detail', { current: 3 });
+  const detail = topRoute(page, 'period_detail');
+  await expect(detail.getByRole('tab', { selected: true })).toHaveText('怀孕');
+  await expect(detail.getByTestId('record-row-15')).toHaveCount(0);
+  await expectAccessible(page, 'period_detail in mode 3');
+  await settledScreenshot(page, 'test-results/period-detail-mode-3.png');
+  await detail.getByRole('button', { name: '产检时间表' }).click();
   const obs = topRoute(page, 'period_obs');
   await expect(obs.getByRole('button', { name: /预产期：2027-05-25/ })).toBeVisible();
   // 280 − 150 days to go = 130 days.
@@ -114,6 +155,16 @@ test('pregnancy: checkups open one at a time and run nothing of their HTML', asy
   await page.evaluate(() => history.back());
   await obs.getByRole('button', { name: /预产期：/ }).click();
   await expect(topRoute(page, 'period_obs_set')).toBeVisible();
+  await page.evaluate(() => history.back());
+  await page.evaluate(() => history.back());
+  await expect(obs).toHaveCount(0);
+
+  // The hormone rows open the hormone page on their tab.
+  await detail.getByRole('button', { name: 'hCG' }).click();
+  await expect(topRoute(page, 'period_hcg').getByRole('tab', { selected: true })).toHaveText('hCG');
+  await page.evaluate(() => history.back());
+  await detail.getByRole('button', { name: '孕酮' }).click();
+  await expect(topRoute(page, 'period_hcg').getByRole('tab', { selected: true })).toHaveText('孕酮');
 });
 
 test('pregnancy: the hormone chart, the log page by page, and a new record', async ({ page }) => {

@@ -1,13 +1,18 @@
 import { useRef, useState } from 'react';
-import { ChevronLeft, ChevronRight } from 'lucide-react';
-import { apiPeriodCalendar } from '@/api/tools';
+import { Switch } from 'antd-mobile';
+import { ChevronLeft, ChevronRight, Settings } from 'lucide-react';
+import { apiPeriodCalendar, apiPeriodRecordAdd, apiPeriodRecordDay } from '@/api/tools';
 import { PageScaffold, useBasePageState, usePageEvent } from '@/components/page';
 import type { YearMonth } from '@/components/custom_calender_grid';
 import { useNavigator } from '@/router/navigator';
 import { SmartExtendedImage, resolveAsset } from '@/utils/smart_image_loader';
 import { w } from '@/utils/screen_util';
+import { isJsonObject } from '@/utils/json_object';
+import { EMPTY_DAY_RECORD, readPeriodDayRecord, recordDayText, type PeriodDayRecord } from '@/models/period_day_record';
 import { MENSES_IMAGE, MonthRequests, OVULATION_IMAGE } from './period_markers';
 import { detailCells, detailMonthTitle, monthKey, stepMonth, type DetailCell } from './period_detail_grid';
+import { detailRecordBody, detailRowValue, rowAction, visibleRows, type RecordRow } from './period_detail_rows';
+import { editPeriodRecord } from './period_record_sheets';
 import styles from './period_detail_page.module.css';
 
 export interface PeriodDetailPageProps {
@@ -44,6 +49,16 @@ export function PeriodDetailPage({ current: mode }: PeriodDetailPageProps) {
   // Each month keeps its own list: a reply colours only the month it was asked for.
   const [calendarLists, setCalendarLists] = useState<ReadonlyMap<string, readonly unknown[]>>(() => new Map());
   const requests = useRef(new MonthRequests());
+  // The month a save's reload asks for: the one shown when the save answers.
+  const shownMonth = useRef(currentMonth);
+  // The day the page opened on: its record is the one shown and saved, even after midnight.
+  const [recordDay] = useState(() => new Date());
+  const [record, setRecordState] = useState<PeriodDayRecord>(EMPTY_DAY_RECORD);
+  const latestRecord = useRef(record);
+  const setRecord = (next: PeriodDayRecord) => {
+    latestRecord.current = next;
+    state.safeSetState(() => setRecordState(next));
+  };
 
   const getData = async (month: YearMonth) => {
     const ticket = requests.current.start(month.year, month.month);
@@ -53,15 +68,54 @@ export function PeriodDetailPage({ current: mode }: PeriodDetailPageProps) {
     state.safeSetState(() => setCalendarLists((old) => new Map(old).set(monthKey(month), list)));
   };
 
+  const getDay = async () => {
+    const reply = await apiPeriodRecordDay({ day: recordDayText(recordDay) });
+    // A day without a record keeps the initial values; the page never clears the record.
+    if (reply.code !== 200 || !isJsonObject(reply.data) || Object.keys(reply.data).length === 0) return;
+    setRecord(readPeriodDayRecord(reply.data, EMPTY_DAY_RECORD));
+  };
+
   usePageEvent('init', () => {
     void getData(currentMonth);
+    void getDay();
   });
 
   const changeMonth = (delta: number) => {
     const next = stepMonth(currentMonth, delta);
+    shownMonth.current = next;
     setCurrentMonth(next);
     void getData(next);
   };
+
+  /** Saves the whole record under its day, then loads the shown month again whatever the reply. */
+  const addData = async (saved: PeriodDayRecord) => {
+    await apiPeriodRecordAdd(detailRecordBody(saved, recordDay));
+    void getData(shownMonth.current);
+  };
+
+  const applyAndSave = (next: PeriodDayRecord) => {
+    setRecord(next);
+    void addData(next);
+  };
+
+  const openRow = async (row: RecordRow) => {
+    const action = rowAction(row.id);
+    if (!action) return;
+    if (action.kind === 'sheet') {
+      const next = await editPeriodRecord(action.sheet, latestRecord.current, () => latestRecord.current);
+      if (next) applyAndSave(next);
+    } else if (action.kind === 'testStrips') {
+      const result = await nav.push('period_test_strips', { testStrips: latestRecord.current.testStrips });
+      if (typeof result === 'string') applyAndSave({ ...latestRecord.current, testStrips: result });
+    } else if (action.kind === 'hcg') {
+      void nav.push('period_hcg', { current: action.current });
+    } else {
+      void nav.push(action.route);
+    }
+  };
+
+  // The switch only shows or hides the menses rows; its value goes with the next save.
+  const toggleMenses = (on: boolean) => setRecord({ ...latestRecord.current, isMensesComes: on });
 
   const openMode = async (id: number) => {
     if (id === current) return;
@@ -125,9 +179,44 @@ export function PeriodDetailPage({ current: mode }: PeriodDetailPageProps) {
               <ChevronRight size={16} color="#707070" aria-hidden />
             </button>
           </section>
+          <section className={styles.record} aria-label="今日记录">
+            <div className={styles.recordHead}>
+              <span className={styles.recordTitle}>月经</span>
+              <button type="button" className={styles.iconButton} aria-label="设置" onClick={() => void nav.push('period_set', { current })}>
+                <Settings size={20} color="#d94c4c" />
+              </button>
+            </div>
+            <div className={styles.rows}>
+              {visibleRows(current, record.isMensesComes).map((row) => (
+                <div key={row.id} className={styles.row} data-testid={`record-row-${row.id}`}>
+                  <SmartExtendedImage source={`assets/images/period/${row.icon}.png`} width={w(22)} height={w(22)} />
+                  <span className={styles.rowTitle}>{row.title}</span>
+                  {row.id === 1 ? (
+                    <Switch checked={record.isMensesComes} onChange={toggleMenses} aria-label={row.title} style={{ '--checked-color': '#d94c4c' }} />
+                  ) : row.path ? (
+                    <button type="button" className={styles.rowButton} aria-label={row.title} onClick={() => void openRow(row)}>
+                      <ChevronRight size={18} color="#707070" aria-hidden />
+                    </button>
+                  ) : (
+                    <RowValueButton title={row.title} value={detailRowValue(row.id, record)} onTap={() => void openRow(row)} />
+                  )}
+                </div>
+              ))}
+            </div>
+          </section>
         </div>
       </div>
     </PageScaffold>
+  );
+}
+
+/** The value of a row in grey, and the add icon: the part of the row that opens its editor. */
+function RowValueButton({ title, value, onTap }: { title: string; value: string; onTap: () => void }) {
+  return (
+    <button type="button" className={styles.rowButton} aria-label={value.trim() ? `${title} ${value.trim()}` : title} onClick={onTap}>
+      <span className={styles.rowValue}>{value}</span>
+      <SmartExtendedImage source="assets/images/period/add.png" width={w(20)} height={w(20)} />
+    </button>
   );
 }
 
