@@ -263,7 +263,7 @@ function moreHelpArticles(): Row[] {
   }));
 }
 
-const SCHEMA_VERSION = 9;
+const SCHEMA_VERSION = 10;
 const STORAGE_KEY = 'mulan-demo-db';
 
 /** The demo member's password "123456", salted and hashed like every stored password. */
