@@ -90,4 +90,19 @@ describe('CustomCalendar', () => {
     expect(screen.getByText('2024年 03月')).toBeTruthy();
     expect(cell('2024-3-15').getAttribute('aria-pressed')).toBe('true');
   });
+
+  it('a swipe moves the month without selecting the day the mouse let go on', () => {
+    const { calls } = setup();
+    const day = cell('2024-3-13');
+    const view = day.closest('[aria-hidden="false"]')!.parentElement!.parentElement!;
+    fireEvent.pointerDown(view, { pointerId: 1, clientX: 300, clientY: 100 });
+    fireEvent.pointerMove(view, { pointerId: 1, clientX: 200, clientY: 102 });
+    fireEvent.pointerUp(view, { pointerId: 1, clientX: 40, clientY: 104 });
+    fireEvent.click(day);
+    act(() => { vi.advanceTimersByTime(300); });
+    expect(calls).toEqual(['month 2024-4-1']);
+    // The next tap is a tap again.
+    fireEvent.click(cell('2024-4-9'));
+    expect(calls).toEqual(['month 2024-4-1', 'day 2024-4-9 0']);
+  });
 });

@@ -56,6 +56,7 @@ export function CustomCalendar(props: CustomCalendarProps) {
   const viewRef = useRef<HTMLDivElement>(null);
   const drag = useRef<{ x: number; y: number; id: number; horizontal: boolean | null } | null>(null);
   const timers = useRef<number[]>([]);
+  const swiped = useRef(false);
   // The page the latest move heads for, so quick taps each move one more page.
   const target = useRef(page);
   const callbacks = useRef(props);
@@ -89,6 +90,11 @@ export function CustomCalendar(props: CustomCalendarProps) {
   };
 
   const onCellTap = (cell: GridCell) => {
+    // The click a mouse sends after a swipe is no tap on the day under it.
+    if (swiped.current) {
+      swiped.current = false;
+      return;
+    }
     const day = localDate(cell.year, cell.month, cell.day);
     const shown = monthOfPage(target.current);
     const other = cell.month !== shown.month;
@@ -102,6 +108,7 @@ export function CustomCalendar(props: CustomCalendarProps) {
   };
 
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
+    swiped.current = false;
     if (slide.animate) return;
     drag.current = { x: e.clientX, y: e.clientY, id: e.pointerId, horizontal: null };
   };
@@ -117,6 +124,7 @@ export function CustomCalendar(props: CustomCalendarProps) {
     const d = drag.current;
     drag.current = null;
     if (!d || d.id !== e.pointerId || !d.horizontal) return;
+    swiped.current = true;
     const dx = e.clientX - d.x;
     const width = viewRef.current?.clientWidth || 1;
     setDragPx(0);

@@ -8,7 +8,11 @@ afterAll(() => Globals.assign({ skipAnimation: false }));
 
 const at = (year: number, month: number, day: number, hour = 0, minute = 0, second = 0): DateTimeParts => ({ year, month, day, hour, minute, second });
 
-describe('the day clamp of the wheels', () => {
+describe.each(['Asia/Shanghai', 'America/New_York'])('the day clamp of the wheels in %s', (zone) => {
+  const saved = process.env.TZ;
+  beforeAll(() => { process.env.TZ = zone; });
+  afterAll(() => { process.env.TZ = saved; });
+
   it.each([
     ['31 Jan → February of a leap year', at(2024, 1, 31), 'month', 2, 29, true],
     ['31 Mar → April', at(2023, 3, 31), 'month', 4, 30, true],
@@ -24,9 +28,14 @@ describe('the day clamp of the wheels', () => {
     expect(dayLowered).toBe(lowered);
   });
 
-  it('composes local date-times, years below 100 included', () => {
-    const date = composeDateTime(at(45, 3, 7, 9, 5, 7));
-    expect([date.getFullYear(), date.getMonth(), date.getDate(), date.getHours(), date.getMinutes(), date.getSeconds()]).toEqual([45, 2, 7, 9, 5, 7]);
+  it.each([
+    [at(45, 3, 7, 9, 5, 7)],
+    [at(2024, 11, 3, 1, 30, 0)],
+    [at(2024, 12, 31, 23, 59, 59)],
+  ])('composes the local date-time %j, years below 100 included', (parts) => {
+    const date = composeDateTime(parts);
+    expect([date.getFullYear(), date.getMonth() + 1, date.getDate(), date.getHours(), date.getMinutes(), date.getSeconds()])
+      .toEqual([parts.year, parts.month, parts.day, parts.hour, parts.minute, parts.second]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   applySheetResult, EMPTY_DAY_RECORD, loveValue, measureText, nutritionValue, periodRecordBody, readPeriodDayRecord, recordDayText,
   stripCount, symptomValue, type PeriodDayRecord, type PeriodSheet,
@@ -109,9 +109,20 @@ describe('the save body', () => {
     expect(body).toMatchObject({ temperature: 0, weight: 0 });
   });
 
+});
+
+describe.each(['Asia/Shanghai', 'America/New_York'])('day texts in %s', (zone) => {
+  const saved = process.env.TZ;
+  beforeAll(() => { process.env.TZ = zone; });
+  afterAll(() => { process.env.TZ = saved; });
+
   it.each([
-    [new Date(2024, 2, 7, 23, 59), '2024-3-7'],
-    [new Date(2024, 11, 31), '2024-12-31'],
-    [new Date(2024, 1, 29, 0, 0, 1), '2024-2-29'],
-  ])('names the day %s as %s', (day, text) => expect(recordDayText(day)).toBe(text));
+    [[2024, 2, 7, 23, 59], '2024-3-7'],
+    [[2024, 11, 31, 0, 0], '2024-12-31'],
+    [[2024, 1, 29, 0, 0], '2024-2-29'],
+    // New York's change days: the clock jumps at 02:00, the day stays.
+    [[2024, 2, 10, 2, 30], '2024-3-10'],
+    [[2024, 10, 3, 1, 30], '2024-11-3'],
+    [[2024, 10, 3, 23, 59], '2024-11-3'],
+  ] as const)('names %j as %s', ([y, m, d, h, min], text) => expect(recordDayText(new Date(y, m, d, h, min))).toBe(text));
 });

@@ -200,7 +200,10 @@ export const periodHandlers = [
     const day = dateParam(ctx.params.day);
     if (!day) refuse('日期格式不正确');
     const row = db.periodRecords.find((r) => r.member_id === memberId && r.day === day.format('YYYY-MM-DD'));
-    return row ? pick(row, [...RECORD_INTS, ...RECORD_TEXTS]) : {};
+    if (!row) return {};
+    // The save sends only the custom symptom's id; the reply names it again.
+    const custom = db.symptoms.find((s) => s.id === row.symptom_custom && (s.member_id === 0 || s.member_id === memberId));
+    return pick({ ...row, symptom_custom_title: custom ? custom.title : row.symptom_custom_title ?? '' }, [...RECORD_INTS, ...RECORD_TEXTS]);
   }),
 
   api('get', 'period_symptom', (ctx) => {

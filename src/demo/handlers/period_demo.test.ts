@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { db, type PeriodSettings } from '../db';
 import { cycleStart, dayStatus } from './period';
 import { codeLogin } from '@/api/public';
-import { apiPeriodCalendar, apiPeriodRecordAdd, apiPeriodRecordDay } from '@/api/tools';
+import { apiPeriodCalendar, apiPeriodRecordAdd, apiPeriodRecordDay, apiPeriodSymptomAdd } from '@/api/tools';
 import { loginAs } from '@/test/test_wire';
 
 const settings = (over: Partial<PeriodSettings> = {}): PeriodSettings => ({
@@ -90,5 +90,11 @@ describe('recorded menses', () => {
     db.periodRecords = db.periodRecords.filter((r) => r.day !== '2024-02-05');
     expect(cycleStart(member, settings({ last_start: '2023-12-01' }))).toBe('2024-02-01');
     expect(cycleStart(78, settings({ last_start: '2023-12-01' }))).toBe('2023-12-01');
+  });
+
+  it('a record read back names its custom symptom, which the save sends by id only', async () => {
+    const added = (await apiPeriodSymptomAdd({ title: '耳鸣', pid: 10, is_custom: 1 })).data as { id: number };
+    expect((await apiPeriodRecordAdd({ symptom_custom: added.id, day: '2024-5-6' })).code).toBe(200);
+    expect(((await apiPeriodRecordDay({ day: '2024-5-6' })).data as Record<string, unknown>).symptom_custom_title).toBe('耳鸣');
   });
 });
