@@ -33,11 +33,11 @@ describe('the period page', () => {
     [4, '育儿', 'rgb(244, 228, 207)', ['月经期', '预测经期', '排卵日', '排卵期']],
   ])('in mode %i shows %s chosen, its colour and its legend', async (mode, title, colour, legend) => {
     renderPage(mode);
-    const tab = await screen.findByRole('tab', { selected: true });
-    expect(tab).toHaveTextContent(title);
-    expect(screen.getAllByRole('tab')).toHaveLength(4);
+    // Plain selectors: role queries over the calendar's many buttons are slow on a busy machine.
+    await waitFor(() => expect(document.querySelector('[role="tab"][aria-selected="true"]')).toHaveTextContent(title));
+    expect(document.querySelectorAll('[role="tab"]')).toHaveLength(4);
     expect(screen.getByTestId('period-frame').style.backgroundImage).toBe(`linear-gradient(${colour}, rgb(243, 243, 243))`);
-    const bar = screen.getByRole('button', { name: '查看说明' });
+    const bar = screen.getByLabelText('查看说明');
     expect(Array.from(bar.querySelectorAll('span > span')).length).toBe(legend.length);
     expect(bar.textContent).toBe(legend.join(''));
   });

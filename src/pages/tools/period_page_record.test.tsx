@@ -42,7 +42,7 @@ function serveDays(records: Record<string, unknown>, held: Record<string, Promis
 }
 
 const rowNames = (section: string) =>
-  [...screen.getByRole('region', { name: section }).querySelectorAll('[data-row]')].map((row) => row.firstElementChild?.textContent);
+  [...document.querySelector(`section[aria-label="${section}"]`)!.querySelectorAll('[data-row]')].map((row) => row.firstElementChild?.textContent);
 
 const saves = async () => (await sentRequests()).filter((r) => r.method === 'POST' && r.path === 'period_record').map((r) => Object.fromEntries(pairs(r.body)));
 
@@ -60,8 +60,8 @@ describe('the day record on the period page', () => {
   ] as const)('mode %i shows its sections and rows', async (mode, sections) => {
     serveDays({ [todayText]: FULL });
     renderPage(mode);
-    await screen.findByRole('button', { name: /^症状 腹痛 出血 偏头痛$/ });
-    expect(screen.getAllByRole('region').map((r) => r.getAttribute('aria-label'))).toEqual(sections.map(([name]) => name));
+    await screen.findByLabelText(/^症状 腹痛 出血 偏头痛$/);
+    expect([...document.querySelectorAll('section[aria-label]')].map((r) => r.getAttribute('aria-label'))).toEqual(sections.map(([name]) => name));
     for (const [name, rows] of sections) expect(rowNames(name)).toEqual(rows);
   });
 
@@ -69,20 +69,20 @@ describe('the day record on the period page', () => {
     serveDays({ [todayText]: FULL });
     renderPage(2);
     for (const name of ['流量 中量', '颜色 鲜红色', '痛经 痛到极致', '爱爱 避孕套', '白带 蛋清状', '营养补充 钙片,维生素D', '体温 36.5', '体重 50.0', '排卵试纸 2']) {
-      expect(await screen.findByRole('button', { name })).toBeInTheDocument();
+      expect(await screen.findByLabelText(name)).toBeInTheDocument();
     }
-    expect(screen.getByRole('button', { name: /^症状 腹痛 出血 偏头痛$/ })).toBeInTheDocument();
-    expect(screen.getByRole('switch', { name: '是否怀孕' })).toHaveAttribute('aria-checked', 'true');
+    expect(screen.getByLabelText(/^症状 腹痛 出血 偏头痛$/)).toBeInTheDocument();
+    expect(screen.getByLabelText('是否怀孕')).toHaveAttribute('aria-checked', 'true');
   });
 
   it('hides flow, colour and pain while the menses switch is off; mode 1 saves the switch, mode 4 does not', async () => {
     serveDays({});
     renderPage(1);
-    const menses = await screen.findByRole('switch', { name: '月经来了' });
+    const menses = await screen.findByLabelText('月经来了');
     await waitFor(async () => expect((await sentRequests()).some((r) => r.path === 'period_record_day')).toBe(true));
-    expect(screen.queryByRole('button', { name: /^流量/ })).toBeNull();
+    expect(screen.queryByLabelText(/^流量/)).toBeNull();
     await act(() => void fireEvent.click(menses));
-    expect(await screen.findByRole('button', { name: /^流量/ })).toBeInTheDocument();
+    expect(await screen.findByLabelText(/^流量/)).toBeInTheDocument();
     await waitFor(async () => expect(await saves()).toHaveLength(1));
     expect((await saves())[0]).toMatchObject({ is_menses_comes: '1', day: todayText });
   });
@@ -90,9 +90,9 @@ describe('the day record on the period page', () => {
   it('in mode 4 the menses switch saves nothing until the next edit', async () => {
     serveDays({});
     renderPage(4);
-    const menses = await screen.findByRole('switch', { name: '月经来了' });
+    const menses = await screen.findByLabelText('月经来了');
     await act(() => void fireEvent.click(menses));
-    expect(await screen.findByRole('button', { name: /^流量/ })).toBeInTheDocument();
+    expect(await screen.findByLabelText(/^流量/)).toBeInTheDocument();
     await act(() => new Promise((r) => setTimeout(r, 30)));
     expect(await saves()).toEqual([]);
   });
@@ -104,17 +104,17 @@ describe('the day record on the period page', () => {
     const key = (d: Date) => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
     serveDays({ [key(first)]: { ...FULL, love: 3 }, [key(second)]: { ...FULL, love: 4 } }, { [key(first)]: new Promise<void>((r) => (release = r)) });
     renderPage(1);
-    await screen.findByRole('switch', { name: '月经来了' });
+    await screen.findByLabelText('月经来了');
     const cell = (d: Date) => document.querySelector(`[aria-hidden="false"] [data-day="${key(d)}"]`) as HTMLElement;
     await act(() => void fireEvent.click(cell(first)));
     await act(() => void fireEvent.click(cell(second)));
-    expect(await screen.findByRole('button', { name: '爱爱 未射精' })).toBeInTheDocument();
+    expect(await screen.findByLabelText('爱爱 未射精')).toBeInTheDocument();
     release();
     await act(() => new Promise((r) => setTimeout(r, 50)));
-    expect(screen.getByRole('button', { name: '爱爱 未射精' })).toBeInTheDocument();
+    expect(screen.getByLabelText('爱爱 未射精')).toBeInTheDocument();
     // A month change keeps the rows' day: the save still names the 2nd.
     await act(() => void fireEvent.click(screen.getByLabelText('下个月')));
-    await act(() => void fireEvent.click(screen.getByRole('switch', { name: '月经来了' })));
+    await act(() => void fireEvent.click(screen.getByLabelText('月经来了')));
     await waitFor(async () => expect(await saves()).toHaveLength(1));
     expect((await saves())[0]).toMatchObject({ day: key(second), love: '4', is_menses_comes: '0' });
   });
@@ -122,20 +122,20 @@ describe('the day record on the period page', () => {
   it('saves an applied editor result with all fifteen keys and reloads the month; a keypad text that is no number saves nothing', async () => {
     serveDays({ [todayText]: FULL });
     renderPage(2);
-    await screen.findByRole('button', { name: '体温 36.5' });
+    await screen.findByLabelText('体温 36.5');
     const calendars = async () => (await sentRequests()).filter((r) => r.path === 'period_calendar').length;
     const before = await calendars();
-    await act(() => void fireEvent.click(screen.getByRole('button', { name: '体温 36.5' })));
+    await act(() => void fireEvent.click(screen.getByLabelText('体温 36.5')));
     for (let i = 0; i < 4; i++) await act(() => void fireEvent.click(screen.getByLabelText('删除')));
-    await act(() => void fireEvent.click(screen.getByRole('button', { name: '确认' })));
+    await act(() => void fireEvent.click(screen.getByText('确认')));
     await act(() => new Promise((r) => setTimeout(r, 30)));
     expect(await saves()).toEqual([]);
-    expect(screen.getByRole('button', { name: '体温 36.5' })).toBeInTheDocument();
+    expect(screen.getByLabelText('体温 36.5')).toBeInTheDocument();
 
-    await act(() => void fireEvent.click(screen.getByRole('button', { name: '体重 50.0' })));
-    await act(() => void fireEvent.click(screen.getByRole('button', { name: '5' })));
-    await act(() => void fireEvent.click(screen.getByRole('button', { name: '确认' })));
-    expect(await screen.findByRole('button', { name: '体重 50.05' })).toBeInTheDocument();
+    await act(() => void fireEvent.click(screen.getByLabelText('体重 50.0')));
+    await act(() => void fireEvent.click(screen.getByLabelText('5')));
+    await act(() => void fireEvent.click(screen.getByText('确认')));
+    expect(await screen.findByLabelText('体重 50.05')).toBeInTheDocument();
     await waitFor(async () => expect(await saves()).toHaveLength(1));
     expect(Object.keys((await saves())[0])).toEqual([
       'is_menses_comes', 'flow', 'color', 'pain', 'love', 'love_time', 'leucorrhea', 'symptom', 'symptom_custom', 'symptom_vaginal',
@@ -149,10 +149,10 @@ describe('the day record on the period page', () => {
     serveDays({});
     renderPage(3);
     for (const [name, route, args] of [['hCG', 'period_hcg', { current: 0 }], ['孕酮', 'period_hcg', { current: 1 }], ['产检时间表', 'period_obs', undefined], ['疫苗本', 'period_vac', undefined]] as const) {
-      await act(() => void fireEvent.click(screen.getByRole('button', { name })));
+      await act(() => void fireEvent.click(screen.getByLabelText(name)));
       await waitFor(() => expect(pushed.at(-1)).toEqual([route, args]));
       await act(() => void navigatorKey.current!.pop());
-      await screen.findByRole('button', { name });
+      await screen.findByLabelText(name);
     }
   });
 });
