@@ -28,6 +28,7 @@ const TAB_PAGES = ['pages/tabbar/home_page', 'pages/tabbar/store/store_page', 'p
 const HOSTED_PAGES = {
   'pages/shop/goods_detail_page.tsx': ['pages/shop/goods_sku_page'],
   'pages/shop/order_submit_page.tsx': ['pages/shop/address_change_page'],
+  'pages/user/appointment/appointment_page.tsx': ['pages/user/appointment_child/appointment_child_page'],
 };
 
 /** Why `from` may not import `target`, or undefined when it may. */

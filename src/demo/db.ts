@@ -92,6 +92,19 @@ export interface DemoWorkerOrder {
   create_time: string;
 }
 
+/**
+ * An hour of a doctor's timetable that differs from the rest, by bookable day after today (1 = the
+ * first): places taken at the clinic's own desk, or the hour closed although places are free.
+ */
+export interface DemoSlotRule {
+  store_id: number;
+  worker_id: number;
+  days_ahead: number;
+  hour: number;
+  desk_booked: number;
+  closed: boolean;
+}
+
 export interface PeriodSettings {
   cur_status: number;
   is_use_ai: number;
@@ -113,6 +126,7 @@ export interface DemoData {
   workers: Row[];
   workerTimes: Row[];
   workerOrders: DemoWorkerOrder[];
+  slotRules: DemoSlotRule[];
   tagsTree: Row[];
   /** Site search: items linked to a department name. */
   tagLinks: Row[];
@@ -564,6 +578,25 @@ function ordersFor(products: DemoProduct[], goods: Row[], addresses: Row[]): Dem
   return orders;
 }
 
+/** The demo member's earlier visits, done or cancelled: two pages of 历史预约 with the seeded ones. */
+function pastAppointments(): DemoWorkerOrder[] {
+  // [store, doctor, patient, status, total, days ago, hour]
+  const seeds: Array<[number, number, number, number, string, number, number]> = [
+    [2, 2, 2, 30, '45.50', 8, 9], [1, 3, 1, 30, '30.00', 12, 14], [4, 4, 3, 40, '25.00', 15, 10], [7, 1, 2, 30, '50.00', 19, 11],
+    [5, 7, 1, 30, '38.00', 23, 15], [8, 5, 2, 30, '60.00', 27, 9], [2, 4, 3, 40, '25.00', 31, 16], [3, 3, 1, 30, '30.00', 36, 10],
+    [10, 7, 2, 30, '38.00', 42, 14],
+  ];
+  return seeds.map(([store, worker, family, status, total, ago, hour], i) => {
+    const id = 7 + i;
+    const booked = dayjs().subtract(ago + 2, 'day');
+    return {
+      id, member_id: 1, store_id: store, worker_id: worker, family_id: family, bn: `YY${booked.format('YYYYMMDD')}${String(id).padStart(4, '0')}`,
+      status, total, day: dayjs().subtract(ago, 'day').format('YYYY-MM-DD'), hour, code: status === 40 ? 0 : (i % 6) + 1,
+      pay_type: status === 40 ? '' : ['wxpay', 'alipay', 'money'][i % 3], pay_bn: '', remark: '', create_time: daysAgo(ago + 2),
+    };
+  });
+}
+
 /** What a goods order costs: the sum of its lines at the backend's prices, in cents to avoid float drift. */
 export function orderTotal(lines: ReadonlyArray<{ price: string; number: number }>): string {
   const cents = lines.reduce((sum, l) => sum + Math.round(Number(l.price) * 100) * l.number, 0);
@@ -630,6 +663,7 @@ function fresh(): DemoData {
     { id: 4, member_id: 1, store_id: 4, worker_id: 5, family_id: 3, bn: 'YY' + dayjs().subtract(6, 'day').format('YYYYMMDD') + '0004', status: 40, total: '60.00', day: dayjs().subtract(5, 'day').format('YYYY-MM-DD'), hour: 15, code: 0, pay_type: '', pay_bn: '', remark: '', create_time: daysAgo(6) },
     { id: 5, member_id: 1, store_id: 1, worker_id: 1, family_id: 1, bn: 'YY' + dayjs().format('YYYYMMDD') + '0005', status: 20, total: '50.00', day: today, hour: 10, code: 2, pay_type: 'alipay', pay_bn: '', remark: '', create_time: daysAgo(2) },
     { id: 6, member_id: 2, store_id: 1, worker_id: 1, family_id: 4, bn: 'YY' + dayjs().format('YYYYMMDD') + '0006', status: 10, total: '50.00', day: tomorrow, hour: 9, code: 1, pay_type: 'wxpay', pay_bn: '', remark: '', create_time: daysAgo(1) },
+    ...pastAppointments(),
   ];
   const blood = bloodRecords();
   return {
@@ -647,6 +681,11 @@ function fresh(): DemoData {
     auths: [{ id: 1, member_id: 1, family_id: 1, truename: '张晓岚', idcard: '330106199003151234', idcard_date: '2015.03.01-2035.03.01', status: 1 }],
     ...sd,
     workerOrders,
+    // 陈明远 at the 西湖店: on his next consulting day after today one hour is fully booked at the desk, the last one closed.
+    slotRules: [
+      { store_id: 1, worker_id: 1, days_ahead: 1, hour: 15, desk_booked: 3, closed: false },
+      { store_id: 1, worker_id: 1, days_ahead: 1, hour: 16, desk_booked: 0, closed: true },
+    ],
     ...sh,
     collects: [
       { id: 1, member_id: 1, goods_id: 61, status: 1, sort: 0, create_time: daysAgo(8), remark: '' },

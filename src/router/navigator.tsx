@@ -30,6 +30,11 @@ export interface NavigatorState {
   pop(result?: unknown): void;
   maybePop(result?: unknown): boolean;
   popUntil(predicate: (route: RouteEntry) => boolean): void;
+  /**
+   * Closes one route wherever it stands: popped when on top, else taken out from under the routes
+   * above it (which stay). False when it is no longer on the stack; the first route is never closed.
+   */
+  removeRoute(route: Pick<RouteEntry, 'id'>, result?: unknown): boolean;
   canPop(): boolean;
   showModal<T = unknown>(render: (close: (result?: T) => void) => ReactNode, options?: ModalOptions): Promise<T | undefined>;
   readonly routes: readonly RouteEntry[];
@@ -296,6 +301,14 @@ export function Navigator({ initialRoute, onGenerateRoute, observers = [], trans
       },
       popUntil(predicate: (route: RouteEntry) => boolean) {
         dispatch({ type: 'popUntil', keep: predicate });
+      },
+      removeRoute(route: Pick<RouteEntry, 'id'>, result?: unknown) {
+        const stack = live();
+        const layer = stack.find((l) => l.entry.id === route.id);
+        if (!layer || stack.indexOf(layer) === 0) return false;
+        if (layer === top()) popLayer(layer, result);
+        else removeLayer(layer, result);
+        return true;
       },
       canPop() {
         return canPop(stack());

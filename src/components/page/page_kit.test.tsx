@@ -96,6 +96,32 @@ describe('usePagedList', () => {
     expect(result.current.items).toEqual(['fresh']);
   });
 
+  it('currentPage: every refresh reads the flag afresh, so load-more works again once more pages appear', async () => {
+    // Each step: what runs, the reply's page of last_page, then the page asked and the flag after it.
+    const steps: Array<['refresh' | 'more', number, number, number | null, boolean]> = [
+      ['refresh', 1, 1, 1, false],
+      ['more', 0, 0, null, false],
+      ['refresh', 1, 3, 1, true],
+      ['more', 2, 3, 2, true],
+      ['more', 3, 3, 3, false],
+      ['more', 0, 0, null, false],
+      ['refresh', 1, 2, 1, true],
+      ['more', 2, 2, 2, false],
+    ];
+    let reply = pageReply(1, 1, []);
+    const fetchPage = vi.fn(async (page: number) => ({ ...reply, page }));
+    const { result } = renderHook(() => usePagedList({ fetchPage, readItem: (json) => json, rule: 'currentPage' }));
+    for (const [action, current, last, asked, hasMore] of steps) {
+      fetchPage.mockClear();
+      reply = pageReply(current, last, [action]);
+      // An event's refresh, not a pull-down: the footer's "no more" must not outlive it.
+      await act(() => (action === 'refresh' ? result.current.refresh() : result.current.listProps.onLoad!()));
+      expect(fetchPage.mock.calls.map(([page]) => page)).toEqual(asked === null ? [] : [asked]);
+      expect(result.current.hasMore).toBe(hasMore);
+      expect(result.current.listProps.controller.footerStatus === 'noMore').toBe(!hasMore && action === 'more');
+    }
+  });
+
   it('waits before every refresh when asked', async () => {
     vi.useFakeTimers();
     try {

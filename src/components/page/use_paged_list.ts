@@ -155,6 +155,8 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
         paging.current.nextPage = more ? 2 : 1;
         hasLoaded.current = true;
         apply(rows, false, more);
+        // A refresh outside a pull-down (an event) that reports more pages lets load-more run again.
+        if (more) controller.resetNoData();
       } catch (error) {
         if (!reportFailures || !hasLoaded.current) throw error;
         logger.info('刷新失败: ', error);

@@ -75,12 +75,15 @@ function schedule(storeId: number, workerId: number): Row[] {
     const d = current.add(i, 'day');
     if (!weekdays.includes(d.day())) continue;
     const day = d.format('YYYY-MM-DD');
+    // Counted among the bookable days after today (1 = the first), whether or not today is one.
+    const daysAhead = i === 0 ? 0 : days.filter((x) => x.day !== current.format('YYYY-MM-DD')).length + 1;
     days.push({
       day, week: WEEK_NAMES[d.day()], create_time: '', id: days.length + 1,
       times: hours.map((hour) => {
-        const number = booked(workerId, day, hour);
+        const rule = db.slotRules.find((r) => r.store_id === storeId && r.worker_id === workerId && r.days_ahead === daysAhead && r.hour === hour);
+        const number = booked(workerId, day, hour) + (rule?.desk_booked ?? 0);
         const past = i === 0 && hour <= current.hour();
-        return { hour, checked: past ? 1 : 0, selected: 0, number, hour_number: PLACES_PER_HOUR };
+        return { hour, checked: past || rule?.closed ? 1 : 0, selected: 0, number, hour_number: PLACES_PER_HOUR };
       }),
     });
   }
