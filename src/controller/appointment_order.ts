@@ -2,7 +2,6 @@
 // to the payment sheet, and the order's status rules.
 import dayjs from 'dayjs';
 import { showToast } from '@/components/toast';
-import type { APIFamilyItemModel } from '@/network/blood/api_family_model';
 import { logger } from '@/utils/log_long_print';
 
 /** The outcome of one payment attempt, as the payment sheet reports it. */
@@ -94,12 +93,4 @@ export function appointmentData(booking: BookingSummary, payment: OrderPayment, 
     orderTime: dayjs(at).format('YYYY-MM-DD HH:mm:ss'),
     img: booking.img,
   };
-}
-
-// ---------------------------------------------------------------------------------------------
-// The patient
-
-/** Opens the member chooser in the shared sheet; resolves with the member it closes with, or nothing. */
-export async function pickAppointmentFamily(): Promise<APIFamilyItemModel | undefined> {
-  return undefined;
 }

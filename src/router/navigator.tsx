@@ -303,11 +303,9 @@ export function Navigator({ initialRoute, onGenerateRoute, observers = [], trans
         dispatch({ type: 'popUntil', keep: predicate });
       },
       removeRoute(route: Pick<RouteEntry, 'id'>, result?: unknown) {
-        const stack = live();
-        const layer = stack.find((l) => l.entry.id === route.id);
-        if (!layer || stack.indexOf(layer) === 0) return false;
-        if (layer === top()) popLayer(layer, result);
-        else removeLayer(layer, result);
+        const index = liveLayers(stack()).findIndex((l) => l.entry.id === route.id);
+        if (index <= 0) return false;
+        dispatch({ type: 'close', id: route.id, result });
         return true;
       },
       canPop() {

@@ -122,7 +122,8 @@ const SCALE = ['device_list', 'device_scan', 'device_scale_detail', 'device_hist
 const FAMILY = ['family', 'family_change'];
 const ORDERS = ['address', 'address_set', 'address_change', 'order', 'order_all', 'order_detail', 'coupon'];
 const HEALTH = ['blood', 'blood_log_add', 'blood_device'];
-const BUILT = new Set([...SHELL, ...STORES, ...READING, ...USER_CENTRE_2, ...SHOP, ...USER_CENTRE_1, ...PERIOD, ...PERIOD_SETUP, ...PERIOD_2, ...SCALE, ...FAMILY, ...ORDERS, ...HEALTH, ...PAYMENT]);
+const BOOKING = ['appointment_set', 'appointment_success', 'appointment', 'appointment_child'];
+const BUILT = new Set([...SHELL, ...STORES, ...READING, ...USER_CENTRE_2, ...SHOP, ...USER_CENTRE_1, ...PERIOD, ...PERIOD_SETUP, ...PERIOD_2, ...SCALE, ...FAMILY, ...ORDERS, ...HEALTH, ...PAYMENT, ...BOOKING]);
 
 describe('placeholder pages', () => {
   // Compiled once before the clocks run; the route table still loads them through its lazy entries.

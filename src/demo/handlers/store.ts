@@ -146,7 +146,8 @@ export const storeHandlers = [
     const type = intParam(ctx.params.type);
     const rows = db.workerOrders
       .filter((o) => o.member_id === memberId && (type === 1 ? o.status < 20 : type === 2 ? o.status >= 20 : true))
-      .sort((a, b) => b.id - a.id);
+      // The history starts with the latest visit; the open orders with the newest order.
+      .sort((a, b) => (type === 2 ? b.day.localeCompare(a.day) || b.hour - a.hour : 0) || b.id - a.id);
     return pager(rows.map(workerOrderOut), ctx.params.page);
   }),
 

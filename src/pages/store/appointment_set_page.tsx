@@ -3,13 +3,13 @@ import { SpinLoading } from 'antd-mobile';
 import { priceText } from '@/components/cards/price_text';
 import { CustomButtons, PRIMARY_GRADIENT } from '@/components/custom_buttons';
 import { CustomCell } from '@/components/custom_cell';
+import { showFamilyChangeSheet } from '@/components/family_change_sheet';
 import { PageScaffold, PageStateCycle, useBasePageState } from '@/components/page';
 import { showToast } from '@/components/toast';
 import { UserAuthAlert } from '@/components/user_auth_alert';
 import {
   appointmentData,
   orderPayment,
-  pickAppointmentFamily,
   showAppointmentPayment,
   toastUnpayableOrder,
   type OrderPayment,
@@ -119,7 +119,7 @@ export function AppointmentSetPage(props: AppointmentSetPageProps) {
 
   const openBottomSheet = async () => {
     isSheetOpen.current = true;
-    const member = await pickAppointmentFamily();
+    const member = await showFamilyChangeSheet();
     if (member) page.safeSetState(() => setFamily(member));
   };
 

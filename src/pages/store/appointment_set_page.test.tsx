@@ -1,0 +1,141 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { routeObserver } from '@/components/route_observer';
+import { showToast } from '@/components/toast';
+import { APIDoctorWorkItemModel } from '@/network/home/api_home_model';
+import { Navigator, navigatorKey, type RouteSettings } from '@/router/navigator';
+import { clearSent, loginAs, pairs, recordRequests, sentRequests } from '@/test/test_wire';
+import { appProviders } from '@/utils/provider/app_providers';
+import { AppointmentSetPage, chosenTimeText, hourCellLook, placesText, type AppointmentSetPageProps } from './appointment_set_page';
+
+vi.mock('@/components/toast', () => ({ showToast: vi.fn() }));
+const toast = vi.mocked(showToast);
+
+recordRequests();
+
+const BOOKING: AppointmentSetPageProps = { storeId: 1, store: '沐岚中医馆（西湖店）', workerId: 1, name: '陈明远', price: 50, title: '主任中医师', img: '' };
+const tap = (element: Element) => act(() => void fireEvent.click(element));
+
+beforeEach(async () => {
+  // A Saturday morning: 陈明远 consults this afternoon and on Tuesday, whose 15:00 is full and 16:00 closed.
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(2026, 11, 26, 10, 0, 0));
+  toast.mockClear();
+  const token = await loginAs('13800000000');
+  await appProviders.user().setLogin(token, { id: 1, nickname: '沐岚用户' });
+});
+
+afterEach(() => void vi.useRealTimers());
+
+async function renderBooking(props: AppointmentSetPageProps = BOOKING) {
+  const factory = ({ name, arguments: args }: RouteSettings) => {
+    if (name === 'appointment_set') return { build: () => <AppointmentSetPage {...props} /> };
+    return { build: () => <div>{`${name}页 ${JSON.stringify(args ?? {})}`}</div> };
+  };
+  render(<Navigator initialRoute="doctor" onGenerateRoute={factory} observers={[routeObserver]} transitionMs={0} handleSystemBack={false} />);
+  act(() => void navigatorKey.current!.pushNamed('appointment_set'));
+  await screen.findAllByTestId('work-day');
+  clearSent();
+}
+
+async function chooseMember(name: string) {
+  await tap(screen.getByText('家人信息:'));
+  await tap(await screen.findByText(name));
+  await tap(screen.getByText('确定'));
+  await waitFor(() => expect(screen.queryByRole('radiogroup')).toBeNull());
+}
+
+const cellsOf = (dayIndex: number) => within(screen.getAllByTestId('work-day')[dayIndex]).getAllByRole('button');
+const puts = async () => (await sentRequests()).filter((r) => r.method === 'PUT');
+
+describe('the hour cells', () => {
+  const cell = (json: Record<string, unknown>) => APIDoctorWorkItemModel.fromJson({ hour: 9, number: 0, hour_number: 3, checked: 0, ...json });
+  it.each<[string, Record<string, unknown>, boolean, string, string]>([
+    ['open with free places', {}, false, 'open', '有号 0/3'],
+    ['full but open', { number: 3 }, false, 'unavailable', '无号 3/3'],
+    ['closed with free places', { checked: 1 }, false, 'unavailable', '无号 0/3'],
+    ['more booked than offered', { number: 4 }, false, 'unavailable', '无号 4/3'],
+    ['selected, even when full', { number: 3 }, true, 'selected', '无号 3/3'],
+  ])('%s', (_case, json, isSelected, look, places) => {
+    expect(hourCellLook(cell(json), isSelected)).toBe(look);
+    expect(placesText(cell(json))).toBe(places);
+  });
+
+  it.each([
+    ['no hour', '', 0, '-'],
+    ['hour 0 reads as none', '2026-12-29', 0, '-'],
+    ['an unpadded hour', '2026-12-29', 9, '2026-12-29 9:00'],
+  ])('the chosen time: %s', (_case, day, hour, text) => {
+    expect(chosenTimeText(day, hour)).toBe(text);
+  });
+
+  it('an open or full hour is chosen by a tap, one across all days; a closed one ignores taps', async () => {
+    await renderBooking();
+    // Tuesday after today: 14:00 open, 15:00 full at the desk, 16:00 closed.
+    const tuesday = () => cellsOf(1);
+    await tap(tuesday()[0]);
+    expect(tuesday().map((b) => b.dataset.look)).toEqual(['selected', 'unavailable', 'unavailable']);
+    await tap(cellsOf(0)[1]);
+    expect(cellsOf(0)[1].dataset.look).toBe('selected');
+    expect(tuesday()[0].dataset.look).toBe('open');
+    await tap(tuesday()[1]);
+    expect(tuesday()[1].dataset.look).toBe('selected');
+    await tap(tuesday()[2]);
+    expect(tuesday()[1].dataset.look).toBe('selected');
+    expect(tuesday()[2].dataset.look).toBe('unavailable');
+    expect(screen.getByText(/^预约时间：/).textContent).toMatch(/ 15:00$/);
+  });
+});
+
+describe('提交预约', () => {
+  it.each<[string, string | null, boolean, string | null, boolean]>([
+    ['nobody and no time: the member check comes first', null, false, '请选择家人', false],
+    ['an unverified member and no time: the identity alert', '李秀英', false, null, true],
+    ['a verified member and no time: the time check', '张晓岚', false, '请选择预约时间！', false],
+  ])('%s; no order is sent', async (_case, member, withTime, message, alert) => {
+    await renderBooking();
+    if (member) await chooseMember(member);
+    if (withTime) await tap(cellsOf(1)[0]);
+    await tap(screen.getByText('提交预约'));
+    if (message) expect(toast).toHaveBeenCalledWith(message);
+    else expect(toast).not.toHaveBeenCalled();
+    expect(screen.queryByRole('dialog', { name: '完成本人认证' }) !== null).toBe(alert);
+    expect(await puts()).toEqual([]);
+  });
+
+  it('a verified member and a time: one order with the keys and types of the request, however often it is pressed', async () => {
+    await renderBooking();
+    await chooseMember('张晓岚');
+    await tap(cellsOf(1)[0]);
+    const day = within(screen.getAllByTestId('work-day')[1]).getByText(/^\d{4}-\d{2}-\d{2}$/).textContent!;
+    const button = screen.getByText('提交预约');
+    await act(async () => {
+      fireEvent.click(button);
+      fireEvent.click(button);
+      fireEvent.click(button);
+    });
+    await waitFor(async () => expect(await puts()).toHaveLength(1));
+    const [order] = await puts();
+    expect(pairs(order.body)).toEqual([['store_id', '1'], ['worker_id', '1'], ['family_id', '1'], ['day', day], ['hour', '14'], ['total', '50'], ['member_id', '1']]);
+  });
+
+  it('the member comes back verified after a page above closes, and the choices stay', async () => {
+    await renderBooking();
+    await chooseMember('李秀英');
+    await tap(cellsOf(1)[0]);
+    await tap(screen.getByText('提交预约'));
+    clearSent();
+    await tap(await screen.findByText('去认证'));
+    await screen.findByText(/^family_set页/);
+    const { db } = await import('@/demo/db');
+    db.family.find((f) => f.id === 2)!.auth_id = 5;
+    act(() => navigatorKey.current!.pop());
+    await waitFor(async () => expect((await sentRequests()).some((r) => r.path === 'family_all')).toBe(true));
+    // The list's reply lands before the next press.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    clearSent();
+    await tap(screen.getByText('提交预约'));
+    await waitFor(async () => expect(await puts()).toHaveLength(1));
+    expect(pairs((await puts())[0].body)).toContainEqual(['family_id', '2']);
+  });
+});
