@@ -22,10 +22,8 @@ export function AppointmentPage() {
         ))}
         selectedColor={BRAND}
         unselectedColor="#666666"
-        barHeight={44}
-        sideInset={40}
-        underlineWidth={24}
-        overlay={false}
+        barPlacement="above"
+        labelSize={16}
       />
     </PageScaffold>
   );
