@@ -20,6 +20,8 @@ async function start(page: Page, mobile = '13800000000') {
   await loginAs(page, mobile);
 }
 
+const booking = (page: Page) => topRoute(page, 'appointment_set');
+const paymentSheet = (page: Page) => page.getByTestId('payment-sheet');
 const appointments = (page: Page) => topRoute(page, 'appointment');
 const tab = (page: Page, type: 1 | 2) => appointments(page).getByTestId(`appointment-tab-${type}`);
 const cardsOf = (page: Page, type: 1 | 2) => tab(page, type).getByTestId('appointment-card');
@@ -38,6 +40,138 @@ async function cancelCard(page: Page, type: 1 | 2, bn: string) {
   await expect(dialog).toContainText('提示');
   return dialog;
 }
+
+/** The requests that reached the backend for `path` with `verb`, from now on. */
+function countRequests(page: Page, verb: string, path: string): () => number {
+  let count = 0;
+  page.on('request', (request) => {
+    if (request.method() === verb && new URL(request.url()).pathname.endsWith(`/${path}`)) count += 1;
+  });
+  return () => count;
+}
+
+/** From 陈明远's page, his consulting card at the 西湖店 opens the booking page. */
+async function openBooking(page: Page) {
+  await pushRoute(page, 'worker_detail', { id: 1 });
+  const doctor = topRoute(page, 'worker_detail');
+  await doctor.getByTestId('work-card').filter({ hasText: '西湖店' }).click();
+  await expect(booking(page).getByRole('heading', { name: '预约下单' })).toBeVisible();
+  await expect(booking(page).getByTestId('work-day').first()).toBeVisible();
+}
+
+async function chooseMember(page: Page, name: string) {
+  await booking(page).getByText('家人信息:').click();
+  const picker = page.getByRole('radiogroup', { name: '选择家人' });
+  await picker.getByRole('radio').filter({ hasText: name }).click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(picker).toHaveCount(0);
+}
+
+const hourCell = (page: Page, day: number, hour: string) => booking(page).getByTestId('work-day').nth(day).getByRole('button', { name: new RegExp(`^${hour}`) });
+
+async function payWith(page: Page, method: string) {
+  await expect(paymentSheet(page)).toBeVisible();
+  await paymentSheet(page).getByText(method, { exact: true }).click();
+  await paymentSheet(page).getByRole('button', { name: '支付' }).click();
+}
+
+test('book and pay: a member, one red hour, one order however often 提交预约 is tapped, 余额支付, then 预约成功 above the doctor', async ({ page }) => {
+  await start(page);
+  await openBooking(page);
+  const summary = booking(page).getByTestId('booking-summary');
+  await expect(summary).toContainText('预约费用:￥50.0');
+  await expect(booking(page).getByText('￥ 50.0')).toBeVisible();
+  await chooseMember(page, '张晓岚');
+  await expect(summary).toContainText('张晓岚 - 330106199003151234');
+
+  // Tuesday: 14:00 open, 15:00 full, 16:00 closed.
+  await hourCell(page, 1, '16:00').click({ force: true });
+  await expect(booking(page).locator('[data-look="selected"]')).toHaveCount(0);
+  await hourCell(page, 1, '14:00').click();
+  await expect(booking(page).locator('[data-look="selected"]')).toHaveCount(1);
+  await expect(hourCell(page, 1, '14:00')).toHaveAttribute('data-look', 'selected');
+  await expect(summary).toContainText('预约时间:2026-12-29 14:00');
+  await settledScreenshot(page, 'test-results/booking-page.png');
+  await expectAccessible(page, 'the booking page');
+
+  const orders = countRequests(page, 'PUT', 'worker_order');
+  await booking(page).getByRole('button', { name: '提交预约' }).dblclick();
+  await expect(paymentSheet(page)).toBeVisible();
+  await booking(page).getByRole('button', { name: '提交预约' }).click({ force: true }).catch(() => undefined);
+  expect(orders()).toBe(1);
+  await expect(paymentSheet(page)).toContainText('50.0');
+  await settledScreenshot(page, 'test-results/booking-payment-sheet.png', paymentSheet(page));
+  await expectAccessible(page, 'the payment sheet');
+  await payWith(page, '余额支付');
+
+  const success = topRoute(page, 'appointment_success');
+  await expect(success.getByText('预约成功')).toBeVisible({ timeout: 10_000 });
+  expect(orders()).toBe(1);
+  const card = success.getByRole('region', { name: '就诊信息' });
+  await expect(card).toContainText('陈明远');
+  await expect(card).toContainText('主任中医师');
+  await expect(card).toContainText('沐岚中医馆（西湖店）');
+  await expect(card).toContainText('预约人员张晓岚');
+  await expect(card).toContainText('就诊时间2026-12-29 14:00');
+  await expect(card).toContainText('挂号费用￥50.00');
+  await expect(card).toContainText(/订单编号YY\d+/);
+  await expect(card).toContainText(/下单时间2026-12-26 10:\d\d:\d\d/);
+  await expect(page.locator('.nav-page[data-route="appointment_set"]')).toHaveCount(0);
+
+  await page.evaluate(() => history.back());
+  await expect(topRoute(page, 'worker_detail')).toBeVisible();
+  await expect(page.locator('.nav-page[data-route="appointment_success"]')).toHaveCount(0);
+});
+
+test('book, bad input: a full hour can be chosen, the backend refuses it, no sheet, the choices stay', async ({ page }) => {
+  await start(page);
+  await openBooking(page);
+  await booking(page).getByRole('button', { name: '提交预约' }).click();
+  await expect(toast(page, '请选择家人')).toBeVisible();
+  await chooseMember(page, '张晓岚');
+  await booking(page).getByRole('button', { name: '提交预约' }).click();
+  await expect(toast(page, '请选择预约时间！')).toBeVisible();
+
+  await hourCell(page, 1, '15:00').click();
+  await expect(hourCell(page, 1, '15:00')).toHaveAttribute('data-look', 'selected');
+  await expect(hourCell(page, 1, '15:00')).toContainText('无号 3/3');
+  await booking(page).getByRole('button', { name: '提交预约' }).click();
+  await expect(toast(page, '该时段已约满')).toBeVisible();
+  await expect(paymentSheet(page)).toHaveCount(0);
+  const summary = booking(page).getByTestId('booking-summary');
+  await expect(summary).toContainText('张晓岚 - 330106199003151234');
+  await expect(summary).toContainText('预约时间:2026-12-29 15:00');
+
+  // An unverified member is sent to verify first, whatever the time.
+  await chooseMember(page, '李秀英');
+  await booking(page).getByRole('button', { name: '提交预约' }).click();
+  await expect(page.getByRole('dialog', { name: '完成本人认证' })).toBeVisible();
+  await expectAccessible(page, 'the identity alert');
+});
+
+test('pay again: an order whose payment was refused waits unpaid in 我的预约; 去支付 pays it and both tabs reload', async ({ page }) => {
+  await start(page);
+  await openBooking(page);
+  await chooseMember(page, '张晓岚');
+  await hourCell(page, 0, '14:00').click();
+  await booking(page).getByRole('button', { name: '提交预约' }).click();
+  await demo(page).set('pay_money', 'fail', { once: true });
+  await payWith(page, '余额支付');
+  await expect(toast(page, '支付失败, 请重试')).toBeVisible({ timeout: 10_000 });
+  // The page keeps its choices.
+  await expect(hourCell(page, 0, '14:00')).toHaveAttribute('data-look', 'selected');
+
+  await pushRoute(page, 'appointment');
+  const unpaid = cardsOf(page, 1).filter({ hasText: '预约时间：2026-12-26 14:00' });
+  await expect(unpaid.getByText('待支付')).toBeVisible();
+  const lists = countRequests(page, 'GET', 'worker_order');
+  await unpaid.getByRole('button', { name: '去支付' }).click();
+  await payWith(page, '余额支付');
+  await expect(unpaid.getByText('待签到')).toBeVisible({ timeout: 10_000 });
+  await expect(unpaid.getByRole('button', { name: '签到' })).toBeVisible();
+  // This tab, then both tabs through the event.
+  await expect.poll(lists).toBeGreaterThanOrEqual(3);
+});
 
 test('success → 去签到 → 我的预约: the paid appointment waits in 当前预约 and 签到 checks it in; 回到首页 leaves the tabs', async ({ page }) => {
   await start(page);

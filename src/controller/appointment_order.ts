@@ -1,14 +1,9 @@
 // What the booking page and the appointment lists share: reading an order's payment, the hand-over
 // to the payment sheet, and the order's status rules.
 import dayjs from 'dayjs';
+import { showStablePaymentSheet, type PaymentResult } from '@/components/stable_payment_sheet';
 import { showToast } from '@/components/toast';
 import { logger } from '@/utils/log_long_print';
-
-/** The outcome of one payment attempt, as the payment sheet reports it. */
-export interface AppointmentPaymentResult {
-  success: boolean;
-  message?: string | null;
-}
 
 /** An order's number and amount, as the payment sheet needs them. */
 export interface OrderPayment {
@@ -45,16 +40,12 @@ export function toastUnpayableOrder(): void {
  * Opens the payment sheet for an appointment order; resolves once the sheet has closed.
  * `onResult` runs once per finished attempt, never when the sheet is closed unpaid.
  */
-export async function showAppointmentPayment(payment: OrderPayment, onResult: (result: AppointmentPaymentResult) => void): Promise<void> {
+export async function showAppointmentPayment(payment: OrderPayment, onResult: (result: PaymentResult) => void): Promise<void> {
   try {
-    await openPaymentSheet(payment, onResult);
+    await showStablePaymentSheet(payment.bn, payment.total, onResult);
   } catch (error) {
     logger.info(`显示支付弹窗出错: ${String(error)}`);
   }
-}
-
-async function openPaymentSheet(_payment: OrderPayment, _onResult: (result: AppointmentPaymentResult) => void): Promise<void> {
-  throw new Error('支付弹窗尚未接入');
 }
 
 // ---------------------------------------------------------------------------------------------
