@@ -165,7 +165,8 @@ export const storeHandlers = [
     const slot = (schedule(storeId, workerId).find((d) => d.day === day)?.times as Row[] | undefined)?.find((t) => t.hour === hour);
     if (!slot || slot.checked === 1) refuse('该时段不可预约');
     if (Number(slot.number) >= Number(slot.hour_number)) refuse('该时段已约满');
-    if (db.workerOrders.some((o) => o.family_id === family.id && o.day === day && o.hour === hour && o.status !== 40)) refuse('该就诊人已预约此时段');
+    // Only a paid booking blocks the same patient: after a failed payment the same hour may be booked again.
+    if (db.workerOrders.some((o) => o.family_id === family.id && o.day === day && o.hour === hour && o.status >= 10 && o.status !== 40)) refuse('该就诊人已预约此时段');
     // A doctor without a price is booked at 30.00.
     const total = (String(worker.price ?? '').trim() === '' ? 30 : Number(worker.price)).toFixed(2);
     const sent = decimalParam(p.total);

@@ -4,7 +4,11 @@ import { routeObserver } from '@/components/route_observer';
 import { showToast } from '@/components/toast';
 import { APIDoctorWorkItemModel } from '@/network/home/api_home_model';
 import { Navigator, navigatorKey, type RouteSettings } from '@/router/navigator';
+import { demoScenario } from '@/demo/kit';
 import { clearSent, loginAs, pairs, recordRequests, sentRequests } from '@/test/test_wire';
+import { advance, startVirtualTime, untilReal } from '@/test/virtual_time';
+import { EventBus } from '@/utils/event/event_bus';
+import { AppointUpdateEvent } from '@/utils/event/update_events';
 import { appProviders } from '@/utils/provider/app_providers';
 import { AppointmentSetPage, chosenTimeText, hourCellLook, placesText, type AppointmentSetPageProps } from './appointment_set_page';
 
@@ -137,5 +141,55 @@ describe('提交预约', () => {
     await tap(screen.getByText('提交预约'));
     await waitFor(async () => expect(await puts()).toHaveLength(1));
     expect(pairs((await puts())[0].body)).toContainEqual(['family_id', '2']);
+  });
+});
+
+describe('the payment hand-over', () => {
+  async function bookAndOpenSheet() {
+    await renderBooking();
+    await chooseMember('张晓岚');
+    await tap(cellsOf(1)[0]);
+    await tap(screen.getByText('提交预约'));
+    await screen.findByTestId('payment-sheet');
+    // The sheet's own one-second wait and the page's one after a paid booking run on virtual time.
+    startVirtualTime();
+    fireEvent.click(screen.getByText('余额支付'));
+    fireEvent.click(screen.getByRole('button', { name: '支付' }));
+  }
+
+  it('paid: after the wait the booking page closes its own route, even under a sheet opened meanwhile, and the success page opens', async () => {
+    const events: string[] = [];
+    EventBus.instance.subscribe(AppointUpdateEvent, () => events.push('AppointUpdateEvent'), 'test-booking');
+    try {
+      await bookAndOpenSheet();
+      await advance(1000);
+      await untilReal(() => expect(screen.queryByTestId('payment-sheet')).toBeNull());
+      // Pressed again and a sheet opened over the page during the wait.
+      await tap(screen.getByText('提交预约'));
+      await tap(screen.getByText('家人信息:'));
+      expect(navigatorKey.current!.routes.map((r) => r.name)).toEqual(['doctor', 'appointment_set', 'custom_bottom_sheet']);
+      await advance(1000);
+      expect(navigatorKey.current!.routes.map((r) => r.name)).toEqual(['doctor', 'custom_bottom_sheet', 'appointment_success']);
+      expect(events).toEqual(['AppointUpdateEvent']);
+      const data = navigatorKey.current!.routes.at(-1)!.arguments!.appointmentData as Record<string, string>;
+      expect(data).toMatchObject({ doctorName: '陈明远', doctorTitle: '主任中医师', hospital: '沐岚中医馆（西湖店）', patientName: '张晓岚', fee: '50.00' });
+      expect(data.appointmentTime).toMatch(/^\d{4}-\d{2}-\d{2} 14:00$/);
+      expect(data.orderTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+      expect(await puts()).toHaveLength(1);
+    } finally {
+      EventBus.instance.unsubscribe(AppointUpdateEvent, 'test-booking');
+    }
+  });
+
+  it('refused: "支付失败, 请重试", the page keeps its choices, and the next press makes a new order', async () => {
+    demoScenario.set('pay_money', 'fail', { once: true });
+    await bookAndOpenSheet();
+    await advance(1000);
+    await untilReal(() => expect(toast).toHaveBeenCalledWith('支付失败, 请重试'));
+    expect(navigatorKey.current!.routes.map((r) => r.name)).toEqual(['doctor', 'appointment_set']);
+    expect(cellsOf(1)[0].dataset.look).toBe('selected');
+    await tap(screen.getByText('提交预约'));
+    await untilReal(() => expect(screen.getByTestId('payment-sheet')).toBeInTheDocument());
+    expect(await puts()).toHaveLength(2);
   });
 });
