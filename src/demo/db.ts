@@ -277,7 +277,7 @@ function moreHelpArticles(): Row[] {
   }));
 }
 
-const SCHEMA_VERSION = 10;
+const SCHEMA_VERSION = 11;
 const STORAGE_KEY = 'mulan-demo-db';
 
 /** The demo member's password "123456", salted and hashed like every stored password. */
