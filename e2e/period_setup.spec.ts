@@ -151,3 +151,208 @@ test('modes: the form in mode 3 shows "选择日期" without a stored due date a
   await expect(toast(page, '请选择预产期')).toBeVisible();
   expect(posts).toHaveLength(0);
 });
+
+/** Today in the page's clock, "yyyy-MM-dd". */
+const todayText = (page: Page) =>
+  page.evaluate(() => {
+    const d = new Date();
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  });
+
+test('due date: a pick is saved at once and closes two pages; the help explains; a failed save keeps the page', async ({ page }) => {
+  await startAgreed(page);
+  await loginAs(page);
+  const posts = requestsTo(page, 'POST', 'period');
+  const today = await todayText(page);
+
+  await pushRoute(page, 'period_vac');
+  await pushRoute(page, 'period_obs_set', { time: '2027-05-04' });
+  const setPage = topRoute(page, 'period_obs_set');
+  await expect(setPage.getByRole('button', { name: /设置预产期\s*2027-05-04/ })).toBeVisible();
+  await expectAccessible(page, 'period_obs_set');
+  await settledScreenshot(page, 'test-results/period-obs-set.png');
+
+  await setPage.getByRole('button', { name: /计算预产期/ }).click();
+  const help = topRoute(page, 'period_obs_info');
+  await expect(help.getByRole('heading', { name: '更加准确的估算法:' })).toBeVisible();
+  await expect(help.getByRole('heading', { level: 2 })).toHaveCount(5);
+  await expect(help.getByText('2:再加7天，即2016年5月8日为预产期')).toBeVisible();
+  await expectAccessible(page, 'period_obs_info');
+  await settledScreenshot(page, 'test-results/period-obs-info.png');
+  await page.evaluate(() => history.back());
+
+  await demo(page).set('period', 'fail', { verb: 'post', once: true });
+  await setPage.getByRole('button', { name: /设置预产期/ }).click();
+  await expect(page.getByText('选择日期')).toBeVisible();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(toast(page, '服务器繁忙，请稍后再试')).toBeVisible();
+  // The picked date shows, though it was not stored.
+  await expect(setPage.getByRole('button', { name: new RegExp(`设置预产期\\s*${today}`) })).toBeVisible();
+
+  await setPage.getByRole('button', { name: /设置预产期/ }).click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(page.locator('.nav-page[data-route="period_obs_set"]')).toHaveCount(0);
+  await expect(page.locator('.nav-page[data-route="period_vac"]')).toHaveCount(0);
+  expect(posts.map((p) => p.body)).toEqual([`cur_status=3&expecte_childbirth_date=${today}`, `cur_status=3&expecte_childbirth_date=${today}`]);
+});
+
+test('statistics: the legend and bars, pages up to the third, chips on every tab; an empty reply shows the empty view', async ({ page }) => {
+  await startAgreed(page);
+  await loginAs(page);
+  const loads = requestsTo(page, 'GET', 'period_cycle');
+  await pushRoute(page, 'period_total');
+  const total = topRoute(page, 'period_total');
+  const cards = total.getByTestId('cycle-card');
+  await expect(cards).toHaveCount(10);
+  await expect(total.getByText('经期天数')).toBeVisible();
+  await expect(total.getByText('周期天数')).toBeVisible();
+  // The seeded member: five days in a cycle of twenty-eight, the track 375 − 100 wide.
+  const firstTrack = cards.first().getByRole('img');
+  await expect(firstTrack).toHaveAccessibleName('经期5天，周期28天');
+  expect(await firstTrack.evaluate((el) => el.getBoundingClientRect().width)).toBe(275);
+  expect(await firstTrack.locator('div').evaluate((el) => el.getBoundingClientRect().width)).toBeCloseTo((275 * 5) / 28, 1);
+  await expectAccessible(page, 'period_total');
+  await settledScreenshot(page, 'test-results/period-total-1.png');
+
+  for (const expected of [20, 25]) {
+    await cards.last().scrollIntoViewIfNeeded();
+    await total.getByTestId('load-indicator').scrollIntoViewIfNeeded();
+    await expect(cards).toHaveCount(expected);
+  }
+  await total.getByTestId('load-indicator').scrollIntoViewIfNeeded();
+  await expect(total.getByText('没有更多数据了')).toBeVisible();
+  expect(loads.map((l) => new URLSearchParams(l.query).get('page'))).toEqual(['1', '2', '3']);
+  expect(loads.every((l) => new URLSearchParams(l.query).get('type') === '1')).toBe(true);
+
+  for (const [tab, chip] of [['流量', '未记录'], ['颜色', '鲜红色'], ['痛经', '比较痛'], ['症状', '腰酸']] as const) {
+    await total.getByRole('tab', { name: tab }).click();
+    await expect(total.getByText('经期天数')).toHaveCount(0);
+    await expect(cards).toHaveCount(10);
+    await expect(cards.getByText(chip, { exact: true }).first()).toBeVisible();
+    await expectAccessible(page, `period_total ${tab}`);
+    await settledScreenshot(page, `test-results/period-total-${tab}.png`);
+  }
+  // Back on the first tab its list loads again from page 1.
+  const before = loads.length;
+  await total.getByRole('tab', { name: '经期' }).click();
+  await expect(cards).toHaveCount(10);
+  expect(loads.slice(before).map((l) => new URLSearchParams(l.query).get('page'))).toEqual(['1']);
+
+  await demo(page).set('period_cycle', 'empty');
+  await total.getByRole('tab', { name: '症状' }).click();
+  await expect(total.getByText('暂无内容，快去添加吧~')).toBeVisible();
+  await expectAccessible(page, 'period_total empty');
+});
+
+test('vaccination: an entry opens, a date and a remark are saved, and the entry shows done when reopened', async ({ page }) => {
+  await startAgreed(page);
+  await loginAs(page);
+  const saves = requestsTo(page, 'POST', 'period_other');
+  const today = await todayText(page);
+  await pushRoute(page, 'period_vac');
+  const schedule = topRoute(page, 'period_vac');
+  const entries = schedule.getByTestId('vaccine-entry');
+  await expect(entries).toHaveCount(6);
+  await expect(entries.nth(5).getByText('自费')).toBeVisible();
+  await expect(entries.first().getByText('免费')).toBeVisible();
+
+  await entries.first().getByRole('button', { name: /乙肝疫苗（第1针）/ }).click();
+  await expect(entries.first().getByText('接种后请留观 30 分钟。')).toBeVisible();
+  await entries.nth(1).getByRole('button', { name: '展开说明' }).click();
+  await expect(entries.first().getByText('接种后请留观 30 分钟。')).toHaveCount(0);
+  await expect(entries.nth(1).getByText('卡介苗是国家推荐接种的疫苗。')).toBeVisible();
+  await expectAccessible(page, 'period_vac');
+  await settledScreenshot(page, 'test-results/period-vac.png');
+
+  await entries.nth(1).getByRole('button', { name: '修改' }).click();
+  const record = topRoute(page, 'period_vac_set');
+  await expect(record.getByText('卡介苗')).toBeVisible();
+  await record.getByRole('button', { name: /接种时间/ }).click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(record.getByText(today)).toBeVisible();
+  await record.getByRole('button', { name: /备注/ }).click();
+  await page.getByRole('textbox').fill('左上臂，无发热');
+  await expectAccessible(page, 'remark dialog');
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(record.getByText('左上臂，无发热')).toBeVisible();
+  await expectAccessible(page, 'period_vac_set');
+  await settledScreenshot(page, 'test-results/period-vac-set.png');
+
+  await record.getByRole('button', { name: '保存' }).click();
+  await expect(toast(page, '保存成功')).toBeVisible();
+  await expect(page.locator('.nav-page[data-route="period_vac"]')).toHaveCount(0, { timeout: 5000 });
+  await expect(page.locator('.nav-page[data-route="period_vac_set"]')).toHaveCount(0);
+  expect(saves.map((s) => s.body)).toEqual([`check_time=${today}&remark=${encodeURIComponent('左上臂，无发热')}&type=2&op_id=2`]);
+
+  await pushRoute(page, 'period_vac');
+  const again = topRoute(page, 'period_vac').getByTestId('vaccine-entry').nth(1);
+  await expect(again.getByRole('img', { name: '已接种' })).toBeVisible();
+  await expect(again.getByRole('button', { name: '修改' })).toHaveCount(0);
+  await expect(again.getByText(today)).toBeVisible();
+});
+
+test('vaccination: a slow save tapped twice sends one request; an empty record is accepted', async ({ page }) => {
+  await startAgreed(page);
+  await loginAs(page);
+  const saves = requestsTo(page, 'POST', 'period_other');
+  await pushRoute(page, 'period_vac');
+  await topRoute(page, 'period_vac').getByRole('button', { name: '修改' }).first().click();
+  const record = topRoute(page, 'period_vac_set');
+  await demo(page).set('period_other', 'slow', { once: true });
+  await record.getByRole('button', { name: '保存' }).dblclick();
+  await expect(toast(page, '保存成功')).toBeVisible({ timeout: 5000 });
+  await expect(page.locator('.nav-page[data-route="period_vac"]')).toHaveCount(0, { timeout: 5000 });
+  expect(saves.map((s) => s.body)).toEqual(['check_time=&remark=&type=2&op_id=1']);
+  await expect(page.locator('.nav-page')).toHaveCount(1);
+});
+
+/** A small PNG of a test strip, drawn in the page, to hand to the file chooser. */
+async function stripPng(page: Page): Promise<Buffer> {
+  const base64 = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 600;
+    canvas.height = 200;
+    const g = canvas.getContext('2d')!;
+    g.fillStyle = '#eef1f4';
+    g.fillRect(0, 0, 600, 200);
+    g.fillStyle = '#ffffff';
+    g.fillRect(30, 60, 540, 80);
+    g.fillStyle = '#7fb8e0';
+    g.fillRect(30, 60, 120, 80);
+    g.fillStyle = '#c23a4e';
+    g.fillRect(300, 66, 10, 68);
+    g.fillRect(380, 66, 10, 68);
+    return canvas.toDataURL('image/png').split(',')[1];
+  });
+  return Buffer.from(base64, 'base64');
+}
+
+test('photos: the report page uploads through the file chooser, removes a row and a failed upload adds none', async ({ page }) => {
+  await startAgreed(page);
+  await loginAs(page);
+  await pushRoute(page, 'period_obs_upload');
+  const photos = topRoute(page, 'period_obs_upload');
+  await expect(photos.getByText('暂无数据')).toBeVisible();
+  await expectAccessible(page, 'period_obs_upload empty');
+  for (let i = 0; i < 2; i += 1) {
+    await photos.getByRole('button', { name: '上传', exact: true }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('从相册选择').click();
+    await (await chooser).setFiles({ name: `report${i}.png`, mimeType: 'image/png', buffer: await stripPng(page) });
+    await expect(photos.getByRole('button', { name: /删除第\d张报告/ })).toHaveCount(i + 1);
+  }
+  await expectAccessible(page, 'period_obs_upload');
+  await settledScreenshot(page, 'test-results/period-obs-upload.png');
+  await photos.getByRole('button', { name: '删除第1张报告' }).click();
+  await expect(photos.getByRole('button', { name: /删除第\d张报告/ })).toHaveCount(1);
+
+  await demo(page).set('uploads', 'fail', { once: true });
+  await photos.getByRole('button', { name: '上传', exact: true }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('从相册选择').click();
+  await (await chooser).setFiles({ name: 'report.png', mimeType: 'image/png', buffer: await stripPng(page) });
+  await expect(toast(page, '服务器繁忙，请稍后再试')).toBeVisible();
+  await expect(photos.getByRole('button', { name: /删除第\d张报告/ })).toHaveCount(1);
+  await photos.getByRole('button', { name: '保存' }).click();
+  await expect(page.locator('.nav-page[data-route="period_obs_upload"]')).toHaveCount(0);
+});

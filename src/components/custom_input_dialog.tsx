@@ -62,8 +62,9 @@ export interface CustomInputDialogProps {
   cancelText?: string;
   confirmText?: string;
   onConfirm: (text: string) => void;
-  /** "取消" and a tap on the barrier: no value. */
+  /** "取消", and a tap on the barrier unless `onDismiss` is given. */
   onCancel: () => void;
+  onDismiss?: () => void;
 }
 
 export function CustomInputDialog({
@@ -78,6 +79,7 @@ export function CustomInputDialog({
   confirmText = '确定',
   onConfirm,
   onCancel,
+  onDismiss,
 }: CustomInputDialogProps) {
   const page = useBasePageState('CustomInputDialog');
   const [text, setText] = useState(initialText);
@@ -102,6 +104,7 @@ export function CustomInputDialog({
       cancelText={cancelText}
       onConfirm={() => onConfirm(text)}
       onCancel={onCancel}
+      onDismiss={onDismiss}
       isConfirmDisabled={!isValid}
       content={
         <>
@@ -130,6 +133,8 @@ export interface InputDialogOptions {
   inputType?: InputType;
   maxLines?: number;
   minLines?: number;
+  /** "取消" answers the empty text (a field it clears); the barrier and back still answer nothing. */
+  cancelAnswersEmpty?: boolean;
 }
 
 /** The entered text on "确定"; no value on "取消", the barrier or back, so the caller keeps its field. */
@@ -137,7 +142,7 @@ export async function showCustomInputDialog(
   initialText: string,
   multiline: boolean,
   title: string,
-  { inputType = InputType.text, maxLines, minLines }: InputDialogOptions = {},
+  { inputType = InputType.text, maxLines, minLines, cancelAnswersEmpty = false }: InputDialogOptions = {},
 ): Promise<string | undefined> {
   return openModal<string>(
     (close) => (
@@ -149,7 +154,8 @@ export async function showCustomInputDialog(
         maxLines={maxLines}
         minLines={minLines}
         onConfirm={(text) => close(text)}
-        onCancel={() => close()}
+        onCancel={() => close(cancelAnswersEmpty ? '' : undefined)}
+        onDismiss={() => close()}
       />
     ),
     { name: 'custom_input_dialog' },

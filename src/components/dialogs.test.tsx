@@ -77,6 +77,17 @@ describe('input dialog answers', () => {
     }
   });
 
+  it('with cancelAnswersEmpty, "取消" answers "" while the barrier and back still answer nothing', async () => {
+    const { back } = renderModalHost();
+    const answers: Array<string | undefined> = [];
+    for (const close of [() => tap('取消'), () => act(() => void fireEvent.click(mask())), back, () => tap('确定')]) {
+      const pending = (await open(() => showCustomInputDialog('已接种', true, '备注', { cancelAnswersEmpty: true }))).answer;
+      close();
+      answers.push(await pending);
+    }
+    expect(answers).toEqual(['', undefined, undefined, '已接种']);
+  });
+
   it('accepts an empty field: "确定" stays enabled and answers ""', async () => {
     renderModalHost();
     const pending = (await open(() => showCustomInputDialog('', false, '年龄', { inputType: InputType.number }))).answer;

@@ -3,15 +3,19 @@
 import { useCallback } from 'react';
 import { useNavigator, useRoute } from '@/router/navigator';
 
-/** Pops `times` routes, the first being this page's own; does nothing unless this page is on top. */
-export function usePopOwnRoute(): (times?: number) => boolean {
+/**
+ * Pops `times` routes, the first being this page's own (closed with `result`); does nothing
+ * unless this page is on top. Answers whether it popped.
+ */
+export function usePopOwnRoute(): (times?: number, result?: unknown) => boolean {
   const nav = useNavigator();
   const { entry } = useRoute();
   return useCallback(
-    (times = 1) => {
+    (times = 1, result?: unknown) => {
       const routes = nav.routes;
       if (routes.length === 0 || routes[routes.length - 1].id !== entry.id) return false;
-      for (let i = 0; i < times; i += 1) nav.pop();
+      nav.pop(result);
+      for (let i = 1; i < times; i += 1) nav.pop();
       return true;
     },
     [nav, entry.id],
