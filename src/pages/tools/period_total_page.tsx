@@ -46,9 +46,9 @@ export function PeriodTotalPage() {
       {chosen === 1 && (
         <div className={styles.legend}>
           <span className={styles.swatchMenses} />
-          经期天数
+          <span>经期天数</span>
           <span className={styles.swatchCycle} />
-          周期天数
+          <span>周期天数</span>
         </div>
       )}
       <div className={styles.list} role="tabpanel" aria-label={tab.title}>
