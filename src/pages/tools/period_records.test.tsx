@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, renderHook, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import type { ReactElement } from 'react';
 import { describe, expect, it, onTestFinished } from 'vitest';
+import { usePagedList } from '@/components/page';
 import { demoServer } from '@/demo/node';
 import { simulateLayer } from '@/platform/platform_simulated';
 import { Navigator, navigatorKey, type RouteSettings } from '@/router/navigator';
@@ -211,5 +212,37 @@ describe('the photo pages', () => {
     release();
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(navigatorKey.current!.routes.map((r) => r.name)).toEqual(['below']);
+  });
+});
+
+describe('statistics paging', () => {
+  const page = (current: number, last: number) => ({ code: 200, message: 'ok', data: { current_page: current, last_page: last, data: [cycle(current)] } });
+
+  it.each<[string, number, string[], boolean]>([
+    ['one page: the flag clears and a pull-up asks nothing', 1, ['1'], false],
+    ['three pages: two load-mores reach page 3 and stop', 3, ['1', '2', '3'], false],
+  ])('%s', async (_name, last, pages, more) => {
+    const asked: string[] = [];
+    const { result } = renderHook(() =>
+      usePagedList({
+        fetchPage: async (n: number) => {
+          asked.push(String(n));
+          return page(n, last);
+        },
+        readItem: (json) => json,
+        rule: 'currentPage',
+      }),
+    );
+    await act(() => result.current.listProps.onRefresh());
+    for (let i = 0; i < 3; i += 1) await act(() => result.current.listProps.onLoad!());
+    expect(asked).toEqual(pages);
+    expect(result.current.hasMore).toBe(more);
+    // A pull-down shows page 1 alone; with more pages, a pull-up asks page 2 again.
+    await act(() => result.current.listProps.onRefresh());
+    expect(result.current.items).toHaveLength(1);
+    if (last > 1) {
+      await act(() => result.current.listProps.onLoad!());
+      expect(asked.slice(-2)).toEqual(['1', '2']);
+    }
   });
 });
