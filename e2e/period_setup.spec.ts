@@ -356,3 +356,47 @@ test('photos: the report page uploads through the file chooser, removes a row an
   await photos.getByRole('button', { name: '保存' }).click();
   await expect(page.locator('.nav-page[data-route="period_obs_upload"]')).toHaveCount(0);
 });
+
+/** Pushes a route and keeps what it is popped with on the window, for the journey to read. */
+async function pushKeepingResult(page: Page, name: string, args: Record<string, unknown>) {
+  await page.evaluate(([n, a]) => {
+    const w = window as unknown as { __result?: { value: unknown; done: boolean }; __mulanNavigator: { current: { pushNamed(n: string, a?: unknown): Promise<unknown> } } };
+    w.__result = { value: undefined, done: false };
+    void w.__mulanNavigator.current.pushNamed(n as string, a).then((value) => (w.__result = { value, done: true }));
+  }, [name, args] as const);
+  await expect(topRoute(page, name)).toBeVisible();
+}
+
+const pushedResult = (page: Page) => page.evaluate(() => (window as unknown as { __result: { value: unknown; done: boolean } }).__result);
+
+test('photos: test strips open with two pictures, one removed and one uploaded, "保存" hands both back; back hands nothing', async ({ page }) => {
+  await startAgreed(page);
+  await loginAs(page);
+  const origin = new URL(page.url()).origin;
+  const strips = [`${origin}/demo/test_strip1.svg`, `${origin}/demo/test_strip2.svg`];
+  await pushKeepingResult(page, 'period_test_strips', { testStrips: strips.join(',') });
+  const photos = topRoute(page, 'period_test_strips');
+  await expect(photos.getByRole('button', { name: /删除第\d张试纸/ })).toHaveCount(2);
+  await expectAccessible(page, 'period_test_strips');
+  await settledScreenshot(page, 'test-results/period-test-strips.png');
+
+  await photos.getByRole('button', { name: '删除第1张试纸' }).click();
+  await expect(photos.getByRole('button', { name: /删除第\d张试纸/ })).toHaveCount(1);
+  await photos.getByRole('button', { name: '上传试纸' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('从相册选择').click();
+  await (await chooser).setFiles({ name: 'strip.png', mimeType: 'image/png', buffer: await stripPng(page) });
+  await expect(photos.getByRole('button', { name: /删除第\d张试纸/ })).toHaveCount(2);
+  const uploaded = await photos.locator('img').nth(1).getAttribute('src');
+  // The demo stores an upload as a data: address, itself holding a comma; a real backend answers an http URL.
+  expect(uploaded).toMatch(/^data:image\/jpeg;base64,/);
+  await photos.getByRole('button', { name: '保存' }).click();
+  await expect.poll(async () => (await pushedResult(page)).done).toBe(true);
+  expect((await pushedResult(page)).value).toBe(`${strips[1]},${uploaded}`);
+
+  await pushKeepingResult(page, 'period_test_strips', { testStrips: '' });
+  await expect(topRoute(page, 'period_test_strips').getByText('暂无数据')).toBeVisible();
+  await page.evaluate(() => history.back());
+  await expect.poll(async () => (await pushedResult(page)).done).toBe(true);
+  expect((await pushedResult(page)).value).toBeUndefined();
+});
