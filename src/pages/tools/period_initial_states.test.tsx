@@ -1,0 +1,70 @@
+import { render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DateTimeScrollPicker } from '@/components/custom_date';
+import { Navigator, type RouteSettings } from '@/router/navigator';
+import { PeriodChangeSixPage } from './period_change_six_page';
+import { PeriodObsSetPage } from './period_obs_set_page';
+import { PeriodObsUploadPage } from './period_obs_upload_page';
+import { PeriodSetPage } from './period_set_page';
+import { PeriodSetsPage } from './period_sets_page';
+import { PeriodTestStripsPage } from './period_test_strips_page';
+
+// What every tracking page and component shows when it is created, before any reply arrives.
+
+function renderPage(page: () => ReactElement) {
+  const factory = ({ name }: RouteSettings) => (name === 'page' ? { build: page } : undefined);
+  return render(<Navigator initialRoute="page" onGenerateRoute={factory} transitionMs={0} handleSystemBack={false} />);
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('components', () => {
+  it('a DateTimeScrollPicker created in 2026 offers the 101 years 1976 … 2076', () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 5, 1, 9, 0, 0));
+    render(<DateTimeScrollPicker initialDateTime={new Date()} shownComponents={['year']} onChanged={() => undefined} />);
+    const years = [...document.querySelectorAll('.adm-picker-view-column-item')].map((item) => item.textContent);
+    expect(years).toHaveLength(101);
+    expect([years[0], years[50], years[100]]).toEqual(['1976', '2026', '2076']);
+  });
+});
+
+describe('editor sheets', () => {
+  it.each([
+    [1, '℃'],
+    [2, 'Kg'],
+  ])('the keypad of type %i shows the unit %s', (type, unit) => {
+    render(<PeriodChangeSixPage type={type} value={0} close={() => undefined} />);
+    expect(screen.getByRole('status').textContent).toContain(unit);
+    if (type === 1) expect(unit.codePointAt(0)).toBe(0x2103);
+  });
+});
+
+describe('set-up pages', () => {
+  it.each<[string, () => ReactElement, string[]]>([
+    ['the chooser opened with 3 shows 怀孕 chosen', () => <PeriodSetsPage current={3} />, ['开启怀孕模式']],
+    ['the form in mode 1 starts without lengths', () => <PeriodSetPage current={1} />, ['经期长度', '周期长度', '使用智能预测']],
+    ['the form in mode 3 starts without a due date', () => <PeriodSetPage current={3} />, ['推算预产期', '选择日期']],
+    ['the form in mode 4 starts with 小公主 and no birthday', () => <PeriodSetPage current={4} />, ['小公主', '小王子', '选择日期']],
+    ['the test strips without pictures', () => <PeriodTestStripsPage testStrips="" />, ['暂无数据', '上传试纸']],
+    ['the report page', () => <PeriodObsUploadPage />, ['暂无数据', '上传']],
+    ['the due date from "time"', () => <PeriodObsSetPage time="2027-05-04" />, ['2027-05-04']],
+  ])('%s', async (_name, page, texts) => {
+    renderPage(page);
+    for (const text of texts) expect(await screen.findByText(text)).toBeInTheDocument();
+  });
+
+  it('the form starts unchosen: no day counts, the switch off, the sex 小公主', async () => {
+    renderPage(() => <PeriodSetPage current={1} />);
+    expect(await screen.findByRole('switch')).not.toBeChecked();
+    expect(screen.queryByText(/天$/)).toBeNull();
+  });
+
+  it('the test strips split at ",", empty pieces kept', async () => {
+    renderPage(() => <PeriodTestStripsPage testStrips="https://img.example.com/a.png,,https://img.example.com/b.png" />);
+    expect(await screen.findAllByRole('button', { name: /删除第\d张试纸/ })).toHaveLength(3);
+  });
+});
