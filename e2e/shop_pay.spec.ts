@@ -63,6 +63,20 @@ function countOrderCreations(page: Page): () => number {
   return () => count;
 }
 
+/** An order's card on the order page on top, by its number. */
+const orderCard = (page: Page, bn: string) => topRoute(page, 'order').getByTestId('order-card').filter({ hasText: `订单号：${bn}` });
+
+/** On the order page opened at 待发货: the paid order's card, then its detail with the way it was paid. */
+async function openPaidOrder(page: Page, bn: string, payType: string) {
+  const orders = topRoute(page, 'order');
+  await expect(orders.getByRole('tab', { name: '待发货' })).toHaveAttribute('aria-selected', 'true');
+  await expect(orderCard(page, bn).getByText('待发货')).toBeVisible();
+  await orderCard(page, bn).click();
+  const detail = topRoute(page, 'order_detail');
+  await expect(detail.getByText(bn)).toBeVisible();
+  await expect(detail.getByText(payType, { exact: true })).toBeVisible();
+}
+
 async function payWith(page: Page, method: string) {
   await sheet(page).getByText(method, { exact: true }).click();
   await sheet(page).getByRole('button', { name: '支付' }).click();
@@ -93,6 +107,14 @@ test('pay, success: WeChat Pay, then Alipay; the paid lines leave the cart', asy
   await expect(order.getByTestId('order-cost')).toContainText('快递费包邮(除港澳台,新疆)');
   await expect(order.getByTestId('order-cost')).toContainText('优惠券0');
   await expect(order.getByTestId('order-summary')).toHaveText('合计：￥ 39.0  共: 2 件 ');
+  // The chooser picks another address; the order carries its id.
+  await order.getByRole('button', { name: '选择收货地址' }).click();
+  const chooser = page.getByTestId('address-chooser');
+  await chooser.getByRole('radio').filter({ hasText: '李秀英' }).click();
+  await chooser.getByRole('button', { name: '确定' }).click();
+  await expect(chooser).toHaveCount(0);
+  await expect(order.getByText('李秀英')).toBeVisible();
+  await expect(order.getByText('湖墅南路 200 号 1 单元 301 室')).toBeVisible();
   await order.getByText('备注', { exact: true }).click();
   await page.getByPlaceholder('请输入备注内容').fill('请工作日送达');
   await expectAccessible(page, 'order_submit remark dialog');
@@ -118,8 +140,11 @@ test('pay, success: WeChat Pay, then Alipay; the paid lines leave the cart', asy
   await expectAccessible(page, 'payment');
   await settledScreenshot(page, 'test-results/shop-payment-result.png');
   await result.getByRole('button', { name: '查看订单' }).click();
-  await expect(topRoute(page, 'order')).toBeVisible();
   await expect(page.locator('.nav-page[data-route="payment"]')).toHaveCount(0);
+  // 待发货 lists it; its detail names the way it was paid and the chosen address.
+  await openPaidOrder(page, bn, '微信支付');
+  await expect(topRoute(page, 'order_detail').getByText('李秀英')).toBeVisible();
+  await page.evaluate(() => history.back());
 
   // Again with Alipay, for the line left in the cart.
   await page.evaluate(() => history.back());
@@ -134,14 +159,27 @@ test('pay, success: WeChat Pay, then Alipay; the paid lines leave the cart', asy
   expect(await cartTitles(page)).toEqual([]);
   expect(await backendOrder(page, second)).toMatchObject({ status: 10, pay_type: 'alipay' });
   expect(orderPuts()).toBe(2);
+  await topRoute(page, 'payment').getByRole('button', { name: '查看订单' }).click();
+  await openPaidOrder(page, second, '支付宝支付');
+  await page.evaluate(() => history.back());
+  await page.evaluate(() => history.back());
+  await expect(topRoute(page, 'cart')).toBeVisible();
 
-  // "去逛逛" closes the result page, the cart and the detail below it.
-  await topRoute(page, 'payment').getByRole('button', { name: '去逛逛' }).click();
-  await expect(topRoute(page, 'goods_detail')).toBeVisible();
-  await expect(page.locator('.nav-page:not(.nav-hidden)[data-route="payment"], .nav-page[data-route="cart"]')).toHaveCount(0);
 });
 
-test('cancel: the toast, no result page, the cart and the order as they were', async ({ page }) => {
+test('"去逛逛" closes the result page, the cart and the page that opened the cart', async ({ page }) => {
+  await addToCart(page, 63, '10支装');
+  await openOrderFromDetail(page);
+  await settle(page, '39.0');
+  await payWith(page, '余额支付');
+  await expect(topRoute(page, 'payment').getByText('支付成功')).toBeVisible();
+  await topRoute(page, 'payment').getByRole('button', { name: '去逛逛' }).click();
+  await expect(page.locator('.nav-page[data-route="payment"], .nav-page[data-route="cart"], .nav-page[data-route="goods_detail"]')).toHaveCount(0);
+  await expect(page.getByRole('tablist', { name: '底部导航' })).toBeVisible();
+});
+
+test('cancel: the toast, no result page, the cart and the order as they were; paid later from 待支付', async ({ page }) => {
+  const cancelled: string[] = [];
   await addToCart(page, 63, '10支装');
   await openOrderFromDetail(page);
   for (const [provider, method] of [['wechat', '微信支付'], ['alipay', '支付宝支付']] as const) {
@@ -154,7 +192,24 @@ test('cancel: the toast, no result page, the cart and the order as they were', a
     await expect(page.locator('.nav-page[data-route="payment"]')).toHaveCount(0);
     expect(await cartTitles(page)).toEqual(['五年陈艾条']);
     expect(await backendOrder(page, bn)).toMatchObject({ status: 1, pay_type: '' });
+    cancelled.push(bn);
   }
+
+  // 待支付 lists the cancelled order; paying it there with 余额支付 moves it to 待发货.
+  await pushRoute(page, 'order', { current: 0 });
+  const orders = topRoute(page, 'order');
+  const unpaid = orderCard(page, cancelled[0]);
+  await expect(unpaid.getByText('待支付')).toBeVisible();
+  await unpaid.getByRole('button', { name: '去支付' }).click();
+  await expect(sheet(page)).toBeVisible();
+  await expect(sheet(page).getByTestId('payment-order-number')).toHaveText(cancelled[0]);
+  await payWith(page, '余额支付');
+  await expect(sheet(page)).toHaveCount(0);
+  await expect(orderCard(page, cancelled[0])).toHaveCount(0);
+  await expect(orderCard(page, cancelled[1])).toBeVisible();
+  await orders.getByRole('tab', { name: '待发货' }).click();
+  await expect(orderCard(page, cancelled[0]).getByText('待发货')).toBeVisible();
+  expect(await backendOrder(page, cancelled[0])).toMatchObject({ status: 10, pay_type: 'money' });
 });
 
 test('not installed, and a refused balance payment: the toasts, no result page, the order unpaid', async ({ page }) => {

@@ -1,11 +1,7 @@
 // The order lists' way into the payment sheet, kept in one place for both lists.
-import { showToast } from '@/components/toast';
+import { StablePaymentSheet, type PaymentResult } from '@/components/stable_payment_sheet';
 
-/** How a payment attempt ended: `message` is the error's text when it ended by an error, else null. */
-export interface PaymentResult {
-  success: boolean;
-  message: string | null;
-}
+export type { PaymentResult };
 
 /** A paid order is shown again one second after the payment, once the backend has recorded it. */
 export const AFTER_PAYMENT_MS = 1000;
@@ -19,6 +15,6 @@ export function orderTotalOf(total: string | null | undefined): number | null {
 }
 
 /** Opens the payment sheet for one order; completes when the sheet has closed. */
-export async function showOrderPaymentSheet(_bn: string, _total: number, _onResult: (result: PaymentResult) => void): Promise<void> {
-  showToast('支付功能即将开放');
+export function showOrderPaymentSheet(bn: string, total: number, onResult: (result: PaymentResult) => void): Promise<void> {
+  return StablePaymentSheet.show(bn, total, onResult);
 }

@@ -68,6 +68,25 @@ describe('OrderSubmitPage', () => {
     expect(await orderPuts()).toEqual([]);
   });
 
+  it('the chooser replaces the shown address and its id is sent; closed without a choice it changes nothing', async () => {
+    await fillCart([line(6401, '艾灸贴', '45.00', 1), true]);
+    renderOrderPage();
+    await screen.findByText('张晓岚');
+    fireEvent.click(screen.getByRole('button', { name: '选择收货地址' }));
+    await screen.findByText('李秀英');
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    await untilReal(() => expect(screen.queryByTestId('address-chooser')).toBeNull());
+    expect(screen.getByText('文三路 100 号 3 幢 502 室')).toBeInTheDocument();
+
+    fireEvent.click(screen.getByRole('button', { name: '选择收货地址' }));
+    fireEvent.click((await screen.findByText('李秀英')).closest('[role="radio"]')!);
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    expect(await screen.findByText('湖墅南路 200 号 1 单元 301 室')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '去结算' }));
+    await untilReal(async () => expect(await orderPuts()).toHaveLength(1));
+    expect(pairs((await orderPuts())[0].body)).toContainEqual(['address_id', '2']);
+  });
+
   it('the remark dialog keeps its text for the page and the order carries it', async () => {
     await fillCart([line(6401, '艾灸贴', '45.00', 1), true]);
     renderOrderPage();

@@ -17,6 +17,7 @@ import { logger } from '@/utils/log_long_print';
 import { appProviders, useCartProvider } from '@/utils/provider/app_providers';
 import addressIcon from '@/assets/images/address-2.svg';
 import addressLine from '@/assets/images/address-line.svg';
+import { openAddressChooser } from './address_change_page';
 import styles from './order_submit_page.module.css';
 
 function textOf(value: unknown): string {
@@ -62,6 +63,12 @@ export function OrderSubmitPage() {
       page.safeSetState(() => setAddress(first));
     }
   }
+
+  // The chosen address's keys replace those of the shown one; nothing chosen leaves it as it was.
+  const chooseAddress = async () => {
+    const chosen = await openAddressChooser();
+    if (chosen) page.safeSetState(() => setAddress((old) => ({ ...old, ...chosen })));
+  };
 
   const editRemark = () => {
     void showCustomIosDialog(remarkController, () => page.safeSetState(() => setRemark(remarkController.text)));
@@ -118,7 +125,7 @@ export function OrderSubmitPage() {
 
   return (
     <PageScaffold title="提交订单" background="#f7f7f7" footer={bottomBar} testId="order-submit-page">
-      <div className={styles.addressBlock} data-testid="order-address">
+      <div className={styles.addressBlock} data-testid="order-address" role="button" tabIndex={0} aria-label="选择收货地址" onClick={() => void chooseAddress()}>
         <div className={styles.addressRow}>
           <img src={addressIcon} alt="" className={styles.addressIcon} />
           <div className={styles.addressText}>
