@@ -70,6 +70,20 @@ test('order lists: sign, after-sales, review, the completed list, and a failing 
   await expect(card(done, '1003').getByText('已完成')).toBeVisible();
 });
 
+test('去支付 on 待支付: a double tap opens one sheet; the balance pays it and it moves to 待发货', async ({ page }) => {
+  await openChecked(page, 'order', '订单号：', { current: 0 });
+  const orders = topRoute(page, 'order');
+  await card(orders, '1001').getByRole('button', { name: '去支付' }).dblclick();
+  const sheet = page.getByTestId('payment-sheet');
+  await expect(sheet).toHaveCount(1);
+  await sheet.getByText('余额支付', { exact: true }).click();
+  await sheet.getByRole('button', { name: '支付' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(card(orders, '1001')).toHaveCount(0);
+  await orders.getByRole('tab', { name: '待发货' }).click();
+  await expect(card(orders, '1001').getByText('待发货')).toBeVisible();
+});
+
 test('order detail shows the status card, address, products and facts', async ({ page }) => {
   await openChecked(page, 'order', '订单号：', { current: 2 });
   await card(topRoute(page, 'order'), '1003').click();
