@@ -167,6 +167,44 @@ test('addresses: the checks in order, a new default address, edit and delete', a
   await expect(list.getByTestId('address-card')).toHaveCount(2);
 });
 
+test('提交订单: the chooser picks another address and the order carries its id', async ({ page }) => {
+  await pushRoute(page, 'goods_detail', { id: 63 });
+  const detail = topRoute(page, 'goods_detail');
+  await detail.getByRole('button', { name: '加入购物车' }).click();
+  const skuSheet = page.getByTestId('goods-sku-sheet');
+  await skuSheet.getByRole('button', { name: '10支装', exact: true }).click();
+  await skuSheet.getByRole('button', { name: '加入购物车' }).click();
+  await expect(toast(page, '成功加入购物车!')).toBeVisible();
+  await detail.getByRole('button', { name: '购物车', exact: true }).click();
+  await topRoute(page, 'cart').getByRole('button', { name: '去下单' }).click();
+  const order = topRoute(page, 'order_submit');
+  await expect(order.getByText('张晓岚')).toBeVisible();
+
+  await order.getByTestId('order-address').click();
+  const chooser = page.getByTestId('address-chooser');
+  await expect(chooser.getByTestId('address-choice')).toHaveCount(2);
+  await expect(page.getByText('请选择')).toBeVisible();
+  await chooser.getByTestId('address-choice').filter({ hasText: '李秀英' }).click();
+  await expect(chooser.getByTestId('address-choice').filter({ hasText: '李秀英' })).toHaveAttribute('aria-checked', 'true');
+  await expectAccessible(page, 'address chooser');
+  await settledScreenshot(page, 'test-results/address-chooser.png');
+  await chooser.getByRole('button', { name: '确定' }).click();
+  await expect(chooser).toHaveCount(0);
+  await expect(order.getByText('李秀英')).toBeVisible();
+  await expect(order.getByText('湖墅南路 200 号 1 单元 301 室')).toBeVisible();
+
+  // "确定" with nothing marked keeps the address.
+  await order.getByTestId('order-address').click();
+  await expect(chooser.getByTestId('address-choice')).toHaveCount(2);
+  await chooser.getByRole('button', { name: '确定' }).click();
+  await expect(order.getByText('李秀英')).toBeVisible();
+
+  const creation = page.waitForRequest((request) => request.method() === 'PUT' && new URL(request.url()).pathname.endsWith('/shop_goods_order'));
+  await order.getByRole('button', { name: '去结算' }).click();
+  expect(new URLSearchParams((await creation).postData() ?? '').get('address_id')).toBe('2');
+  await expect(page.getByTestId('payment-sheet')).toBeVisible();
+});
+
 test('addresses failing: a refused delete brings the row back; a stalled list fails after 10 s', async ({ page }) => {
   await openChecked(page, 'address', '李秀英');
   const list = topRoute(page, 'address');
