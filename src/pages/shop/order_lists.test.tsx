@@ -1,0 +1,103 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { StablePaymentSheet, type PaymentResult } from '@/components/stable_payment_sheet';
+import { demoServer } from '@/demo/node';
+import { Navigator, type RouteSettings } from '@/router/navigator';
+import { demoLogin } from '@/test/demo_session';
+import { EventBus } from '@/utils/event/event_bus';
+import { OrderUpdateEvent } from '@/utils/event/update_events';
+import { appProviders } from '@/utils/provider/app_providers';
+import { OrderAllPage } from './order_all_page';
+import { OrderChildPage } from './order_page';
+
+// The payment roads of both lists, with the sheet answering as the test says. The sheet itself
+// has its own tests; here only what the lists do with its answer counts.
+vi.mock('@/components/stable_payment_sheet', () => ({ StablePaymentSheet: { show: vi.fn() } }));
+const show = vi.mocked(StablePaymentSheet.show);
+
+const UNPAID = { id: 41, status: 1, bn: 'SO2026122641', total: '12.50', number: 1, product: [{ title: '艾草贴', price: '12.50', number: 1 }] };
+
+/** Every order list asked answers the one unpaid order, and counts the asks. */
+function oneUnpaidOrder() {
+  const asked: string[] = [];
+  demoServer.use(
+    http.get('*/demo-api/shop_goods_order', ({ request }) => {
+      asked.push(new URL(request.url).search);
+      return HttpResponse.json({ code: 200, message: 'success', data: { current_page: 1, last_page: 1, data: [UNPAID] } });
+    }),
+  );
+  return asked;
+}
+
+async function renderPage(build: () => React.ReactNode) {
+  await demoLogin();
+  const factory = ({ name }: RouteSettings) => (name === '/' ? { build } : undefined);
+  render(<Navigator initialRoute="/" onGenerateRoute={factory} transitionMs={0} handleSystemBack={false} />);
+  return screen.findByRole('button', { name: '去支付' }, { timeout: 15_000 });
+}
+
+const answering = (result: PaymentResult) => (_bn: string, _total: number, onResult: (r: PaymentResult) => void) => {
+  onResult(result);
+  return Promise.resolve();
+};
+
+beforeEach(() => {
+  show.mockReset();
+});
+afterEach(() => vi.useRealTimers());
+
+describe("the completed list's payment failures", () => {
+  const SHEETS = {
+    'a failure without a message': answering({ success: false, message: null }),
+    'a failure with a message': answering({ success: false, message: '参数错误' }),
+    'a sheet that cannot open': () => Promise.reject(new Error('no sheet')),
+  };
+  it.each<[keyof typeof SHEETS, string]>([
+    ['a failure without a message', '支付失败: 未知错误'],
+    ['a failure with a message', '支付失败: 参数错误'],
+    ['a sheet that cannot open', '无法打开支付界面'],
+  ])('%s shows the red bar %s', async (sheet, text) => {
+    oneUnpaidOrder();
+    show.mockImplementation(SHEETS[sheet]);
+    fireEvent.click(await renderPage(() => <OrderAllPage />));
+    expect(await screen.findByTestId('snack-bar')).toHaveTextContent(text);
+    expect(show).toHaveBeenCalledWith('SO2026122641', 12.5, expect.any(Function));
+  });
+});
+
+describe('a tab pays', () => {
+  it('once for a double tap; a success reloads page 1 a second later, clears the ticked lines and tells the user centre', async () => {
+    const asked = oneUnpaidOrder();
+    const cart = appProviders.cart();
+    await cart.addCart({ goods_id: 62, number: 1, title: '已下单', img: '', price: '12.50', sku_ids: '621', sku_val: '10贴', product_id: 1 });
+    await cart.addCart({ goods_id: 63, number: 1, title: '未勾选', img: '', price: '9.90', sku_ids: '631', sku_val: '10支', product_id: 2 });
+    cart.cartList[1].checked = false;
+    const published = vi.fn();
+    EventBus.instance.subscribe(OrderUpdateEvent, published, 'order-lists-test');
+    let answer!: (result: PaymentResult) => void;
+    let closeSheet!: () => void;
+    show.mockImplementation((_bn, _total, onResult) => {
+      answer = onResult;
+      return new Promise<void>((resolve) => (closeSheet = resolve));
+    });
+    const pay = await renderPage(() => <OrderChildPage status={1} isShown />);
+    fireEvent.click(pay);
+    fireEvent.click(pay);
+    expect(show).toHaveBeenCalledTimes(1);
+    const before = asked.length;
+
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    await act(async () => {
+      closeSheet();
+      answer({ success: true, message: null });
+    });
+    await act(() => vi.advanceTimersByTimeAsync(999));
+    expect(published).not.toHaveBeenCalled();
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    await vi.waitFor(() => expect(published).toHaveBeenCalledTimes(1));
+    expect(asked.length).toBe(before + 1);
+    expect(cart.cartList.map((line) => line.title)).toEqual(['未勾选']);
+    EventBus.instance.unsubscribe(OrderUpdateEvent, 'order-lists-test');
+  });
+});
