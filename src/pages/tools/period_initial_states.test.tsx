@@ -4,6 +4,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DateTimeScrollPicker } from '@/components/custom_date';
 import { Navigator, type RouteSettings } from '@/router/navigator';
 import { PeriodChangeSixPage } from './period_change_six_page';
+import { PeriodDetailPage } from './period_detail_page';
+import { PeriodHcgPage } from './period_hcg_page';
+import { PeriodHcgSetPage } from './period_hcg_set_page';
+import { PeriodInfo2Page } from './period_info2_page';
+import { PeriodInfoPage } from './period_info_page';
+import { PeriodObsPage } from './period_obs_page';
 import { PeriodObsSetPage } from './period_obs_set_page';
 import { PeriodObsUploadPage } from './period_obs_upload_page';
 import { PeriodSetPage } from './period_set_page';
@@ -40,6 +46,51 @@ describe('editor sheets', () => {
     render(<PeriodChangeSixPage type={type} value={0} close={() => undefined} />);
     expect(screen.getByRole('status').textContent).toContain(unit);
     if (type === 1) expect(unit.codePointAt(0)).toBe(0x2103);
+  });
+});
+
+describe('tracking pages', () => {
+  it.each<[string, () => ReactElement, number]>([
+    ['the detail page in mode 1', () => <PeriodDetailPage current={1} />, 0],
+    ['the detail page in mode 3', () => <PeriodDetailPage current={3} />, 2],
+  ])('%s shows its mode chosen', async (_name, page, index) => {
+    renderPage(page);
+    const tabs = await screen.findAllByRole('tab');
+    expect(tabs.map((tab) => tab.getAttribute('aria-selected') === 'true')).toEqual([0, 1, 2, 3].map((i) => i === index));
+  });
+
+  it.each<[number, string]>([
+    [0, 'hCG'],
+    [1, '孕酮'],
+  ])('the hormone page opened with %i shows %s first', async (current, title) => {
+    renderPage(() => <PeriodHcgPage current={current} />);
+    expect(await screen.findByRole('tab', { selected: true })).toHaveTextContent(title);
+  });
+
+  it.each<[number, string]>([
+    [0, '添加记录'],
+    [-1, '添加记录'],
+    [5, '修改记录'],
+  ])('the hormone form with id %i is titled %s', async (id, title) => {
+    renderPage(() => <PeriodHcgSetPage id={id} />);
+    expect(await screen.findByRole('heading', { name: title })).toBeInTheDocument();
+    expect(screen.getByText('选择日期')).toBeInTheDocument();
+    expect(screen.getAllByText('mIU/ml')).toHaveLength(3);
+  });
+
+  it.each<[string, () => ReactElement]>([
+    ['the cycle glossary', () => <PeriodInfoPage />],
+    ['the trimester glossary', () => <PeriodInfo2Page />],
+  ])('%s is titled 名称解释', async (_name, page) => {
+    renderPage(page);
+    expect(await screen.findByRole('heading', { name: '名称解释' })).toBeInTheDocument();
+  });
+
+  it('the checkup schedule starts with no due date, no pregnancy age and no entry open', async () => {
+    renderPage(() => <PeriodObsPage />);
+    expect(await screen.findByText('预产期：')).toBeInTheDocument();
+    expect(screen.getByTestId('pregnancy-age')).toHaveTextContent('');
+    expect(screen.queryByTestId('checkup-details')).toBeNull();
   });
 });
 
