@@ -84,7 +84,7 @@ const cases: Array<[string, Case]> = [
   pay(pub.apiPayWxpay, 'pay_wxpay', 1),
   pay(pub.apiPayAlipay, 'pay_alipay', 1),
   pay(pub.apiPayMoney, 'pay_money', 10),
-  c(pub.uploadsImg, [LOCAL_PNG], 'POST', 'uploads', { check: (d) => expect(String(d)).toMatch(/^data:image\/png;base64,/) }),
+  c(pub.uploadsImg, [LOCAL_PNG], 'POST', 'uploads', { check: (d) => expect(String(d)).toMatch(/\/demo-api\/upload_files\/[0-9a-f]+\.png$/) }),
   // member
   c(member.apiMemberToken, [], 'GET', 'member_token', { sent: {}, check: (d) => expect(record(d)).toMatchObject({ id: 1, order_one: 1, coupon: 2 }) }),
   c(member.setMember, [{ id: 1, nickname: '岚岚' }], 'POST', 'member', { sent: { id: '1', nickname: '岚岚' }, check: () => expect(db.members[0].nickname).toBe('岚岚') }),

@@ -121,6 +121,8 @@ export interface DemoData {
   sessions: Record<string, number>;
   family: DemoFamily[];
   auths: Row[];
+  /** Uploaded pictures by file name, as data URLs; served at "upload_files/<name>". */
+  uploads: Record<string, string>;
   stores: Row[];
   facilities: Row[];
   workers: Row[];
@@ -638,6 +640,25 @@ function bloodRecords(): Row[] {
   return rows;
 }
 
+/** Earlier cases of the demo member's family, enough for a second page of the case list. */
+function olderCases(): Row[] {
+  const rows: Array<[number, number, string, string, string, string]> = [
+    [2, 60, '杭州市第一人民医院', '复查血压，晨起偶有头胀', '血压控制尚可，继续服用氨氯地平片 5mg，每日一次；低盐饮食。', 'case_medicine'],
+    [1, 75, '浙江大学医学院附属妇产科医院', '月经周期紊乱三个月', '内分泌检查未见明显异常，规律作息，三个月后复查。', 'case_report'],
+    [3, 90, '浙江大学医学院附属儿童医院', '发热两天，最高 38.6℃，伴咳嗽', '急性上呼吸道感染。多饮水，体温超过 38.5℃ 时服退热药。', ''],
+    [2, 110, '浙江省中医院', '双膝关节酸痛，上下楼加重', '膝骨关节炎（肝肾不足证）。配合艾灸足三里、犊鼻，避免久站。', 'case_scan'],
+    [1, 130, '杭州市中医院', '失眠多梦，入睡困难一月余', '心脾两虚证。归脾汤加减七剂，睡前少用手机。', 'case_prescription'],
+    [3, 150, '浙江大学医学院附属儿童医院', '体检发现轻度贫血', '缺铁性贫血（轻度）。多吃红肉、动物肝脏，补铁剂一个月后复查血常规。', 'case_report'],
+    [2, 180, '杭州市第一人民医院', '体检：空腹血糖 6.4 mmol/L', '空腹血糖受损。控制主食，每周运动 150 分钟，三个月后复查糖化血红蛋白。', ''],
+    [1, 210, '浙江省中医院', '颈肩僵痛，伏案后加重', '颈型颈椎病。推拿配合艾灸大椎，每工作一小时活动颈部。', 'case_scan'],
+    [3, 240, '杭州市儿童医院', '湿疹反复，夜间瘙痒', '婴幼儿湿疹。保湿为主，穿纯棉衣物，避免过热。', ''],
+    [2, 270, '浙江省人民医院', '右眼视物模糊', '老年性白内障（早期）。暂不手术，半年后复查。', 'case_report'],
+  ];
+  return rows.map(([familyId, days, hospital, describe, result, photo], i) => ({
+    id: 101 + i, sort: 0, status: 1, create_time: daysAgo(days), family_id: familyId, member_id: 1, hospital, describe, result, album: photo ? demoImage(photo) : '',
+  }));
+}
+
 function fresh(): DemoData {
   const sd = storesAndDoctors();
   const sh = shop();
@@ -734,10 +755,13 @@ function fresh(): DemoData {
     ],
     readSiteMessages: { '1': olderSiteMessages().map((m) => m.id as number).concat([2, 3]) },
     feedback: [],
+    uploads: {},
     cases: [
-      { id: 1, sort: 0, status: 1, create_time: daysAgo(40), family_id: 1, member_id: 1, hospital: '浙江省中医院', describe: '反复胃脘胀痛半年', result: '慢性胃炎（脾胃虚弱证）', album: `${demoImage('case')},${demoImage('case')}` },
+      // Five photos: the detail shows three, then its tile for more.
+      { id: 1, sort: 0, status: 1, create_time: daysAgo(40), family_id: 1, member_id: 1, hospital: '浙江省中医院', describe: '反复胃脘胀痛半年，饭后加重，伴嗳气、乏力', result: '慢性胃炎（脾胃虚弱证）。忌生冷辛辣，少食多餐，服药七剂后复诊。', album: ['case_report', 'case_prescription', 'case_scan', 'case_medicine', 'case'].map(demoImage).join(',') },
       { id: 2, sort: 0, status: 1, create_time: daysAgo(15), family_id: 2, member_id: 1, hospital: '杭州市第一人民医院', describe: '头晕、血压偏高', result: '原发性高血压 1 级', album: '' },
       { id: 3, sort: 0, status: 1, create_time: daysAgo(9), family_id: 4, member_id: 2, hospital: '宁波市中医院', describe: '腰痛', result: '腰肌劳损', album: '' },
+      ...olderCases(),
     ],
     ...tl,
     bookLog: readingData().bookLog,

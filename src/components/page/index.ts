@@ -8,5 +8,6 @@ export { useForm, firstFailure, type Form, type FormCheck } from './use_form';
 export { useBasePageState, PageStateCycle, type BasePageState } from '../base_page';
 export { useCountdown, type Countdown } from './use_countdown';
 export { usePopOwnRoute } from './use_own_pop';
+export { useSerialAction, type SerialAction } from './use_serial_action';
 export { usePagedLoader, type PagedLoaderBinding } from './use_paged_loader';
 export { PagedLoader, type LoadedPage, type LoadResult } from './paged_loader';

@@ -57,6 +57,8 @@ function caseOut(c: Row): Row {
 }
 
 function saveCase(memberId: number, p: Row, row: Row | null): Row {
+  // The app sends a case without a picked patient as family_id 0; the backend refuses it.
+  if ((intParam(p.family_id) ?? 0) <= 0) refuse('请选择就诊人');
   const family = ownFamily(memberId, p.family_id);
   const hospital = textParam(p.hospital).trim();
   const describe = textParam(p.describe).trim();
@@ -106,7 +108,9 @@ export const familyHandlers = [
 
   api('get', 'family_case', (ctx) => {
     const memberId = requireMember(ctx);
-    const rows = db.cases.filter((c) => c.member_id === memberId).sort((a, b) => Number(b.id) - Number(a.id));
+    const rows = db.cases.filter((c) => c.member_id === memberId)
+      // Newest first: by the time written, then by id for cases of the same second.
+      .sort((a, b) => String(b.create_time).localeCompare(String(a.create_time)) || Number(b.id) - Number(a.id));
     return pager(rows.map(caseOut), ctx.params.page);
   }),
   api('get', 'family_case/:id', (ctx) => caseOut(owned(db.cases, pathId(ctx), requireMember(ctx)))),

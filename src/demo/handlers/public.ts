@@ -1,6 +1,8 @@
 // Account, tools and payment: SMS code, the two logins, the password, uploads, identity-card
 // recognition and verification, the version check and the three ways to pay.
 
+import { HttpResponse } from 'msw';
+import { DEMO_API_PATH } from '@/utils/environment';
 import { envelope } from '../kit';
 import { db, demoImage, type DemoMember, type DemoPendingPayment } from '../db';
 import { api, decimalParam, intParam, newBn, nextId, now, ownFamily, refuse, requireMember, textParam } from './common';
@@ -51,6 +53,10 @@ function memberForMobile(mobile: string): DemoMember {
   };
   db.members.push(member);
   return member;
+}
+
+function serverOrigin(): string {
+  return typeof location !== 'undefined' && location.origin && location.origin !== 'null' ? location.origin : '';
 }
 
 const IMAGE_SIGNATURES: Array<[string, number[]]> = [
@@ -148,7 +154,20 @@ export const publicHandlers = [
     const file = ctx.params.file;
     // Checked by shape: the form parser's File may come from another realm than this Blob.
     if (typeof file !== 'object' || file === null || typeof (file as Blob).arrayBuffer !== 'function') refuse('请选择图片');
-    return storedImageUrl(file as Blob);
+    const stored = await storedImageUrl(file as Blob);
+    if (!stored.startsWith('data:')) return stored;
+    // An address without a comma, as a real file server gives: cases keep their photos comma-joined.
+    const name = `${randomHex(12)}.${/^data:image\/(\w+)/.exec(stored)?.[1] ?? 'png'}`;
+    db.uploads[name] = stored;
+    return `${serverOrigin()}${DEMO_API_PATH}upload_files/${name}`;
+  }),
+
+  api('get', 'upload_files/:name', (ctx) => {
+    const stored = db.uploads[ctx.pathParams.name ?? ''];
+    if (!stored) return new HttpResponse(null, { status: 404 });
+    const [head, base64] = stored.split(',');
+    const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+    return new HttpResponse(bytes, { headers: { 'content-type': /^data:([^;]+)/.exec(head)?.[1] ?? 'image/png', 'cache-control': 'max-age=31536000' } });
   }),
 
   // The demo's recognition reads one of a few sample cards, chosen by the picture; each reading is a

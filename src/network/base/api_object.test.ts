@@ -26,12 +26,12 @@ const cases: Record<string, Case> = {
     sent: [['truename', '张晓岚'], ['idcard', '330106199003151234'], ['idcard_date', '2015.03.01-2035.03.01'], ['idcardimg_front', 'f.png'], ['idcardimg_back', 'b.png'], ['company_name', ''], ['company_code', ''], ['company_person', ''], ['business_license_img', ''], ['auth_id', '1'], ['family_id', '1'], ['type', '1']],
     check: (r) => expect(code(r)).toBe(200),
   },
-  'Tool.img_upload': { call: () => API.Tool.img_upload(LOCAL_PNG), verb: 'POST', path: 'uploads', check: (r) => expect(String(r)).toMatch(/^data:image\/png;base64,/) },
+  'Tool.img_upload': { call: () => API.Tool.img_upload(LOCAL_PNG), verb: 'POST', path: 'uploads', check: (r) => expect(String(r)).toMatch(/\/demo-api\/upload_files\/[0-9a-f]+\.png$/) },
   'Tool.img_auth_idcard': {
     call: () => API.Tool.img_auth_idcard(LOCAL_PNG, false), verb: 'POST', path: 'ocr_img',
     check: (r) => {
       const reading = r as APIAuthIdcardModel;
-      expect(reading.back_img).toMatch(/^data:image\/png/);
+      expect(reading.back_img).toMatch(/\/demo-api\/upload_files\/[0-9a-f]+\.png$/);
       expect(reading.header_img).toBe('');
       expect(reading.status).toBe(true);
       // The demo reads one of its sample cards, chosen by the picture.

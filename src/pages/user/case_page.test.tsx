@@ -1,0 +1,66 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Navigator, type RouteSettings } from '@/router/navigator';
+import { routeObserver } from '@/components/route_observer';
+import { demoServer } from '@/demo/node';
+import { loginAs, replyWith } from '@/test/test_wire';
+import { advance, startVirtualTime, untilReal } from '@/test/virtual_time';
+import { EventBus } from '@/utils/event/event_bus';
+import { CaseUpdateEvent } from '@/utils/event/update_events';
+import { CasePage } from './case_page';
+
+// Seen as they start, so a check in virtual time needs no wait for the reply.
+const asked: string[] = [];
+demoServer.events.on('request:start', ({ request }) => {
+  const url = new URL(request.url);
+  if (url.pathname.endsWith('/demo-api/family_case')) asked.push(url.search.replace(/^\?/, ''));
+});
+
+function renderCases() {
+  const factory = (settings: RouteSettings) => (settings.name === 'case' ? { build: () => <CasePage /> } : undefined);
+  render(<Navigator initialRoute="case" onGenerateRoute={factory} observers={[routeObserver]} transitionMs={0} handleSystemBack={false} />);
+}
+
+beforeAll(() => import('@/components/common_refresh_widget'));
+beforeEach(async () => {
+  await loginAs();
+  asked.length = 0;
+});
+afterEach(() => vi.useRealTimers());
+
+describe('the case list', () => {
+  it('asks page 1 a second after it starts, and again a second after a saved case is announced', async () => {
+    startVirtualTime();
+    renderCases();
+    await advance(999);
+    expect(asked).toEqual([]);
+    await advance(1);
+    await untilReal(() => expect(screen.getAllByTestId('case-card').length).toBe(10));
+    expect(asked).toEqual(['page=1']);
+    // Masked from the list's reply: 3 + ****** + 4.
+    expect(screen.getAllByTestId('case-card')[0].textContent).toMatch(/身份证：\d{3}\*{6}\d{4}/);
+
+    act(() => EventBus.instance.publish(CaseUpdateEvent));
+    await advance(999);
+    expect(asked).toEqual(['page=1']);
+    await advance(1);
+    await untilReal(() => expect(asked).toEqual(['page=1', 'page=1']));
+  });
+
+  it('a row the plain reader rejects gives the failure view', async () => {
+    replyWith('get', 'family_case', { code: 200, message: 'ok', data: { data: [{ id: '3', name: '李秀英' }], current_page: 1, last_page: 1 } });
+    startVirtualTime();
+    renderCases();
+    await advance(1000);
+    await untilReal(() => expect(screen.getByText('加载失败')).toBeInTheDocument());
+    expect(screen.getByRole('button', { name: '重试' })).toBeInTheDocument();
+  });
+
+  it('an empty first page shows 暂无内容', async () => {
+    replyWith('get', 'family_case', { code: 200, message: 'ok', data: { data: [], current_page: 1, last_page: 1 } });
+    startVirtualTime();
+    renderCases();
+    await advance(1000);
+    await untilReal(() => expect(screen.getByText('暂无内容')).toBeInTheDocument());
+  });
+});
