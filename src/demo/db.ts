@@ -279,7 +279,7 @@ function moreHelpArticles(): Row[] {
   }));
 }
 
-const SCHEMA_VERSION = 11;
+const SCHEMA_VERSION = 12;
 const STORAGE_KEY = 'mulan-demo-db';
 
 /** The demo member's password "123456", salted and hashed like every stored password. */
