@@ -78,6 +78,8 @@ test('profile: avatar from the gallery and the camera, then the nickname, shown 
 
   // A failed upload keeps the avatar.
   await mineTab(page).getByTestId('user-profile').click();
+  // The uploaded picture itself, once loaded, not the placeholder drawn while it loads.
+  await expect(info.getByTestId('info-avatar').locator('img').last()).toHaveAttribute('src', /\/upload_files\//);
   const shown = await info.getByTestId('info-avatar').locator('img').last().getAttribute('src');
   await demo(page).set('uploads', 'http500');
   await info.getByText('头像').click();
