@@ -127,6 +127,7 @@ test('addresses: the checks in order, a new default address, edit and delete', a
   await submit.click();
   await expect(toast(page, '手机号不能为空！')).toBeVisible();
   await form.getByTestId('address-row-mobile').click();
+  await expect(page.getByRole('dialog', { name: '手机' }).getByRole('textbox')).toHaveAttribute('inputmode', 'tel');
   await typeInDialog(page, '手机', '13912345678');
   await submit.click();
   await expect(toast(page, '省市区不能为空！')).toBeVisible();

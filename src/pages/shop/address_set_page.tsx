@@ -85,7 +85,8 @@ export function AddressSetPage({ id = 0 }: AddressSetPageProps) {
       return;
     }
     const field = row.field;
-    const entered = await showCustomInputDialog(form[field], true, row.title, { inputType: row.inputType });
+    // The phone row takes one line: only the one-line field brings up the phone keyboard.
+    const entered = await showCustomInputDialog(form[field], field !== 'mobile', row.title, { inputType: row.inputType });
     if (entered !== undefined) change({ [field]: entered });
   };
 
