@@ -30,6 +30,10 @@ const card = (page: Page, type: 1 | 2, bn: string) => cardsOf(page, type).filter
 async function openTab(page: Page, label: '当前预约' | '历史预约') {
   await appointments(page).getByRole('tab', { name: label }).click();
   await expect(appointments(page).getByRole('tab', { name: label })).toHaveAttribute('aria-selected', 'true');
+  // The page view has slid all the way to the tab.
+  const track = appointments(page).getByTestId('custom-tabs-track');
+  const index = label === '当前预约' ? 0 : 1;
+  await expect.poll(() => track.evaluate((el, i) => Math.abs(el.scrollLeft - i * el.clientWidth) < 1, index)).toBe(true);
 }
 
 /** Answers the cancel question on the card with 确定. */
@@ -82,7 +86,7 @@ test('book and pay: a member, one red hour, one order however often 提交预约
   await expect(summary).toContainText('预约费用:￥50.0');
   await expect(booking(page).getByText('￥ 50.0')).toBeVisible();
   await chooseMember(page, '张晓岚');
-  await expect(summary).toContainText('张晓岚 - 330106199003151234');
+  await expect(summary).toContainText('张晓岚 - 330******1234');
 
   // Tuesday: 14:00 open, 15:00 full, 16:00 closed.
   await hourCell(page, 1, '16:00').click({ force: true });
@@ -117,6 +121,8 @@ test('book and pay: a member, one red hour, one order however often 提交预约
   await expect(card).toContainText(/订单编号YY\d+/);
   await expect(card).toContainText(/下单时间2026-12-26 10:\d\d:\d\d/);
   await expect(page.locator('.nav-page[data-route="appointment_set"]')).toHaveCount(0);
+  await settledScreenshot(page, 'test-results/booking-success-paid.png');
+  await expectAccessible(page, 'the success page after paying');
 
   await page.evaluate(() => history.back());
   await expect(topRoute(page, 'worker_detail')).toBeVisible();
@@ -139,7 +145,7 @@ test('book, bad input: a full hour can be chosen, the backend refuses it, no she
   await expect(toast(page, '该时段已约满')).toBeVisible();
   await expect(paymentSheet(page)).toHaveCount(0);
   const summary = booking(page).getByTestId('booking-summary');
-  await expect(summary).toContainText('张晓岚 - 330106199003151234');
+  await expect(summary).toContainText('张晓岚 - 330******1234');
   await expect(summary).toContainText('预约时间:2026-12-29 15:00');
 
   // An unverified member is sent to verify first, whatever the time.
@@ -244,6 +250,7 @@ test('empty: a new member sees the empty view in both tabs; cancelling the last 
   await expect(tab(page, 1).getByText('暂无内容，快去添加吧~')).toBeVisible();
   await openTab(page, '历史预约');
   await expect(tab(page, 2).getByText('暂无内容，快去添加吧~')).toBeVisible();
+  await settledScreenshot(page, 'test-results/appointments-empty.png');
   await expectAccessible(page, 'the empty tabs');
 
   await loginAs(page);

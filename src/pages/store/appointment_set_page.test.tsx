@@ -144,6 +144,60 @@ describe('提交预约', () => {
   });
 });
 
+describe('what a closing route above the page does', () => {
+  const familyReads = async () => (await sentRequests()).filter((r) => r.path === 'family_all').length;
+  const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+
+  it.each<[string, () => Promise<void>, number]>([
+    [
+      'the member sheet, closed: the flag is cleared, no re-read',
+      async () => {
+        await tap(screen.getByText('家人信息:'));
+        await screen.findByText('李秀英');
+        await settle();
+        clearSent();
+        await tap(screen.getByLabelText('关闭'));
+      },
+      0,
+    ],
+    [
+      'the identity alert, closed: no re-read',
+      async () => {
+        await chooseMember('李秀英');
+        await tap(screen.getByText('提交预约'));
+        clearSent();
+        await tap(within(screen.getByRole('dialog', { name: '完成本人认证' })).getByLabelText('关闭'));
+      },
+      0,
+    ],
+    [
+      'a page pushed over it: the member is read again',
+      async () => {
+        act(() => void navigatorKey.current!.pushNamed('family'));
+        act(() => navigatorKey.current!.pop());
+      },
+      1,
+    ],
+    [
+      'the payment sheet, closed unpaid: a harmless re-read',
+      async () => {
+        await chooseMember('张晓岚');
+        await tap(cellsOf(1)[0]);
+        await tap(screen.getByText('提交预约'));
+        await screen.findByTestId('payment-sheet');
+        clearSent();
+        await tap(within(screen.getByTestId('payment-sheet')).getByLabelText('关闭'));
+      },
+      1,
+    ],
+  ])('%s', async (_case, closeOne, reads) => {
+    await renderBooking();
+    await closeOne();
+    await settle();
+    expect(await familyReads()).toBe(reads);
+  });
+});
+
 describe('the payment hand-over', () => {
   async function bookAndOpenSheet() {
     await renderBooking();

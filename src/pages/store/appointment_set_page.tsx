@@ -22,6 +22,7 @@ import { useNavigator, useRoute } from '@/router/navigator';
 import { EventBus } from '@/utils/event/event_bus';
 import { AppointUpdateEvent } from '@/utils/event/update_events';
 import type { JsonMap } from '@/utils/http_request';
+import { maskIdcard } from '@/utils/masks';
 import { useUserProvider } from '@/utils/provider/app_providers';
 import styles from './appointment_set_page.module.css';
 
@@ -196,7 +197,8 @@ export function AppointmentSetPage(props: AppointmentSetPageProps) {
         <CustomCell title="预约门店:" value={store} showArrow={false} />
         <CustomCell title="预约医生:" value={name} showArrow={false} />
         <CustomCell title="预约费用:" value={`￥${priceText(price)}`} showArrow={false} valueColor="#9C1F28" />
-        <CustomCell title="家人信息:" value={`${family.name} - ${family.idcard}`} showArrow onTap={() => void openBottomSheet()} />
+        {/* The ID number stays masked on screen, as everywhere else in the app. */}
+        <CustomCell title="家人信息:" value={`${family.name} - ${maskIdcard(family.idcard)}`} showArrow onTap={() => void openBottomSheet()} />
         <CustomCell title="预约时间:" value={timeText} showArrow={false} />
       </div>
       <div className={styles.timetable} tabIndex={0} data-testid="timetable">

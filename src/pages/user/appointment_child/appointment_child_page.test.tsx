@@ -112,6 +112,19 @@ describe('check-in and cancel', () => {
     expect(db.workerOrders.find((o) => o.id === 2)?.status).toBe(20);
   });
 
+  it('a second tap on 签到 while the first runs sends nothing more', async () => {
+    await openTab(1);
+    const paid = cards().find((c) => within(c).queryByText('签到'))!;
+    clearSent();
+    const button = within(paid).getByText('签到');
+    await act(async () => {
+      fireEvent.click(button);
+      fireEvent.click(button);
+    });
+    await waitFor(() => expect(cards()).toHaveLength(1));
+    expect((await sentRequests()).filter((r) => r.method === 'POST')).toHaveLength(1);
+  });
+
   it.each([
     ['确定: the card goes at once and stays gone', '确定', true, 1],
     ['取消: nothing happens', '取消', false, 2],
