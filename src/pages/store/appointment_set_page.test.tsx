@@ -5,7 +5,7 @@ import { showToast } from '@/components/toast';
 import { APIDoctorWorkItemModel } from '@/network/home/api_home_model';
 import { Navigator, navigatorKey, type RouteSettings } from '@/router/navigator';
 import { demoScenario } from '@/demo/kit';
-import { clearSent, loginAs, pairs, recordRequests, sentRequests } from '@/test/test_wire';
+import { clearSent, loginAs, pairs, recordRequests, replyWith, sentRequests } from '@/test/test_wire';
 import { advance, startVirtualTime, untilReal } from '@/test/virtual_time';
 import { EventBus } from '@/utils/event/event_bus';
 import { AppointUpdateEvent } from '@/utils/event/update_events';
@@ -121,6 +121,32 @@ describe('提交预约', () => {
     await waitFor(async () => expect(await puts()).toHaveLength(1));
     const [order] = await puts();
     expect(pairs(order.body)).toEqual([['store_id', '1'], ['worker_id', '1'], ['family_id', '1'], ['day', day], ['hour', '14'], ['total', '50'], ['member_id', '1']]);
+  });
+
+  it('hour 0 can be chosen: the rows read "-", and the order carries hour "0" with its day', async () => {
+    replyWith('get', 'worker_time', { code: 200, message: 'ok', data: [{ day: '2026-12-29', week: '周二', times: [{ hour: 0, checked: 0, number: 0, hour_number: 3 }] }] });
+    await renderBooking();
+    await chooseMember('张晓岚');
+    await tap(cellsOf(0)[0]);
+    expect(cellsOf(0)[0].dataset.look).toBe('selected');
+    expect(screen.getByText(/^预约时间：/).textContent).toBe('预约时间：-');
+    await tap(screen.getByText('提交预约'));
+    await waitFor(async () => expect(await puts()).toHaveLength(1));
+    expect(pairs((await puts())[0].body)).toEqual(expect.arrayContaining([['day', '2026-12-29'], ['hour', '0']]));
+  });
+
+  it.each([
+    ['a number for bn', { bn: 7, total: 50 }],
+    ['a total that is no number', { bn: 'YY1', total: '五十' }],
+    ['no data', null],
+  ])('an accepted order with %s: a toast, no sheet', async (_case, data) => {
+    replyWith('put', 'worker_order', { code: 200, message: 'ok', data });
+    await renderBooking();
+    await chooseMember('张晓岚');
+    await tap(cellsOf(1)[0]);
+    await tap(screen.getByText('提交预约'));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('订单信息有误，暂时无法支付'));
+    expect(screen.queryByTestId('payment-sheet')).toBeNull();
   });
 
   it('the member comes back verified after a page above closes, and the choices stay', async () => {
