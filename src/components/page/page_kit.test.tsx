@@ -2,7 +2,8 @@ import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-li
 import { describe, expect, it, vi } from 'vitest';
 import { EventBus } from '@/utils/event/event_bus';
 import { OrderUpdateEvent } from '@/utils/event/update_events';
-import { nextHasMore, PageDataView, useBusEvent, useForm, usePageData, usePagedList, type PagingRule } from '.';
+import { Navigator, navigatorKey, type RouteSettings } from '@/router/navigator';
+import { nextHasMore, PageDataView, useBusEvent, useForm, usePageData, usePagedList, usePopOwnRoute, type PagingRule } from '.';
 
 type Json = Record<string, unknown>;
 
@@ -209,5 +210,40 @@ describe('useBusEvent', () => {
     unmount();
     act(() => EventBus.instance.publish(OrderUpdateEvent));
     expect(heard).toEqual(['a', 'b']);
+  });
+});
+
+describe('usePopOwnRoute', () => {
+  let popOwn!: (times?: number, result?: unknown) => boolean;
+  function Closing() {
+    popOwn = usePopOwnRoute();
+    return <div>自己的页</div>;
+  }
+  function renderStack() {
+    const factory = ({ name }: RouteSettings) => (name === 'closing' ? { build: () => <Closing /> } : { build: () => <div>{name}</div> });
+    render(<Navigator initialRoute="home" onGenerateRoute={factory} transitionMs={0} handleSystemBack={false} />);
+    const nav = navigatorKey.current!;
+    act(() => void nav.pushNamed('below'));
+    let result!: Promise<unknown>;
+    act(() => {
+      result = nav.pushNamed('closing');
+    });
+    return { nav, result, names: () => nav.routes.map((r) => r.name) };
+  }
+
+  it('closes its own page with the result, and the page below with it', async () => {
+    const { result, names } = renderStack();
+    await screen.findByText('自己的页');
+    act(() => void expect(popOwn(2, '结果')).toBe(true));
+    await expect(result).resolves.toBe('结果');
+    expect(names()).toEqual(['home']);
+  });
+
+  it('pops nothing once another page covers it', async () => {
+    const { nav, names } = renderStack();
+    await screen.findByText('自己的页');
+    act(() => void nav.pushNamed('above'));
+    act(() => void expect(popOwn(2)).toBe(false));
+    expect(names()).toEqual(['home', 'below', 'closing', 'above']);
   });
 });
