@@ -1,7 +1,7 @@
 import { test, expect, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { demo } from './handles';
-import { settledScreenshot, startAgreed, toast, topRoute } from './support';
+import { loginAs, openChecked, pushRoute, settledScreenshot, startAgreed, toast, topRoute } from './support';
 
 // The health dashboard, its record form and the record table, over the demo backend.
 
@@ -185,4 +185,144 @@ test('record failures: the backend\'s toast keeps the values, a slow save sends 
   await topRoute(page, 'blood_log_add').getByRole('button', { name: '提交' }).click();
   await expect(topRoute(page, 'login')).toBeVisible();
   expect(puts).toHaveLength(2);
+});
+
+/** Logged in through the backend, the simulated scale in place, on the dashboard with 张晓岚's data. */
+async function openDashboard(page: Page) {
+  // The Bluetooth request includes location, which a browser asks for itself.
+  await page.context().grantPermissions(['geolocation']);
+  await startAgreed(page);
+  await loginAs(page);
+  await page.waitForFunction(() => Boolean(window.__mulanScale));
+  await page.evaluate(() => window.__mulanScale!.use({}));
+  await pushRoute(page, 'blood');
+  const dashboard = topRoute(page, 'blood');
+  await expect(metric(page, '体重')).toContainText(/\d+\.\d\d/);
+  return dashboard;
+}
+
+test('scale: 称重 weighs on the bound scale, the card opens its history, and 张小宝\'s card the device list', async ({ page }) => {
+  const dashboard = await openDashboard(page);
+  await dashboard.getByRole('button', { name: '称重' }).click();
+  const weigh = topRoute(page, 'device_scale_detail');
+  await expect(weigh.getByText('请上秤测量体重')).toBeVisible();
+  await checked(page, 'device_scale_detail');
+  await page.evaluate(() => history.back());
+
+  await expect(topRoute(page, 'blood')).toBeVisible();
+  await dashboard.getByRole('button', { name: '体重记录' }).click();
+  await expect(topRoute(page, 'device_history').getByRole('button').filter({ hasText: '条数据' }).first()).toBeVisible();
+  await checked(page, 'device_history');
+  await page.evaluate(() => history.back());
+
+  await dashboard.getByRole('tab', { name: '张小宝' }).click();
+  await expect(metric(page, '体重')).toContainText('--');
+  await dashboard.getByRole('button', { name: '体重记录' }).click();
+  await expect(topRoute(page, 'device_list').getByText('沐岚电子秤').first()).toBeVisible();
+  await checked(page, 'device_list');
+});
+
+test('scale failure: a failing overview empties every card and counts the heart rate down to 0', async ({ page }) => {
+  const dashboard = await openDashboard(page);
+  await expect(heartNumber(page)).toHaveText(/^7\d$/);
+  await page.waitForTimeout(0);
+  const seen = await watchHeartRate(page);
+  await demo(page).set('blood_my', 'fail');
+  await dashboard.getByRole('tab', { name: '李秀英' }).click();
+  await expect(heartNumber(page)).toHaveText('0');
+  for (const [title, text] of [['血压', '-/-'], ['血氧', '--'], ['压力值', '--'], ['睡眠', '--'], ['血糖', '--'], ['体重', '--'], ['体脂率', '--'], ['BMI', '--']]) {
+    await expect(metric(page, title)).toContainText(text);
+  }
+  await expect(dashboard.getByTestId('blood-footer')).toHaveText('最新时间: --');
+  const counted = await seen();
+  expect(counted.length).toBeGreaterThan(3);
+  expect(counted).toEqual([...counted].sort((a, b) => b - a));
+});
+
+/** The month line's text for a month `back` months before the one shown. */
+function monthBefore(line: string, back: number): { year: string; month: string; text: string } {
+  const [, y, m] = /(\d{4})年(\d{2})月/.exec(line)!;
+  const date = new Date(Number(y), Number(m) - 1 - back, 1);
+  const year = String(date.getFullYear());
+  const month = String(date.getMonth() + 1).padStart(2, '0');
+  return { year, month, text: `${year}年${month}月` };
+}
+
+/** The record table from the dashboard's top-bar action, with its first two pages of this month. */
+async function openHistory(page: Page) {
+  const dashboard = await openDashboard(page);
+  await dashboard.getByRole('button', { name: '历史记录' }).click();
+  const table = topRoute(page, 'blood_log');
+  const rows = table.getByTestId('blood-row');
+  // Ten rows leave the screen unfilled, so the list asks for page 2 by itself.
+  await expect(rows).toHaveCount(20);
+  const line = (await table.getByRole('button', { name: /\d{4}年\d{2}月/ }).textContent())!;
+  return { table, rows, line };
+}
+
+async function chooseMonth(page: Page, year: string, month: string) {
+  const table = topRoute(page, 'blood_log');
+  await table.getByRole('button', { name: /\d{4}年\d{2}月/ }).click();
+  const modal = sheet(page, 'picker_bottom_date');
+  await expect(modal.getByText('选择日期')).toBeVisible();
+  await pickWheel(modal, year, 0);
+  await pickWheel(modal, month, 1);
+  return modal;
+}
+
+test('history: this month in three pages, an earlier month through the sheet, the empty month', async ({ page }) => {
+  const requests: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (request.method() === 'GET' && url.pathname.endsWith('/blood')) requests.push(`${url.searchParams.get('year')}-${url.searchParams.get('month')}#${url.searchParams.get('page')}`);
+  });
+  const { table, rows, line } = await openHistory(page);
+  const now = monthBefore(line, 0);
+  await checked(page, 'blood_log');
+  await settledScreenshot(page, `${SHOTS}/history.png`);
+
+  // A pull-up reaches page 3, and the list stops there.
+  await table.getByTestId('common-refresh-widget').hover();
+  await page.mouse.wheel(0, 4000);
+  await expect(rows).toHaveCount(24);
+  await expect(table.getByText('没有更多数据了')).toBeVisible();
+  await page.mouse.wheel(0, 4000);
+  await page.waitForTimeout(300);
+  expect(requests).toEqual([`${now.year}-${now.month}#1`, `${now.year}-${now.month}#2`, `${now.year}-${now.month}#3`]);
+  await expect(rows.first()).not.toContainText('null');
+
+  // The month before, through the sheet.
+  const last = monthBefore(line, 1);
+  const modal = await chooseMonth(page, last.year, last.month);
+  await expectAccessible(page, 'month sheet');
+  await settledScreenshot(page, `${SHOTS}/sheet-month.png`, modal.getByRole('button', { name: '确定' }));
+  await modal.getByRole('button', { name: '确定' }).click();
+  await expect(table.getByRole('button', { name: last.text })).toBeVisible();
+  await expect(rows).toHaveCount(4);
+  await expect(rows.first()).toContainText(`${last.year}-${last.month}-`);
+
+  // Two months back holds no records.
+  const empty = monthBefore(line, 2);
+  await (await chooseMonth(page, empty.year, empty.month)).getByRole('button', { name: '确定' }).click();
+  await expect(table.getByText('暂无内容，快去添加吧~')).toBeVisible();
+  await expect(rows).toHaveCount(0);
+  await checked(page, 'blood_log empty');
+  await settledScreenshot(page, `${SHOTS}/history-empty.png`);
+});
+
+test('history failure: with loads failing, a month change leaves no rows under the new heading', async ({ page }) => {
+  const { table, rows, line } = await openHistory(page);
+  await demo(page).set('blood', 'fail', { verb: 'get' });
+  const last = monthBefore(line, 1);
+  await (await chooseMonth(page, last.year, last.month)).getByRole('button', { name: '确定' }).click();
+  await expect(table.getByRole('button', { name: last.text })).toBeVisible();
+  await expect(rows).toHaveCount(0);
+  await expect(toast(page, '服务器繁忙，请稍后再试')).toBeVisible();
+  await expect(rows).toHaveCount(0);
+});
+
+test('blood_device shows its placeholder text', async ({ page }) => {
+  await startAgreed(page);
+  await openChecked(page, 'blood_device', '123123');
+  await settledScreenshot(page, `${SHOTS}/blood-device.png`);
 });

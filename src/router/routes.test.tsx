@@ -121,7 +121,7 @@ const PERIOD_2 = ['period_detail', 'period_hcg', 'period_hcg_log', 'period_hcg_s
 const SCALE = ['device_list', 'device_scan', 'device_scale_detail', 'device_history', 'device_history_detail'];
 const FAMILY = ['family', 'family_set', 'family_detail', 'family_change', 'case', 'case_detail', 'case_set', 'case_change'];
 const ORDERS = ['address', 'address_set', 'address_change', 'order', 'order_all', 'order_detail', 'coupon'];
-const HEALTH = ['blood', 'blood_log_add', 'blood_device'];
+const HEALTH = ['blood', 'blood_log', 'blood_log_add', 'blood_device'];
 const BOOKING = ['appointment_set', 'appointment_success', 'appointment', 'appointment_child'];
 const BUILT = new Set([...SHELL, ...STORES, ...READING, ...USER_CENTRE_2, ...SHOP, ...USER_CENTRE_1, ...PERIOD, ...PERIOD_SETUP, ...PERIOD_2, ...SCALE, ...FAMILY, ...ORDERS, ...HEALTH, ...PAYMENT, ...BOOKING]);
 

@@ -123,6 +123,42 @@ describe('usePagedList', () => {
     }
   });
 
+  it('a reset drops the rows and every load started before it, and pages again from 1', async () => {
+    const replies: Array<ReturnType<typeof deferred<Json>>> = [];
+    const fetchPage = vi.fn((_page: number) => {
+      const next = deferred<Json>();
+      replies.push(next);
+      return next.promise;
+    });
+    const { result } = renderHook(() => usePagedList({ fetchPage, readItem: (json) => json as string }));
+    const settle = async (run: () => Promise<void>, index: number, reply: Json) => {
+      await act(async () => {
+        const done = run();
+        replies[index].resolve(reply);
+        await done;
+      });
+    };
+    await settle(() => result.current.listProps.onRefresh(), 0, pageReply(1, 3, ['a']));
+    await settle(() => result.current.listProps.onLoad!(), 1, pageReply(2, 3, ['b']));
+    expect(result.current.items).toEqual(['a', 'b']);
+
+    let stale!: Promise<void>;
+    act(() => void (stale = result.current.listProps.onLoad!()));
+    act(() => result.current.reset());
+    expect(result.current.items).toEqual([]);
+    expect(result.current.hasMore).toBe(true);
+    await act(async () => {
+      replies[2].resolve(pageReply(3, 3, ['old c']));
+      await stale;
+    });
+    expect(result.current.items).toEqual([]);
+
+    await settle(() => result.current.listProps.onRefresh(), 3, pageReply(1, 2, ['new']));
+    await settle(() => result.current.listProps.onLoad!(), 4, pageReply(2, 2, ['new 2']));
+    expect(result.current.items).toEqual(['new', 'new 2']);
+    expect(fetchPage.mock.calls.map(([page]) => page)).toEqual([1, 2, 3, 1, 2]);
+  });
+
   it('waits before every refresh when asked', async () => {
     vi.useFakeTimers();
     try {

@@ -46,6 +46,11 @@ export interface PagedList<T> {
   hasMore: boolean;
   /** Loads page 1 again outside a pull-down (an event); only the latest refresh applies. */
   refresh(): Promise<void>;
+  /**
+   * Starts over for another question (a list of another month): the rows go, loads under way are
+   * dropped when they answer, and paging begins again at page 1. The frame's next load asks.
+   */
+  reset(): void;
   /** Spread into `CommonRefreshWidget`. */
   listProps: ListFrameProps;
 }
@@ -198,11 +203,21 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
 
   const setItems = useCallback((change: (old: T[]) => T[]) => setItemsState(change), []);
 
+  const reset = useCallback(() => {
+    paging.current = { nextPage: 1, hasMore: true, generation: paging.current.generation + 1 };
+    hasLoaded.current = false;
+    inFlight.current = null;
+    setHasMoreState(true);
+    setItemsState([]);
+    controller.resetNoData();
+  }, [controller]);
+
   return {
     items,
     setItems,
     hasMore,
     refresh,
+    reset,
     listProps: {
       onRefresh: refresh,
       onLoad: options.loadMore === false ? undefined : loadMore,
