@@ -78,7 +78,7 @@ async function chooseNumber(page: Page, row: string, value: string, shot?: strin
 test('dashboard and record: members, levels, the count-up and a record for 张小宝', async ({ page }) => {
   const dashboard = await openDashboardAfterLogin(page);
   await expect(dashboard.getByRole('tab')).toHaveText(['张晓岚', '李秀英', '张小宝']);
-  await expect(heartNumber(page)).toHaveText(/^7\d$/);
+  await expect(heartNumber(page)).toHaveText('72');
   await checked(page, 'blood');
   await settledScreenshot(page, `${SHOTS}/dashboard.png`);
 
@@ -113,6 +113,21 @@ test('dashboard and record: members, levels, the count-up and a record for 张�
   await chooseNumber(page, '血压高压', '102', `${SHOTS}/sheet-number.png`);
   await chooseNumber(page, '血压低压', '66');
   await chooseNumber(page, '心率（s)', '92');
+  // The decimal and the date sheets, looked at; the decimal one is left, the date one confirmed on today.
+  await form.getByRole('button', { name: /^饭前血糖/ }).click();
+  const decimal = sheet(page, 'picker_bottom_double_sheet');
+  await expect(decimal.getByText('血糖（mmol/L）')).toBeVisible();
+  await expectAccessible(page, 'decimal sheet');
+  await settledScreenshot(page, `${SHOTS}/sheet-decimal.png`, decimal.getByRole('button', { name: '确认' }));
+  await decimal.getByRole('button', { name: '取消' }).click();
+  await expect(form.getByRole('button', { name: /^饭前血糖/ })).toContainText('请选择');
+  await form.getByRole('button', { name: /^记录时间/ }).click();
+  const date = sheet(page, 'picker_bottom_date');
+  await expect(date.getByText('选择日期')).toBeVisible();
+  await expectAccessible(page, 'date sheet');
+  await settledScreenshot(page, `${SHOTS}/sheet-date.png`, date.getByRole('button', { name: '确定' }));
+  await date.getByRole('button', { name: '确定' }).click();
+  await expect(form.getByRole('button', { name: /^记录时间/ })).toContainText(/\d{4}-\d{2}-\d{2}/);
   await form.getByRole('button', { name: /^睡眠时长/ }).click();
   const duration = sheet(page, 'picker_bottom_hour_min_sheet');
   await expect(duration.getByText('请选择时长')).toBeVisible();
@@ -224,8 +239,7 @@ test('scale: 称重 weighs on the bound scale, the card opens its history, and �
 
 test('scale failure: a failing overview empties every card and counts the heart rate down to 0', async ({ page }) => {
   const dashboard = await openDashboard(page);
-  await expect(heartNumber(page)).toHaveText(/^7\d$/);
-  await page.waitForTimeout(0);
+  await expect(heartNumber(page)).toHaveText('72');
   const seen = await watchHeartRate(page);
   await demo(page).set('blood_my', 'fail');
   await dashboard.getByRole('tab', { name: '李秀英' }).click();
