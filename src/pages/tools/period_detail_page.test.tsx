@@ -92,6 +92,13 @@ describe('the period detail page', () => {
     await waitFor(async () => expect((await sentRequests()).filter((r) => r.path === 'period_calendar')).toHaveLength(2));
   });
 
+  it.each([0, 5])('shows the first mode for an argument %i outside the modes', (mode) => {
+    demoServer.use(http.get('*/demo-api/period_calendar', () => ok([])));
+    renderPage(mode);
+    expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('经期');
+    expect(screen.getByRole('button', { name: '症状' })).toBeInTheDocument();
+  });
+
   it('opens the hormone page on its tab and awaits another mode\'s page', async () => {
     demoServer.use(http.get('*/demo-api/period_calendar', () => ok([])));
     renderPage(3);

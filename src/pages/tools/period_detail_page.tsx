@@ -41,7 +41,8 @@ const image = (path: string) => resolveAsset(path) ?? path;
 export function PeriodDetailPage({ current: mode }: PeriodDetailPageProps) {
   const state = useBasePageState('PeriodDetailPage');
   const nav = useNavigator();
-  const [current, setCurrent] = useState(mode);
+  // Callers pass 1..4; anything else (a missing argument reads as 0) shows the first mode.
+  const [current, setCurrent] = useState(() => (MODE_TABS.some((t) => t.id === mode) ? mode : 1));
   const [currentMonth, setCurrentMonth] = useState<YearMonth>(() => {
     const now = new Date();
     return { year: now.getFullYear(), month: now.getMonth() + 1 };
