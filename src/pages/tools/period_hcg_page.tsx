@@ -33,6 +33,9 @@ const CARD_ROWS = [
   { label: '雌二醇', abbreviation: 'E2', value: 'estradiol', unit: 'estradiol_unit', bothTabs: false },
 ] as const;
 
+// One empty list, so the chart's scroll to the newest runs only when the records change.
+const NO_RECORDS: HormoneRecord[] = [];
+
 async function loadLastRecord(): Promise<HormoneRecord> {
   const reply = await apiPeriodHcgLast();
   if (reply.code !== 200) throw new Error('period_hcg_last');
@@ -57,7 +60,7 @@ export function PeriodHcgPage({ current }: PeriodHcgPageProps) {
   const last = usePageData(loadLastRecord);
   const chart = usePageData(loadChartList);
   const lastRecord = last.data ?? {};
-  const chartList = chart.data ?? [];
+  const chartList = chart.data ?? NO_RECORDS;
 
   // The selection picks the view, not the page's position.
   const look = currentIndex !== 0 ? PROGESTERONE_LOOK : HCG_LOOK;

@@ -1,9 +1,11 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoServer } from '@/demo/node';
 import { Navigator, type RouteSettings } from '@/router/navigator';
 import { clearSent, loginAs, pairs, recordRequests, sentRequests } from '@/test/test_wire';
+import { advance, startVirtualTime, untilReal } from '@/test/virtual_time';
+import { PeriodHcgLogPage } from './period_hcg_log_page';
 import { PeriodHcgPage } from './period_hcg_page';
 import { PeriodHcgSetPage } from './period_hcg_set_page';
 import { PeriodObsPage } from './period_obs_page';
@@ -128,5 +130,48 @@ describe('the checkup page', () => {
     expect(screen.getByRole('button', { name: /预产期：/ })).toHaveTextContent(/^预产期：$/);
     expect(screen.getByTestId('pregnancy-age')).toHaveTextContent('');
     expect(screen.queryAllByTestId('checkup-block')).toHaveLength(0);
+  });
+});
+
+describe('the hormone log', () => {
+  // jsdom lays nothing out; an offset parent lets the load-more see the end of the list as reached.
+  const offsetParent = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetParent');
+  beforeEach(() => Object.defineProperty(HTMLElement.prototype, 'offsetParent', { configurable: true, get: () => document.body }));
+  afterEach(() => {
+    if (offsetParent) Object.defineProperty(HTMLElement.prototype, 'offsetParent', offsetParent);
+    vi.useRealTimers();
+  });
+
+  it('asks for page 1 a second after it shows, then the next pages until the last, and no further', async () => {
+    const asked: string[] = [];
+    demoServer.use(
+      http.get('*/demo-api/period_hcg', ({ request }) => {
+        const page = Number(new URL(request.url).searchParams.get('page'));
+        asked.push(String(page));
+        const rows = [1, 2].map((i) => ({ id: page * 10 + i, days: `2026-0${page}-0${i}`, pregnant_days: i === 1 ? '孕6周1天' : '', hcg: page * 100 + i, hcg_unit: 'mIU/ml', progesterone: '20.5', progesterone_unit: 'ng/ml', estradiol: '300', estradiol_unit: 'pg/ml' }));
+        return reply({ total: 6, per_page: 2, current_page: page, last_page: 3, data: rows });
+      }),
+    );
+    startVirtualTime();
+    renderPage(<PeriodHcgLogPage />);
+    await advance(999);
+    expect(asked).toEqual([]);
+    await advance(1);
+    // The end of the list is in sight, so it asks for the next pages by itself.
+    for (let i = 0; i < 20 && screen.queryAllByTestId('hcg-log-row').length < 6; i++) {
+      // Each page asked for has answered before the clock moves on.
+      await untilReal(() => expect(screen.queryAllByTestId('hcg-log-row')).toHaveLength(asked.length * 2), 3000);
+      await advance(300);
+      // The list looks for its end again when it is scrolled.
+      fireEvent.scroll(window);
+    }
+    await advance(1000);
+    fireEvent.scroll(window);
+    await advance(1000);
+    expect(asked).toEqual(['1', '2', '3']);
+    const first = screen.getAllByTestId('hcg-log-row')[0];
+    expect(first).toHaveTextContent('2026-01-01孕6周1天101mIU/ml20.5ng/ml300pg/ml');
+    // A record without "pregnant_days" shows only its date.
+    expect(screen.getAllByTestId('hcg-log-row')[1].firstElementChild?.childElementCount).toBe(0);
   });
 });
