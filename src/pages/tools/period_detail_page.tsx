@@ -13,18 +13,12 @@ import { MENSES_IMAGE, MonthRequests, OVULATION_IMAGE } from './period_markers';
 import { detailCells, detailMonthTitle, monthKey, stepMonth, type DetailCell } from './period_detail_grid';
 import { detailRecordBody, detailRowValue, rowAction, visibleRows, type RecordRow } from './period_detail_rows';
 import { editPeriodRecord } from './period_record_sheets';
+import { PERIOD_MODES, PeriodModeHeader } from './period_mode_header';
 import styles from './period_detail_page.module.css';
 
 export interface PeriodDetailPageProps {
   current: number;
 }
-
-const MODE_TABS = [
-  { id: 1, title: '经期' },
-  { id: 2, title: '备孕' },
-  { id: 3, title: '怀孕' },
-  { id: 4, title: '育儿' },
-] as const;
 
 const WEEK = ['日', '一', '二', '三', '四', '五', '六'];
 
@@ -42,7 +36,7 @@ export function PeriodDetailPage({ current: mode }: PeriodDetailPageProps) {
   const state = useBasePageState('PeriodDetailPage');
   const nav = useNavigator();
   // Callers pass 1..4; anything else (a missing argument reads as 0) shows the first mode.
-  const [current, setCurrent] = useState(() => (MODE_TABS.some((t) => t.id === mode) ? mode : 1));
+  const [current, setCurrent] = useState(() => (PERIOD_MODES.some((t) => t.id === mode) ? mode : 1));
   const [currentMonth, setCurrentMonth] = useState<YearMonth>(() => {
     const now = new Date();
     return { year: now.getFullYear(), month: now.getMonth() + 1 };
@@ -129,22 +123,7 @@ export function PeriodDetailPage({ current: mode }: PeriodDetailPageProps) {
   return (
     <PageScaffold appBar={null} scroll={false} background="#ffffff" testId="period-detail">
       <div className={styles.frame}>
-        <div className={styles.header}>
-          <button type="button" className={styles.iconButton} aria-label="返回" onClick={() => nav.pop()}>
-            <ChevronLeft size={26} color="#333333" />
-          </button>
-          <div className={styles.modes} role="tablist" aria-label="记录模式">
-            {MODE_TABS.map((t) => (
-              <button key={t.id} type="button" role="tab" aria-selected={t.id === current} className={t.id === current ? `${styles.mode} ${styles.modeOn}` : styles.mode} onClick={() => void openMode(t.id)}>
-                {t.title}
-                {t.id === current && <span className={styles.modeBar} />}
-              </button>
-            ))}
-          </div>
-          <button type="button" className={styles.iconButton} aria-label="统计" onClick={() => void nav.push('period_total')}>
-            <SmartExtendedImage source="assets/images/period/nav.png" width={w(26)} height={w(26)} />
-          </button>
-        </div>
+        <PeriodModeHeader current={current} onMode={(id) => void openMode(id)} />
         <div className={styles.scroll} tabIndex={0}>
           <section className={styles.monthBox} aria-label="月历">
             <div className={styles.navigator}>
@@ -183,7 +162,7 @@ export function PeriodDetailPage({ current: mode }: PeriodDetailPageProps) {
           <section className={styles.record} aria-label="今日记录">
             <div className={styles.recordHead}>
               <span className={styles.recordTitle}>月经</span>
-              <button type="button" className={styles.iconButton} aria-label="设置" onClick={() => void nav.push('period_set', { current })}>
+              <button type="button" className={styles.settingsButton} aria-label="设置" onClick={() => void nav.push('period_set', { current })}>
                 <Settings size={20} color="#d94c4c" />
               </button>
             </div>

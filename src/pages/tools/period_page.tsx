@@ -1,6 +1,6 @@
 import { useRef, useState, type CSSProperties } from 'react';
 import { Switch } from 'antd-mobile';
-import { ChevronLeft, ChevronRight } from 'lucide-react';
+import { ChevronRight } from 'lucide-react';
 import { PageScaffold, useBasePageState, usePageEvent } from '@/components/page';
 import { CustomCalendar, type CalendarEvents } from '@/components/custom_calender';
 import { apiPeriodCalendar, apiPeriodRecordAdd, apiPeriodRecordDay } from '@/api/tools';
@@ -14,6 +14,7 @@ import { SmartExtendedImage } from '@/utils/smart_image_loader';
 import { w } from '@/utils/screen_util';
 import { MonthRequests, withMonthStatuses } from './period_markers';
 import { editPeriodRecord } from './period_record_sheets';
+import { PeriodModeHeader } from './period_mode_header';
 import styles from './period_page.module.css';
 
 export interface PeriodPageProps {
@@ -192,31 +193,7 @@ export function PeriodPage({ current: mode }: PeriodPageProps) {
         ]]]
           : [['育儿', [vaccines(1), mensesSwitch(false), ...mensesRows, love, symptoms(3), discharge, temperature, weight]]];
 
-  const header = (
-    <div className={styles.header}>
-      <button type="button" className={styles.iconButton} aria-label="返回" onClick={() => nav.pop()}>
-        <ChevronLeft size={26} color="#333333" />
-      </button>
-      <div className={styles.modes} role="tablist">
-        {MODE_TABS.map((t) => (
-          <button
-            key={t.id}
-            type="button"
-            role="tab"
-            aria-selected={t.id === current}
-            className={t.id === current ? `${styles.mode} ${styles.modeOn}` : styles.mode}
-            onClick={() => void nav.pushReplacement('period_sets', { current: t.id })}
-          >
-            {t.title}
-            {t.id === current && <span className={styles.modeBar} />}
-          </button>
-        ))}
-      </div>
-      <button type="button" className={styles.iconButton} aria-label="统计" onClick={() => void nav.push('period_total')}>
-        <SmartExtendedImage source="assets/images/period/nav.png" width={w(26)} height={w(26)} />
-      </button>
-    </div>
-  );
+  const header = <PeriodModeHeader current={current} onMode={(id) => void nav.pushReplacement('period_sets', { current: id })} />;
 
   const legend = current === 3 ? PREGNANCY_LEGEND : CYCLE_LEGEND;
   return (
