@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoServer } from '@/demo/node';
@@ -16,6 +16,9 @@ function renderPage(page: React.ReactNode) {
     settings.name === 'page' ? { build: () => page } : { build: () => <div data-testid={`opened-${settings.name}`}>{JSON.stringify(settings.arguments ?? {})}</div> };
   return render(<Navigator initialRoute="page" onGenerateRoute={factory} transitionMs={0} handleSystemBack={false} />);
 }
+
+// Taken before any test fakes the timers.
+const realSetTimeout = globalThis.setTimeout;
 
 const reply = (data: unknown, code = 200) => HttpResponse.json({ code, message: code === 200 ? 'success' : '记录不存在', data });
 
@@ -157,17 +160,19 @@ describe('the hormone log', () => {
     await advance(999);
     expect(asked).toEqual([]);
     await advance(1);
-    // The end of the list is in sight, so it asks for the next pages by itself.
-    for (let i = 0; i < 20 && screen.queryAllByTestId('hcg-log-row').length < 6; i++) {
-      // Each page asked for has answered before the clock moves on.
-      await untilReal(() => expect(screen.queryAllByTestId('hcg-log-row')).toHaveLength(asked.length * 2), 3000);
+    // The end of the list stays in sight, so each scroll asks for the next page, up to the last.
+    for (let i = 0; i < 10 && asked.length < 3; i++) {
+      const before = asked.length;
       await advance(300);
-      // The list looks for its end again when it is scrolled.
       fireEvent.scroll(window);
+      await untilReal(() => expect(asked.length).toBeGreaterThan(before), 500).catch(() => undefined);
     }
-    await advance(1000);
-    fireEvent.scroll(window);
-    await advance(1000);
+    await untilReal(() => expect(screen.queryAllByTestId('hcg-log-row')).toHaveLength(6), 3000);
+    for (let i = 0; i < 3; i++) {
+      await advance(300);
+      fireEvent.scroll(window);
+      await act(() => new Promise((resolve) => realSetTimeout(resolve, 100)));
+    }
     expect(asked).toEqual(['1', '2', '3']);
     const first = screen.getAllByTestId('hcg-log-row')[0];
     expect(first).toHaveTextContent('2026-01-01孕6周1天101mIU/ml20.5ng/ml300pg/ml');
