@@ -89,7 +89,5 @@ export default defineConfig(({ mode }) => ({
     setupFiles: ['src/test/setup.ts'],
     include: ['src/**/*.test.{ts,tsx}'],
     css: { modules: { classNameStrategy: 'non-scoped' } },
-    // While several engineers' suites share this machine; taken out again once they are done.
-    testTimeout: 15000,
   },
 }));

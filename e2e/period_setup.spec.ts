@@ -388,8 +388,8 @@ test('photos: test strips open with two pictures, one removed and one uploaded, 
   await (await chooser).setFiles({ name: 'strip.png', mimeType: 'image/png', buffer: await stripPng(page) });
   await expect(photos.getByRole('button', { name: /删除第\d张试纸/ })).toHaveCount(2);
   const uploaded = await photos.locator('img').nth(1).getAttribute('src');
-  // The demo stores an upload as a data: address, itself holding a comma; a real backend answers an http URL.
-  expect(uploaded).toMatch(/^data:image\/jpeg;base64,/);
+  // The demo serves an upload from its own address, as a real backend answers an http URL.
+  expect(uploaded).toMatch(/\/demo-api\/upload_files\/[0-9a-f]+\.jpeg$/);
   await photos.getByRole('button', { name: '保存' }).click();
   await expect.poll(async () => (await pushedResult(page)).done).toBe(true);
   expect((await pushedResult(page)).value).toBe(`${strips[1]},${uploaded}`);

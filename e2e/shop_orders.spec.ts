@@ -122,6 +122,8 @@ test('addresses: the checks in order, a new default address, edit and delete', a
   await submit.click();
   await expect(toast(page, '姓名不能为空！')).toBeVisible();
   await form.getByTestId('address-row-truename').click();
+  // The dialog opens a moment after the tap: check it once it is there, not the page under its fade.
+  await expect(page.getByRole('dialog', { name: '联系人' })).toBeVisible();
   await expectAccessible(page, 'address name dialog');
   await typeInDialog(page, '联系人', '王雨晴');
   await submit.click();

@@ -1,7 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import '../utils/antd_render_shim';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
-import { act, cleanup, configure } from '@testing-library/react';
+import { act, cleanup } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { demoServer } from '../demo/node';
 import { demoScenario } from '../demo/kit';
@@ -10,9 +10,6 @@ import { SharedPreferencesUtil } from '../utils/shared_preferences_util';
 import { setLogSink } from '../utils/log_long_print';
 import { restorePlatformLayers } from '../platform/platform';
 import { loadToastOverlay } from '../components/toast';
-
-// While several engineers' suites share this machine; taken out again once they are done.
-configure({ asyncUtilTimeout: 5000 });
 
 // jsdom draws nothing and says so for every canvas; text measuring falls back to its estimate without it.
 HTMLCanvasElement.prototype.getContext = (() => null) as typeof HTMLCanvasElement.prototype.getContext;
