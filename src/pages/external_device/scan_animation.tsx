@@ -11,7 +11,8 @@ export function ScanAnimation({ size }: { size: string }) {
     if (!canAnimate || !host.current) return;
     let destroyed = false;
     let animation: { destroy(): void } | null = null;
-    void import('lottie-web').then(({ default: lottie }) => {
+    // The light player draws SVG without expression support, so no animation file can run code through it.
+    void import('lottie-web/build/player/lottie_light').then(({ default: lottie }) => {
       if (destroyed || !host.current) return;
       animation = lottie.loadAnimation({ container: host.current, renderer: 'svg', loop: true, autoplay: true, animationData });
     });
