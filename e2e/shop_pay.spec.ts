@@ -9,7 +9,7 @@ import { expectUnchanged, loginAs, pushRoute, settledScreenshot, startAgreed, to
 const sheet = (page: Page) => page.getByTestId('payment-sheet');
 const skuSheet = (page: Page) => page.getByTestId('goods-sku-sheet');
 
-/** The goods detail's "加入购物车" through the specification sheet, one option chosen. */
+/** The goods detail's "加入购物车" through the product-options (规格) sheet, one option chosen. */
 async function addToCart(page: Page, goodsId: number, option: string) {
   await pushRoute(page, 'goods_detail', { id: goodsId });
   const detail = topRoute(page, 'goods_detail');

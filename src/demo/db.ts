@@ -404,7 +404,7 @@ interface GoodsSeed {
   price: number;
   price_m: number;
   sale: number;
-  /** Specification groups: title and options; the products are every combination. */
+  /** Product-option (规格) groups: title and options; the products are every combination. */
   sku: Array<[string, string[]]>;
 }
 

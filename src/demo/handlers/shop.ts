@@ -1,4 +1,4 @@
-// Shop area: categories, goods, products of a specification, reviews and goods orders.
+// Shop area: categories, goods, products of each option combination, reviews and goods orders.
 
 import { envelope, pager } from '../kit';
 import { db, orderTotal, type DemoOrder, type DemoOrderLine, type Row } from '../db';

@@ -10,7 +10,7 @@ import { ShopGoodsOrderModel } from '@/models/shop_goods_order_model';
 import { useNavigator } from '@/router/navigator';
 import { appProviders } from '@/utils/provider/app_providers';
 import { COMMENT_SHEET, OrderCard, type OrderAction } from './order_card';
-import { afterPayment, orderTotalOf, showOrderPaymentSheet } from './order_payment';
+import { payOrder } from './order_payment';
 import { ShopListFrame } from './goods_row';
 import styles from './order_pages.module.css';
 
@@ -36,27 +36,13 @@ export function OrderAllPage() {
     void userController.getMemberToken(appProviders.user());
   };
 
-  const pay = async (order: ShopGoodsOrderModel) => {
-    const total = orderTotalOf(order.total);
-    if (total === null || isPaying.current) return;
-    isPaying.current = true;
-    try {
-      await showOrderPaymentSheet(order.bn ?? '', total, (result) => {
-        if (!result.success) {
-          page.safeSetState(() => snack.show(`支付失败: ${result.message ?? '未知错误'}`, SNACK_RED));
-          return;
-        }
-        void (async () => {
-          await afterPayment();
-          if (!page.isDisposed()) await reload();
-        })();
-      });
-    } catch {
-      page.safeSetState(() => snack.show('无法打开支付界面', SNACK_RED, UNOPENED_SHEET_MS));
-    } finally {
-      isPaying.current = false;
-    }
-  };
+  const pay = (order: ShopGoodsOrderModel) =>
+    payOrder(order, isPaying, {
+      isDisposed: () => page.isDisposed(),
+      paid: reload,
+      failed: (result) => page.safeSetState(() => snack.show(`支付失败: ${result.message ?? '未知错误'}`, SNACK_RED)),
+      unopened: () => page.safeSetState(() => snack.show('无法打开支付界面', SNACK_RED, UNOPENED_SHEET_MS)),
+    });
 
   const act = async (order: ShopGoodsOrderModel, action: OrderAction) => {
     const id = order.id ?? 0;

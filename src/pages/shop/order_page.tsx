@@ -11,7 +11,7 @@ import { EventBus } from '@/utils/event/event_bus';
 import { OrderUpdateEvent } from '@/utils/event/update_events';
 import { appProviders } from '@/utils/provider/app_providers';
 import { COMMENT_SHEET, OrderCard, type OrderAction } from './order_card';
-import { afterPayment, orderTotalOf, showOrderPaymentSheet } from './order_payment';
+import { payOrder } from './order_payment';
 import { ShopListFrame } from './goods_row';
 import styles from './order_pages.module.css';
 
@@ -85,27 +85,16 @@ export function OrderChildPage({ status, isShown }: { status: number; isShown: b
     published();
   };
 
-  const pay = async (order: ShopGoodsOrderModel) => {
-    const total = orderTotalOf(order.total);
-    if (total === null || isPaying.current) return;
-    isPaying.current = true;
-    try {
-      await showOrderPaymentSheet(order.bn ?? '', total, (result) => {
-        if (!result.success) return;
-        void (async () => {
-          await afterPayment();
-          if (page.isDisposed()) return;
-          await list.refresh();
-          void appProviders.cart().clearCart();
-          published();
-        })();
-      });
-    } catch {
-      // A sheet that cannot open shows nothing here.
-    } finally {
-      isPaying.current = false;
-    }
-  };
+  // A sheet that cannot open shows nothing here.
+  const pay = (order: ShopGoodsOrderModel) =>
+    payOrder(order, isPaying, {
+      isDisposed: () => page.isDisposed(),
+      paid: async () => {
+        await list.refresh();
+        void appProviders.cart().clearCart();
+        published();
+      },
+    });
 
   const act = (order: ShopGoodsOrderModel, action: OrderAction) => {
     const id = order.id ?? 0;

@@ -18,3 +18,33 @@ export function orderTotalOf(total: string | null | undefined): number | null {
 export function showOrderPaymentSheet(bn: string, total: number, onResult: (result: PaymentResult) => void): Promise<void> {
   return StablePaymentSheet.show(bn, total, onResult);
 }
+
+/** What a list does after a payment attempt from one of its cards. */
+export interface OrderPaymentRoads {
+  isDisposed(): boolean;
+  /** A second after a paid order, while the list is still there. */
+  paid(): Promise<void>;
+  failed?(result: PaymentResult): void;
+  /** The sheet could not open. */
+  unopened?(): void;
+}
+
+/** Pays one order through the sheet, one payment at a time per list (`busy` is the list's flag). */
+export async function payOrder(order: { bn?: string | null; total?: string | null }, busy: { current: boolean }, roads: OrderPaymentRoads): Promise<void> {
+  const total = orderTotalOf(order.total);
+  if (total === null || busy.current) return;
+  busy.current = true;
+  try {
+    await showOrderPaymentSheet(order.bn ?? '', total, (result) => {
+      if (!result.success) return roads.failed?.(result);
+      void (async () => {
+        await afterPayment();
+        if (!roads.isDisposed()) await roads.paid();
+      })();
+    });
+  } catch {
+    roads.unopened?.();
+  } finally {
+    busy.current = false;
+  }
+}
