@@ -181,7 +181,8 @@ test('moxibustion: tabs and sides, down to an article, its points, an acupoint a
   const tiles = home.getByTestId('moxibustion-tiles');
   await expect(tiles.getByRole('button')).toHaveCount(6);
   await expectAccessible(page, 'the moxibustion home');
-  const pictures = () => tiles.locator('img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).getAttribute('src') ?? ''));
+  // The shown src may be the image cache's blob copy; each image keeps the address it was given.
+  const pictures = () => tiles.getByTestId('custom-image').evaluateAll((boxes) => boxes.map((b) => b.getAttribute('data-url') ?? ''));
   const labels = () => tiles.getByRole('button').allTextContents();
   await expect.poll(async () => (await pictures()).length).toBe(6);
   const front = await pictures();

@@ -40,7 +40,7 @@ export function CachedNetworkImage({ url, style, placeholder, errorView, cacheMa
   }, [url, cacheManager]);
 
   return (
-    <span style={{ ...style, position: 'relative', display: 'inline-block', overflow: 'hidden', flexShrink: 0, verticalAlign: 'top' }} data-testid={testId} data-phase={phase}>
+    <span style={{ ...style, position: 'relative', display: 'inline-block', overflow: 'hidden', flexShrink: 0, verticalAlign: 'top' }} data-testid={testId} data-phase={phase} data-url={url}>
       {phase !== 'failed' && src && (
         <img
           src={src}
