@@ -4,6 +4,7 @@ import { apiShopGoodsOrderAdd } from '@/api/shop';
 import { post } from '@/utils/http_request';
 import { loginAs } from '@/test/test_wire';
 import { db } from '../db';
+import { installToastPresenter } from '@/utils/err_toast';
 
 // The demo's provider payments: asking for the parameters pays nothing; the provider's notice does.
 
@@ -22,7 +23,9 @@ const state = (bn: string) => {
   return { status: o.status, pay_type: o.pay_type };
 };
 
+// These tests read the replies, not the screen: the request layer's toasts are not drawn.
 beforeEach(async () => {
+  installToastPresenter(() => undefined);
   await loginAs('13800000000');
 });
 

@@ -18,7 +18,7 @@ const toast = vi.mocked(showToast);
 recordRequests();
 
 const BOOKING: AppointmentSetPageProps = { storeId: 1, store: '沐岚中医馆（西湖店）', workerId: 1, name: '陈明远', price: 50, title: '主任中医师', img: '' };
-const tap = (element: Element) => act(() => void fireEvent.click(element));
+const tap = (element: Element) => act(async () => void fireEvent.click(element));
 
 beforeEach(async () => {
   // A Saturday morning: 陈明远 consults this afternoon and on Tuesday, whose 15:00 is full and 16:00 closed.

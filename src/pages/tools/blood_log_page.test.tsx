@@ -45,7 +45,7 @@ async function chooseMarch2026() {
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
   }
   Globals.assign({ skipAnimation: false });
-  fireEvent.click(screen.getByRole('button', { name: '确定' }));
+  await act(async () => void fireEvent.click(screen.getByRole('button', { name: '确定' })));
 }
 
 /** The table with one row of this month, then March 2026 chosen; the held replies so far. */
