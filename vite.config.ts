@@ -55,9 +55,6 @@ function firstScreenInIndexHtml(): Plugin {
         });
         for (const css of sheets) if (!links.some((link) => link.includes(css))) links.push(`<link rel="stylesheet" crossorigin href="${base}${css}">`);
         for (const script of scripts) if (!out.includes(script)) links.push(`<link rel="modulepreload" crossorigin href="${base}${script}">`);
-        // The splash page's own copy of the picture, decoded by the time it takes over.
-        const pictureFile = Object.values(bundle).find((item) => item.originalFileNames?.some((name) => name.endsWith('src/assets/images/bg.svg')));
-        if (pictureFile) links.push(`<link rel="preload" as="image" href="${base}${pictureFile.fileName}">`);
         return out.replace('<div id="root"></div>', `${links.join('\n    ')}\n    <div id="root"></div>`);
       },
     },
@@ -80,7 +77,8 @@ export default defineConfig(({ mode }) => ({
     manifest: true,
     // Every browser the app runs in preloads modules itself.
     modulePreload: { polyfill: false },
-    // The splash picture stays a file: index.html already paints it, so the splash page's code need not carry it.
+    // The splash picture stays a file: index.html paints it inline and the splash page takes that copy
+    // over, so the page's code need not carry it (the file is only for a start without index.html's copy).
     assetsInlineLimit: (file: string) => (file.endsWith('/src/assets/images/bg.svg') ? false : undefined),
   },
   test: {

@@ -31,6 +31,7 @@ const TARGETS = {
 };
 
 const say = (line = '') => process.stdout.write(`${line}\n`);
+const READY = '__bench_ready';
 
 // ---- building -------------------------------------------------------------------------------
 
@@ -93,7 +94,7 @@ function serve(dir, port) {
  * In the page before any of its scripts: notes when `selector` is first on screen (laid out, and
  * the topmost thing at its centre) and collects long tasks and long animation frames.
  */
-function pageProbe(selector) {
+function pageProbe({ selector, READY }) {
   const probe = { visibleAt: null, clickAt: null, homeAt: null, longTasks: [], longFrames: [] };
   window.__bench = probe;
   const isOnTop = (element) => {
@@ -108,10 +109,19 @@ function pageProbe(selector) {
     const check = () => {
       if (probe.visibleAt !== null) return;
       const element = document.querySelector(selector);
-      if (element && isOnTop(element)) probe.visibleAt = performance.now();
-      else requestAnimationFrame(check);
+      if (element && isOnTop(element)) {
+        probe.visibleAt = performance.now();
+        // eslint-disable-next-line no-console -- the page's one way to tell the bench without being polled
+        console.debug(READY);
+      } else requestAnimationFrame(check);
     };
     requestAnimationFrame(check);
+  }
+  try {
+    // eslint-disable-next-line no-console -- as above
+    if (!selector) new PerformanceObserver((list) => list.getEntriesByName('first-contentful-paint').length > 0 && console.debug(READY)).observe({ type: 'paint', buffered: true });
+  } catch {
+    // an older browser without paint entries reports none
   }
   try {
     new PerformanceObserver((list) => list.getEntries().forEach((e) => probe.longTasks.push({ start: e.startTime, duration: e.duration }))).observe({ type: 'longtask', buffered: true });
@@ -140,10 +150,14 @@ async function throttledPage(browser, { throttleCpu = true } = {}) {
 
 /** First contentful paint, the moment `selector` showed, and the JavaScript requested before it. */
 async function loadFigures(page, url, selector) {
-  await page.addInitScript(pageProbe, selector);
+  await page.addInitScript(pageProbe, { selector, READY });
+  // The page says when it is there: polling from here would run the test tool's own script on the
+  // page's main thread in the middle of the start being measured.
+  const ready = page.waitForEvent('console', { predicate: (message) => message.text() === READY, timeout: 60_000 });
   await page.goto(url);
-  if (selector) await page.waitForFunction(() => window.__bench.visibleAt !== null, null, { timeout: 60_000 });
-  else await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, { timeout: 60_000 });
+  await ready;
+  // The paint entry may be reported a frame after what was looked for.
+  await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, { timeout: 60_000 });
   return page.evaluate(() => {
     const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null;
     const until = window.__bench.visibleAt ?? Infinity;
@@ -255,7 +269,7 @@ async function appRun(browser, url) {
 async function heapRun(browser, url) {
   const { context, page, cdp } = await throttledPage(browser, { throttleCpu: false });
   try {
-    await page.addInitScript(pageProbe, null);
+    await page.addInitScript(pageProbe, { selector: null, READY });
     await page.goto(url);
     await page.getByRole('button', { name: '同意并继续' }).click();
     await page.getByRole('button', { name: '全部工具', exact: true }).waitFor();

@@ -110,8 +110,11 @@ interface LayerView {
   registerBack: BackRegistry;
   /** Given once, so the layer's "rendered" report stays the same callback. */
   onRendered?: () => void;
-  /** The navigator's first route. */
-  isFirst?: boolean;
+  /**
+   * Rendered in the first pass, not in a transition: the navigator's first route has no screen under it
+   * to keep up, and a modal is drawn by its opener's code, already loaded.
+   */
+  atOnce?: boolean;
 }
 
 function layerView(entry: RouteEntry, resolve: (value: unknown) => void, node?: ReactNode): LayerView {
@@ -139,9 +142,8 @@ function LayerRendered({ onRendered }: { onRendered: () => void }) {
  * still loading then suspends a boundary already on screen, so React keeps the screen as it was until
  * the module is there (no fallback is shown, none is throttled), and one loading layer never blanks another.
  */
-function LayerBoundary({ children, onRendered, isFirst }: { children: ReactNode; onRendered: () => void; isFirst: boolean }) {
-  // The first route has no screen under it to keep up: its view comes at once.
-  const [isAttached, setAttached] = useState(isFirst);
+function LayerBoundary({ children, onRendered, atOnce }: { children: ReactNode; onRendered: () => void; atOnce: boolean }) {
+  const [isAttached, setAttached] = useState(atOnce);
   useLayoutEffect(() => startTransition(() => setAttached(true)), []);
   return (
     <Suspense fallback={null}>
@@ -205,7 +207,7 @@ export function Navigator({ initialRoute, onGenerateRoute, observers = [], trans
     const route = onGenerateRoute({ name: initialRoute });
     const entry: RouteEntry = { id: nextRouteId++, name: initialRoute, kind: 'page' };
     stackRef.current = route ? initialStack(entry) : EMPTY_STACK;
-    if (route) viewsRef.current.set(entry.id, { ...layerView(entry, () => {}, route.build()), isFirst: true });
+    if (route) viewsRef.current.set(entry.id, { ...layerView(entry, () => {}, route.build()), atOnce: true });
   }
 
   const nav = useMemo(() => {
@@ -317,8 +319,10 @@ export function Navigator({ initialRoute, onGenerateRoute, observers = [], trans
           const view = layerView(entry, resolve as (value: unknown) => void);
           view.render = render as (close: (result?: unknown) => void) => ReactNode;
           view.close = (result?: unknown) => dispatch({ type: 'close', id: entry.id, result });
+          view.atOnce = true;
           views.set(entry.id, view);
-          dispatch({ type: 'push', entry, slides: false, dismissOnBack: options.dismissOnBack ?? true });
+          // A dialog shows in the frame after the call, not after a transition's slices.
+          dispatch({ type: 'push', entry, slides: false, dismissOnBack: options.dismissOnBack ?? true, ready: true }, true);
           syncHistoryRef.current();
         });
       },
@@ -424,7 +428,7 @@ export function Navigator({ initialRoute, onGenerateRoute, observers = [], trans
             >
               <RouteContext.Provider value={view.context}>
                 <BackRegistryContext.Provider value={view.registerBack}>
-                  <LayerBoundary onRendered={view.onRendered} isFirst={view.isFirst === true}>
+                  <LayerBoundary onRendered={view.onRendered} atOnce={view.atOnce === true}>
                     <RouteErrorBoundary canGoBack={index > 0} onBack={() => (view.close ?? (() => isTop && nav.pop()))()}>
                       {content}
                     </RouteErrorBoundary>

@@ -29,7 +29,8 @@ export interface StackState {
 }
 
 export type StackAction =
-  | { type: 'push'; entry: RouteEntry; slides: boolean; dismissOnBack?: boolean }
+  /** `ready`: shown from its first render on (a view that cannot be loading). */
+  | { type: 'push'; entry: RouteEntry; slides: boolean; dismissOnBack?: boolean; ready?: boolean }
   | { type: 'pushReplacement'; entry: RouteEntry; slides: boolean; result?: unknown }
   | { type: 'pushAndRemoveUntil'; entry: RouteEntry; slides: boolean; keep: (route: RouteEntry) => boolean }
   /** Pops the top route, unless it is the first. */
@@ -70,13 +71,13 @@ export function canPop(state: StackState): boolean {
   return liveLayers(state).length > 1;
 }
 
-/** A first route, shown at once (nothing is under it to slide over). */
+/** A first route, shown from its first render on: nothing is under it to keep on screen meanwhile. */
 export function initialStack(entry: RouteEntry): StackState {
-  return { layers: [newLayer(entry, false)] };
+  return { layers: [newLayer(entry, false, true, true)] };
 }
 
-function newLayer(entry: RouteEntry, slides: boolean, dismissOnBack = true): StackLayer {
-  return { entry, status: 'live', ready: false, entering: slides && entry.kind === 'page', dismissOnBack };
+function newLayer(entry: RouteEntry, slides: boolean, dismissOnBack = true, ready = false): StackLayer {
+  return { entry, status: 'live', ready, entering: slides && entry.kind === 'page', dismissOnBack };
 }
 
 function update(state: StackState, id: number, change: (layer: StackLayer) => StackLayer): StackState {
@@ -112,7 +113,7 @@ export function reduceStack(state: StackState, action: StackAction): StackStep {
   switch (action.type) {
     case 'push': {
       events.push({ type: 'didPush', route: action.entry, previous: top?.entry });
-      return { state: { layers: [...state.layers, newLayer(action.entry, action.slides, action.dismissOnBack)] }, events };
+      return { state: { layers: [...state.layers, newLayer(action.entry, action.slides, action.dismissOnBack, action.ready)] }, events };
     }
     case 'pushReplacement': {
       let next: StackState = { layers: [...state.layers, newLayer(action.entry, action.slides)] };

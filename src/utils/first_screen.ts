@@ -43,8 +43,19 @@ export const firstScreen = {
   },
 };
 
+const BOOT_PICTURE = '#boot-splash > svg';
+
 /** The copy of the splash that index.html paints; the splash page replaces it. */
 export const bootSplash = {
+  /** Whether index.html's splash still holds its inline picture. */
+  hasPicture(): boolean {
+    return document.querySelector(BOOT_PICTURE) !== null;
+  },
+  /** Moves that picture into `host`: parsed and painted already, it needs no fetch or decode. */
+  movePictureInto(host: Element): void {
+    const picture = document.querySelector(BOOT_PICTURE);
+    if (picture) host.prepend(picture);
+  },
   ringAnimations(): Animation[] {
     const ring = document.querySelector('#boot-splash .splash-ring');
     return ring?.getAnimations?.({ subtree: true }) ?? [];

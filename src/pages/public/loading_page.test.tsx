@@ -66,6 +66,20 @@ describe('LoadingPage', () => {
     expect(screen.getAllByTestId('page-index')).toHaveLength(1);
   });
 
+  it("takes index.html's splash picture over in its first frame, and the dialog comes with it", async () => {
+    const boot = document.createElement('div');
+    boot.id = 'boot-splash';
+    boot.innerHTML = '<svg data-testid="boot-picture"></svg><span class="splash-ring"></span>';
+    document.body.append(boot);
+    renderSplash();
+    expect(document.getElementById('boot-splash')).toBeNull();
+    expect(screen.getByTestId('splash')).toContainElement(screen.getByTestId('boot-picture'));
+    expect(screen.getByTestId('splash').style.backgroundImage).toBe('');
+    // Opened in the microtask after the first commit, before any timer or frame.
+    await act(() => Promise.resolve());
+    expect(screen.getByText('用户协议与隐私政策')).toBeInTheDocument();
+  });
+
   it('ignores the Android back key: the app stays open on the splash and index still opens', async () => {
     await SharedPreferencesUtil.resetForTests({ isAgree: '1' });
     const shell = simulateLayer('appShell');

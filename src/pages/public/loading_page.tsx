@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { PageStateCycle, useBasePageState } from '@/components/base_page';
 import { showPrivacyPolicyDialog } from '@/components/privacy_policy_dialog';
 import { useBackInterceptor, useNavigator } from '@/router/navigator';
@@ -40,7 +41,6 @@ function SplashRing() {
 /** The splash under "/": asks for consent on the first start, otherwise loads the stored state and opens "index". */
 export function LoadingPage() {
   const nav = useNavigator();
-  const [needsConsent, setNeedsConsent] = useState(false);
   const isDialogScheduled = useRef(false);
   const hasOpenedIndex = useRef(false);
 
@@ -56,7 +56,9 @@ export function LoadingPage() {
     void firstScreen.whenShown().then(preloadMainScreen);
     if (!SharedPreferencesUtil.isReady()) await SharedPreferencesUtil.init();
     if (SharedPreferencesUtil.getString('isAgree') === undefined) {
-      page.safeSetState(() => setNeedsConsent(true));
+      // Once the commit that mounts the navigator is over, it can take the dialog; drawn at once, it
+      // comes with the splash's own first frame.
+      queueMicrotask(() => flushSync(askConsent));
       return;
     }
     // The wait, not the loads, decides when "index" opens.
@@ -73,8 +75,20 @@ export function LoadingPage() {
     if (cycle === PageStateCycle.init) void initializeApp();
   });
 
-  // index.html's copy of the splash stays on top until this page's picture has been painted.
+  // With index.html's picture moved in, its copy of the splash goes in the same frame; without it, that
+  // copy stays on top until this page's own picture has been decoded and painted.
+  const [hasBootPicture] = useState(() => bootSplash.hasPicture());
+  const pictureHost = useRef<HTMLDivElement>(null);
+  const isConsentStored = () => SharedPreferencesUtil.getString('isAgree') !== undefined;
+  useLayoutEffect(() => {
+    if (!hasBootPicture || !pictureHost.current) return;
+    bootSplash.movePictureInto(pictureHost.current);
+    bootSplash.remove();
+    // With consent stored the splash is all there is; otherwise the dialog says when it is up.
+    if (isConsentStored()) afterNextPaint(() => firstScreen.markShown());
+  }, [hasBootPicture]);
   useEffect(() => {
+    if (hasBootPicture) return;
     let isCancelled = false;
     void bootSplash
       .pictureDecoded(splashBg)
@@ -82,31 +96,27 @@ export function LoadingPage() {
         afterNextPaint(() => {
           if (isCancelled) return;
           bootSplash.remove();
-          // With consent stored the splash is all there is; otherwise the dialog says when it is up.
-          if (SharedPreferencesUtil.getString('isAgree') !== undefined) firstScreen.markShown();
+          if (isConsentStored()) firstScreen.markShown();
         }),
       );
     return () => {
       isCancelled = true;
     };
-  }, []);
+  }, [hasBootPicture]);
 
-  useEffect(() => {
-    if (!needsConsent || isDialogScheduled.current) return;
+  // Over index.html's splash, which already shows the ring: the dialog is the first thing to draw.
+  const askConsent = () => {
+    if (isDialogScheduled.current || page.isDisposed()) return;
     isDialogScheduled.current = true;
-    // After the frame that showed the ring.
-    requestAnimationFrame(() => {
-      if (page.isDisposed()) return;
-      void showPrivacyPolicyDialog({
-        onShown: () => firstScreen.markShown(),
-        onAgree: async () => {
-          await (await providers()).user().setAgree();
-          // Nothing below "index": the splash and the dialog go with it.
-          void nav.pushNamedAndRemoveUntil('index', () => false);
-        },
-      });
+    void showPrivacyPolicyDialog({
+      onShown: () => firstScreen.markShown(),
+      onAgree: async () => {
+        await (await providers()).user().setAgree();
+        // Nothing below "index": the splash and the dialog go with it.
+        void nav.pushNamedAndRemoveUntil('index', () => false);
+      },
     });
-  }, [needsConsent, nav, page]);
+  };
 
   // The system back key is ignored here: the splash decides by itself when "index" opens.
   useBackInterceptor(() => true);
@@ -116,7 +126,9 @@ export function LoadingPage() {
   };
 
   return (
-    <div className={styles.splash} style={{ backgroundImage: `url("${splashBg}")` }} onClick={() => void onTap()} data-testid="splash">
+    <div className={styles.splash} style={hasBootPicture ? undefined : { backgroundImage: `url("${splashBg}")` }} onClick={() => void onTap()} data-testid="splash">
+      {/* React renders nothing into it: it only holds index.html's picture. */}
+      {hasBootPicture && <div ref={pictureHost} className={styles.picture} />}
       <SplashRing />
     </div>
   );
