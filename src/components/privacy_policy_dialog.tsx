@@ -79,5 +79,7 @@ export async function showPrivacyPolicyDialog({ onAgree, onShown, onDisagree = (
     name: 'privacy_policy_dialog',
     barrierDismissible: false,
     dismissOnBack: false,
+    // The first screen: it comes with the splash's first frame.
+    atOnce: true,
   });
 }

@@ -1,8 +1,8 @@
 import { setupWorker } from 'msw/browser';
 import { handlers } from './handlers';
 
-/** Starts the demo backend in the browser (a service worker answers the demo base URL). */
+/** Starts the demo backend in the browser (a service worker answers the demo base URL, and only it). */
 export async function startDemoBackend(): Promise<void> {
   const worker = setupWorker(...handlers);
-  await worker.start({ onUnhandledRequest: 'bypass', quiet: true });
+  await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: `${import.meta.env.BASE_URL}demo-service-worker.js` } });
 }

@@ -18,6 +18,12 @@ export interface ModalOptions {
   dismissOnBack?: boolean;
   /** For logs and tests; default "modal". */
   name?: string;
+  /**
+   * Drawn by the very next render instead of after a transition (the first start's consent dialog, the
+   * first screen). Others keep the transition, whose delay also lets the rest of a double tap land on
+   * the button that opened them rather than on the new dialog's mask.
+   */
+  atOnce?: boolean;
 }
 
 /** The navigator's calls; the named ones are checked against the route table's argument types. */
@@ -112,7 +118,7 @@ interface LayerView {
   onRendered?: () => void;
   /**
    * Rendered in the first pass, not in a transition: the navigator's first route has no screen under it
-   * to keep up, and a modal is drawn by its opener's code, already loaded.
+   * to keep up, and a modal opened `atOnce` is drawn by its opener's code, already loaded.
    */
   atOnce?: boolean;
 }
@@ -319,10 +325,10 @@ export function Navigator({ initialRoute, onGenerateRoute, observers = [], trans
           const view = layerView(entry, resolve as (value: unknown) => void);
           view.render = render as (close: (result?: unknown) => void) => ReactNode;
           view.close = (result?: unknown) => dispatch({ type: 'close', id: entry.id, result });
-          view.atOnce = true;
+          const atOnce = options.atOnce === true;
+          view.atOnce = atOnce;
           views.set(entry.id, view);
-          // A dialog shows in the frame after the call, not after a transition's slices.
-          dispatch({ type: 'push', entry, slides: false, dismissOnBack: options.dismissOnBack ?? true, ready: true }, true);
+          dispatch({ type: 'push', entry, slides: false, dismissOnBack: options.dismissOnBack ?? true, ready: atOnce }, atOnce);
           syncHistoryRef.current();
         });
       },
