@@ -265,6 +265,25 @@ async function appRun(browser, url) {
   }
 }
 
+/**
+ * The bytes of the JavaScript objects in a heap snapshot. Compiled code is left out: it grows as the
+ * engine optimises functions that run again and again, which is warm-up, not a leak.
+ */
+async function objectBytes(cdp) {
+  const chunks = [];
+  const collect = (event) => chunks.push(event.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  const snapshot = JSON.parse(chunks.join(''));
+  const fields = snapshot.snapshot.meta.node_fields;
+  const code = snapshot.snapshot.meta.node_types[0].indexOf('code');
+  const [typeAt, sizeAt] = [fields.indexOf('type'), fields.indexOf('self_size')];
+  let bytes = 0;
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) if (snapshot.nodes[i + typeAt] !== code) bytes += snapshot.nodes[i + sizeAt];
+  return bytes;
+}
+
 /** The heap after the first push-and-pop of one page and after 30, each after a full collection. */
 async function heapRun(browser, url) {
   const { context, page, cdp } = await throttledPage(browser, { throttleCpu: false });
@@ -278,13 +297,13 @@ async function heapRun(browser, url) {
       await cdp.send('HeapProfiler.collectGarbage');
       await page.waitForTimeout(200);
       await cdp.send('HeapProfiler.collectGarbage');
-      return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+      return { used: (await cdp.send('Runtime.getHeapUsage')).usedSize, objects: await objectBytes(cdp) };
     };
     await pushAndPop(page);
-    const afterFirst = await heap();
+    const first = await heap();
     for (let cycle = 1; cycle < HEAP_CYCLES; cycle++) await pushAndPop(page);
-    const afterAll = await heap();
-    return { afterFirst, afterAll, growth: afterAll / afterFirst - 1 };
+    const all = await heap();
+    return { afterFirst: first.objects, afterAll: all.objects, growth: all.objects / first.objects - 1, usedAfterFirst: first.used, usedAfterAll: all.used };
   } finally {
     await context.close();
   }
@@ -385,7 +404,8 @@ async function main() {
   say(
     `打开并返回 "全部工具": 最长任务 ${ms(pushLongest)} (最差 ${ms(worst('push', 'longestTaskMs'))}), 超过 50 ms 的帧 ${median(runs.app.map((r) => r.push.framesOver50))} 个 (最长 ${ms(worst('push', 'longestFrameMs'))}) ${verdict(holds.push)}`,
   );
-  say(`内存: 进出 ${HEAP_CYCLES} 次后 ${mb(heap.afterAll)}, 第一次后 ${mb(heap.afterFirst)} (${(heap.growth * 100).toFixed(1)} %, 目标 ≤ ${TARGETS.heapGrowth * 100} %) ${verdict(holds.heap)}`);
+  say(`内存 (对象, 不含编译代码): 进出 ${HEAP_CYCLES} 次后 ${mb(heap.afterAll)}, 第一次后 ${mb(heap.afterFirst)} (${(heap.growth * 100).toFixed(1)} %, 目标 ≤ ${TARGETS.heapGrowth * 100} %) ${verdict(holds.heap)}`);
+  say(`      整个堆 (含编译代码): ${mb(heap.usedAfterAll)}, 第一次后 ${mb(heap.usedAfterFirst)} (${((heap.usedAfterAll / heap.usedAfterFirst - 1) * 100).toFixed(1)} %)`);
 
   const results = { date: new Date().toISOString(), cores, profile: PROFILE, runs: RUNS, targets: TARGETS, pages, ratios, demoBeforeConsent, homeMs, tabsLongest, pushLongest, heap, holds, raw: runs };
   await mkdir(join(ROOT, 'perf', 'results'), { recursive: true });

@@ -1,5 +1,6 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { firstScreen } from '@/utils/first_screen';
 import { Navigator, navigatorKey, useBackInterceptor, type RouteSettings } from './navigator';
 
 let clock = 0;
@@ -22,7 +23,8 @@ async function renderStack(guarded = false) {
   const factory = (settings: RouteSettings) =>
     ['first', 'second'].includes(settings.name) ? { build: () => (guarded && settings.name === 'second' ? <GuardedPage name="second" /> : <Page name={settings.name} />) } : undefined;
   const view = render(<Navigator initialRoute="first" onGenerateRoute={factory} transitionMs={0} handleSystemBack={false} />);
-  // The gesture's code arrives after the first render.
+  // The gesture's code arrives once the first screen is up.
+  firstScreen.markShown();
   await act(async () => void (await import('./edge_swipe_gesture')));
   return view;
 }

@@ -1,5 +1,6 @@
 // The edge swipe that takes a page back, as on iOS: a drag from the left edge of the top page.
 import { useEffect, useRef, useState, type TouchEvent as ReactTouchEvent } from 'react';
+import { firstScreen } from '@/utils/first_screen';
 import type { EdgeSwipeGesture } from './edge_swipe_gesture';
 
 export interface EdgeSwipeOptions {
@@ -30,9 +31,12 @@ export function useEdgeSwipe(options: EdgeSwipeOptions): EdgeSwipe {
   useEffect(() => {
     let alive = true;
     // Off the first screen's path: there is nothing to swipe back from until a page has been pushed.
-    void import('./edge_swipe_gesture').then(({ EdgeSwipeGesture }) => {
-      if (alive) gesture.current = new EdgeSwipeGesture(() => optionsRef.current, setDraggingId);
-    });
+    void firstScreen
+      .whenShown()
+      .then(() => import('./edge_swipe_gesture'))
+      .then(({ EdgeSwipeGesture }) => {
+        if (alive) gesture.current = new EdgeSwipeGesture(() => optionsRef.current, setDraggingId);
+      });
     return () => {
       alive = false;
       gesture.current?.dispose();
