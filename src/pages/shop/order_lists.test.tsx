@@ -87,7 +87,7 @@ describe('a tab pays', () => {
     expect(show).toHaveBeenCalledTimes(1);
     const before = asked.length;
 
-    vi.useFakeTimers({ shouldAdvanceTime: true });
+    vi.useFakeTimers();
     await act(async () => {
       closeSheet();
       answer({ success: true, message: null });
