@@ -94,8 +94,9 @@ describe('a tab pays', () => {
     });
     await act(() => vi.advanceTimersByTimeAsync(999));
     expect(published).not.toHaveBeenCalled();
-    await act(() => vi.advanceTimersByTimeAsync(500));
-    await vi.waitFor(() => expect(published).toHaveBeenCalledTimes(1));
+    // The reload travels through the demo backend: time moves on inside act until the list has told.
+    for (let step = 0; step < 40 && published.mock.calls.length === 0; step++) await act(() => vi.advanceTimersByTimeAsync(50));
+    expect(published).toHaveBeenCalledTimes(1);
     expect(asked.length).toBe(before + 1);
     expect(cart.cartList.map((line) => line.title)).toEqual(['未勾选']);
     EventBus.instance.unsubscribe(OrderUpdateEvent, 'order-lists-test');
