@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
+import { lazy, memo, Suspense, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { PageStateCycle, useBasePageState } from '@/components/base_page';
 import { AppVersionAlert } from '@/components/app_version_alert';
 import { Tool } from '@/network/home/api_home';
@@ -49,6 +49,26 @@ function preloadOtherTabs(): void {
   for (const load of [loadStorePage, loadShopPage, loadUserPage]) void load().catch(() => undefined);
 }
 
+/**
+ * One kept tab. Memoised, with its page element made once, so a switch re-renders only what reads the
+ * tab's visibility, not every page of every tab.
+ */
+const TabSlot = memo(function TabSlot({ index, TabPage, isCurrent }: { index: number; TabPage: ComponentType; isCurrent: boolean }) {
+  const content = useMemo(
+    () => (
+      <Suspense fallback={null}>
+        <TabPage />
+      </Suspense>
+    ),
+    [TabPage],
+  );
+  return (
+    <div className={`${styles.tab} ${isCurrent ? '' : styles.tabHidden}`} aria-hidden={!isCurrent || undefined} inert={!isCurrent} data-testid={`tab-page-${index}`}>
+      <TabVisibilityContext.Provider value={isCurrent}>{content}</TabVisibilityContext.Provider>
+    </div>
+  );
+});
+
 /** The main screen: four tabs that are created on first show and then kept, and a version check per container. */
 export function IndexPage() {
   const [currentIndex, setCurrentIndex] = useState(0);
@@ -87,23 +107,7 @@ export function IndexPage() {
   return (
     <div className={styles.page}>
       <div className={styles.pages}>
-        {TAB_PAGES.map((TabPage, index) =>
-          createdTabs.has(index) ? (
-            <div
-              key={index}
-              className={`${styles.tab} ${index === currentIndex ? '' : styles.tabHidden}`}
-              aria-hidden={index !== currentIndex || undefined}
-              inert={index !== currentIndex}
-              data-testid={`tab-page-${index}`}
-            >
-              <TabVisibilityContext.Provider value={index === currentIndex}>
-                <Suspense fallback={null}>
-                  <TabPage />
-                </Suspense>
-              </TabVisibilityContext.Provider>
-            </div>
-          ) : null,
-        )}
+        {TAB_PAGES.map((TabPage, index) => (createdTabs.has(index) ? <TabSlot key={index} index={index} TabPage={TabPage} isCurrent={index === currentIndex} /> : null))}
       </div>
       <nav className={styles.bar} role="tablist" aria-label="底部导航">
         {TAB_ITEMS.map((item, index) => {
