@@ -154,7 +154,8 @@ test('password login shows its checks in order, then logs in', async ({ page }) 
   await page.getByRole('checkbox', { name: '同意协议' }).click();
   await page.getByPlaceholder('密码').fill('654321');
   await submit.click();
-  await expect(page.locator('.adm-toast-main')).toBeVisible();
+  // The newest toast: the one before may still be fading out.
+  await expect(page.locator('.adm-toast-main').last()).toBeVisible();
   await expect(topRoute(page, 'login')).toBeVisible();
   await page.getByPlaceholder('密码').fill('123456');
   await submit.click();

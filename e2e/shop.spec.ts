@@ -1,12 +1,12 @@
 import { test, expect, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { demo, simulated } from './handles';
+import { toast } from './support';
 
 // The shop's journeys over the demo backend: browsing into the cart, the login gates and the
 // shared link, the search history, and favourites with a refused change.
 
 const topRoute = (page: Page, name: string) => page.locator(`.nav-page[data-route="${name}"]:not(.nav-hidden)`).last();
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main').filter({ hasText: text });
 const back = (page: Page) => page.evaluate(() => history.back());
 const sheet = (page: Page) => page.getByTestId('goods-sku-sheet');
 

@@ -82,6 +82,6 @@ test('a demo backend that fails to start still lets the app paint, and a request
   await expect(page.getByText('用户协议与隐私政策')).toBeVisible();
   await page.getByRole('button', { name: '同意并继续' }).click();
   await expect(page.getByTestId('home-page')).toBeVisible();
-  await expect(page.locator('.adm-toast-main').filter({ hasText: '演示服务启动失败' })).toBeVisible({ timeout: 10_000 });
+  await expect(page.locator('.adm-toast-main').filter({ hasText: '演示服务启动失败' }).last()).toBeVisible({ timeout: 10_000 });
   await expect(page.getByText('网络错误')).toHaveCount(0);
 });
