@@ -1,7 +1,7 @@
 import { test, expect, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { demo } from './handles';
-import { loginAs, openChecked, pushRoute, settledScreenshot, startAgreed, toast, topRoute } from './support';
+import { loginAs, openChecked, pickWheelEntry, pushRoute, settledScreenshot, startAgreed, toast, topRoute } from './support';
 
 // The health dashboard, its record form and the record table, over the demo backend.
 
@@ -56,8 +56,7 @@ const sheet = (page: Page, name: string) => page.locator(`.nav-modal[data-route=
 
 /** Selects a wheel entry by its label (the wheel scrolls to a tapped entry). */
 async function pickWheel(modal: Locator, label: string, column = 0) {
-  const item = modal.locator('.adm-picker-view-column').nth(column).locator('.adm-picker-view-column-item').filter({ hasText: new RegExp(`^${label}$`) });
-  await item.dispatchEvent('click');
+  await pickWheelEntry(modal.locator('.adm-picker-view-column').nth(column), label);
   await expect(modal.locator('.adm-picker-view-column').nth(column).locator('.adm-picker-view-column-accessible-current')).toHaveAttribute('aria-label', `当前选择的是：${label}`);
 }
 

@@ -1,7 +1,7 @@
 import { test, expect, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { demo } from './handles';
-import { countReplies, loginAs, pushRoute, settledScreenshot, startAgreed, tabBar, toast, topRoute } from './support';
+import { countReplies, loginAs, pickWheelEntry, pushRoute, settledScreenshot, startAgreed, tabBar, toast, topRoute } from './support';
 
 // The period page over the demo backend: the month calendar marked from the backend's day
 // statuses, paged over a year end, in each mode.
@@ -72,9 +72,7 @@ async function recordOf(page: Page, day: string): Promise<Record<string, unknown
 
 /** Chooses an entry of the open wheel sheet by its text (the wheel takes a click on an entry). */
 async function chooseWheelEntry(page: Page, text: string) {
-  const entry = page.locator('.adm-picker-view-column').last().locator('.adm-picker-view-column-item').filter({ hasText: new RegExp(`^${text}$`) });
-  await entry.dispatchEvent('click');
-  await expect(entry).toHaveAttribute('data-selected', 'true');
+  await pickWheelEntry(page.locator('.adm-picker-view-column').last(), text);
 }
 
 async function tapDay(page: Page, period: Locator, key: string) {

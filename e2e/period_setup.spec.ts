@@ -1,7 +1,7 @@
 import { test, expect, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { demo } from './handles';
-import { expectUnchanged, loginAs, pushRoute, settledScreenshot, startAgreed, toast, topRoute } from './support';
+import { expectUnchanged, loginAs, pickWheelEntry, pushRoute, settledScreenshot, startAgreed, toast, topRoute } from './support';
 
 // Tracking set-up over the demo backend: the mode chooser and its settings form, the due date,
 // the cycle statistics, the vaccination schedule and the photo pages.
@@ -20,9 +20,7 @@ function requestsTo(page: Page, method: string, path: string): Array<{ body: str
 
 /** Chooses an entry of an open wheel by its text (the wheel takes a click on an entry). */
 async function chooseWheelEntry(page: Page, column: number, text: string) {
-  const entry = page.locator('.adm-picker-view-column').nth(column).locator('.adm-picker-view-column-item').filter({ hasText: new RegExp(`^${text}$`) });
-  await entry.dispatchEvent('click');
-  await expect(entry).toHaveAttribute('data-selected', 'true');
+  await pickWheelEntry(page.locator('.adm-picker-view-column').nth(column), text);
 }
 
 test('modes: 经期 with its lengths closes both pages, 育儿 first adds a baby and then switches at once', async ({ page }) => {

@@ -102,3 +102,15 @@ export async function logInWithPassword(page: Page) {
   await page.getByRole('button', { name: '登录', exact: true }).click();
   await expect(page.locator('.nav-page[data-route="login"]')).toHaveCount(0, { timeout: 10_000 });
 }
+
+/**
+ * Turns a wheel column to the entry `text` (the wheel scrolls to a clicked entry), clicking again until it
+ * holds: a column re-rendered by its neighbour's change may drop a click that lands meanwhile.
+ */
+export async function pickWheelEntry(column: Locator, text: string) {
+  const entry = column.locator('.adm-picker-view-column-item').filter({ hasText: new RegExp(`^${text}$`) });
+  await expect(async () => {
+    await entry.dispatchEvent('click');
+    await expect(entry).toHaveAttribute('data-selected', 'true', { timeout: 1000 });
+  }).toPass({ timeout: 10_000 });
+}
