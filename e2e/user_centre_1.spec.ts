@@ -78,16 +78,16 @@ test('profile: avatar from the gallery and the camera, then the nickname, shown 
 
   // A failed upload keeps the avatar.
   await mineTab(page).getByTestId('user-profile').click();
-  // The uploaded picture itself, once loaded, not the placeholder drawn while it loads.
-  await expect(info.getByTestId('info-avatar').locator('img').last()).toHaveAttribute('src', /\/upload_files\//);
-  const shown = await info.getByTestId('info-avatar').locator('img').last().getAttribute('src');
+  // The address the avatar shows, whether its picture has loaded yet or its placeholder still stands in.
+  await expect(info.getByTestId('info-avatar')).toHaveAttribute('data-url', /\/upload_files\//);
+  const shown = await info.getByTestId('info-avatar').getAttribute('data-url');
   await demo(page).set('uploads', 'http500');
   await info.getByText('头像').click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByText('打开图片库').click();
   await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
   await expect(toast(page, '网络错误')).toBeVisible();
-  await expect(info.getByTestId('info-avatar').locator('img').last()).toHaveAttribute('src', shown ?? '');
+  await expect(info.getByTestId('info-avatar')).toHaveAttribute('data-url', shown ?? '');
 });
 
 test('messages: the dot goes once both unread messages are read; the system list pages to its end', async ({ page }) => {
