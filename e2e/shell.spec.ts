@@ -1,12 +1,11 @@
 import { test, expect, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
-import { startAgreed as startApp, tabBar, toast, topRoute } from './support';
+import { back, startAgreed as startApp, tabBar, toast, topRoute } from './support';
 
 // The app shell's journeys over the demo backend: start-up and consent, both login roads,
 // the validation toasts, and the home tab into its detail pages.
 
 /** The system back: one history step, which the navigator turns into a pop. */
-const back = (page: Page) => page.evaluate(() => history.back());
 
 /** A returning user: consent given before, so the splash goes straight on to the tabs. */
 async function startAgreed(page: Page, extra: Record<string, string> = {}) {

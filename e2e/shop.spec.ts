@@ -1,13 +1,11 @@
 import { test, expect, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { demo, simulated } from './handles';
-import { toast } from './support';
+import { back, pushRoute as open, startAgreed, toast, topRoute } from './support';
 
 // The shop's journeys over the demo backend: browsing into the cart, the login gates and the
 // shared link, the search history, and favourites with a refused change.
 
-const topRoute = (page: Page, name: string) => page.locator(`.nav-page[data-route="${name}"]:not(.nav-hidden)`).last();
-const back = (page: Page) => page.evaluate(() => history.back());
 const sheet = (page: Page) => page.getByTestId('goods-sku-sheet');
 
 /** Checks the screen with axe, then takes a screenshot once the pictures on it have loaded. */
@@ -15,24 +13,6 @@ async function snap(page: Page, name: string) {
   await expect(page.locator('.nav-page:not(.nav-hidden) [data-phase="loading"]')).toHaveCount(0);
   await expectAccessible(page, name);
   await page.screenshot({ path: `test-results/${name}.png` });
-}
-
-async function startAgreed(page: Page) {
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('CapacitorStorage.isAgree', '1');
-  });
-  await page.goto('/');
-  await expect(page.getByRole('tablist', { name: '底部导航' })).toBeVisible({ timeout: 10_000 });
-}
-
-/** Pushes a route through the navigator handle of the e2e build. */
-async function open(page: Page, name: string, args?: Record<string, unknown>) {
-  await page.evaluate(([routeName, routeArgs]) => {
-    void window.__mulanNavigator?.current?.push(routeName as never, routeArgs as never);
-  }, [name, args] as const);
-  await expect(topRoute(page, name)).toBeVisible();
 }
 
 /** On the login page: the password road of a demo member, back to the page that asked. */

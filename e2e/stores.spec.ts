@@ -1,14 +1,12 @@
 import { test, expect, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { demo, simulated } from './handles';
-import { countReplies, logInWithPassword, toast } from './support';
+import { back, countReplies, logInWithPassword, toast, topRoute } from './support';
 
 // The stores area over the demo backend with a simulated device position: the near stores and
 // their pages, the refusal and empty roads, a store, a doctor, and the department road.
 
 const HANGZHOU = { latitude: 30.2741, longitude: 120.1551 };
-const topRoute = (page: Page, name: string) => page.locator(`.nav-page[data-route="${name}"]:not(.nav-hidden)`).last();
-const back = (page: Page) => page.evaluate(() => history.back());
 const cards = (page: Page) => topRoute(page, 'index').getByTestId('store-card');
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 

@@ -7,6 +7,8 @@ import { expectAccessible } from './accessibility';
 export const topRoute = (page: Page, name: string) => page.locator(`.nav-page[data-route="${name}"]:not(.nav-hidden)`).last();
 export const tabBar = (page: Page) => page.getByRole('tablist', { name: '底部导航' });
 // A toast shown again while the last one still fades out leaves two in the page; the newest counts.
+/** The browser's back, as the system back key reaches the app. */
+export const back = (page: Page) => page.evaluate(() => history.back());
 export const toast = (page: Page, text: string) => page.locator('.adm-toast-main').filter({ hasText: text }).last();
 
 /** Starts the app with consent given before; `extra` seeds more stored values on the first load only. */

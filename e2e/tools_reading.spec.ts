@@ -1,14 +1,13 @@
 import { test, expect, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { demo } from './handles';
-import { expectUnchanged, logInWithPassword, loginAs, pushRoute, startAgreed as start, toast, topRoute } from './support';
+import { back, expectUnchanged, logInWithPassword, loginAs, pushRoute, startAgreed as start, toast, topRoute } from './support';
 
 // The reading tools over the demo backend: diet articles, the classic books with the reader and
 // the bookshelf, and the moxibustion references with their search.
 
 type Nav = { current: { push(name: string, args?: Record<string, unknown>): Promise<unknown> } | null };
 
-const back = (page: Page) => page.evaluate(() => history.back());
 const barTitle = (page: Page, route: string) => topRoute(page, route).locator('[data-testid="custom-app-bar"], [data-testid="moxibustion-bar"]').first();
 
 

@@ -55,7 +55,7 @@ export function LoadingPage() {
     // Once the splash (or its consent dialog) is up, the wait or the reading fetches what "index" needs.
     void firstScreen.whenShown().then(preloadMainScreen);
     if (!SharedPreferencesUtil.isReady()) await SharedPreferencesUtil.init();
-    if (SharedPreferencesUtil.getString('isAgree') === undefined) {
+    if (!isConsentStored()) {
       // Once the commit that mounts the navigator is over, it can take the dialog; drawn at once, it
       // comes with the splash's own first frame.
       queueMicrotask(() => flushSync(askConsent));
