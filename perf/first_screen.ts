@@ -11,10 +11,11 @@ export const FIRST_SCREEN_MODULES: readonly string[] = modules.modules;
  * The first screen's byte budget. The target for its JavaScript is 1.15 × the bare React 19 +
  * antd-mobile page (one Button, 222.8 kB as this project's Vite setup builds it), 256.2 kB; React
  * itself is 217 kB of that. The budget stands a little above, at what the splash, the navigator,
- * the key-value store (Capacitor core) and the device-layer table need today, so that nothing more
- * joins them unnoticed. CSS: antd-mobile's global sheet and the first screen's own styles, with room.
+ * the key-value store and the device-layer table need today (none of Capacitor: a browser reads its
+ * storage directly), so that nothing more joins them unnoticed. CSS: antd-mobile's global sheet and
+ * the first screen's own styles, with room.
  */
-export const FIRST_SCREEN_BUDGET = { js: 262_000, css: 20_000 } as const;
+export const FIRST_SCREEN_BUDGET = { js: 254_000, css: 20_000 } as const;
 
 export interface ManifestChunk {
   file: string;

@@ -3,15 +3,14 @@ import 'antd-mobile/es/global';
 import './styles/theme.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { Capacitor } from '@capacitor/core';
-import { StatusBar } from '@capacitor/status-bar';
 import { SharedPreferencesUtil } from './utils/shared_preferences_util';
 import { EnvironmentSwitcher, needsDemoBackend } from './utils/environment';
 import { afterNextPaint, bootSplash, firstScreen } from './utils/first_screen';
 import { loadToastOverlay } from './components/toast';
 import { loadRouteTable } from './router/route_factory';
 import { logger } from './utils/log_long_print';
-import { selectPlatformLayers } from './platform/platform';
+import { loadPlatformLayers } from './platform/platform';
+import { isNativeShell } from './platform/native_shell';
 import { demoBackendGate } from './network/base/demo_backend_gate';
 import { MyApp } from './my_app';
 import { installViewServices } from './components/view_services';
@@ -44,9 +43,9 @@ async function startDemoBackend(): Promise<void> {
 
 async function main(): Promise<void> {
   installViewServices();
-  selectPlatformLayers();
-  // Both system bars shown; not awaited. A browser has no status bar to talk to.
-  if (Capacitor.isNativePlatform()) StatusBar.show().catch(() => undefined);
+  await loadPlatformLayers();
+  // Both system bars shown; not awaited. A browser has no status bar to talk to, nor loads its plugin.
+  if (isNativeShell()) import('@capacitor/status-bar').then(({ StatusBar }) => StatusBar.show()).catch(() => undefined);
   await SharedPreferencesUtil.init();
   await EnvironmentSwitcher.initializeEnvironment();
   if (needsDemoBackend()) {

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Capacitor } from '@capacitor/core';
-import { currentLayer, overridePlatformLayer, platform, restorePlatformLayers, selectPlatformLayers, type PlatformLayerName } from './platform';
+import { currentLayer, loadPlatformLayers, overridePlatformLayer, platform, restorePlatformLayers, selectPlatformLayers, type PlatformLayerName } from './platform';
+import { nativePlatform } from './platform_native';
 import { simulateLayer } from './platform_simulated';
 import { webAppLauncher } from './app_launcher/app_launcher_web';
 import { webBrowser } from './browser/browser_web';
@@ -12,23 +13,34 @@ const kinds = () => Object.fromEntries(ALL.map((name) => [name, currentLayer(nam
 
 afterEach(() => {
   vi.restoreAllMocks();
-  selectPlatformLayers(false);
+  Reflect.deleteProperty(window, 'androidBridge');
+  selectPlatformLayers(null);
 });
 
 describe('layer selection', () => {
   it('picks the web version of every layer in a browser', () => {
-    selectPlatformLayers(false);
+    selectPlatformLayers(null);
     expect(new Set(Object.values(kinds()))).toEqual(new Set(['web']));
   });
 
   it.each([
-    ['every plugin present', () => true, { wechat: 'native', alipay: 'native', scaleKitPermissions: 'native', camera: 'native' }],
-    ['no plugin present', () => false, { wechat: 'web', alipay: 'web', scaleKitPermissions: 'web', camera: 'web', permissions: 'native' }],
+    ['every plugin present', () => true, { appShell: 'native', wechat: 'native', alipay: 'native', scaleKitPermissions: 'native', camera: 'native' }],
+    ['no plugin present', () => false, { appShell: 'web', wechat: 'web', alipay: 'web', scaleKitPermissions: 'web', camera: 'web', permissions: 'native' }],
     ['the app without its WeChat plugin', (name: string) => name !== 'Wechat', { wechat: 'web', clipboard: 'native' }],
   ])('in the app with %s', (_case, available, expected) => {
     vi.spyOn(Capacitor, 'isPluginAvailable').mockImplementation(available);
-    selectPlatformLayers(true);
+    selectPlatformLayers(nativePlatform);
     expect(kinds()).toMatchObject(expected);
+  });
+
+  it.each([
+    ['a browser', false, 'web'],
+    ["the app's Android shell", true, 'native'],
+  ])('start-up in %s chooses the %s layers', async (_case, inShell, kind) => {
+    vi.spyOn(Capacitor, 'isPluginAvailable').mockReturnValue(true);
+    if (inShell) Object.assign(window, { androidBridge: {} });
+    await loadPlatformLayers();
+    expect(new Set(Object.values(kinds()))).toEqual(new Set([kind]));
   });
 
   it('a simulation stands in until restored, and is reached through `platform`', async () => {

@@ -1,11 +1,10 @@
 // The one place that chooses, per device layer, the native bridge or the web version; tests and
 // journeys put the simulated one in place (platform_simulated.ts, kept off the app's start-up).
-// Code elsewhere reaches a layer as `platform.<name>`.
-import { Capacitor } from '@capacitor/core';
+// Code elsewhere reaches a layer as `platform.<name>`. Nothing here loads Capacitor: its native
+// side comes from platform_native.ts, loaded only in the native shell, so a browser never loads it.
 import { ALIPAY_PLUGIN_NAME, type AlipaySdk } from './alipay/alipay_sdk';
 import type { AppLauncher } from './app_launcher/app_launcher';
 import type { AppShell } from './app_shell/app_shell';
-import { nativeAppShell } from './app_shell/app_shell_native';
 import { webAppShell } from './app_shell/app_shell_web';
 import { SCALE_KIT_PLUGIN_NAME, type ScaleKitPermissions } from './bluetooth_permissions/bluetooth_permissions';
 import type { ExternalBrowser } from './browser/browser';
@@ -14,9 +13,9 @@ import type { SystemClipboard } from './clipboard/clipboard';
 import type { GeolocationLayer } from './geolocation/geolocation';
 import type { DevicePermissions } from './permissions/permissions';
 import type { ScaleChannels } from './scale/scale';
-import { nativeScaleChannels } from './scale/scale_native';
 import { webScaleChannels } from './scale/scale_web';
 import { WECHAT_PLUGIN_NAME, type WechatSdk } from './wechat/wechat_sdk';
+import { isNativeShell } from './native_shell';
 
 type Kind = 'native' | 'web';
 
@@ -40,17 +39,24 @@ type CheckedLater = { [K in keyof LaterLayers]: LaterLayers[K] extends AnswersLa
 /** The loaders of one later layer; their table stays off the first screen's code. */
 export type LayerLoaders = { [K in keyof CheckedLater]: { native: () => Promise<CheckedLater[K]>; web: () => Promise<CheckedLater[K]> } };
 
-interface AtHandLayers {
+export interface AtHandLayers {
   appShell: AppShell;
   // Subscriptions are replaced synchronously, so the channels are at hand (two small adapters).
   scale: ScaleChannels;
 }
 
-// A new layer is one line here (with its loaders in platform_loaders.ts when it loads later) and one
-// line in platform_simulated.ts. Only what the first screen uses is at hand.
-const AT_HAND: { [K in keyof AtHandLayers]: { plugin?: string; native: AtHandLayers[K]; web: AtHandLayers[K] } } = {
-  appShell: { plugin: 'App', native: nativeAppShell, web: webAppShell },
-  scale: { plugin: SCALE_KIT_PLUGIN_NAME, native: nativeScaleChannels, web: webScaleChannels },
+/** What only the native shell has (platform_native.ts): the at-hand bridges and which plugins it holds. */
+export interface NativePlatform {
+  atHand: AtHandLayers;
+  isPluginAvailable(plugin: string): boolean;
+}
+
+// A new layer is one line here (with its loaders in platform_loaders.ts when it loads later, or its
+// bridge in platform_native.ts when at hand) and one line in platform_simulated.ts. Only what the
+// first screen uses is at hand.
+const AT_HAND: { [K in keyof AtHandLayers]: { plugin?: string; web: AtHandLayers[K] } } = {
+  appShell: { plugin: 'App', web: webAppShell },
+  scale: { plugin: SCALE_KIT_PLUGIN_NAME, web: webScaleChannels },
 };
 
 /** The Capacitor plugin each later layer's native bridge needs (none: the bridge needs none). */
@@ -78,8 +84,8 @@ const LAYER_NAMES = [...(Object.keys(AT_HAND) as (keyof AtHandLayers)[]), ...LAT
 let chosen: LayerTable | null = null;
 const overrides: Partial<LayerTable> = {};
 
-function isNativeAvailable(plugin: string | undefined, native: boolean): boolean {
-  return native && (plugin === undefined || Capacitor.isPluginAvailable(plugin));
+function isNativeAvailable(plugin: string | undefined, native: NativePlatform | null): boolean {
+  return native !== null && (plugin === undefined || native.isPluginAvailable(plugin));
 }
 
 /** Stands in for an implementation still to load: each call loads it (once) and then goes on. */
@@ -106,12 +112,12 @@ function loadedOnFirstCall<T extends object>(kind: Kind, load: () => Promise<T>)
   });
 }
 
-/** Picks each layer's implementation for this platform; start-up calls it once. */
-export function selectPlatformLayers(native: boolean = Capacitor.isNativePlatform()): void {
+/** Picks each layer's implementation: native where the shell (null in a browser) holds its plugin. */
+export function selectPlatformLayers(native: NativePlatform | null): void {
   const table = {} as Record<PlatformLayerName, unknown>;
   for (const name of Object.keys(AT_HAND) as (keyof AtHandLayers)[]) {
     const layer = AT_HAND[name];
-    table[name] = layer[isNativeAvailable(layer.plugin, native) ? 'native' : 'web'];
+    table[name] = native && isNativeAvailable(layer.plugin, native) ? native.atHand[name] : layer.web;
   }
   for (const name of LATER_NAMES) {
     const kind: Kind = isNativeAvailable(LATER_PLUGINS[name], native) ? 'native' : 'web';
@@ -120,11 +126,17 @@ export function selectPlatformLayers(native: boolean = Capacitor.isNativePlatfor
   chosen = table as LayerTable;
 }
 
+/** Start-up's choice, once: in the native shell its Capacitor side loads first. */
+export async function loadPlatformLayers(): Promise<void> {
+  selectPlatformLayers(isNativeShell() ? (await import('./platform_native')).nativePlatform : null);
+}
+
 /** The implementation in use for one layer (a test's simulation first). */
 export function currentLayer<K extends PlatformLayerName>(name: K): PlatformLayer<K> {
   const override = overrides[name];
   if (override) return override as PlatformLayer<K>;
-  if (!chosen) selectPlatformLayers();
+  // Only tests reach a layer before start-up has chosen; they run in a browser.
+  if (!chosen) selectPlatformLayers(null);
   return chosen![name] as PlatformLayer<K>;
 }
 
