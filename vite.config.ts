@@ -77,9 +77,10 @@ export default defineConfig(({ mode }) => ({
     manifest: true,
     // Every browser the app runs in preloads modules itself.
     modulePreload: { polyfill: false },
-    // The splash picture stays a file: index.html paints it inline and the splash page takes that copy
-    // over, so the page's code need not carry it (the file is only for a start without index.html's copy).
-    assetsInlineLimit: (file: string) => (file.endsWith('/src/assets/images/bg.svg') ? false : undefined),
+    // Pictures stay files. A picture written into the code as a data: address is prepared anew for every
+    // element that shows it, while a file is prepared once and shared (and can be fetched ahead, as the
+    // splash does for the home tab's); the splash picture is painted by index.html itself.
+    assetsInlineLimit: (file: string) => (file.endsWith('.svg') ? false : undefined),
   },
   test: {
     environment: 'jsdom',

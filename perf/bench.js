@@ -32,6 +32,7 @@ const TARGETS = {
 
 const say = (line = '') => process.stdout.write(`${line}\n`);
 const READY = '__bench_ready';
+const HOME_READY = '__bench_home';
 
 // ---- building -------------------------------------------------------------------------------
 
@@ -63,7 +64,12 @@ const TYPES = {
   '.woff2': 'font/woff2',
 };
 
-/** A plain static server: no compression, no caching, unknown paths fall back to index.html. */
+const cacheControl = (path) => (path.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-store');
+
+/**
+ * A plain static server: no compression; the build's hashed files may be kept (as any server of a
+ * Vite build says), everything else is fetched anew. Unknown paths fall back to index.html.
+ */
 function serve(dir, port) {
   const server = createServer(async (request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
@@ -79,7 +85,7 @@ function serve(dir, port) {
     }
     try {
       const body = await readFile(file);
-      response.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' });
+      response.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': cacheControl(path) });
       response.end(body);
     } catch {
       response.writeHead(404).end();
@@ -131,12 +137,12 @@ function pageProbe({ selector, READY }) {
   }
 }
 
+/** A new context each time, so every load starts with an empty cache (a first start). */
 async function throttledPage(browser, { throttleCpu = true } = {}) {
   const context = await browser.newContext({ viewport: PROFILE.viewport, locale: 'zh-CN', serviceWorkers: 'allow' });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   const bytesPerSecond = (PROFILE.mbitPerSecond * 1_000_000) / 8;
   await cdp.send('Network.emulateNetworkConditions', {
     offline: false,
@@ -191,19 +197,24 @@ async function networkQuiet(page, quietMs = 500, limitMs = 30_000) {
 
 /** From the tap on "同意并继续" to the home tab with a banner picture and the shortcut grid painted. */
 async function homeAfterConsent(page) {
-  await page.evaluate(() => {
+  await page.evaluate((ready) => {
     const probe = window.__bench;
     document.addEventListener('click', () => (probe.clickAt ??= performance.now()), { capture: true, once: true });
     const check = () => {
       const banner = document.querySelector('[data-testid="home-banner"] img');
       const tile = [...document.querySelectorAll('[data-testid="home-page"] button')].find((b) => b.textContent?.includes('全部工具'));
-      if (banner instanceof HTMLImageElement && banner.complete && banner.naturalWidth > 0 && tile) probe.homeAt = performance.now();
-      else requestAnimationFrame(check);
+      if (banner instanceof HTMLImageElement && banner.complete && banner.naturalWidth > 0 && tile) {
+        probe.homeAt = performance.now();
+        // eslint-disable-next-line no-console -- the page's one way to tell the bench without being polled
+        console.debug(ready);
+      } else requestAnimationFrame(check);
     };
     requestAnimationFrame(check);
-  });
+  }, HOME_READY);
+  // The page says when the home tab is there: polling it would run on its main thread mid-measure.
+  const shown = page.waitForEvent('console', { predicate: (message) => message.text() === HOME_READY, timeout: 30_000 });
   await page.getByRole('button', { name: '同意并继续' }).click();
-  await page.waitForFunction(() => window.__bench.homeAt !== null, null, { timeout: 30_000 });
+  await shown;
   return page.evaluate(() => window.__bench.homeAt - window.__bench.clickAt);
 }
 

@@ -28,6 +28,22 @@ export function whenSettled(callback: () => void, afterMs: number): () => void {
   };
 }
 
+// Held for the life of the page: the browser keeps a picture decoded only while something refers to it.
+const heldPictures = new Map<string, HTMLImageElement>();
+
+/**
+ * Fetches and decodes the pictures a coming screen shows while the current one waits, so that screen
+ * draws them in its first frame instead of preparing each one while it renders.
+ */
+export function preloadPictures(urls: Iterable<string>): void {
+  for (const url of urls) {
+    if (heldPictures.has(url)) continue;
+    const picture = new Image();
+    picture.src = url;
+    heldPictures.set(url, picture);
+  }
+}
+
 export const firstScreen = {
   /** Called by the first screen once it has been painted; later calls do nothing. */
   markShown(): void {

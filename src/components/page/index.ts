@@ -10,4 +10,5 @@ export { useCountdown, type Countdown } from './use_countdown';
 export { usePopOwnRoute } from './use_own_pop';
 export { useSerialAction, type SerialAction } from './use_serial_action';
 export { usePagedLoader, type PagedLoaderBinding } from './use_paged_loader';
+export { requestsAhead } from './requests_ahead';
 export { PagedLoader, type LoadedPage, type LoadResult } from './paged_loader';

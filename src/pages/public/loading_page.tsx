@@ -4,8 +4,9 @@ import { PageStateCycle, useBasePageState } from '@/components/base_page';
 import { showPrivacyPolicyDialog } from '@/components/privacy_policy_dialog';
 import { useBackInterceptor, useNavigator } from '@/router/navigator';
 import { SharedPreferencesUtil } from '@/utils/shared_preferences_util';
-import { afterNextPaint, bootSplash, firstScreen } from '@/utils/first_screen';
+import { afterNextPaint, bootSplash, firstScreen, preloadPictures } from '@/utils/first_screen';
 import splashBg from '@/assets/images/bg.svg';
+import { demoBackendGate } from '@/network/base/demo_backend_gate';
 import styles from './loading_page.module.css';
 
 const SPLASH_WAIT_MS = 1000;
@@ -15,8 +16,19 @@ const providers = async () => (await import('@/utils/provider/app_providers')).a
 
 /** What "index" and its home tab show first, fetched once the first screen is up. */
 function preloadMainScreen(): void {
-  void import('@/pages/tabbar/index_page').catch(() => undefined);
-  void import('@/pages/tabbar/home_page').catch(() => undefined);
+  const index = import('@/pages/tabbar/index_page');
+  const homeTab = import('@/pages/tabbar/home_page');
+  // The demo backend's service worker takes the page over as it starts, and a picture fetched before
+  // that is fetched again after it; so its pictures come once the page is settled under it.
+  void Promise.all([index, homeTab, demoBackendGate.ready()]).then(
+    ([{ INDEX_PICTURES }, { HOME_PICTURES }]) => preloadPictures([...INDEX_PICTURES, ...HOME_PICTURES]),
+    () => undefined,
+  );
+}
+
+/** The home tab's first requests, sent as "index" opens so that their answers travel while it renders. */
+function requestMainScreenAhead(): void {
+  void import('@/pages/tabbar/home_page').then(({ requestHomeAhead }) => requestHomeAhead(), () => undefined);
 }
 
 /** The ring of index.html's splash, turning on from where that one has got to, so the takeover does not show. */
@@ -63,6 +75,7 @@ export function LoadingPage() {
     }
     // The wait, not the loads, decides when "index" opens.
     const wait = new Promise((resolve) => setTimeout(resolve, SPLASH_WAIT_MS));
+    requestMainScreenAhead();
     void providers().then((appProviders) => {
       void appProviders.user().initData();
       void appProviders.cart().initData();
@@ -111,6 +124,7 @@ export function LoadingPage() {
     void showPrivacyPolicyDialog({
       onShown: () => firstScreen.markShown(),
       onAgree: async () => {
+        requestMainScreenAhead();
         await (await providers()).user().setAgree();
         // Nothing below "index": the splash and the dialog go with it.
         void nav.pushNamedAndRemoveUntil('index', () => false);

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Swiper } from 'antd-mobile';
 import { PageStateCycle, useBasePageState } from '@/components/base_page';
-import { useBusEvent } from '@/components/page';
+import { requestsAhead, useBusEvent } from '@/components/page';
 import { MessageUpdateEvent } from '@/utils/event/update_events';
 import { SmartExtendedImage } from '@/utils/smart_image_loader';
 import { home } from '@/network/home/api_home';
@@ -10,6 +10,7 @@ import { useNavigator } from '@/router/navigator';
 import type { RouteWithoutArgs } from '@/router/route_types';
 import { useUserProvider } from '@/utils/provider/app_providers';
 import { useVisibility } from '@/components/use_visibility';
+import { AfterFirstPaint } from '@/components/after_first_paint';
 import { logger } from '@/utils/log_long_print';
 import { CateModel, cateTap } from './home_cate';
 import { HomeBottomRecommend } from './home_bottom_recommend';
@@ -25,6 +26,16 @@ import styles from './home_page.module.css';
 
 const CATE_LIST = CateModel.getCateList();
 
+/** The pictures of the home tab's first screen, for the splash to fetch ahead. */
+export const HOME_PICTURES = [logo, searchIcon, messageIcon, entryBg1, entryBg2, entryIcon1, entryIcon2, aiBanner, ...CATE_LIST.flat().map((tile) => tile.icon)];
+
+const BANNER_AHEAD = 'home.banner';
+
+/** Sent as "index" opens: the banners, the same for every user, which the home tab takes when it starts. */
+export function requestHomeAhead(): void {
+  requestsAhead.start(BANNER_AHEAD, () => home.home_banner());
+}
+
 /** The home tab: banners, entry cards, the shortcut grid and the recommendations; it never shows an error. */
 export function HomePage() {
   const nav = useNavigator();
@@ -34,7 +45,7 @@ export function HomePage() {
   const rootRef = useRef<HTMLDivElement>(null);
 
   const getBanner = async () => {
-    const list = await home.home_banner();
+    const list = await requestsAhead.take(BANNER_AHEAD, () => home.home_banner());
     page.safeSetState(() => setBanners(list));
   };
 
@@ -159,7 +170,10 @@ export function HomePage() {
 
       <img className={styles.aiBanner} src={aiBanner} alt="" />
 
-      <HomeBottomRecommend />
+      {/* Below the first screen: built once the top of the tab is on screen. */}
+      <AfterFirstPaint>
+        <HomeBottomRecommend />
+      </AfterFirstPaint>
     </div>
   );
 }

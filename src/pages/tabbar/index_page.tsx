@@ -23,6 +23,9 @@ interface TabItem {
   image2: string;
 }
 
+/** What the bar shows at start, for the splash to fetch ahead. */
+export const INDEX_PICTURES = [homeIconOn, storeIcon, shopIcon, userIcon];
+
 const TAB_ITEMS: readonly TabItem[] = [
   { title: '首页', image: homeIcon, image2: homeIconOn },
   { title: '门店', image: storeIcon, image2: storeIconOn },

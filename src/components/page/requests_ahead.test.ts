@@ -1,0 +1,41 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { requestsAhead } from './requests_ahead';
+
+afterEach(() => {
+  requestsAhead.resetForTests();
+  vi.useRealTimers();
+});
+
+describe('requestsAhead', () => {
+  it('hands the answer started ahead to the first taker only; the next one asks anew', async () => {
+    const ahead = vi.fn(async () => 'ahead');
+    const now = vi.fn(async () => 'now');
+    requestsAhead.start('k', ahead);
+    requestsAhead.start('k', ahead);
+    expect(ahead).toHaveBeenCalledTimes(1);
+    await expect(requestsAhead.take('k', now)).resolves.toBe('ahead');
+    await expect(requestsAhead.take('k', now)).resolves.toBe('now');
+    expect(now).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks anew when the answer started ahead has waited too long to be fresh', async () => {
+    vi.useFakeTimers();
+    requestsAhead.start('k', async () => 'old');
+    vi.advanceTimersByTime(10_001);
+    await expect(requestsAhead.take('k', async () => 'new')).resolves.toBe('new');
+  });
+
+  it('gives the taker the failure of a request started ahead, and reports none that nobody takes', async () => {
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      requestsAhead.start('taken', () => Promise.reject(new Error('网络错误')));
+      requestsAhead.start('left', () => Promise.reject(new Error('网络错误')));
+      await expect(requestsAhead.take('taken', async () => 'now')).rejects.toThrow('网络错误');
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
+  });
+});
