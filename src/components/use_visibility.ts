@@ -8,6 +8,13 @@ export function useIsCurrentTab(): boolean {
   return useContext(TabVisibilityContext);
 }
 
+/** True while the reader's route is the top of the navigator and its tab the current one: for what moves by itself. */
+export function useIsOnScreen(): boolean {
+  const { isTop } = useRoute();
+  const isCurrentTab = useIsCurrentTab();
+  return isTop && isCurrentTab;
+}
+
 /**
  * Calls `onShow` each time the watched view becomes visible and `onHide` when it stops being so.
  * Visible means: some of it is inside the viewport, its route is the top of the navigator (not covered

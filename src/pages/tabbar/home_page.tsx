@@ -9,7 +9,7 @@ import type { APIHomeBannerModel } from '@/network/home/api_home_model';
 import { useNavigator } from '@/router/navigator';
 import type { RouteWithoutArgs } from '@/router/route_types';
 import { useUserProvider } from '@/utils/provider/app_providers';
-import { useVisibility } from '@/components/use_visibility';
+import { useIsOnScreen, useVisibility } from '@/components/use_visibility';
 import { AfterFirstPaint } from '@/components/after_first_paint';
 import { logger } from '@/utils/log_long_print';
 import { CateModel, cateTap } from './home_cate';
@@ -43,6 +43,7 @@ export function HomePage() {
   const [banners, setBanners] = useState<readonly APIHomeBannerModel[]>([]);
   const [unreadTotal, setUnreadTotal] = useState(0);
   const rootRef = useRef<HTMLDivElement>(null);
+  const isOnScreen = useIsOnScreen();
 
   const getBanner = async () => {
     const list = await requestsAhead.take(BANNER_AHEAD, () => home.home_banner());
@@ -111,7 +112,8 @@ export function HomePage() {
           <div className={styles.bannerBlank} />
         ) : (
           <Swiper
-            autoplay
+            // A covered or hidden tab does not turn its banners: nobody sees them, and each turn costs frames.
+            autoplay={isOnScreen}
             autoplayInterval={3000}
             loop
             className={styles.swiper}

@@ -9,6 +9,7 @@ import { intOrDecimalText, textArg } from '@/router/route_args';
 import { useNavigator } from '@/router/navigator';
 import { logger } from '@/utils/log_long_print';
 import { useCartProvider } from '@/utils/provider/app_providers';
+import { useIsOnScreen } from '@/components/use_visibility';
 import cartIcon from '@/assets/images/cart4.svg';
 import searchIcon from '@/assets/images/home/search.svg';
 import allCateIcon from '@/assets/images/shop-nav-8.svg';
@@ -57,6 +58,8 @@ export function ShopPage() {
   const [banners, setBanners] = useState<Row[]>([]);
   const [cates, setCates] = useState<Row[]>([]);
   const [goods, setGoods] = useState<Row[]>([]);
+  // Turned only while seen, as on the home tab.
+  const isOnScreen = useIsOnScreen();
 
   const getBanner = async () => {
     const reply = await getSiteFlash({ tags: 'goods' });
@@ -92,7 +95,7 @@ export function ShopPage() {
               {banners.length === 0 ? (
                 <div className={styles.bannerBlank} />
               ) : (
-                <Swiper autoplay autoplayInterval={3000} loop className={styles.swiper} indicatorProps={{ className: styles.indicator }}>
+                <Swiper autoplay={isOnScreen} autoplayInterval={3000} loop className={styles.swiper} indicatorProps={{ className: styles.indicator }}>
                   {banners.map((banner, index) => (
                     <Swiper.Item key={index}>
                       <img className={styles.bannerImage} src={textOf(banner.img)} alt="" />
