@@ -12,7 +12,11 @@ let loading: Promise<RouteTable> | undefined;
 
 export function loadRouteTable(): Promise<RouteTable> {
   loading ??= import('./routes').then(
-    (module) => (table = module),
+    (module) => {
+      // The splash opens "index" next: with its page at hand the push renders it at once.
+      module.preloadRoute('index').catch(() => undefined);
+      return (table = module);
+    },
     (error: unknown) => {
       // The next route asks again.
       loading = undefined;

@@ -1,6 +1,6 @@
 import { isValidElement, Suspense, type ReactElement } from 'react';
 import { render, screen, waitFor } from '@testing-library/react';
-import { onGenerateRoute, routes } from './routes';
+import { onGenerateRoute, preloadRoute, routes } from './routes';
 import { routeArgs, intOrDecimalText } from './route_args';
 import { Navigator } from './navigator';
 import { routeObserver } from '@/components/route_observer';
@@ -155,4 +155,13 @@ describe('placeholder pages', () => {
     await waitFor(() => expect(container.querySelectorAll('[data-name] .placeholder-title')).toHaveLength(names.length), { timeout: 10000 });
     // Its own limit: it compiles and loads every page module of the app at once.
   }, 20_000);
+});
+
+describe('a page fetched ahead', () => {
+  it('renders in the first commit instead of suspending first', async () => {
+    await preloadRoute('work');
+    const { container } = render(<Suspense fallback={<p>等待页面</p>}>{built('work')}</Suspense>);
+    expect(screen.queryByText('等待页面')).toBeNull();
+    expect(container.querySelector('div')).not.toBeNull();
+  });
 });

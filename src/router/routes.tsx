@@ -1,7 +1,7 @@
 // The route table: every page of the app by name. Each page is its own lazily loaded module,
 // so the first screen loads only what it shows. The table is also the type of every route's
 // arguments: `push` and the other named calls are checked against it (see route_types.ts).
-import { lazy, type ComponentType, type ReactNode } from 'react';
+import { isValidElement, lazy, useState, type ComponentType, type ReactNode } from 'react';
 import type { GeneratedRoute, RouteArguments, RouteSettings } from './navigator';
 import { field, routeArgs } from './route_args';
 import { logger } from '@/utils/log_long_print';
@@ -15,10 +15,34 @@ export type RouteBuilder<A = unknown> = AnyRouteBuilder & { readonly [argsType]?
 /** A builder of any argument type (the e2e build's test routes, the table's runtime lookup). */
 export type AnyRouteBuilder = (args: RouteArguments | undefined) => ReactNode;
 
-// The module's export is looked up by name; the lazy wrapper keeps the page's own props.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-function lazyPage<K extends string, M extends Record<K, ComponentType<any>>>(load: () => Promise<M>, name: K): M[K] {
-  return lazy(async () => ({ default: (await load())[name] })) as unknown as M[K];
+type AnyPage = ComponentType<any>;
+
+const pageFetchers = new Map<AnyPage, () => Promise<unknown>>();
+
+/**
+ * The module's export is looked up by name; the wrapper keeps the page's own props. A page whose module
+ * has already arrived (fetched ahead, or by an earlier visit) renders at once: one that suspends, however
+ * briefly, is shown only after React's pause between revealing loaded content.
+ */
+function lazyPage<K extends string, M extends Record<K, AnyPage>>(load: () => Promise<M>, name: K): M[K] {
+  let loaded: M[K] | undefined;
+  const fetchPage = async () => (loaded ??= (await load())[name]);
+  const Suspending = lazy(async () => ({ default: await fetchPage() }));
+  function Page(props: object) {
+    // Chosen once: a page must not change its component type (and lose its state) when its module arrives.
+    const [Shown] = useState<AnyPage>(() => loaded ?? Suspending);
+    return <Shown {...props} />;
+  }
+  pageFetchers.set(Page, fetchPage);
+  return Page as unknown as M[K];
+}
+
+/** Fetches the module of a route's page ahead, so that pushing it renders at once. */
+export function preloadRoute(name: keyof RouteTable): Promise<unknown> {
+  const node = routes[name]?.(undefined);
+  const fetchPage = isValidElement(node) && typeof node.type !== 'string' ? pageFetchers.get(node.type as AnyPage) : undefined;
+  return fetchPage ? fetchPage() : Promise.resolve();
 }
 
 type PageComponent<P> = ComponentType<P>;

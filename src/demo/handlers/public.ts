@@ -237,6 +237,9 @@ export const publicHandlers = [
     rememberPayment('alipay', orderString, order.bn, memberId);
     return orderString;
   }),
+  // Demo only: asked once as the backend starts, so that the first request a page makes does not also pay
+  // for compiling the way every request takes (the mock worker's, the cookie reading, the route lookup).
+  api('get', 'demo_ready', () => null),
   // Demo only (no app code calls it): the provider's server telling the backend a payment went through.
   api('post', 'demo_pay_notify', (ctx) => {
     const reference = textParam(ctx.params.reference);
