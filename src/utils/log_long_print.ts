@@ -143,6 +143,8 @@ export function setLogSink(next: Sink | null, isDebugBuild: boolean = import.met
 }
 
 export const logger = {
+  /** Whether lines are written at all (a debug build): a caller skips building a costly line when not. */
+  isWriting: () => debugBuild,
   info: (...parts: unknown[]) => {
     if (debugBuild) sink('info', format(parts));
   },

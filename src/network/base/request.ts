@@ -56,9 +56,13 @@ export const Request = {
     const methodName = APIMethod[method];
     const started = Date.now();
     const headers = RequestHandle.getHeader();
-    logger.info(`[网络] header: ${JSON.stringify(redact(Object.fromEntries(headers)))}`);
-    const params = paramText(method, param);
-    logger.info(`[网络] API请求：url:${url}  请求方式:${methodName}  请求参数:${params}`);
+    // The lines redact every header, parameter and reply: built only where they are written.
+    const isLogging = logger.isWriting();
+    const params = isLogging ? paramText(method, param) : '';
+    if (isLogging) {
+      logger.info(`[网络] header: ${JSON.stringify(redact(Object.fromEntries(headers)))}`);
+      logger.info(`[网络] API请求：url:${url}  请求方式:${methodName}  请求参数:${params}`);
+    }
     const elapsedLine = () => `[网络] API请求：url:${url}  请求方式:${methodName}  耗时：${Date.now() - started}毫秒`;
 
     let body: unknown;
@@ -67,13 +71,13 @@ export const Request = {
       if (reply.status < 200 || reply.status > 299) throw new TransportError(`HTTP 状态 ${reply.status}`);
       body = replyValue(reply);
     } catch (error) {
-      logger.info(elapsedLine(), `\nparam: ${params}`, `\n返回结果：${error instanceof Error ? `${error.name}: ${error.message}` : String(error)}`);
+      if (isLogging) logger.info(elapsedLine(), `\nparam: ${params}`, `\n返回结果：${error instanceof Error ? `${error.name}: ${error.message}` : String(error)}`);
       // This layer is otherwise silent, but many of its callers show nothing on failure, and a demo
       // backend that never started would leave every page empty without a word.
       if (error instanceof DemoBackendStartError) showErrToast(error.message);
       return new APIModel(-1, NETWORK_FAILURE_MESSAGE, null);
     }
-    logger.info(elapsedLine(), `\nparam: ${params}`, `\n返回结果：${replyText(body)}`);
+    if (isLogging) logger.info(elapsedLine(), `\nparam: ${params}`, `\n返回结果：${replyText(body)}`);
     return APIModel.fromJson(body);
   },
 };
