@@ -1,4 +1,4 @@
-import { lazy, memo, Suspense, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import { lazy, memo, startTransition, Suspense, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { PageStateCycle, useBasePageState } from '@/components/base_page';
 import { AppVersionAlert } from '@/components/app_version_alert';
 import { Tool } from '@/network/home/api_home';
@@ -100,11 +100,14 @@ export function IndexPage() {
   useEffect(() => whenSettled(preloadOtherTabs, OTHER_TABS_AFTER_MS), []);
 
   // The page view's page-change notice: the only thing that moves the bar's highlight.
+  // A transition: the switch is rendered in slices, so a tab with much to show holds no tap or frame back.
   const onPageChanged = (index: number) => {
-    page.safeSetState(() => {
-      setCreatedTabs((tabs) => (tabs.has(index) ? tabs : new Set([...tabs, index])));
-      setCurrentIndex(index);
-    });
+    page.safeSetState(() =>
+      startTransition(() => {
+        setCreatedTabs((tabs) => (tabs.has(index) ? tabs : new Set([...tabs, index])));
+        setCurrentIndex(index);
+      }),
+    );
   };
 
   return (
