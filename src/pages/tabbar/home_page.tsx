@@ -12,6 +12,7 @@ import { useUserProvider } from '@/utils/provider/app_providers';
 import { useIsOnScreen, useVisibility } from '@/components/use_visibility';
 import { AfterFirstPaint } from '@/components/after_first_paint';
 import { logger } from '@/utils/log_long_print';
+import { preloadPictures } from '@/utils/first_screen';
 import { CateModel, cateTap } from './home_cate';
 import { HomeBottomRecommend } from './home_bottom_recommend';
 import logo from '@/assets/images/logo.svg';
@@ -33,7 +34,12 @@ const BANNER_AHEAD = 'home.banner';
 
 /** Sent as "index" opens: the banners, the same for every user, which the home tab takes when it starts. */
 export function requestHomeAhead(): void {
-  requestsAhead.start(BANNER_AHEAD, () => home.home_banner());
+  requestsAhead.start(BANNER_AHEAD, async () => {
+    const list = await home.home_banner();
+    // Their pictures start coming with the answer, while the carousel that shows them is built.
+    preloadPictures(list.map((banner) => banner.img).filter((url) => url !== ''));
+    return list;
+  });
 }
 
 /** The home tab: banners, entry cards, the shortcut grid and the recommendations; it never shows an error. */
@@ -111,22 +117,31 @@ export function HomePage() {
         {banners.length === 0 ? (
           <div className={styles.bannerBlank} />
         ) : (
-          <Swiper
-            // A covered or hidden tab does not turn its banners: nobody sees them, and each turn costs frames.
-            autoplay={isOnScreen}
-            autoplayInterval={3000}
-            loop
-            className={styles.swiper}
-            indicatorProps={{ className: styles.indicator }}
+          // The carousel is costly to build: its first picture, drawn alone, stands in until it is.
+          <AfterFirstPaint
+            fallback={
+              <div className={styles.bannerItem}>
+                <SmartExtendedImage source={banners[0]!.img} className={styles.fill} />
+              </div>
+            }
           >
-            {banners.map((banner, index) => (
-              <Swiper.Item key={index}>
-                <div className={styles.bannerItem}>
-                  <SmartExtendedImage source={banner.img} className={styles.fill} />
-                </div>
-              </Swiper.Item>
-            ))}
-          </Swiper>
+            <Swiper
+              // A covered or hidden tab does not turn its banners: nobody sees them, and each turn costs frames.
+              autoplay={isOnScreen}
+              autoplayInterval={3000}
+              loop
+              className={styles.swiper}
+              indicatorProps={{ className: styles.indicator }}
+            >
+              {banners.map((banner, index) => (
+                <Swiper.Item key={index}>
+                  <div className={styles.bannerItem}>
+                    <SmartExtendedImage source={banner.img} className={styles.fill} />
+                  </div>
+                </Swiper.Item>
+              ))}
+            </Swiper>
+          </AfterFirstPaint>
         )}
       </div>
 
