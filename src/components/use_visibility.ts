@@ -21,8 +21,7 @@ export function useIsOnScreen(): boolean {
  * by a pushed page or dialog) and its tab is the current one.
  */
 export function useVisibility(ref: RefObject<Element | null>, onShow: () => void, onHide?: () => void): void {
-  const { isTop } = useRoute();
-  const isCurrentTab = useIsCurrentTab();
+  const isOnScreen = useIsOnScreen();
   // Without an observer (old web views) the view counts as on screen.
   const [inViewport, setInViewport] = useState(() => typeof IntersectionObserver === 'undefined');
   const handlers = useRef({ onShow, onHide });
@@ -40,7 +39,7 @@ export function useVisibility(ref: RefObject<Element | null>, onShow: () => void
     return () => observer.disconnect();
   }, [ref]);
 
-  const visible = inViewport && isTop && isCurrentTab;
+  const visible = inViewport && isOnScreen;
   useEffect(() => {
     // The first report is a "hide" only when the view starts out visible-known; an unseen view reports nothing yet.
     if (lastVisible.current === visible) return;

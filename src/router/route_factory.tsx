@@ -12,11 +12,7 @@ let loading: Promise<RouteTable> | undefined;
 
 export function loadRouteTable(): Promise<RouteTable> {
   loading ??= import('./routes').then(
-    (module) => {
-      // The splash opens "index" next: with its page at hand the push renders it at once.
-      module.preloadRoute('index').catch(() => undefined);
-      return (table = module);
-    },
+    (module) => (table = module),
     (error: unknown) => {
       // The next route asks again.
       loading = undefined;

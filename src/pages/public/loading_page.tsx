@@ -16,6 +16,8 @@ const providers = async () => (await import('@/utils/provider/app_providers')).a
 
 /** What "index" and its home tab show first, fetched once the first screen is up. */
 function preloadMainScreen(): void {
+  // Through the route table too: with its page at hand, the push of "index" renders it at once.
+  void import('@/router/routes').then(({ preloadRoute }) => preloadRoute('index')).catch(() => undefined);
   const index = import('@/pages/tabbar/index_page');
   const homeTab = import('@/pages/tabbar/home_page');
   // The demo backend's service worker takes the page over as it starts, and a picture fetched before

@@ -3,7 +3,7 @@ import { Swiper } from 'antd-mobile';
 import { PageStateCycle, useBasePageState } from '@/components/base_page';
 import { requestsAhead, useBusEvent } from '@/components/page';
 import { MessageUpdateEvent } from '@/utils/event/update_events';
-import { SmartExtendedImage } from '@/utils/smart_image_loader';
+import { isNetworkUrl, SmartExtendedImage } from '@/utils/smart_image_loader';
 import { home } from '@/network/home/api_home';
 import type { APIHomeBannerModel } from '@/network/home/api_home_model';
 import { useNavigator } from '@/router/navigator';
@@ -37,7 +37,7 @@ export function requestHomeAhead(): void {
   requestsAhead.start(BANNER_AHEAD, async () => {
     const list = await home.home_banner();
     // Their pictures start coming with the answer, while the carousel that shows them is built.
-    preloadPictures(list.map((banner) => banner.img).filter((url) => url !== ''));
+    preloadPictures(list.map((banner) => banner.img).filter(isNetworkUrl));
     return list;
   });
 }

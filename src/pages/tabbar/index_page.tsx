@@ -23,15 +23,15 @@ interface TabItem {
   image2: string;
 }
 
-/** What the bar shows at start, for the splash to fetch ahead. */
-export const INDEX_PICTURES = [homeIconOn, storeIcon, shopIcon, userIcon];
-
 const TAB_ITEMS: readonly TabItem[] = [
   { title: '首页', image: homeIcon, image2: homeIconOn },
   { title: '门店', image: storeIcon, image2: storeIconOn },
   { title: '优品', image: shopIcon, image2: shopIconOn },
   { title: '我的', image: userIcon, image2: userIconOn },
 ];
+
+/** What the bar shows at start (the first tab chosen), for the splash to fetch ahead. */
+export const INDEX_PICTURES = TAB_ITEMS.map((item, index) => (index === 0 ? item.image2 : item.image));
 
 // Only the home tab shows at start; the other tabs' code comes once it is up, and a tab first shown
 // before its code has arrived fills in when it does.
