@@ -285,9 +285,10 @@ const STORAGE_KEY = 'mulan-demo-db';
 /** The demo member's password "123456", salted and hashed like every stored password. */
 const DEMO_PASSWORD = 'd3m0salt:a48be7ba58d3f979be162438f564cf347d96489bb64c6c2fe406eb2c46d22125';
 
+/** A demo picture by name; a name without an extension is one of the drawn SVGs. */
 export function demoImage(name: string): string {
   const origin = typeof location !== 'undefined' && location.origin && location.origin !== 'null' ? location.origin : '';
-  return `${origin}/demo/${name}.svg`;
+  return `${origin}/demo/${name.includes('.') ? name : `${name}.svg`}`;
 }
 
 export function timeText(d: dayjs.Dayjs = dayjs()): string {
@@ -519,7 +520,8 @@ function content(): Pick<DemoData, 'articles' | 'onepages' | 'siteMessages' | 'b
     id: i + 1, status: 1, member_id: 0, create_time: daysAgo(messageDays[i]), title: m.title, remark: m.remark, content: paragraphs(m.body),
   }));
   const banners: Row[] = [
-    ['home', '名医坐诊 在线预约', 'banner1'], ['home', '艾灸养生季', 'banner2'], ['home', '家庭健康管家', 'banner3'],
+    // Photos in a real shop: raster pictures, which the browser decodes away from the page's thread.
+    ['home', '名医坐诊 在线预约', 'banner1.webp'], ['home', '艾灸养生季', 'banner2.webp'], ['home', '家庭健康管家', 'banner3.webp'],
     ['goods', '养生好物 限时优惠', 'banner_goods_sale'], ['goods', '艾灸用品专场', 'banner_goods_moxa'],
     ['foods', '四季食补', 'food-banner-1'], ['foods', '药食同源', 'food-banner-2'],
   ].map(([tags, title, img], i) => ({ id: i + 1, sort: i, status: 1, createTime: daysAgo(20), updateTime: daysAgo(2), deleteTime: '', title, img: demoImage(img), url: '', type: 1, remark: '', tags }));
