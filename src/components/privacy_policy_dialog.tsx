@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { platform } from '@/platform/platform';
 import { afterNextPaint } from '@/utils/first_screen';
 import { navigatorKey } from '@/router/navigator';
@@ -24,16 +24,18 @@ function openDocument(id: number): void {
 
 /** Closes nothing itself: each button runs its action, and the actions navigate. */
 export function PrivacyPolicyDialog({ onAgree, onDisagree, onShown }: PrivacyPolicyDialogProps) {
-  const [isAgreeing, setIsAgreeing] = useState(false);
+  // A ref, not state: the tap draws nothing of its own, since the dialog leaves with the page it opens.
+  const isAgreeing = useRef(false);
   useEffect(() => {
     if (onShown) afterNextPaint(onShown);
   }, [onShown]);
   const agree = async () => {
-    setIsAgreeing(true);
+    if (isAgreeing.current) return;
+    isAgreeing.current = true;
     try {
       await onAgree();
     } finally {
-      setIsAgreeing(false);
+      isAgreeing.current = false;
     }
   };
   return (
@@ -41,7 +43,7 @@ export function PrivacyPolicyDialog({ onAgree, onDisagree, onShown }: PrivacyPol
       title="用户协议与隐私政策"
       actions={[
         { text: '不同意并退出', onClick: onDisagree },
-        { text: '同意并继续', onClick: () => void agree(), disabled: isAgreeing },
+        { text: '同意并继续', onClick: () => void agree() },
       ]}
     >
       <div className={styles.lead}>请您仔细阅读并同意以下协议</div>

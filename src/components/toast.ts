@@ -1,19 +1,11 @@
+import { loadOnce } from '../utils/load_once';
 import { logger } from '../utils/log_long_print';
 
 const TOAST_MS = 2000;
 
 let latest = 0;
-let overlay: Promise<typeof import('./toast_overlay')> | undefined;
-
-/** The overlay is not on the first screen's path: it loads on first use, or ahead of it. */
-export function loadToastOverlay(): Promise<typeof import('./toast_overlay')> {
-  overlay ??= import('./toast_overlay').catch((error: unknown) => {
-    // A later toast tries again.
-    overlay = undefined;
-    throw error;
-  });
-  return overlay;
-}
+/** The overlay is not on the first screen's path: it loads on first use, or ahead of it (a failed load is tried again). */
+export const loadToastOverlay = loadOnce(() => import('./toast_overlay'));
 
 /** A two-second text toast; a newer toast replaces one still shown. */
 export function showToast(text: string): void {

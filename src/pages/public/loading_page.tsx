@@ -7,22 +7,27 @@ import { SharedPreferencesUtil } from '@/utils/shared_preferences_util';
 import { afterNextPaint, bootSplash, firstScreen, preloadPictures } from '@/utils/first_screen';
 import splashBg from '@/assets/images/bg.svg';
 import { demoBackendGate } from '@/network/base/demo_backend_gate';
+import { loadOnce } from '@/utils/load_once';
 import styles from './loading_page.module.css';
 
 const SPLASH_WAIT_MS = 1000;
 
+// Each kept once: every dynamic import runs the build's preload step again, on the tap's path too.
 /** The state objects load beside the splash; the splash itself shows none of them. */
-const providers = async () => (await import('@/utils/provider/app_providers')).appProviders;
+const loadProviders = loadOnce(() => import('@/utils/provider/app_providers'));
+const providers = async () => (await loadProviders()).appProviders;
+const loadHomeTab = loadOnce(() => import('@/pages/tabbar/home_page'));
 
 /** What "index" and its home tab show first, fetched once the first screen is up. */
 function preloadMainScreen(): void {
+  // What the tap on "同意并继续" stores the consent with.
+  void providers().catch(() => undefined);
   // Through the route table too: with its page at hand, the push of "index" renders it at once.
   void import('@/router/routes').then(({ preloadRoute }) => preloadRoute('index')).catch(() => undefined);
   const index = import('@/pages/tabbar/index_page');
-  const homeTab = import('@/pages/tabbar/home_page');
   // The demo backend's service worker takes the page over as it starts, and a picture fetched before
   // that is fetched again after it; so its pictures come once the page is settled under it.
-  void Promise.all([index, homeTab, demoBackendGate.ready()]).then(
+  void Promise.all([index, loadHomeTab(), demoBackendGate.ready()]).then(
     ([{ INDEX_PICTURES }, { HOME_PICTURES }]) => preloadPictures([...INDEX_PICTURES, ...HOME_PICTURES]),
     () => undefined,
   );
@@ -30,7 +35,7 @@ function preloadMainScreen(): void {
 
 /** The home tab's first requests, sent as "index" opens so that their answers travel while it renders. */
 function requestMainScreenAhead(): void {
-  void import('@/pages/tabbar/home_page').then(({ requestHomeAhead }) => requestHomeAhead(), () => undefined);
+  void loadHomeTab().then(({ requestHomeAhead }) => requestHomeAhead(), () => undefined);
 }
 
 /** The ring of index.html's splash, turning on from where that one has got to, so the takeover does not show. */
