@@ -54,6 +54,8 @@ export interface RouteSettings {
 /** What the route factory gives for a known name: a builder called once when the route is pushed. */
 export interface GeneratedRoute {
   build(): ReactNode;
+  /** Whether the page's code is already at hand, so that it cannot suspend on loading it. */
+  isLoaded?(): boolean;
 }
 
 export type RouteFactory = (settings: RouteSettings) => GeneratedRoute | undefined;
@@ -117,8 +119,9 @@ interface LayerView {
   /** Given once, so the layer's "rendered" report stays the same callback. */
   onRendered?: () => void;
   /**
-   * Rendered in the first pass, not in a transition: the navigator's first route has no screen under it
-   * to keep up, and a modal opened `atOnce` is drawn by its opener's code, already loaded.
+   * Rendered in the first pass, with no empty pass before it: the navigator's first route has no screen
+   * under it to keep up, a modal opened `atOnce` is drawn by its opener's code, already loaded, and so
+   * is a page whose code has arrived.
    */
   atOnce?: boolean;
 }
@@ -277,7 +280,8 @@ export function Navigator({ initialRoute, onGenerateRoute, observers = [], trans
       if (!route) return Promise.resolve(undefined);
       return new Promise<unknown>((resolve) => {
         const entry: RouteEntry = { id: nextRouteId++, name, arguments: args, kind: 'page' };
-        views.set(entry.id, layerView(entry, resolve, route.build()));
+        // A page whose code is at hand is drawn in the push's own pass, with no empty pass before it.
+        views.set(entry.id, { ...layerView(entry, resolve, route.build()), atOnce: route.isLoaded?.() === true });
         dispatch(action(entry));
         syncHistoryRef.current();
       });

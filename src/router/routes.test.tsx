@@ -21,6 +21,18 @@ beforeEach(() => {
 });
 afterEach(() => setLogSink(null));
 
+describe('a route whose page has arrived', () => {
+  // First in the file: the later tests load every page.
+  it('says so once its module is loaded, so the navigator draws it without an empty pass first', async () => {
+    expect(onGenerateRoute({ name: 'work' })!.isLoaded!()).toBe(false);
+    await preloadRoute('work');
+    const route = onGenerateRoute({ name: 'work' })!;
+    expect(route.isLoaded!()).toBe(true);
+    // Built once: the navigator shows the very element the check looked at.
+    expect(route.build()).toBe(route.build());
+  });
+});
+
 describe('route table', () => {
   it('holds 106 names over 105 pages, "/" and "loading" sharing the splash', () => {
     expect(Object.keys(routes)).toHaveLength(106);

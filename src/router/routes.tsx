@@ -18,7 +18,15 @@ export type AnyRouteBuilder = (args: RouteArguments | undefined) => ReactNode;
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyPage = ComponentType<any>;
 
-const pageFetchers = new Map<AnyPage, () => Promise<unknown>>();
+interface LazyPage {
+  fetch(): Promise<unknown>;
+  isLoaded(): boolean;
+}
+
+const lazyPages = new Map<AnyPage, LazyPage>();
+
+/** The lazy page a route's element shows, if it is one. */
+const lazyPageOf = (node: ReactNode): LazyPage | undefined => (isValidElement(node) && typeof node.type !== 'string' ? lazyPages.get(node.type as AnyPage) : undefined);
 
 /**
  * The module's export is looked up by name; the wrapper keeps the page's own props. A page whose module
@@ -34,15 +42,13 @@ function lazyPage<K extends string, M extends Record<K, AnyPage>>(load: () => Pr
     const [Shown] = useState<AnyPage>(() => loaded ?? Suspending);
     return <Shown {...props} />;
   }
-  pageFetchers.set(Page, fetchPage);
+  lazyPages.set(Page, { fetch: fetchPage, isLoaded: () => loaded !== undefined });
   return Page as unknown as M[K];
 }
 
 /** Fetches the module of a route's page ahead, so that pushing it renders at once. */
 export function preloadRoute(name: keyof RouteTable): Promise<unknown> {
-  const node = routes[name]?.(undefined);
-  const fetchPage = isValidElement(node) && typeof node.type !== 'string' ? pageFetchers.get(node.type as AnyPage) : undefined;
-  return fetchPage ? fetchPage() : Promise.resolve();
+  return lazyPageOf(routes[name]?.(undefined))?.fetch() ?? Promise.resolve();
 }
 
 type PageComponent<P> = ComponentType<P>;
@@ -312,7 +318,14 @@ export function onGenerateRoute(settings: RouteSettings): GeneratedRoute | undef
   const builder = Object.prototype.hasOwnProperty.call(routes, settings.name) ? routes[settings.name] : undefined;
   logger.info(`[Router]切换页面: ${settings.name}`);
   if (!builder) return undefined;
-  return { build: () => builder(settings.arguments) };
+  let node: ReactNode;
+  let isBuilt = false;
+  const build = () => {
+    if (!isBuilt) node = builder(settings.arguments);
+    isBuilt = true;
+    return node;
+  };
+  return { build, isLoaded: () => lazyPageOf(build())?.isLoaded() === true };
 }
 
 /** The argument type a route's builder takes from its callers. */

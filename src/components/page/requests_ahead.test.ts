@@ -38,4 +38,18 @@ describe('requestsAhead', () => {
       process.off('unhandledRejection', unhandled);
     }
   });
+
+  it('shows an answer that has arrived without taking it; the taker then gets that same value', async () => {
+    const list = ['a'];
+    let answer!: (value: string[]) => void;
+    requestsAhead.start('k', () => new Promise<string[]>((resolve) => (answer = resolve)));
+    requestsAhead.start('failed', () => Promise.reject(new Error('网络错误')));
+    expect(requestsAhead.peek('k')).toBeUndefined();
+    answer(list);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(requestsAhead.peek('k')).toBe(list);
+    expect(requestsAhead.peek('failed')).toBeUndefined();
+    await expect(requestsAhead.take('k', async () => ['now'])).resolves.toBe(list);
+    expect(requestsAhead.peek('k')).toBeUndefined();
+  });
 });

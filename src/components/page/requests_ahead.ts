@@ -4,23 +4,47 @@
 
 const FRESH_FOR_MS = 10_000;
 
-const started = new Map<string, { promise: Promise<unknown>; at: number }>();
+interface Ahead {
+  promise: Promise<unknown>;
+  at: number;
+  /** Set once the request has succeeded, so a page can draw the answer in its first render. */
+  answer?: { value: unknown };
+}
+
+const started = new Map<string, Ahead>();
+
+const isFresh = (ahead: Ahead) => Date.now() - ahead.at <= FRESH_FOR_MS;
 
 export const requestsAhead = {
   /** Starts `request` unless one for `key` is already waiting to be taken. */
   start<T>(key: string, request: () => Promise<T>): void {
     if (started.has(key)) return;
     const promise = request();
+    const ahead: Ahead = { promise, at: Date.now() };
     // Whoever takes it sees the failure; one never taken must not be reported as unhandled.
-    promise.catch(() => undefined);
-    started.set(key, { promise, at: Date.now() });
+    promise.then(
+      (value) => {
+        ahead.answer = { value };
+      },
+      () => undefined,
+    );
+    started.set(key, ahead);
+  },
+
+  /**
+   * The answer for `key` if it has already arrived (and is fresh), without taking it: a render may run
+   * more than once, so the page takes it later with `take`, which then resolves to the same value.
+   */
+  peek<T>(key: string): T | undefined {
+    const ahead = started.get(key);
+    return ahead?.answer && isFresh(ahead) ? (ahead.answer.value as T) : undefined;
   },
 
   /** The answer started ahead for `key`, or `request` sent now when there is none (or it is stale). */
   take<T>(key: string, request: () => Promise<T>): Promise<T> {
     const ahead = started.get(key);
     started.delete(key);
-    if (ahead && Date.now() - ahead.at <= FRESH_FOR_MS) return ahead.promise as Promise<T>;
+    if (ahead && isFresh(ahead)) return ahead.promise as Promise<T>;
     return request();
   },
 

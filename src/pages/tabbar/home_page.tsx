@@ -46,7 +46,8 @@ export function requestHomeAhead(): void {
 export function HomePage() {
   const nav = useNavigator();
   const isLogin = useUserProvider((user) => user.isLogin);
-  const [banners, setBanners] = useState<readonly APIHomeBannerModel[]>([]);
+  // Banners that have already arrived are drawn in the first render; taking them later gives the same list.
+  const [banners, setBanners] = useState<readonly APIHomeBannerModel[]>(() => requestsAhead.peek(BANNER_AHEAD) ?? []);
   const [unreadTotal, setUnreadTotal] = useState(0);
   const rootRef = useRef<HTMLDivElement>(null);
   const isOnScreen = useIsOnScreen();
