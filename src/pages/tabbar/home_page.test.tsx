@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoScenario } from '@/demo/kit';
 import { demoServer } from '@/demo/node';
 import { Navigator, navigatorKey, type RouteSettings } from '@/router/navigator';
 import { appProviders } from '@/utils/provider/app_providers';
-import { HomePage } from './home_page';
+import { requestsAhead } from '@/components/page/requests_ahead';
+import { HomePage, requestHomeAhead } from './home_page';
 import { visibilityDriver } from '@/test/visibility_driver';
 
 const setVisible = (visible: boolean) => visibilityDriver.setVisible(visible);
@@ -48,6 +49,29 @@ describe('HomePage unread dot', () => {
     await waitFor(() => expect(document.querySelectorAll('[data-testid=home-banner] img').length).toBeGreaterThan(0));
     if (shown) await screen.findByTestId('unread-dot');
     else expect(screen.queryByTestId('unread-dot')).toBeNull();
+  });
+});
+
+describe('HomePage banners sent ahead', () => {
+  afterEach(() => {
+    requestsAhead.resetForTests();
+    vi.restoreAllMocks();
+  });
+  const bannerImages = () => document.querySelectorAll('[data-testid=home-banner] img');
+
+  it.each([
+    ['before the tab renders', false],
+    ['while it renders', true],
+  ])('an answer that arrived %s is drawn in its first commit and not asked for again', async (_case, arrivesDuringRender) => {
+    countRequests();
+    requestHomeAhead();
+    await waitFor(() => expect(requestsAhead.peek('home.banner')).toBeDefined());
+    // The render's own look finds nothing yet; the one after its commit finds the answer.
+    if (arrivesDuringRender) vi.spyOn(requestsAhead, 'peek').mockReturnValueOnce(undefined);
+    renderHome();
+    expect(bannerImages().length).toBeGreaterThan(0);
+    await waitFor(() => expect(requested).toContain('site_message_unread_total'));
+    expect(requested.filter((path) => path === 'site_flash')).toHaveLength(1);
   });
 });
 

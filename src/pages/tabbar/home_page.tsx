@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Swiper } from 'antd-mobile';
 import { PageStateCycle, useBasePageState } from '@/components/base_page';
 import { requestsAhead, useBusEvent } from '@/components/page';
@@ -48,6 +48,11 @@ export function HomePage() {
   const isLogin = useUserProvider((user) => user.isLogin);
   // Banners that have already arrived are drawn in the first render; taking them later gives the same list.
   const [banners, setBanners] = useState<readonly APIHomeBannerModel[]>(() => requestsAhead.peek(BANNER_AHEAD) ?? []);
+  // Banners that arrived while the tab was rendering are drawn before its first paint, not a frame later.
+  useLayoutEffect(() => {
+    const arrived = requestsAhead.peek<readonly APIHomeBannerModel[]>(BANNER_AHEAD);
+    if (arrived) setBanners((shown) => (shown.length === 0 ? arrived : shown));
+  }, []);
   const [unreadTotal, setUnreadTotal] = useState(0);
   const rootRef = useRef<HTMLDivElement>(null);
   const isOnScreen = useIsOnScreen();
