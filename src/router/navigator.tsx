@@ -1,6 +1,6 @@
 // Our own stack navigator: named page routes and modal routes (dialogs, sheets) on one stack.
 // Pages below the top stay mounted and hidden, so their state and scroll position survive.
-import { Component, createContext, startTransition, Suspense, useContext, useLayoutEffect, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Activity, Component, createContext, startTransition, Suspense, useContext, useLayoutEffect, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { NavigatorObserver } from '@/components/route_observer';
 import { logger } from '@/utils/log_long_print';
 import type { PushArgs, ReplaceArgs, RouteName, RouteResult } from './route_types';
@@ -43,6 +43,12 @@ export interface NavigatorState {
   removeRoute(route: Pick<RouteEntry, 'id'>, result?: unknown): boolean;
   canPop(): boolean;
   showModal<T = unknown>(render: (close: (result?: T) => void) => ReactNode, options?: ModalOptions): Promise<T | undefined>;
+  /**
+   * Builds a page ahead of its push, out of sight: its effects (and so its requests) wait for the push
+   * by the same name without arguments, which then shows the page already built. Only a page whose code
+   * has arrived; false when there is none.
+   */
+  prepare(name: RouteName): boolean;
   readonly routes: readonly RouteEntry[];
 }
 
@@ -206,6 +212,7 @@ export function Navigator({ initialRoute, onGenerateRoute, observers = [], trans
   const [, setVersion] = useState(0);
   const stackRef = useRef<StackState | null>(null);
   const viewsRef = useRef(new Map<number, LayerView>());
+  const preparedRef = useRef<{ name: string; entry: RouteEntry; view: LayerView } | null>(null);
   const timersRef = useRef(new Set<ReturnType<typeof setTimeout>>());
   const propsRef = useRef({ onGenerateRoute, observers, transitionMs });
   useLayoutEffect(() => {
@@ -276,6 +283,17 @@ export function Navigator({ initialRoute, onGenerateRoute, observers = [], trans
 
     // The call that pushes: the route is built at once; an unknown name resolves with nothing.
     const pushWith = (name: string, args: RouteArguments | undefined, action: (entry: RouteEntry) => StackAction) => {
+      const prepared = preparedRef.current;
+      if (prepared && prepared.name === name && args === undefined) {
+        // Built already: shown by the very next render, which mounts its effects.
+        preparedRef.current = null;
+        return new Promise<unknown>((resolve) => {
+          prepared.view.resolve = resolve;
+          views.set(prepared.entry.id, prepared.view);
+          dispatch(action(prepared.entry), true);
+          syncHistoryRef.current();
+        });
+      }
       const route = propsRef.current.onGenerateRoute({ name, arguments: args });
       if (!route) return Promise.resolve(undefined);
       return new Promise<unknown>((resolve) => {
@@ -335,6 +353,18 @@ export function Navigator({ initialRoute, onGenerateRoute, observers = [], trans
           dispatch({ type: 'push', entry, slides: false, dismissOnBack: options.dismissOnBack ?? true, ready: atOnce }, atOnce);
           syncHistoryRef.current();
         });
+      },
+      prepare(name: string) {
+        if (preparedRef.current?.name === name) return true;
+        const route = propsRef.current.onGenerateRoute({ name });
+        if (!route || route.isLoaded?.() !== true) return false;
+        const entry: RouteEntry = { id: nextRouteId++, name, kind: 'page' };
+        const view: LayerView = { ...layerView(entry, () => {}, route.build()), atOnce: true };
+        view.onRendered = () => state.rendered(entry.id);
+        preparedRef.current = { name, entry, view };
+        // Out of sight it renders at the lowest priority, after anything on screen.
+        refresh();
+        return true;
       },
       /** The layer's view has rendered: it is shown, and its slide in begins. */
       rendered(id: number) {
@@ -404,11 +434,28 @@ export function Navigator({ initialRoute, onGenerateRoute, observers = [], trans
 
   const stack = stackRef.current;
   const topLive = topLayer(stack);
+  const prepared = preparedRef.current;
+
+  // One shape for every layer, so that a page built ahead keeps its tree when its push shows it.
+  const layerContent = (view: LayerView, content: ReactNode, mode: 'visible' | 'hidden', canGoBack: boolean, onBack: () => void) => (
+    <RouteContext.Provider value={view.context}>
+      <BackRegistryContext.Provider value={view.registerBack}>
+        <Activity mode={mode}>
+          <LayerBoundary onRendered={view.onRendered!} atOnce={view.atOnce === true}>
+            <RouteErrorBoundary canGoBack={canGoBack} onBack={onBack}>
+              {content}
+            </RouteErrorBoundary>
+          </LayerBoundary>
+        </Activity>
+      </BackRegistryContext.Provider>
+    </RouteContext.Provider>
+  );
 
   return (
     <NavigatorContext.Provider value={publicNav}>
       <div className="nav-root">
-        {stack.layers.map((layer, index) => {
+        {/* One list with the page built ahead, whose key its push's layer takes: React keeps its tree. */}
+        {[...stack.layers.map((layer, index) => {
           const view = viewsRef.current.get(layer.entry.id);
           if (!view) return null;
           const isTop = layer === topLive;
@@ -436,18 +483,23 @@ export function Navigator({ initialRoute, onGenerateRoute, observers = [], trans
                 else nav.endEntering(id);
               }}
             >
-              <RouteContext.Provider value={view.context}>
-                <BackRegistryContext.Provider value={view.registerBack}>
-                  <LayerBoundary onRendered={view.onRendered} atOnce={view.atOnce === true}>
-                    <RouteErrorBoundary canGoBack={index > 0} onBack={() => (view.close ?? (() => isTop && nav.pop()))()}>
-                      {content}
-                    </RouteErrorBoundary>
-                  </LayerBoundary>
-                </BackRegistryContext.Provider>
-              </RouteContext.Provider>
+              {layerContent(view, content, 'visible', index > 0, () => (view.close ?? (() => isTop && nav.pop()))())}
             </div>
           );
-        })}
+        }),
+        prepared && (
+          <div
+            key={prepared.entry.id}
+            className="nav-page nav-hidden"
+            style={{ zIndex: stack.layers.length + 1, animationDuration: `${transitionMs}ms` }}
+            data-route={prepared.entry.name}
+            aria-hidden
+            inert
+          >
+            {layerContent(prepared.view, prepared.view.node, 'hidden', true, () => undefined)}
+          </div>
+        ),
+        ]}
       </div>
     </NavigatorContext.Provider>
   );

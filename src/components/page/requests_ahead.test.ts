@@ -10,8 +10,8 @@ describe('requestsAhead', () => {
   it('hands the answer started ahead to the first taker only; the next one asks anew', async () => {
     const ahead = vi.fn(async () => 'ahead');
     const now = vi.fn(async () => 'now');
-    requestsAhead.start('k', ahead);
-    requestsAhead.start('k', ahead);
+    const first = requestsAhead.start('k', ahead);
+    expect(requestsAhead.start('k', ahead)).toBe(first);
     expect(ahead).toHaveBeenCalledTimes(1);
     await expect(requestsAhead.take('k', now)).resolves.toBe('ahead');
     await expect(requestsAhead.take('k', now)).resolves.toBe('now');

@@ -16,9 +16,10 @@ const started = new Map<string, Ahead>();
 const isFresh = (ahead: Ahead) => Date.now() - ahead.at <= FRESH_FOR_MS;
 
 export const requestsAhead = {
-  /** Starts `request` unless one for `key` is already waiting to be taken. */
-  start<T>(key: string, request: () => Promise<T>): void {
-    if (started.has(key)) return;
+  /** Starts `request` unless one for `key` is already waiting to be taken; gives the one waiting. */
+  start<T>(key: string, request: () => Promise<T>): Promise<T> {
+    const waiting = started.get(key);
+    if (waiting) return waiting.promise as Promise<T>;
     const promise = request();
     const ahead: Ahead = { promise, at: Date.now() };
     // Whoever takes it sees the failure; one never taken must not be reported as unhandled.
@@ -29,6 +30,7 @@ export const requestsAhead = {
       () => undefined,
     );
     started.set(key, ahead);
+    return promise;
   },
 
   /**

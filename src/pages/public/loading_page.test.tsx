@@ -5,6 +5,7 @@ import { Navigator, navigatorKey, type RouteSettings } from '@/router/navigator'
 import { appProviders } from '@/utils/provider/app_providers';
 import { SharedPreferencesUtil } from '@/utils/shared_preferences_util';
 import { advance, startVirtualTime, untilReal } from '@/test/virtual_time';
+import { demoScenario } from '@/demo/kit';
 import { LoadingPage } from './loading_page';
 
 function renderSplash({ systemBack = false } = {}) {
@@ -37,6 +38,22 @@ describe('LoadingPage', () => {
     await SharedPreferencesUtil.flush();
     expect(SharedPreferencesUtil.getString('isAgree')).toBe('1');
     expect(appProviders.user().isAgree).toBe(1);
+  });
+
+  it('agreeing while the home banners do not come opens index after a short wait all the same', async () => {
+    demoScenario.set('site_flash', 'stall');
+    try {
+      startVirtualTime();
+      renderSplash();
+      await untilReal(() => expect(screen.getByText('同意并继续')).toBeInTheDocument());
+      fireEvent.click(screen.getByText('同意并继续'));
+      await advance(150);
+      expect(routeNames()).toEqual(['/', 'privacy_policy_dialog']);
+      await advance(100);
+      await untilReal(() => expect(routeNames()).toEqual(['index']));
+    } finally {
+      demoScenario.clear();
+    }
   });
 
   it('later start: no dialog, the stored login loaded, index replaces the splash after a second', async () => {

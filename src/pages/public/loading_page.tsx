@@ -18,12 +18,12 @@ const loadProviders = loadOnce(() => import('@/utils/provider/app_providers'));
 const providers = async () => (await loadProviders()).appProviders;
 const loadHomeTab = loadOnce(() => import('@/pages/tabbar/home_page'));
 
-/** What "index" and its home tab show first, fetched once the first screen is up. */
-function preloadMainScreen(): void {
+/** What "index" and its home tab show first, fetched once the first screen is up; resolves once "index" is at hand. */
+function preloadMainScreen(): Promise<unknown> {
   // What the tap on "同意并继续" stores the consent with.
   void providers().catch(() => undefined);
-  // Through the route table too: with its page at hand, the push of "index" renders it at once.
-  void import('@/router/routes').then(({ preloadRoute }) => preloadRoute('index')).catch(() => undefined);
+  // Through the root view's route table: with its page at hand, "index" can be built ahead.
+  const indexRoute = import('@/router/route_factory').then(async ({ loadRouteTable }) => (await loadRouteTable()).preloadRoute('index'));
   const index = import('@/pages/tabbar/index_page');
   // The demo backend's service worker takes the page over as it starts, and a picture fetched before
   // that is fetched again after it; so its pictures come once the page is settled under it.
@@ -31,12 +31,21 @@ function preloadMainScreen(): void {
     ([{ INDEX_PICTURES }, { HOME_PICTURES }]) => preloadPictures([...INDEX_PICTURES, ...HOME_PICTURES]),
     () => undefined,
   );
+  return indexRoute;
 }
 
-/** The home tab's first requests, sent as "index" opens so that their answers travel while it renders. */
-function requestMainScreenAhead(): void {
-  void loadHomeTab().then(({ requestHomeAhead }) => requestHomeAhead(), () => undefined);
+/** The home tab's first requests, sent as "index" opens so that their answers travel while it renders; settles with them. */
+function requestMainScreenAhead(): Promise<unknown> {
+  return loadHomeTab()
+    .then(({ requestHomeAhead }) => requestHomeAhead())
+    .catch(() => undefined);
 }
+
+/**
+ * After the tap on "同意并继续", the dialog stays at most this long while the home tab's banners arrive:
+ * the tab, built while the dialog was read, then shows whole in one frame instead of filling in.
+ */
+const BANNER_WAIT_MS = 200;
 
 /** The ring of index.html's splash, turning on from where that one has got to, so the takeover does not show. */
 function SplashRing() {
@@ -71,8 +80,13 @@ export function LoadingPage() {
   };
 
   const initializeApp = async () => {
-    // Once the splash (or its consent dialog) is up, the wait or the reading fetches what "index" needs.
-    void firstScreen.whenShown().then(preloadMainScreen);
+    // Once the splash (or its consent dialog) is up, the wait or the reading fetches what "index" needs,
+    // and builds it out of sight: its requests wait for the push that shows it.
+    void firstScreen
+      .whenShown()
+      .then(preloadMainScreen)
+      .then(() => !page.isDisposed() && nav.prepare('index'))
+      .catch(() => undefined);
     if (!SharedPreferencesUtil.isReady()) await SharedPreferencesUtil.init();
     if (!isConsentStored()) {
       // Once the commit that mounts the navigator is over, it can take the dialog; drawn at once, it
@@ -82,7 +96,7 @@ export function LoadingPage() {
     }
     // The wait, not the loads, decides when "index" opens.
     const wait = new Promise((resolve) => setTimeout(resolve, SPLASH_WAIT_MS));
-    requestMainScreenAhead();
+    void requestMainScreenAhead();
     void providers().then((appProviders) => {
       void appProviders.user().initData();
       void appProviders.cart().initData();
@@ -131,8 +145,9 @@ export function LoadingPage() {
     void showPrivacyPolicyDialog({
       onShown: () => firstScreen.markShown(),
       onAgree: async () => {
-        requestMainScreenAhead();
+        const answers = requestMainScreenAhead();
         await (await providers()).user().setAgree();
+        await Promise.race([answers, new Promise((resolve) => setTimeout(resolve, BANNER_WAIT_MS))]);
         // Nothing below "index": the splash and the dialog go with it.
         void nav.pushNamedAndRemoveUntil('index', () => false);
       },

@@ -33,8 +33,8 @@ export const HOME_PICTURES = [logo, searchIcon, messageIcon, entryBg1, entryBg2,
 const BANNER_AHEAD = 'home.banner';
 
 /** Sent as "index" opens: the banners, the same for every user, which the home tab takes when it starts. */
-export function requestHomeAhead(): void {
-  requestsAhead.start(BANNER_AHEAD, async () => {
+export function requestHomeAhead(): Promise<unknown> {
+  return requestsAhead.start(BANNER_AHEAD, async () => {
     const list = await home.home_banner();
     // Their pictures start coming with the answer, while the carousel that shows them is built.
     preloadPictures(list.map((banner) => banner.img).filter(isNetworkUrl));
