@@ -4,23 +4,14 @@
 import { lazy, useEffect } from 'react';
 import { LoadingPage } from '@/pages/public/loading_page';
 import { useNavigator, type GeneratedRoute, type RouteSettings } from './navigator';
+import { loadOnce } from '@/utils/load_once';
 
 type RouteTable = typeof import('./routes');
 
 let table: RouteTable | undefined;
-let loading: Promise<RouteTable> | undefined;
 
-export function loadRouteTable(): Promise<RouteTable> {
-  loading ??= import('./routes').then(
-    (module) => (table = module),
-    (error: unknown) => {
-      // The next route asks again.
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
-}
+/** Fetched once; after a failure the next route asks again. */
+export const loadRouteTable = loadOnce(() => import('./routes').then((module) => (table = module)));
 
 // The table builds "/" lazily like every page; the first screen has the splash at hand, with no
 // module to wait for between the root view and its first page.
