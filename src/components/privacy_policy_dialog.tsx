@@ -81,7 +81,7 @@ export async function showPrivacyPolicyDialog({ onAgree, onShown, onDisagree = (
     name: 'privacy_policy_dialog',
     barrierDismissible: false,
     dismissOnBack: false,
-    // The first screen: it comes with the splash's first frame.
+    // Its code is the opener's, already loaded: drawn in the pass that opens it.
     atOnce: true,
   });
 }

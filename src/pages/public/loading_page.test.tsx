@@ -30,7 +30,17 @@ describe('LoadingPage', () => {
     fireEvent.click(screen.getByTestId('splash'));
     fireEvent.click(screen.getByTestId('dialog-barrier'));
     expect(screen.getByText('用户协议与隐私政策')).toBeInTheDocument();
-    expect(routeNames()).toEqual(['/', 'privacy_policy_dialog']);
+    // The dialog is the splash's own, not a route of its own.
+    expect(routeNames()).toEqual(['/']);
+
+    // A document opened from the dialog and closed again leaves it open and undecided.
+    fireEvent.click(screen.getByText('《用户协议》'));
+    await screen.findByTestId('page-onepage');
+    expect(navigatorKey.current!.routes.at(-1)).toMatchObject({ name: 'onepage', arguments: { id: 1 } });
+    await act(async () => void navigatorKey.current!.pop());
+    await waitFor(() => expect(routeNames()).toEqual(['/']));
+    expect(screen.getByText('用户协议与隐私政策')).toBeInTheDocument();
+    expect(SharedPreferencesUtil.getString('isAgree')).toBeUndefined();
 
     await act(async () => void fireEvent.click(screen.getByText('同意并继续')));
     await screen.findByTestId('page-index');
@@ -48,7 +58,8 @@ describe('LoadingPage', () => {
       await untilReal(() => expect(screen.getByText('同意并继续')).toBeInTheDocument());
       fireEvent.click(screen.getByText('同意并继续'));
       await advance(150);
-      expect(routeNames()).toEqual(['/', 'privacy_policy_dialog']);
+      expect(routeNames()).toEqual(['/']);
+      expect(screen.getByText('用户协议与隐私政策')).toBeInTheDocument();
       await advance(100);
       await untilReal(() => expect(routeNames()).toEqual(['index']));
     } finally {
@@ -92,8 +103,7 @@ describe('LoadingPage', () => {
     expect(document.getElementById('boot-splash')).toBeNull();
     expect(screen.getByTestId('splash')).toContainElement(screen.getByTestId('boot-picture'));
     expect(screen.getByTestId('splash').style.backgroundImage).toBe('');
-    // Opened in the microtask after the first commit, before any timer or frame.
-    await act(() => Promise.resolve());
+    // Drawn in the same render as the splash, before any microtask, timer or frame.
     expect(screen.getByText('用户协议与隐私政策')).toBeInTheDocument();
   });
 

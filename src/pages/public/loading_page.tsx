@@ -1,7 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { flushSync } from 'react-dom';
 import { PageStateCycle, useBasePageState } from '@/components/base_page';
-import { showPrivacyPolicyDialog } from '@/components/privacy_policy_dialog';
+import { leaveApp, PrivacyPolicyDialog } from '@/components/privacy_policy_dialog';
 import { useBackInterceptor, useNavigator } from '@/router/navigator';
 import { SharedPreferencesUtil } from '@/utils/shared_preferences_util';
 import { afterNextPaint, bootSplash, firstScreen, preloadPictures } from '@/utils/first_screen';
@@ -66,11 +65,17 @@ function SplashRing() {
   );
 }
 
+/** Stable, so the dialog's effect that reports its first paint runs once. */
+const markConsentShown = () => firstScreen.markShown();
+
 /** The splash under "/": asks for consent on the first start, otherwise loads the stored state and opens "index". */
 export function LoadingPage() {
   const nav = useNavigator();
-  const isDialogScheduled = useRef(false);
   const hasOpenedIndex = useRef(false);
+  const isConsentStored = () => SharedPreferencesUtil.getString('isAgree') !== undefined;
+  // With the store open before the first render (as the app opens it), the dialog is drawn in the
+  // splash's own first frame: one render and one commit, the page's effects after its paint.
+  const [needsConsent, setNeedsConsent] = useState(() => SharedPreferencesUtil.isReady() && !isConsentStored());
 
   // Whichever comes first, the tap or the end of the wait, opens "index"; the other does nothing.
   const openIndex = () => {
@@ -89,9 +94,7 @@ export function LoadingPage() {
       .catch(() => undefined);
     if (!SharedPreferencesUtil.isReady()) await SharedPreferencesUtil.init();
     if (!isConsentStored()) {
-      // Once the commit that mounts the navigator is over, it can take the dialog; drawn at once, it
-      // comes with the splash's own first frame.
-      queueMicrotask(() => flushSync(askConsent));
+      if (!page.isDisposed()) setNeedsConsent(true);
       return;
     }
     // The wait, not the loads, decides when "index" opens.
@@ -113,7 +116,6 @@ export function LoadingPage() {
   // copy stays on top until this page's own picture has been decoded and painted.
   const [hasBootPicture] = useState(() => bootSplash.hasPicture());
   const pictureHost = useRef<HTMLDivElement>(null);
-  const isConsentStored = () => SharedPreferencesUtil.getString('isAgree') !== undefined;
   useLayoutEffect(() => {
     if (!hasBootPicture || !pictureHost.current) return;
     bootSplash.movePictureInto(pictureHost.current);
@@ -138,20 +140,14 @@ export function LoadingPage() {
     };
   }, [hasBootPicture]);
 
-  // Over index.html's splash, which already shows the ring: the dialog is the first thing to draw.
-  const askConsent = () => {
-    if (isDialogScheduled.current || page.isDisposed()) return;
-    isDialogScheduled.current = true;
-    void showPrivacyPolicyDialog({
-      onShown: () => firstScreen.markShown(),
-      onAgree: async () => {
-        const answers = requestMainScreenAhead();
-        await (await providers()).user().setAgree();
-        await Promise.race([answers, new Promise((resolve) => setTimeout(resolve, BANNER_WAIT_MS))]);
-        // Nothing below "index": the splash and the dialog go with it.
-        void nav.pushNamedAndRemoveUntil('index', () => false);
-      },
-    });
+  // The consent dialog is the splash's own: a tap beside it or the back key does nothing, its links push
+  // their pages over both, and "index" replaces both.
+  const agree = async () => {
+    const answers = requestMainScreenAhead();
+    await (await providers()).user().setAgree();
+    await Promise.race([answers, new Promise((resolve) => setTimeout(resolve, BANNER_WAIT_MS))]);
+    // Nothing below "index": the splash and the dialog go with it.
+    void nav.pushNamedAndRemoveUntil('index', () => false);
   };
 
   // The system back key is ignored here: the splash decides by itself when "index" opens.
@@ -162,10 +158,14 @@ export function LoadingPage() {
   };
 
   return (
-    <div className={styles.splash} style={hasBootPicture ? undefined : { backgroundImage: `url("${splashBg}")` }} onClick={() => void onTap()} data-testid="splash">
-      {/* React renders nothing into it: it only holds index.html's picture. */}
-      {hasBootPicture && <div ref={pictureHost} className={styles.picture} />}
-      <SplashRing />
-    </div>
+    <>
+      <div className={styles.splash} style={hasBootPicture ? undefined : { backgroundImage: `url("${splashBg}")` }} onClick={() => void onTap()} data-testid="splash">
+        {/* React renders nothing into it: it only holds index.html's picture. */}
+        {hasBootPicture && <div ref={pictureHost} className={styles.picture} />}
+        <SplashRing />
+      </div>
+      {/* Beside the splash, not in it: a tap in the dialog is not a tap on the splash. */}
+      {needsConsent && <PrivacyPolicyDialog onAgree={agree} onDisagree={() => void leaveApp()} onShown={markConsentShown} />}
+    </>
   );
 }
