@@ -59,22 +59,31 @@ export const firstScreen = {
   },
 };
 
-const BOOT_PICTURE = '#boot-splash > svg';
+/** index.html's picture: the first child of its splash, an svg element. */
+function bootPicture(): Element | null {
+  const picture = document.getElementById('boot-splash')?.firstElementChild;
+  return picture?.localName === 'svg' ? picture : null;
+}
+
+/**
+ * Turns a splash ring's picture as index.html turns its own: a script animation, which fires no
+ * animation events, timed from the page's time origin, so two rings stand at the same angle.
+ */
+export function turnSplashRing(picture: Element | null | undefined): void {
+  if (typeof picture?.animate !== 'function') return;
+  picture.animate([{ transform: 'rotate(0deg)' }, { transform: 'rotate(360deg)' }], { duration: 800, iterations: Infinity }).startTime = 0;
+}
 
 /** The copy of the splash that index.html paints; the splash page replaces it. */
 export const bootSplash = {
   /** Whether index.html's splash still holds its inline picture. */
   hasPicture(): boolean {
-    return document.querySelector(BOOT_PICTURE) !== null;
+    return bootPicture() !== null;
   },
   /** Moves that picture into `host`: parsed and painted already, it needs no fetch or decode. */
   movePictureInto(host: Element): void {
-    const picture = document.querySelector(BOOT_PICTURE);
+    const picture = bootPicture();
     if (picture) host.prepend(picture);
-  },
-  ringAnimations(): Animation[] {
-    const ring = document.querySelector('#boot-splash .splash-ring');
-    return ring?.getAnimations?.({ subtree: true }) ?? [];
   },
   /** Resolves once the picture at `url` can be painted without a blank frame (at once where that cannot be told). */
   async pictureDecoded(url: string): Promise<void> {

@@ -3,7 +3,7 @@ import { PageStateCycle, useBasePageState } from '@/components/base_page';
 import { leaveApp, PrivacyPolicyDialog } from '@/components/privacy_policy_dialog';
 import { useBackInterceptor, useNavigator } from '@/router/navigator';
 import { SharedPreferencesUtil } from '@/utils/shared_preferences_util';
-import { afterNextPaint, bootSplash, firstScreen, preloadPictures } from '@/utils/first_screen';
+import { afterNextPaint, bootSplash, firstScreen, preloadPictures, turnSplashRing } from '@/utils/first_screen';
 import splashBg from '@/assets/images/bg.svg';
 import { demoBackendGate } from '@/network/base/demo_backend_gate';
 import { loadOnce } from '@/utils/load_once';
@@ -46,16 +46,10 @@ function requestMainScreenAhead(): Promise<unknown> {
  */
 const BANNER_WAIT_MS = 200;
 
-/** The ring of index.html's splash, turning on from where that one has got to, so the takeover does not show. */
+/** The ring of index.html's splash, at the same angle as that one, so the takeover does not show. */
 function SplashRing() {
   const ring = useRef<HTMLSpanElement>(null);
-  useLayoutEffect(() => {
-    const from = bootSplash.ringAnimations();
-    ring.current?.getAnimations?.({ subtree: true }).forEach((animation, index) => {
-      const startTime = from[index]?.startTime;
-      if (startTime !== null && startTime !== undefined) animation.startTime = startTime;
-    });
-  }, []);
+  useLayoutEffect(() => turnSplashRing(ring.current?.firstElementChild), []);
   return (
     <span ref={ring} className={`splash-ring ${styles.ring}`}>
       <svg viewBox="0 0 32 32">
