@@ -61,8 +61,31 @@ function firstScreenInIndexHtml(): Plugin {
   };
 }
 
+/**
+ * The entry chunk is all run at start-up, so it asks the browser to compile every function in it
+ * eagerly: the compilation then runs beside the download, on the thread that streams the script,
+ * instead of function by function on the main thread while the first screen renders. Browsers that
+ * do not know the comment ignore it.
+ */
+function compileEntryAtLoad(): Plugin {
+  return {
+    name: 'compile-entry-at-load',
+    // After the build's own additions to the chunk's head: only other comments may come before it.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+          chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+          if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), firstScreenInIndexHtml()],
+  plugins: [react(), firstScreenInIndexHtml(), compileEntryAtLoad()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),

@@ -36,6 +36,13 @@ describe('the first screen (splash and consent dialog)', () => {
     expect(total, `${(total / 1000).toFixed(1)} kB over a budget of ${budget / 1000} kB:\n${listing(list)}`).toBeLessThanOrEqual(budget);
   });
 
+  it('asks for its entry chunk to be compiled as it streams in', () => {
+    const entries = Object.values(manifest).filter((chunk) => chunk.isEntry);
+    expect(entries.length).toBeGreaterThan(0);
+    // The browser honours the comment only before any code.
+    for (const entry of entries) expect(readFileSync(`${dist}${entry.file}`, 'utf8').startsWith('//# allFunctionsCalledOnLoad\n'), entry.file).toBe(true);
+  });
+
   it('carries none of the demo backend', () => {
     const demo = Object.keys(manifest).find((key) => key.endsWith('src/demo/browser.ts'));
     expect(demo, 'the demo backend has a chunk of its own').toBeDefined();
