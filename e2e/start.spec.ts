@@ -55,15 +55,14 @@ test('no start shows an empty screen: index.html paints the splash, the splash p
   // A later start: the splash alone, then the tabs.
   await page.reload();
   await expect(page.getByTestId('splash')).toBeVisible();
-  // Its ring turns as index.html's did, from the page's time origin, so it took over at the same angle;
-  // a script animation, it sends no animation events through the page.
+  // Its ring turns on from index.html's ring, by a script animation that sends no animation events through the page.
   const turns = await page.evaluate(() =>
     document
       .querySelector('[data-testid="splash"] .splash-ring')
       ?.getAnimations({ subtree: true })
       .map((animation) => ({ css: animation instanceof CSSAnimation, startTime: animation.startTime, duration: animation.effect?.getTiming().duration })),
   );
-  expect(turns).toEqual([{ css: false, startTime: 0, duration: 800 }]);
+  expect(turns).toEqual([{ css: false, startTime: expect.any(Number), duration: 800 }]);
   await expect(page.getByRole('tablist', { name: '底部导航' })).toBeVisible({ timeout: 10_000 });
   frames = await startFrames(page);
   expect(frames.sawBootSplash).toBe(true);

@@ -65,13 +65,20 @@ function bootPicture(): Element | null {
   return picture?.localName === 'svg' ? picture : null;
 }
 
+// When index.html's ring started turning, read as this module loads: the page's style is settled then,
+// so the read costs nothing, while during the splash page's first commit it would restyle the page.
+const bootRingStart = (() => {
+  const turn = typeof document === 'undefined' ? undefined : document.querySelector('#boot-splash .splash-ring > svg')?.getAnimations?.()[0];
+  return typeof turn?.startTime === 'number' ? turn.startTime : 0;
+})();
+
 /**
- * Turns a splash ring's picture as index.html turns its own: a script animation, which fires no
- * animation events, timed from the page's time origin, so two rings stand at the same angle.
+ * Turns a splash ring's picture from where index.html's ring has got to, so the takeover does not show:
+ * a script animation with the same start, which fires no animation events through the page.
  */
 export function turnSplashRing(picture: Element | null | undefined): void {
   if (typeof picture?.animate !== 'function') return;
-  picture.animate([{ transform: 'rotate(0deg)' }, { transform: 'rotate(360deg)' }], { duration: 800, iterations: Infinity }).startTime = 0;
+  picture.animate([{ transform: 'rotate(0deg)' }, { transform: 'rotate(360deg)' }], { duration: 800, iterations: Infinity }).startTime = bootRingStart;
 }
 
 /** The copy of the splash that index.html paints; the splash page replaces it. */
