@@ -7,7 +7,7 @@ import { SharedPreferencesUtil } from './utils/shared_preferences_util';
 import { EnvironmentSwitcher, needsDemoBackend } from './utils/environment';
 import { afterNextPaint, bootSplash, firstScreen } from './utils/first_screen';
 import { loadToastOverlay } from './components/toast';
-import { loadRouteTable } from './router/route_factory';
+import { loadRouteTable } from './router/route_table';
 import { logger } from './utils/log_long_print';
 import { loadPlatformLayers } from './platform/platform';
 import { isNativeShell } from './platform/native_shell';

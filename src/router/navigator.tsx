@@ -360,7 +360,6 @@ export function Navigator({ initialRoute, onGenerateRoute, observers = [], trans
         if (!route || route.isLoaded?.() !== true) return false;
         const entry: RouteEntry = { id: nextRouteId++, name, kind: 'page' };
         const view: LayerView = { ...layerView(entry, () => {}, route.build()), atOnce: true };
-        view.onRendered = () => state.rendered(entry.id);
         preparedRef.current = { name, entry, view };
         // Out of sight it renders at the lowest priority, after anything on screen.
         refresh();
@@ -437,11 +436,11 @@ export function Navigator({ initialRoute, onGenerateRoute, observers = [], trans
   const prepared = preparedRef.current;
 
   // One shape for every layer, so that a page built ahead keeps its tree when its push shows it.
-  const layerContent = (view: LayerView, content: ReactNode, mode: 'visible' | 'hidden', canGoBack: boolean, onBack: () => void) => (
+  const layerContent = (id: number, view: LayerView, content: ReactNode, mode: 'visible' | 'hidden', canGoBack: boolean, onBack: () => void) => (
     <RouteContext.Provider value={view.context}>
       <BackRegistryContext.Provider value={view.registerBack}>
         <Activity mode={mode}>
-          <LayerBoundary onRendered={view.onRendered!} atOnce={view.atOnce === true}>
+          <LayerBoundary onRendered={(view.onRendered ??= () => nav.rendered(id))} atOnce={view.atOnce === true}>
             <RouteErrorBoundary canGoBack={canGoBack} onBack={onBack}>
               {content}
             </RouteErrorBoundary>
@@ -460,7 +459,6 @@ export function Navigator({ initialRoute, onGenerateRoute, observers = [], trans
           if (!view) return null;
           const isTop = layer === topLive;
           if (view.context.isTop !== isTop) view.context = { entry: layer.entry, isTop };
-          view.onRendered ??= () => nav.rendered(layer.entry.id);
           const hidden = !isLayerShown(stack, index, swipe.draggingId);
           const isPage = layer.entry.kind === 'page';
           const content = isPage ? view.node : view.render!(view.close!);
@@ -483,7 +481,7 @@ export function Navigator({ initialRoute, onGenerateRoute, observers = [], trans
                 else nav.endEntering(id);
               }}
             >
-              {layerContent(view, content, 'visible', index > 0, () => (view.close ?? (() => isTop && nav.pop()))())}
+              {layerContent(id, view, content, 'visible', index > 0, () => (view.close ?? (() => isTop && nav.pop()))())}
             </div>
           );
         }),
@@ -496,7 +494,7 @@ export function Navigator({ initialRoute, onGenerateRoute, observers = [], trans
             aria-hidden
             inert
           >
-            {layerContent(prepared.view, prepared.view.node, 'hidden', true, () => undefined)}
+            {layerContent(prepared.entry.id, prepared.view, prepared.view.node, 'hidden', true, () => undefined)}
           </div>
         ),
         ]}

@@ -1,17 +1,10 @@
 // The route factory the root view hands the navigator. The first screen needs only the splash, so
-// the table of every page (over a hundred lazy modules with their preload lists) is fetched once that
-// screen is up; a route asked for before the table has arrived waits for it like a page's module.
+// the table of every page is fetched once that screen is up; a route asked for before the table has
+// arrived waits for it like a page's module.
 import { lazy, useEffect } from 'react';
 import { LoadingPage } from '@/pages/public/loading_page';
 import { useNavigator, type GeneratedRoute, type RouteSettings } from './navigator';
-import { loadOnce } from '@/utils/load_once';
-
-type RouteTable = typeof import('./routes');
-
-let table: RouteTable | undefined;
-
-/** Fetched once; after a failure the next route asks again. */
-export const loadRouteTable = loadOnce(() => import('./routes').then((module) => (table = module)));
+import { loadedRouteTable, loadRouteTable } from './route_table';
 
 // The table builds "/" lazily like every page; the first screen has the splash at hand, with no
 // module to wait for between the root view and its first page.
@@ -35,6 +28,7 @@ function pendingRoute(settings: RouteSettings): GeneratedRoute {
 }
 
 export function onGenerateRoute(settings: RouteSettings): GeneratedRoute | undefined {
+  const table = loadedRouteTable();
   if (table) return table.onGenerateRoute(settings);
   if (settings.name === '/') return { build: () => <LoadingPage /> };
   return pendingRoute(settings);

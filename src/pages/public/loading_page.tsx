@@ -7,6 +7,7 @@ import { afterNextPaint, bootSplash, firstScreen, preloadPictures, turnSplashRin
 import splashBg from '@/assets/images/bg.svg';
 import { demoBackendGate } from '@/network/base/demo_backend_gate';
 import { loadOnce } from '@/utils/load_once';
+import { loadRouteTable } from '@/router/route_table';
 import styles from './loading_page.module.css';
 
 const SPLASH_WAIT_MS = 1000;
@@ -22,7 +23,7 @@ function preloadMainScreen(): Promise<unknown> {
   // What the tap on "同意并继续" stores the consent with.
   void providers().catch(() => undefined);
   // Through the root view's route table: with its page at hand, "index" can be built ahead.
-  const indexRoute = import('@/router/route_factory').then(async ({ loadRouteTable }) => (await loadRouteTable()).preloadRoute('index'));
+  const indexRoute = loadRouteTable().then((table) => table.preloadRoute('index'));
   const index = import('@/pages/tabbar/index_page');
   // The demo backend's service worker takes the page over as it starts, and a picture fetched before
   // that is fetched again after it; so its pictures come once the page is settled under it.
