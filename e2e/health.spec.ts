@@ -1,7 +1,7 @@
 import { test, expect, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { demo } from './handles';
-import { loginAs, openChecked, pickWheelEntry, pushRoute, settledScreenshot, startAgreed, toast, topRoute } from './support';
+import { back, loginAs, openChecked, pickWheelEntry, pushRoute, settledScreenshot, startAgreed, toast, topRoute } from './support';
 
 // The health dashboard, its record form and the record table, over the demo backend.
 
@@ -199,6 +199,35 @@ test('record failures: the backend\'s toast keeps the values, a slow save sends 
   await topRoute(page, 'blood_log_add').getByRole('button', { name: '提交' }).click();
   await expect(topRoute(page, 'login')).toBeVisible();
   expect(puts).toHaveLength(2);
+});
+
+test('record: " 提交" on an empty form sends nothing, and the dashboard keeps the member\'s values', async ({ page }) => {
+  await startAgreed(page);
+  await loginAs(page);
+  await pushRoute(page, 'blood');
+  const dashboard = topRoute(page, 'blood');
+  await expect(heartNumber(page)).toHaveText('72');
+  await checked(page, 'blood');
+  const pressure = await metric(page, '血压').textContent();
+
+  const puts: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'PUT' && new URL(request.url()).pathname.endsWith('/blood')) puts.push(request.postData() ?? '');
+  });
+  await dashboard.getByRole('button', { name: '记录心率' }).click();
+  const form = topRoute(page, 'blood_log_add');
+  await form.getByRole('button', { name: '提交' }).click();
+  await expect(toast(page, '请至少填写一项')).toBeVisible();
+  await settledScreenshot(page, `${SHOTS}/form-empty-refused.png`);
+  await expect(form).toBeVisible();
+  expect(puts).toEqual([]);
+  await checked(page, 'blood_log_add after the refusal');
+
+  await back(page);
+  await expect(page.locator('.nav-page[data-route="blood_log_add"]')).toHaveCount(0);
+  await expect(heartNumber(page)).toHaveText('72');
+  await expect(metric(page, '血压')).toHaveText(pressure ?? '');
+  expect(puts).toEqual([]);
 });
 
 /** Logged in through the backend, the simulated scale in place, on the dashboard with 张晓岚's data. */

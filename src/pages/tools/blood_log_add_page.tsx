@@ -13,7 +13,7 @@ import { useNavigator } from '@/router/navigator';
 import { EventBus } from '@/utils/event/event_bus';
 import { BloodUpdateEvent } from '@/utils/event/update_events';
 import { appProviders } from '@/utils/provider/app_providers';
-import { RECORD_FORM_START, recordBody, recordRows, type RecordRow, type RecordValues } from './blood_record_form';
+import { RECORD_FORM_START, hasMeasuredValue, recordBody, recordRows, type RecordRow, type RecordValues } from './blood_record_form';
 import styles from './blood_log_add_page.module.css';
 
 /** Opens the row's sheet; the confirmed value, or nothing when the sheet was left. */
@@ -43,6 +43,8 @@ export function BloodLogAddPage({ myArguments }: BasePageProps) {
   const nav = useNavigator();
   const [values, setValues] = useState<RecordValues>(RECORD_FORM_START);
   const held = useRef(values);
+  // The rows confirmed in a sheet: oxygen and stress show a value before anyone chose one.
+  const filled = useRef(new Set<keyof RecordValues>());
   // One record and one pop: taps while the request runs, or once the page closes, do nothing.
   const sending = useRef(false);
   const closing = useRef(false);
@@ -51,6 +53,7 @@ export function BloodLogAddPage({ myArguments }: BasePageProps) {
     const value = await pick(row, held.current);
     if (value === undefined) return;
     held.current = { ...held.current, [row.key]: value };
+    filled.current.add(row.key);
     const next = held.current;
     page.safeSetState(() => setValues(next));
   };
@@ -59,6 +62,10 @@ export function BloodLogAddPage({ myArguments }: BasePageProps) {
     if (sending.current || closing.current) return;
     if (!appProviders.user().isLogin) {
       void nav.push('login');
+      return;
+    }
+    if (!hasMeasuredValue(filled.current)) {
+      showToast('请至少填写一项');
       return;
     }
     sending.current = true;

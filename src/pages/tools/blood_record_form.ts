@@ -61,6 +61,15 @@ export const recordRows: readonly RecordRow[] = [
   { key: 'weight', label: '体重（kg)', text: (v) => formWeightText(v.weight), sheet: { kind: 'decimal', title: '体重（Kg）', min: 30, max: 200, start: 50 } },
 ];
 
+/**
+ * Whether the rows the user confirmed hold a measurement: a record without one would stand on the
+ * dashboard as the member's latest values, all of them zero. The date alone is no measurement.
+ */
+export function hasMeasuredValue(filled: Iterable<keyof RecordValues>): boolean {
+  for (const key of filled) if (key !== 'record_time') return true;
+  return false;
+}
+
 /** The PUT "blood" body: the twelve keys in this order, every one present; `uid` goes out unchanged as `family_id`. */
 export function recordBody(uid: unknown, v: RecordValues): Record<string, unknown> {
   return {
