@@ -279,21 +279,22 @@ test('period failures: slow and failing month loads, two quick day taps, a faile
   await expect.poll(days, { timeout: 10_000 }).toBe(2);
   await expect(period.getByRole('button', { name: /^爱爱 体外排精/ })).toBeVisible();
 
-  // A failed save toasts; its values go with the next edit.
+  // A failed save toasts, and the rows go back to the record the backend holds.
   await demo(page).set('period_record', 'fail', { verb: 'post', once: true });
   await period.getByRole('button', { name: /^爱爱/ }).click();
   await page.getByRole('button', { name: '未射精' }).click();
   await page.getByRole('button', { name: '确认' }).click();
   await expect(toast(page, '服务器繁忙，请稍后再试')).toBeVisible();
-  await expect(period.getByRole('button', { name: /^爱爱 未射精/ })).toBeVisible();
+  await expect(period.getByRole('button', { name: /^爱爱 体外排精/ })).toBeVisible();
   expect((await recordOf(page, '2026-12-9')).love).toBe(3);
   await period.getByRole('button', { name: /^症状/ }).click();
   await page.getByRole('button', { name: '头痛' }).first().click();
   const save = nextSave(page);
   await page.getByRole('button', { name: '确认' }).click();
   const body = await save;
-  expect([body.get('day'), body.get('love'), body.get('symptom')]).toEqual(['2026-12-9', '4', '5']);
-  await expect.poll(async () => (await recordOf(page, '2026-12-9')).love).toBe(4);
+  expect([body.get('day'), body.get('love'), body.get('symptom')]).toEqual(['2026-12-9', '3', '5']);
+  await expect.poll(async () => (await recordOf(page, '2026-12-9')).symptom).toBe(5);
+  await expect(period.getByRole('button', { name: /^爱爱 体外排精/ })).toBeVisible();
 });
 
 test('period editors: each sheet, and the rows of each mode', async ({ page }) => {

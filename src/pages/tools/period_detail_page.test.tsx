@@ -64,14 +64,19 @@ describe('the period detail page', () => {
     expect(look(`${held[13].month}-6`)).toBe('predicted');
   });
 
-  it('shows the switch\'s rows without saving, and the next save sends the switch with the value', async () => {
+  it('saves the switch at once with the whole record, and an edit after it sends both', async () => {
     demoServer.use(http.get('*/demo-api/period_calendar', () => ok([])));
     renderPage(2);
+    const posts = async () => (await sentRequests()).filter((r) => r.method === 'POST');
+    const calendars = async () => (await sentRequests()).filter((r) => r.path === 'period_calendar').length;
+    await waitFor(async () => expect(await calendars()).toBe(1));
     expect(screen.queryByTestId('record-row-2')).toBeNull();
     fireEvent.click(screen.getByRole('switch', { name: '月经来了' }));
     expect(await screen.findByTestId('record-row-2')).toBeInTheDocument();
-    await act(() => new Promise((r) => setTimeout(r, 50)));
-    expect((await sentRequests()).filter((r) => r.method === 'POST')).toEqual([]);
+    await waitFor(async () => expect(await posts()).toHaveLength(1));
+    expect(Object.fromEntries(pairs((await posts())[0].body))).toMatchObject({ is_menses_comes: '1', weight: '0' });
+    // The month is loaded again after the save.
+    await waitFor(async () => expect(await calendars()).toBe(2));
 
     fireEvent.click(screen.getByRole('button', { name: '体重' }));
     const keypad = await screen.findByRole('status', { name: '体重' });
@@ -80,15 +85,31 @@ describe('the period detail page', () => {
     expect(keypad).toHaveTextContent('52.5 Kg');
     fireEvent.click(screen.getByRole('button', { name: '确认' }));
     expect(await screen.findByRole('button', { name: '体重 52.5' })).toBeInTheDocument();
-    await waitFor(async () => expect((await sentRequests()).filter((r) => r.method === 'POST')).toHaveLength(1));
-    const post = (await sentRequests()).find((r) => r.method === 'POST')!;
+    await waitFor(async () => expect(await posts()).toHaveLength(2));
     const today = new Date();
-    expect(pairs(post.body)).toEqual([
+    expect(pairs((await posts())[1].body)).toEqual([
       ['is_menses_comes', '1'], ['flow', '0'], ['color', '0'], ['pain', '0'], ['love', '0'], ['love_time', ''], ['leucorrhea', '0'], ['symptom', '0'],
       ['symptom_custom', '0'], ['symptom_vaginal', '0'], ['nutrition', ''], ['temperature', '0'], ['weight', '52.5'], ['test_strips', ''],
       ['day', `${today.getFullYear()}-${today.getMonth() + 1}-${today.getDate()}`],
     ]);
-    // The month is loaded again after the save.
+    await waitFor(async () => expect(await calendars()).toBe(3));
+  });
+
+  it('puts the switch and the record back to what the backend holds when a save is refused', async () => {
+    demoServer.use(
+      http.get('*/demo-api/period_calendar', () => ok([])),
+      http.get('*/demo-api/period_record_day', () => ok({ is_menses_comes: 0, weight: '50' })),
+    );
+    renderPage(2);
+    expect(await screen.findByRole('button', { name: '体重 50.0' })).toBeInTheDocument();
+    demoServer.use(http.post('*/demo-api/period_record', () => HttpResponse.json({ code: 500, message: '服务器繁忙', data: null })));
+    const menses = screen.getByRole('switch', { name: '月经来了' });
+    fireEvent.click(menses);
+    await waitFor(async () => expect((await sentRequests()).filter((r) => r.method === 'POST')).toHaveLength(1));
+    await waitFor(() => expect(menses).toHaveAttribute('aria-checked', 'false'));
+    expect(screen.queryByTestId('record-row-2')).toBeNull();
+    expect(screen.getByRole('button', { name: '体重 50.0' })).toBeInTheDocument();
+    // The month is loaded again all the same.
     await waitFor(async () => expect((await sentRequests()).filter((r) => r.path === 'period_calendar')).toHaveLength(2));
   });
 

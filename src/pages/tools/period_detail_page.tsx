@@ -13,6 +13,7 @@ import { MENSES_IMAGE, MonthRequests, OVULATION_IMAGE } from './period_markers';
 import { detailCells, detailMonthTitle, monthKey, stepMonth, type DetailCell } from './period_detail_grid';
 import { detailRecordBody, detailRowValue, rowAction, visibleRows, type RecordRow } from './period_detail_rows';
 import { editPeriodRecord } from './period_record_sheets';
+import { RecordSaves } from './period_record_saves';
 import { PERIOD_MODES, PeriodModeHeader } from './period_mode_header';
 import styles from './period_detail_page.module.css';
 
@@ -50,6 +51,7 @@ export function PeriodDetailPage({ current: mode }: PeriodDetailPageProps) {
   const [recordDay] = useState(() => new Date());
   const [record, setRecordState] = useState<PeriodDayRecord>(EMPTY_DAY_RECORD);
   const latestRecord = useRef(record);
+  const saves = useRef(new RecordSaves(record));
   const setRecord = (next: PeriodDayRecord) => {
     latestRecord.current = next;
     state.safeSetState(() => setRecordState(next));
@@ -67,7 +69,9 @@ export function PeriodDetailPage({ current: mode }: PeriodDetailPageProps) {
     const reply = await apiPeriodRecordDay({ day: recordDayText(recordDay) });
     // A day without a record keeps the initial values; the page never clears the record.
     if (reply.code !== 200 || !isJsonObject(reply.data) || Object.keys(reply.data).length === 0) return;
-    setRecord(readPeriodDayRecord(reply.data, EMPTY_DAY_RECORD));
+    const loaded = readPeriodDayRecord(reply.data, EMPTY_DAY_RECORD);
+    saves.current.loaded(loaded);
+    setRecord(loaded);
   };
 
   usePageEvent('init', () => {
@@ -82,9 +86,15 @@ export function PeriodDetailPage({ current: mode }: PeriodDetailPageProps) {
     void getData(next);
   };
 
-  /** Saves the whole record under its day, then loads the shown month again whatever the reply. */
+  /**
+   * Saves the whole record under its day, then loads the shown month again whatever the reply; a
+   * refused save puts the rows back to what the backend holds.
+   */
   const addData = async (saved: PeriodDayRecord) => {
-    await apiPeriodRecordAdd(detailRecordBody(saved, recordDay));
+    const ticket = saves.current.start(saved);
+    const reply = await apiPeriodRecordAdd(detailRecordBody(saved, recordDay));
+    const held = saves.current.answered(ticket, reply.code === 200);
+    if (held) setRecord(held);
     void getData(shownMonth.current);
   };
 
@@ -109,8 +119,8 @@ export function PeriodDetailPage({ current: mode }: PeriodDetailPageProps) {
     }
   };
 
-  // The switch only shows or hides the menses rows; its value goes with the next save.
-  const toggleMenses = (on: boolean) => setRecord({ ...latestRecord.current, isMensesComes: on });
+  // Saved at once with the whole record: leaving the page must not lose it.
+  const toggleMenses = (on: boolean) => applyAndSave({ ...latestRecord.current, isMensesComes: on });
 
   const openMode = async (id: number) => {
     if (id === current) return;

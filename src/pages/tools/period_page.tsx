@@ -14,6 +14,7 @@ import { SmartExtendedImage } from '@/utils/smart_image_loader';
 import { w } from '@/utils/screen_util';
 import { MonthRequests, withMonthStatuses } from './period_markers';
 import { editPeriodRecord } from './period_record_sheets';
+import { RecordSaves } from './period_record_saves';
 import { PeriodModeHeader } from './period_mode_header';
 import styles from './period_page.module.css';
 
@@ -82,6 +83,7 @@ export function PeriodPage({ current: mode }: PeriodPageProps) {
   // The day the rows show: the day of the last applied load, today at start. Saves name it.
   const rowsDay = useRef(focusedDay);
   const dayLoads = useRef(new RequestSequence());
+  const saves = useRef(new RecordSaves<PeriodDayRecord>(EMPTY_DAY_RECORD));
 
   /** The month statuses of `recordDay`'s month; a late reply marks only its own month. */
   const getData = async () => {
@@ -100,14 +102,21 @@ export function PeriodPage({ current: mode }: PeriodPageProps) {
     if (reply.code !== 200 || !dayLoads.current.isLatest(ticket)) return;
     state.safeSetState(() => {
       latest.current = readPeriodDayRecord(reply.data, latest.current);
+      saves.current.loaded(latest.current);
       rowsDay.current = day;
       setRecord(latest.current);
     });
   };
 
-  /** Sends the whole record of the rows' day; the month's statuses follow its reply, whatever it is. */
+  /**
+   * Sends the whole record of the rows' day; the month's statuses follow its reply, whatever it is.
+   * A refused save puts the rows back to what the backend holds.
+   */
   const addData = async () => {
-    await apiPeriodRecordAdd(periodRecordBody(latest.current, rowsDay.current));
+    const ticket = saves.current.start(latest.current);
+    const reply = await apiPeriodRecordAdd(periodRecordBody(latest.current, rowsDay.current));
+    const held = saves.current.answered(ticket, reply.code === 200);
+    if (held) apply(held, false);
     void getData();
   };
 

@@ -87,6 +87,26 @@ describe('the day record on the period page', () => {
     expect((await saves())[0]).toMatchObject({ is_menses_comes: '1', day: todayText });
   });
 
+  it('a refused save puts the switch and the rows back to the record the backend holds', async () => {
+    serveDays({ [todayText]: { ...FULL, is_menses_comes: 0 } });
+    demoServer.use(http.post('*/demo-api/period_record', () => HttpResponse.json({ code: 500, message: '服务器繁忙', data: null })));
+    renderPage(2);
+    expect(await screen.findByLabelText('体重 50.0')).toBeInTheDocument();
+    const menses = screen.getByLabelText('月经来了');
+    await act(() => void fireEvent.click(menses));
+    await waitFor(async () => expect(await saves()).toHaveLength(1));
+    expect((await saves())[0]).toMatchObject({ is_menses_comes: '1', weight: '50' });
+    await waitFor(() => expect(menses).toHaveAttribute('aria-checked', 'false'));
+    expect(screen.queryByLabelText(/^流量/)).toBeNull();
+    // The pregnancy switch too, and the record's other values stay as loaded.
+    const pregnant = screen.getByLabelText('是否怀孕');
+    expect(pregnant).toHaveAttribute('aria-checked', 'true');
+    await act(() => void fireEvent.click(pregnant));
+    await waitFor(async () => expect(await saves()).toHaveLength(2));
+    await waitFor(() => expect(pregnant).toHaveAttribute('aria-checked', 'true'));
+    expect(screen.getByLabelText('体重 50.0')).toBeInTheDocument();
+  });
+
   it('in mode 4 the menses switch saves nothing until the next edit', async () => {
     serveDays({});
     renderPage(4);
