@@ -55,8 +55,8 @@ test('modes: 经期 with its lengths closes both pages, 育儿 first adds a baby
 
   await form.getByRole('button', { name: /经期长度/ }).click();
   await expect(page.getByRole('heading', { name: '经期长度(天)' })).toBeVisible();
-  // The wheel opens at its first entry whatever the value.
-  await expect(page.locator('.adm-picker-view-column-item-active')).toHaveText('1');
+  // Each wheel opens at the length its row shows.
+  await expect(page.locator('.adm-picker-view-column-item-active')).toHaveText('5');
   await chooseWheelEntry(page, 0, '6');
   await expectAccessible(page, 'period length sheet');
   await settledScreenshot(page, 'test-results/period-set-1-length-sheet.png');
@@ -65,7 +65,7 @@ test('modes: 经期 with its lengths closes both pages, 育儿 first adds a baby
 
   await form.getByRole('button', { name: /周期长度/ }).click();
   await expect(page.getByRole('heading', { name: '周期长度(天)' })).toBeVisible();
-  await expect(page.locator('.adm-picker-view-column-item-active')).toHaveText('10');
+  await expect(page.locator('.adm-picker-view-column-item-active')).toHaveText('28');
   await chooseWheelEntry(page, 0, '29');
   await page.getByRole('button', { name: '确认' }).last().click();
   await expect(form.getByRole('button', { name: /周期长度\s*29天/ })).toBeVisible();

@@ -8,7 +8,7 @@ import { EventBus } from '@/utils/event/event_bus';
 import { UserUpdateEvent } from '@/utils/event/update_events';
 import { SmartExtendedImage } from '@/utils/smart_image_loader';
 import { wheelRange } from '@/components/picker_sheet_frame';
-import { dayText, EMPTY_SETTINGS, periodModeOf, savePlan, settingsFromBabies, settingsFromPeriod, waitMs, type PeriodSettingsFields } from './period_modes';
+import { dayText, EMPTY_SETTINGS, lengthWheelIndex, periodModeOf, savePlan, settingsFromBabies, settingsFromPeriod, waitMs, type PeriodSettingsFields } from './period_modes';
 import { showLengthSheet, showPeriodDateSheet } from './period_wheel_sheets';
 import styles from './period_setup.module.css';
 
@@ -16,8 +16,10 @@ export interface PeriodSetPageProps {
   current: number;
 }
 
-const MENSES_ENTRIES = wheelRange(1, 30).map(String);
-const CYCLE_ENTRIES = wheelRange(10, 59).map(String);
+const LENGTH_WHEELS = {
+  mensesDay: { title: '经期长度(天)', first: 1, entries: wheelRange(1, 30).map(String) },
+  cycleDay: { title: '周期长度(天)', first: 10, entries: wheelRange(10, 59).map(String) },
+} as const;
 
 function Chevron() {
   return <ChevronRight size={20} color="#999999" aria-hidden />;
@@ -61,9 +63,11 @@ export function PeriodSetPage({ current }: PeriodSetPageProps) {
   };
   usePageEvent('init', () => void (mode === 4 ? getBaby() : getData()));
 
-  const pickLength = async (key: 'mensesDay' | 'cycleDay') => {
-    const index = key === 'mensesDay' ? await showLengthSheet('经期长度(天)', MENSES_ENTRIES) : await showLengthSheet('周期长度(天)', CYCLE_ENTRIES);
-    if (index !== undefined) apply({ [key]: index + (key === 'mensesDay' ? 1 : 10) });
+  const pickLength = async (key: keyof typeof LENGTH_WHEELS) => {
+    const { title, first, entries } = LENGTH_WHEELS[key];
+    // The wheel opens at the length the row shows, so "确认" alone keeps it.
+    const index = await showLengthSheet(title, entries, lengthWheelIndex(latest.current[key], first, entries.length));
+    if (index !== undefined) apply({ [key]: index + first });
   };
   const pickDate = async () => {
     const date = await showPeriodDateSheet(new Date());

@@ -5,7 +5,7 @@ import { Navigator, navigatorKey, type RouteSettings } from '@/router/navigator'
 import { EventBus } from '@/utils/event/event_bus';
 import { UserUpdateEvent } from '@/utils/event/update_events';
 import { clearSent, loginAs, pairs, recordRequests, replyWith, sentRequests } from '@/test/test_wire';
-import { EMPTY_SETTINGS, savePlan, settingsFromBabies, settingsFromPeriod, type SavePlan } from './period_modes';
+import { EMPTY_SETTINGS, lengthWheelIndex, savePlan, settingsFromBabies, settingsFromPeriod, type SavePlan } from './period_modes';
 import { PeriodSetPage } from './period_set_page';
 import { PeriodSetsPage } from './period_sets_page';
 
@@ -54,6 +54,19 @@ describe('what the initial loads fill', () => {
     ['a sex that is no integer', [{ birthday: '2025-03-01', sex: '男' }], null],
   ])('mode 4: %s', (_name, data, fields) => {
     expect(settingsFromBabies(data)).toEqual(fields);
+  });
+});
+
+describe('where a length wheel opens', () => {
+  it.each([
+    ['a period of 5 days', 5, 1, 30, 4],
+    ['no period length chosen', 0, 1, 30, 0],
+    ['a cycle of 28 days', 28, 10, 50, 18],
+    ['no cycle length chosen', 0, 10, 50, 0],
+    ['a stored cycle shorter than the wheel', 7, 10, 50, 0],
+    ['a stored cycle longer than the wheel', 75, 10, 50, 49],
+  ])('%s', (_, days, first, count, index) => {
+    expect(lengthWheelIndex(days, first, count)).toBe(index);
   });
 });
 
@@ -110,6 +123,23 @@ describe('the mode chooser', () => {
 });
 
 describe('the settings form', () => {
+  it('mode 1: each length wheel opens at the stored length, and "确认" alone keeps it', async () => {
+    await loginAs();
+    replyWith('get', 'period', { code: 200, message: '', data: { is_use_ai: 1, menses_day: 5, cycle_day: 28 } });
+    renderStack(() => <PeriodSetPage current={1} />);
+    for (const [label, title, days] of [['经期长度', '经期长度(天)', '5'], ['周期长度', '周期长度(天)', '28']]) {
+      const name = new RegExp(`${label}\\s*${days}天`);
+      const row = await screen.findByRole('button', { name });
+      fireEvent.click(row);
+      const heading = await screen.findByRole('heading', { name: title });
+      const sheet = heading.closest('.nav-modal') as HTMLElement;
+      expect(sheet.querySelector('.adm-picker-view-column-accessible-current')).toHaveAttribute('aria-label', `当前选择的是：${days}`);
+      fireEvent.click(screen.getAllByRole('button', { name: '确认' }).at(-1)!);
+      await waitFor(() => expect(screen.queryByRole('heading', { name: title })).toBeNull());
+      expect(screen.getByRole('button', { name })).toBeInTheDocument();
+    }
+  });
+
   it('mode 4: a refused baby stops there, so no switch, no event and the form stays', async () => {
     await loginAs();
     replyWith('put', 'baby', { code: 400, message: '请选择正确的出生日期', data: null });
