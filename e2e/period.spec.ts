@@ -202,9 +202,21 @@ test('period record: a past day\'s flow, colour, intimacy and a new symptom are 
   await period.getByRole('button', { name: /^症状/ }).click();
   await expect(page.getByText('更多症状')).toBeVisible();
   await page.getByRole('button', { name: '自定义症状' }).click();
+  // A name with the result's separator is refused, and the dialog keeps the text to mend.
+  const symptomAdds: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'PUT' && new URL(r.url()).pathname.endsWith('/period_symptom')) symptomAdds.push(r.postData() ?? '');
+  });
+  await page.getByPlaceholder('输入症状').fill('头晕,乏力');
+  await page.getByRole('button', { name: '提交' }).click();
+  await expect(toast(page, '名称不能包含逗号')).toBeVisible();
+  await expect(page.getByPlaceholder('输入症状')).toHaveValue('头晕,乏力');
+  await settledScreenshot(page, 'test-results/period-symptom-comma.png');
+  expect(symptomAdds).toEqual([]);
   await page.getByPlaceholder('输入症状').fill('口干');
   await expectAccessible(page, 'symptom dialog');
   await page.getByRole('button', { name: '提交' }).click();
+  await expect.poll(() => symptomAdds.length).toBe(1);
   await page.getByRole('button', { name: '口干' }).click();
   await page.getByRole('button', { name: '腰酸' }).first().click();
   save = nextSave(page);

@@ -3,6 +3,7 @@ import { Input } from 'antd-mobile';
 import { AlertDialogFrame } from '@/components/alert_dialog_frame';
 import { openModal } from '@/components/open_modal';
 import { useBasePageState } from '@/components/page';
+import { showToast } from '@/components/toast';
 import { apiPeriodSymptom, apiPeriodSymptomAdd } from '@/api/tools';
 import { SYMPTOM_OPTIONS, SYMPTOM_VAGINAL_OPTIONS } from '@/models/period_day_record';
 import { IntConverter } from '@/network/base/converters';
@@ -40,7 +41,15 @@ export function customTitleOf(entries: readonly CustomSymptom[], id: number): st
 /** "body,vaginal,custom id,custom title": the title unescaped, so a comma in it makes more pieces. */
 export const symptomResult = (symptom: number, vaginal: number, custom: number, title: string) => `${symptom},${vaginal},${custom},${title}`;
 
-/** The add dialog: one line of text, kept between openings by the editor. */
+/**
+ * Why a new custom symptom's name is refused, or null. The editor's result joins its pieces with
+ * ",", so a name holding one would lose everything after it.
+ */
+export function customSymptomNameFault(title: string): string | null {
+  return title.includes(',') ? '名称不能包含逗号' : null;
+}
+
+/** The add dialog: one line of text, kept between openings by the editor; a refused name keeps it open. */
 function AddSymptomDialog({ initial, onText, close }: { initial: string; onText: (text: string) => void; close: (submit?: boolean) => void }) {
   const [text, setText] = useState(initial);
   return (
@@ -49,7 +58,14 @@ function AddSymptomDialog({ initial, onText, close }: { initial: string; onText:
       onMaskClick={() => close()}
       actions={[
         { text: '取消', onClick: () => close() },
-        { text: '提交', onClick: () => close(true) },
+        {
+          text: '提交',
+          onClick: () => {
+            const fault = customSymptomNameFault(text);
+            if (fault) showToast(fault);
+            else close(true);
+          },
+        },
       ]}
     >
       <div className={styles.dialogInput}>

@@ -8,6 +8,7 @@ import { keypadInput, keypadStart } from './period_change_six_page';
 import { toggleNutrition } from './period_change_five_page';
 import { wheelStart } from './period_change_two_page';
 import { openPeriodRecordSheet } from './period_record_sheets';
+import { customSymptomNameFault } from './period_change_three_page';
 
 beforeAll(() => Globals.assign({ skipAnimation: true }));
 afterAll(() => Globals.assign({ skipAnimation: false }));
@@ -144,6 +145,32 @@ describe('the symptom editor', () => {
     expect(screen.getByPlaceholderText('输入症状')).toHaveValue('口干');
     await tapText('取消');
     expect((await sentRequests()).filter((r) => r.method === 'PUT')).toHaveLength(1);
+  });
+});
+
+describe('the custom symptom name rule', () => {
+  it.each([
+    ['头晕,乏力', '名称不能包含逗号'],
+    [',', '名称不能包含逗号'],
+    ['头晕，乏力', null],
+    ['偏头痛', null],
+    ['', null],
+  ])('%j: %s', (title, fault) => {
+    expect(customSymptomNameFault(title)).toBe(fault);
+  });
+
+  it('refuses a name with a comma: nothing sent, the dialog stays with its text', async () => {
+    replyWith('get', 'period_symptom', { code: 200, message: '', data: [{ id: 3, title: '耳鸣' }] });
+    renderModalHost();
+    await open(() => openPeriodRecordSheet(3, record()));
+    await screen.findByText('耳鸣');
+    await tapText('自定义症状');
+    await act(() => void fireEvent.change(screen.getByPlaceholderText('输入症状'), { target: { value: '头晕,乏力' } }));
+    await tapText('提交');
+    expect(await screen.findByText('名称不能包含逗号')).toBeInTheDocument();
+    expect(screen.getByPlaceholderText('输入症状')).toHaveValue('头晕,乏力');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect((await sentRequests()).filter((r) => r.method === 'PUT')).toEqual([]);
   });
 });
 
