@@ -273,6 +273,13 @@ test('vaccination: an entry opens, a date and a remark are saved, and the entry 
   await expectAccessible(page, 'remark dialog');
   await page.getByRole('button', { name: '确定' }).click();
   await expect(record.getByText('左上臂，无发热')).toBeVisible();
+  // "取消" after an edit in the dialog leaves the remark as it was.
+  await record.getByRole('button', { name: /备注/ }).click();
+  await expect(page.getByRole('textbox')).toHaveValue('左上臂，无发热');
+  await page.getByRole('textbox').fill('');
+  await page.getByRole('button', { name: '取消' }).click();
+  await expect(page.getByRole('textbox')).toHaveCount(0);
+  await expect(record.getByText('左上臂，无发热')).toBeVisible();
   await expectAccessible(page, 'period_vac_set');
   await settledScreenshot(page, 'test-results/period-vac-set.png');
 

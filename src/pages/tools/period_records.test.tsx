@@ -14,6 +14,7 @@ import { PeriodObsUploadPage } from './period_obs_upload_page';
 import { withoutFirst } from './period_photo_list';
 import { PeriodTotalPage } from './period_total_page';
 import { freeTag, PeriodVacPage } from './period_vac_page';
+import { PeriodVacSetPage } from './period_vac_set_page';
 
 /** The page on a stack over a stand-in page; answers the push's result promise. */
 function renderOnStack(page: () => ReactElement) {
@@ -169,6 +170,23 @@ describe('the vaccination schedule', () => {
     renderOnStack(() => <PeriodVacPage />);
     await waitFor(() => expect(screen.getByTestId('period-vac-page')).toBeInTheDocument());
     expect(screen.queryAllByTestId('vaccine-entry')).toHaveLength(0);
+  });
+});
+
+describe('the vaccination record', () => {
+  it('"取消" in the remark dialog leaves the remark as it was; "确定" replaces it', async () => {
+    renderOnStack(() => <PeriodVacSetPage id={2} title="卡介苗" />);
+    const remarkButton = () => screen.getByRole('button', { name: /^备注/ });
+    const editRemark = async (typed: string, button: '确定' | '取消') => {
+      fireEvent.click(await waitFor(remarkButton));
+      fireEvent.change(await screen.findByRole('textbox'), { target: { value: typed } });
+      fireEvent.click(screen.getByRole('button', { name: button }));
+      await waitFor(() => expect(screen.queryByRole('textbox')).toBeNull());
+    };
+    await editRemark('左上臂', '确定');
+    expect(remarkButton()).toHaveTextContent('左上臂');
+    await editRemark('', '取消');
+    expect(remarkButton()).toHaveTextContent('左上臂');
   });
 });
 

@@ -32,8 +32,8 @@ export function PeriodVacSetPage({ id, title }: PeriodVacSetPageProps) {
   };
 
   const editRemark = async () => {
-    // "取消" empties the remark; closing the dialog otherwise keeps it.
-    const text = await showCustomInputDialog(remark, true, '备注', { cancelAnswersEmpty: true });
+    // Only "确定" changes the remark: "取消" and closing the dialog otherwise keep it.
+    const text = await showCustomInputDialog(remark, true, '备注');
     if (text !== undefined) state.safeSetState(() => setRemark(text));
   };
 
