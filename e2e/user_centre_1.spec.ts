@@ -1,7 +1,7 @@
 import { test, expect, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { demo, simulated } from './handles';
-import { loginAs, openChecked, pushRoute, startAgreed, tabBar, toast, topRoute } from './support';
+import { countReplies, loginAs, openChecked, pushRoute, settledScreenshot, startAgreed, tabBar, toast, topRoute } from './support';
 
 // The mine tab, the profile, messages, help and customer service over the demo backend.
 
@@ -69,7 +69,15 @@ test('profile: avatar from the gallery and the camera, then the nickname, shown 
   await info.getByText('昵称').click();
   await page.getByRole('button', { name: '确认' }).click();
   await expect(toast(page, '昵称不能为空！')).toBeVisible();
+  // A nickname the backend refuses comes back in the next dialog.
   await info.getByText('昵称').click();
+  await page.getByRole('textbox', { name: '昵称' }).fill('沐岚健康生活馆的忠实会员岚小主一号二号三号');
+  await page.getByRole('button', { name: '确认' }).click();
+  await expect(toast(page, '昵称不能超过20个字')).toBeVisible();
+  await info.getByText('昵称').click();
+  await expect(page.getByRole('textbox', { name: '昵称' })).toHaveValue('沐岚健康生活馆的忠实会员岚小主一号二号三号');
+  await settledScreenshot(page, 'test-results/info-nickname-refused.png');
+  await expectAccessible(page, 'the nickname dialog');
   await page.getByRole('textbox', { name: '昵称' }).fill('岚小主');
   await page.getByRole('button', { name: '确认' }).click();
   await expect(info.getByText('岚小主')).toBeVisible();
@@ -153,8 +161,18 @@ test('help and service: a guest reads a help article; the member copies the hotl
   await expect(toast(page, '已复制到剪贴板')).toBeVisible();
   expect((await simulated(page).read('clipboard')).written).toEqual(['400-800-1234']);
   await service.getByPlaceholder('欢迎对我们提出改进意见').fill('希望增加夜间问诊。');
-  await service.getByRole('button', { name: '提交' }).click();
-  await expect(toast(page, '提交成功，感谢您的反馈')).toBeVisible();
+  // A double tap while the reply is on its way: one request, one toast.
+  const feedbacks: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'PUT' && new URL(r.url()).pathname.endsWith('/site_feedback')) feedbacks.push(r.postData() ?? '');
+  });
+  const answered = countReplies(page, '/site_feedback');
+  await demo(page).set('site_feedback', 'slow', { verb: 'put', once: true });
+  await service.getByRole('button', { name: '提交' }).dblclick();
+  await expect(toast(page, '提交成功，感谢您的反馈')).toBeVisible({ timeout: 5000 });
+  await expect.poll(answered).toBe(1);
+  expect(feedbacks).toHaveLength(1);
+  await settledScreenshot(page, 'test-results/service-feedback.png');
 
   await demo(page).set('site_feedback', 'http500');
   await service.getByRole('button', { name: '提交' }).click();

@@ -126,14 +126,16 @@ export class UserController {
     void user.setUser({ ...user.userInfo, avatar: url });
   }
 
-  async saveNickname(nickname: string, user: UserProvider): Promise<void> {
+  /** Whether the nickname was saved; a refusal has shown its toast. */
+  async saveNickname(nickname: string, user: UserProvider): Promise<boolean> {
     if (nickname.length === 0) {
       showToast('昵称不能为空！');
-      return;
+      return false;
     }
     const reply = await setMember({ id: user.userInfo.id, nickname });
-    if (!isSuccess(reply)) return;
+    if (!isSuccess(reply)) return false;
     void user.setUser({ ...user.userInfo, nickname });
+    return true;
   }
 
   async addFeedback(text: string, user: UserProvider): Promise<void> {

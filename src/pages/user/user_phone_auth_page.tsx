@@ -2,7 +2,9 @@ import { useRef, useState } from 'react';
 import { Smartphone } from 'lucide-react';
 import { PageScaffold, useBasePageState, useCountdown } from '@/components/page';
 import { SNACK_GREEN, SNACK_ORANGE, useSnackBar } from '@/components/snack_bar';
-import { APIMethod, Request } from '@/network/base/api';
+import { showToast } from '@/components/toast';
+import { LoginController } from '@/controller/login_controller';
+import { APIMethod, NETWORK_FAILURE_MESSAGE, Request } from '@/network/base/api';
 import { Tool } from '@/network/home/api_home';
 import { useNavigator, useRoute } from '@/router/navigator';
 import { appSettings } from '@/utils/environment';
@@ -10,6 +12,7 @@ import styles from './user_phone_auth_page.module.css';
 
 const AREA_CODE = '+86';
 const COUNTDOWN_SECONDS = 60;
+const mobileRule = new LoginController();
 
 /** Checks a mobile number by an SMS code; the page stores nothing and answers nothing. */
 export function UserPhoneAuthPage() {
@@ -28,6 +31,10 @@ export function UserPhoneAuthPage() {
       snack.show('请输入手机号码', SNACK_ORANGE);
       return;
     }
+    if (!mobileRule.isMobile(phone)) {
+      snack.show('手机规则不对！', SNACK_ORANGE);
+      return;
+    }
     busy.current.sending = true;
     try {
       // Only a code the backend has sent starts the countdown.
@@ -38,6 +45,9 @@ export function UserPhoneAuthPage() {
       } else {
         snack.show(reply.message || '验证码发送失败', SNACK_ORANGE);
       }
+    } catch {
+      // A reply that is no envelope: the layer's own failure text.
+      showToast(NETWORK_FAILURE_MESSAGE);
     } finally {
       busy.current.sending = false;
     }
@@ -58,6 +68,8 @@ export function UserPhoneAuthPage() {
       // Closes this page only, even if something was opened above it meanwhile.
       const self = nav.routes.find((route) => route.id === entry.id);
       if (self && nav.routes[nav.routes.length - 1]?.id === self.id) nav.pop();
+    } catch {
+      showToast(NETWORK_FAILURE_MESSAGE);
     } finally {
       busy.current.confirming = false;
     }
@@ -87,11 +99,12 @@ export function UserPhoneAuthPage() {
           </button>
         </div>
         <div className={styles.spacer} />
+        {/* The bar floats above the confirm button, never over it. */}
+        <div className={styles.snackSlot}>{snack.view}</div>
         <button type="button" className={styles.confirm} onClick={() => void confirm()}>
           确认验证
         </button>
       </div>
-      {snack.view}
     </PageScaffold>
   );
 }
