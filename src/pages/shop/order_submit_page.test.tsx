@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { showToast } from '@/components/toast';
 import { db } from '@/demo/db';
 import { Navigator, navigatorKey, type RouteSettings } from '@/router/navigator';
-import { clearSent, loginAs, pairs, recordRequests, sentRequests } from '@/test/test_wire';
+import { clearSent, loginAs, pairs, recordRequests, replyWith, sentRequests } from '@/test/test_wire';
 import { advance, startVirtualTime, untilReal } from '@/test/virtual_time';
 import { appProviders } from '@/utils/provider/app_providers';
 import type { NewCartLine } from '@/utils/provider/cart_provider';
@@ -56,6 +56,19 @@ describe('OrderSubmitPage', () => {
     const cost = within(screen.getByTestId('order-cost'));
     expect(cost.getAllByTestId('custom-cell').map((c) => c.textContent)).toEqual(['商品金额￥90.0', '快递费包邮(除港澳台,新疆)', '优惠券0', '合计￥90.0']);
     expect(screen.getByTestId('order-summary')).toHaveTextContent('合计：￥ 90.0 共: 3 件');
+  });
+
+  it('draws an address field that arrives as a map or a list as nothing', async () => {
+    replyWith('get', 'member_address_default', {
+      code: 200, message: '', data: [{ id: 9, truename: { name: '张晓岚' }, mobile: 13812345678, province: '浙江省', city: ['杭州市'], area: null, address: { street: '文三路' } }],
+    });
+    await fillCart([line(6401, '艾灸贴', '45.00', 1), true]);
+    renderOrderPage();
+    const address = screen.getByTestId('order-address');
+    expect(await within(address).findByText('13812345678')).toBeInTheDocument();
+    expect(address).not.toHaveTextContent('[object Object]');
+    expect(address).not.toHaveTextContent('杭州市');
+    expect(within(address).getByText(/^浙江省/)).toBeInTheDocument();
   });
 
   it('without a default address shows "添加地址" and orders nothing', async () => {

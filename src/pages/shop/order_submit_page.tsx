@@ -11,6 +11,7 @@ import { StablePaymentSheet, type PaymentResult } from '@/components/stable_paym
 import { useTextEditingController } from '@/components/text_editing_controller';
 import { ShopController } from '@/controller/shop_controller';
 import { useNavigator, useRouteEntryOrNull } from '@/router/navigator';
+import { backendText } from '@/utils/backend_text';
 import type { JsonMap } from '@/utils/http_request';
 import { isJsonObject } from '@/utils/json_object';
 import { logger } from '@/utils/log_long_print';
@@ -32,7 +33,7 @@ function addressIdOf(value: unknown): number {
 
 /** A line's price as stored: a number in its shortest decimal form, a text as the backend sent it. */
 function linePrice(price: unknown): string {
-  return typeof price === 'number' ? priceText(price) : textOf(price);
+  return typeof price === 'number' ? priceText(price) : backendText(price);
 }
 
 /** The pause after a successful payment before the page moves on. */
@@ -132,10 +133,10 @@ export function OrderSubmitPage() {
             {hasAddress ? (
               <>
                 <div className={styles.recipient}>
-                  {textOf(address.truename)} <span className={styles.mobile}>{textOf(address.mobile)}</span>
+                  {backendText(address.truename)} <span className={styles.mobile}>{backendText(address.mobile)}</span>
                 </div>
-                <div className={styles.region}>{[address.province, address.city, address.area].map(textOf).join(' ')}</div>
-                <div className={styles.street}>{textOf(address.address)}</div>
+                <div className={styles.region}>{[address.province, address.city, address.area].map(backendText).join(' ')}</div>
+                <div className={styles.street}>{backendText(address.address)}</div>
               </>
             ) : (
               <div className={styles.recipient}>添加地址</div>
@@ -151,8 +152,8 @@ export function OrderSubmitPage() {
           <div key={`${line.product_id}-${index}`} className={styles.card} data-testid="order-line">
             <CustomImage url={line.img ?? ''} width={80} height={80} radius={8} />
             <div className={styles.cardBody}>
-              <div className={styles.title}>{line.title}</div>
-              <div className={styles.spec}>{line.sku_val}</div>
+              <div className={styles.title}>{backendText(line.title)}</div>
+              <div className={styles.spec}>{backendText(line.sku_val)}</div>
               <div className={styles.foot}>
                 <span className={styles.price}>
                   ￥ <b>{linePrice(line.price)}</b>

@@ -6,6 +6,7 @@ import { ImageGallery } from '@/components/image_gallery';
 import { PageScaffold, useBasePageState, usePageData, useSerialAction } from '@/components/page';
 import { FamilyController } from '@/controller/family_controller';
 import { useNavigator, useRoute } from '@/router/navigator';
+import { backendText } from '@/utils/backend_text';
 import type { JsonMap } from '@/utils/http_request';
 import { logger } from '@/utils/log_long_print';
 import { w } from '@/utils/screen_util';
@@ -34,10 +35,6 @@ async function loadCase(id: number): Promise<CaseRecord> {
   return { record, photos: albumPhotos(record.album) };
 }
 
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
-}
-
 /** "档案详情": one case in full with its photos; "编辑" and "删除" act on the route's id. */
 export function CaseDetailPage({ id }: CaseDetailPageProps) {
   useBasePageState('CaseDetailPage');
@@ -60,10 +57,10 @@ export function CaseDetailPage({ id }: CaseDetailPageProps) {
     });
 
   const rows: Array<[string, string]> = [
-    ['患者姓名', `${textOf(record.name)} ${textOf(record.idcard)}`.trim()],
-    ['就诊医院', textOf(record.hospital)],
-    ['病例概述', textOf(record.describe)],
-    ['医生叮嘱', textOf(record.result)],
+    ['患者姓名', `${backendText(record.name)} ${backendText(record.idcard)}`.trim()],
+    ['就诊医院', backendText(record.hospital)],
+    ['病例概述', backendText(record.describe)],
+    ['医生叮嘱', backendText(record.result)],
   ];
 
   return (

@@ -8,6 +8,7 @@ import { advance, startVirtualTime, untilReal } from '@/test/virtual_time';
 import { EventBus } from '@/utils/event/event_bus';
 import { CaseUpdateEvent } from '@/utils/event/update_events';
 import { CasePage } from './case_page';
+import { CaseDetailPage } from './case_detail_page';
 
 // Seen as they start, so a check in virtual time needs no wait for the reply.
 const asked: string[] = [];
@@ -62,5 +63,20 @@ describe('the case list', () => {
     renderCases();
     await advance(1000);
     await untilReal(() => expect(screen.getByText('暂无内容')).toBeInTheDocument());
+  });
+});
+
+describe('the case detail', () => {
+  it('draws a field that arrives as a map or a list as nothing, texts and numbers as they are', async () => {
+    replyWith('get', 'family_case/5', {
+      code: 200, message: '', data: { id: 5, name: '张晓岚', idcard: { number: '3301' }, hospital: ['杭州市第一人民医院'], describe: 2024, result: null, album: '' },
+    });
+    const factory = (settings: RouteSettings) => (settings.name === 'detail' ? { build: () => <CaseDetailPage id={5} /> } : undefined);
+    render(<Navigator initialRoute="detail" onGenerateRoute={factory} observers={[routeObserver]} transitionMs={0} handleSystemBack={false} />);
+    await screen.findByText('张晓岚');
+    expect(screen.getByTestId('case-detail-患者姓名').textContent).toBe('张晓岚');
+    expect(screen.getByTestId('case-detail-就诊医院').textContent).toBe('');
+    expect(screen.getByTestId('case-detail-病例概述').textContent).toBe('2024');
+    expect(screen.getByTestId('case-detail-医生叮嘱').textContent).toBe('');
   });
 });
