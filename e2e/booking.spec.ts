@@ -155,6 +155,58 @@ test('book, bad input: a full hour can be chosen, the backend refuses it, no she
   await expectAccessible(page, 'the identity alert');
 });
 
+test('pay once: the payment closed unpaid, 提交预约 again pays that booking: one card in 我的预约, the balance charged once', async ({ page }) => {
+  await start(page);
+  await openBooking(page);
+  await chooseMember(page, '张晓岚');
+  await hourCell(page, 1, '14:00').click();
+  await expectAccessible(page, 'the booking page');
+  const orders = countRequests(page, 'PUT', 'worker_order');
+  await booking(page).getByRole('button', { name: '提交预约' }).click();
+  await expect(paymentSheet(page)).toBeVisible();
+  const bn = (await paymentSheet(page).getByTestId('payment-order-number').textContent())!;
+  expect(bn).toMatch(/^YY\d+$/);
+  await paymentSheet(page).getByRole('button', { name: '关闭' }).click();
+  await expect(paymentSheet(page)).toHaveCount(0);
+
+  // Booked again: the backend answers the booking still waiting for its payment.
+  await booking(page).getByRole('button', { name: '提交预约' }).click();
+  await expect(paymentSheet(page).getByTestId('payment-order-number')).toHaveText(bn);
+  expect(orders()).toBe(2);
+  await settledScreenshot(page, 'test-results/booking-payment-sheet-again.png', paymentSheet(page));
+  await expectAccessible(page, 'the payment sheet of the same booking');
+  await payWith(page, '余额支付');
+  const success = topRoute(page, 'appointment_success');
+  await expect(success.getByText('预约成功')).toBeVisible({ timeout: 10_000 });
+  await expect(success.getByRole('region', { name: '就诊信息' })).toContainText(`订单编号${bn}`);
+  await expectAccessible(page, 'the success page');
+
+  await pushRoute(page, 'appointment');
+  const booked = cardsOf(page, 1).filter({ hasText: '预约时间：2026-12-29 14:00' });
+  await expect(booked).toHaveCount(1);
+  await expect(booked).toContainText(bn);
+  await expect(booked.getByText('待签到')).toBeVisible();
+  await settledScreenshot(page, 'test-results/appointments-paid-once.png');
+  await expectAccessible(page, 'my appointments after one paid booking');
+  await openTab(page, '历史预约');
+  await expect(cardsOf(page, 2).first()).toBeVisible();
+  await expect(cardsOf(page, 2).filter({ hasText: '预约时间：2026-12-29 14:00' })).toHaveCount(0);
+
+  // One payment of 50.00 in the bill, and 450.00 left of the 500.00.
+  await pushRoute(page, 'user_money');
+  const bill = topRoute(page, 'user_money').getByTestId('money-row');
+  await expect(bill.first()).toContainText(`订单支付 ${bn}`);
+  await expect(bill.filter({ hasText: bn })).toHaveCount(1);
+  await expect(bill.filter({ hasText: bn })).toContainText('- 50.00');
+  await settledScreenshot(page, 'test-results/bill-paid-once.png');
+  await expectAccessible(page, 'the bill');
+  const money = await page.evaluate(async () => {
+    const token = localStorage.getItem('CapacitorStorage.token') ?? '';
+    return (await fetch('/demo-api/member_token', { headers: { token } }).then((r) => r.json())).data.money as string;
+  });
+  expect(money).toBe('450.00');
+});
+
 test('pay again: an order whose payment was refused waits unpaid in 我的预约; 去支付 pays it and both tabs reload', async ({ page }) => {
   await start(page);
   await openBooking(page);

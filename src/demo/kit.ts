@@ -50,8 +50,15 @@ export interface Page<T> {
   data: T[];
 }
 
+/** The page asked for, in decimal digits; anything else ("1e400", "abc", none) reads as the first. */
+function pageNumber(page: unknown): number {
+  const text = typeof page === 'number' ? String(page) : typeof page === 'string' ? page.trim() : '';
+  if (!/^\+?\d{1,15}$/.test(text)) return 1;
+  return Math.max(1, Number(text));
+}
+
 export function pager<T>(list: readonly T[], page: unknown, perPage = 10): Page<T> {
-  const current = Math.max(1, Math.trunc(Number(page)) || 1);
+  const current = pageNumber(page);
   const last = Math.max(1, Math.ceil(list.length / perPage));
   return {
     total: list.length,

@@ -6,7 +6,7 @@ import { APIDoctorWorkItemModel } from '@/network/home/api_home_model';
 import { Navigator, navigatorKey, type RouteSettings } from '@/router/navigator';
 import { demoScenario } from '@/demo/kit';
 import { clearSent, loginAs, pairs, recordRequests, replyWith, sentRequests } from '@/test/test_wire';
-import { advance, startVirtualTime, untilReal } from '@/test/virtual_time';
+import { advance, untilReal } from '@/test/virtual_time';
 import { EventBus } from '@/utils/event/event_bus';
 import { AppointUpdateEvent } from '@/utils/event/update_events';
 import { appProviders } from '@/utils/provider/app_providers';
@@ -231,8 +231,9 @@ describe('the payment hand-over', () => {
     await tap(cellsOf(1)[0]);
     await tap(screen.getByText('提交预约'));
     await screen.findByTestId('payment-sheet');
-    // The sheet's own one-second wait and the page's one after a paid booking run on virtual time.
-    startVirtualTime();
+    // The sheet's own one-second wait and the page's one after a paid booking run on virtual time; the
+    // clock stays on the test's Saturday morning, within the booking's payment window.
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'], now: new Date() });
     fireEvent.click(screen.getByText('余额支付'));
     fireEvent.click(screen.getByRole('button', { name: '支付' }));
   }
