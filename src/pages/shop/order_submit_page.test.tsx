@@ -47,7 +47,7 @@ beforeEach(async () => {
 afterEach(() => vi.useRealTimers());
 
 describe('OrderSubmitPage', () => {
-  it('shows the default address, the ticked lines, the costs and the units of all lines', async () => {
+  it('shows the default address, the ticked lines, the costs and the ticked units', async () => {
     await fillCart([line(6401, '艾灸贴', '45.00', 2), true], [line(6501, '养生茶', '10.00', 1), false]);
     renderOrderPage();
     expect(await screen.findByText('张晓岚')).toBeInTheDocument();
@@ -55,7 +55,7 @@ describe('OrderSubmitPage', () => {
     expect(screen.getAllByTestId('order-line').map((l) => l.textContent)).toEqual(['艾灸贴默认￥ 45.00x 2']);
     const cost = within(screen.getByTestId('order-cost'));
     expect(cost.getAllByTestId('custom-cell').map((c) => c.textContent)).toEqual(['商品金额￥90.0', '快递费包邮(除港澳台,新疆)', '优惠券0', '合计￥90.0']);
-    expect(screen.getByTestId('order-summary')).toHaveTextContent('合计：￥ 90.0 共: 3 件');
+    expect(screen.getByTestId('order-summary')).toHaveTextContent('合计：￥ 90.0 共: 2 件');
   });
 
   it('without a default address shows "添加地址" and orders nothing', async () => {

@@ -117,7 +117,7 @@ export function OrderSubmitPage() {
       <span className={styles.summary} data-testid="order-summary">
         合计：
         <b className={styles.total}>￥ {total} </b>
-        <span className={styles.count}> 共: {cart.cartNumber} 件 </span>
+        <span className={styles.count}> 共: {cart.checkedNumber} 件 </span>
       </span>
       <div className={styles.submit}>{CustomButtons.solidButton(() => void settle(), '去结算', 20, { height: 40, fontSize: 15, gradient: PRIMARY_GRADIENT })}</div>
     </div>
