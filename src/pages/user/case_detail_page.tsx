@@ -8,6 +8,7 @@ import { FamilyController } from '@/controller/family_controller';
 import { useNavigator, useRoute } from '@/router/navigator';
 import type { JsonMap } from '@/utils/http_request';
 import { logger } from '@/utils/log_long_print';
+import { maskIdcard } from '@/utils/masks';
 import { w } from '@/utils/screen_util';
 import { albumPhotos } from './case_format';
 import styles from './case_pages.module.css';
@@ -60,7 +61,7 @@ export function CaseDetailPage({ id }: CaseDetailPageProps) {
     });
 
   const rows: Array<[string, string]> = [
-    ['患者姓名', `${textOf(record.name)} ${textOf(record.idcard)}`.trim()],
+    ['患者姓名', `${textOf(record.name)} ${maskIdcard(textOf(record.idcard))}`.trim()],
     ['就诊医院', textOf(record.hospital)],
     ['病例概述', textOf(record.describe)],
     ['医生叮嘱', textOf(record.result)],
