@@ -144,6 +144,14 @@ describe('clearCart and removeData', () => {
     else expect(JSON.parse(stored()!)).toHaveLength(kept.length);
   });
 
+  it('removeOrderedLines takes out the ordered products only, ticked or not, and keeps every other line', async () => {
+    const cart = cartWith([line(1, 2, '1', true), line(2, 1, '1', true), line(3, 1, '1', false)]);
+    await cart.removeOrderedLines([1, 3]);
+    expect(cart.cartList.map((l) => l.product_id)).toEqual([2]);
+    expect(counters(cart)).toEqual({ cartNumber: 1, checkedNumber: 1, checkedTotal: 1 });
+    expect(JSON.parse(stored()!)).toHaveLength(1);
+  });
+
   it('removeData zeroes every figure, stores "" and the next load is empty', async () => {
     const cart = cartWith([line(1, 2, '12.50', true)]);
     const listener = vi.fn();

@@ -144,12 +144,12 @@ export class CartProvider extends Observable {
 
   /** Removes the checked lines once their order has been paid. */
   clearCart(): Promise<void> {
-    consoleLine('更新购物车');
-    this.cartList = this.cartList.filter((l) => l.checked !== true);
-    this.setCartNumber();
-    this.setTotal();
-    this.notifyListeners();
-    return this.save();
+    return this.keepLines((l) => l.checked !== true);
+  }
+
+  /** Removes the lines of these products once the order built from them has been paid; the rest stay as they are. */
+  removeOrderedLines(productIds: readonly number[]): Promise<void> {
+    return this.keepLines((l) => !productIds.includes(l.product_id));
   }
 
   removeData(): Promise<void> {
@@ -193,6 +193,15 @@ export class CartProvider extends Observable {
       else consoleLine('购物车中一行无法读取, 已丢弃:', value);
     }
     return lines;
+  }
+
+  private keepLines(keep: (line: CartLine) => boolean): Promise<void> {
+    consoleLine('更新购物车');
+    this.cartList = this.cartList.filter(keep);
+    this.setCartNumber();
+    this.setTotal();
+    this.notifyListeners();
+    return this.save();
   }
 
   // An empty cart shows nothing anywhere: every counter and the total go to 0 together.
