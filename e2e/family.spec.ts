@@ -73,6 +73,10 @@ test('family: a member added through the identity step, edited from its detail, 
   await expect(cards).toHaveCount(3);
   await expect(cards.nth(0)).toContainText('已认证');
   await expect(cards.nth(1)).toContainText('妈妈');
+  // Identity numbers masked: 3 + ****** + 4.
+  await expect(cards.nth(0)).toContainText('身份证: 330******1234');
+  await expect(cards.nth(1)).toContainText('身份证: 330******1226');
+  await expect(list).not.toContainText(/\d{17}[\dX]/);
   await expect(list.getByText('为保障您的就医安全，请实名认证')).toHaveCount(2);
   await checked(page, 'family');
   await settledScreenshot(page, `${SHOTS}/family.png`);
