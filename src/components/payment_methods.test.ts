@@ -133,6 +133,17 @@ describe('a provider success counts once the backend holds the order as paid', (
   const PAID: PaymentResult = { success: true, message: null };
   const UNCONFIRMED: PaymentResult = { success: false, message: null, isUnconfirmed: true };
 
+  /** Moves virtual time on until the attempt has ended, giving the demo's replies real time to travel. */
+  async function finish(attempt: Promise<PaymentResult>): Promise<PaymentResult> {
+    let isDone = false;
+    void attempt.finally(() => (isDone = true));
+    for (let step = 0; step < 40 && !isDone; step++) {
+      await advance(500);
+      await untilReal(() => expect(isDone).toBe(true), 50).catch(() => undefined);
+    }
+    return attempt;
+  }
+
   /** A backend that answers each ask in turn (an Error fails the request), the last answer from then on. */
   function backend(...answers: Array<OrderPayState | Error>) {
     let asks = 0;
@@ -160,8 +171,7 @@ describe('a provider success counts once the backend holds the order as paid', (
       const replies = backend(...answers);
       replyWith('post', provider === 'wechat' ? 'pay_wxpay' : 'pay_alipay', { code: 200, message: 'ok', data: provider === 'wechat' ? WX_DATA : 'app_id=demo' });
       const attempt = runPayment(provider, { bn: 'SO1', total: 9.9 }, { readPayState: replies.readPayState });
-      await advance(2000 + 3000);
-      expect(await attempt).toEqual(result);
+      expect(await finish(attempt)).toEqual(result);
       expect(replies.readPayState).toHaveBeenCalledTimes(asks);
       expect(toasts()).toEqual(['支付中...', ...shown]);
     }
@@ -211,8 +221,10 @@ describe('a provider success counts once the backend holds the order as paid', (
     replyWith('post', 'pay_wxpay', { code: 200, message: 'ok', data: WX_DATA });
     const replies = backend('unpaid');
     const attempt = runPayment('wechat', { bn: 'SO1', total: 9.9 }, { readPayState: replies.readPayState, signal: controller.signal });
-    await advance(2000 + 1000);
-    expect(replies.readPayState).toHaveBeenCalledTimes(2);
+    await advance(2000);
+    await untilReal(() => expect(replies.readPayState).toHaveBeenCalledTimes(1));
+    await advance(1000);
+    await untilReal(() => expect(replies.readPayState).toHaveBeenCalledTimes(2));
     controller.abort();
     await advance(3000);
     expect(await attempt).toEqual(UNCONFIRMED);

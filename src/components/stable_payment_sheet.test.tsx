@@ -101,10 +101,14 @@ describe('StablePaymentSheet', () => {
     fireEvent.click(screen.getByText('支付宝支付'));
     fireEvent.click(screen.getByRole('button', { name: '支付' }));
     await advance(1000);
-    await untilReal(async () => expect((await sentRequests()).filter((r) => r.path === 'shop_goods_order')).toHaveLength(1));
+    const asks = async () => (await sentRequests()).filter((r) => r.method === 'GET' && r.path === 'shop_goods_order').length;
+    await untilReal(async () => expect(await asks()).toBe(1));
     expect(screen.getByTestId('payment-sheet')).toBeInTheDocument();
     expect(onResult).not.toHaveBeenCalled();
-    for (let ask = 0; ask < 3; ask++) await advance(1000);
+    for (const count of [2, 3, 4]) {
+      await advance(1000);
+      await untilReal(async () => expect(await asks()).toBe(count));
+    }
     await untilReal(() => expect(onResult).toHaveBeenCalledWith({ success: false, message: null, isUnconfirmed: true }));
     expect(screen.queryByTestId('payment-sheet')).toBeNull();
     expect(db.orders.find((o) => o.bn === order.bn)!.status).toBe(1);
