@@ -1,6 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
-import { demo } from './handles';
+import { demo, payment } from './handles';
 import { loginAs, pushRoute, settledScreenshot, startAgreed, toast, topRoute } from './support';
 
 // Booking a consulting hour over the demo backend: the booking page, the success page and 我的预约.
@@ -66,6 +66,9 @@ async function openBooking(page: Page) {
 async function chooseMember(page: Page, name: string) {
   await booking(page).getByText('家人信息:').click();
   const picker = page.getByRole('radiogroup', { name: '选择家人' });
+  // The picker shows every identity number masked.
+  await expect(picker.getByRole('radio').first()).toContainText(/身份证：\d{3}\*{6}[\dX]{4}/);
+  await expect(picker).not.toContainText(/\d{17}[\dX]/);
   await picker.getByRole('radio').filter({ hasText: name }).click();
   await page.getByRole('button', { name: '确定' }).click();
   await expect(picker).toHaveCount(0);
@@ -314,4 +317,72 @@ test('empty: a new member sees the empty view in both tabs; cancelling the last 
     await dialog.getByRole('button', { name: '确定' }).click();
   }
   await expect(tab(page, 1).getByText('暂无内容，快去添加吧~')).toBeVisible({ timeout: 1000 });
+});
+
+test('pay by WeChat: confirmed by the backend 预约成功 opens; a success it never hears of leaves the booking 待支付, one booking however often 提交预约 is pressed', async ({ page }) => {
+  await start(page);
+  await openBooking(page);
+  const orders = countRequests(page, 'PUT', 'worker_order');
+  await chooseMember(page, '张晓岚');
+  await settledScreenshot(page, 'test-results/booking-member-masked.png');
+  await hourCell(page, 1, '14:00').click();
+
+  // Cancelled, then a success the backend never hears of, then paid: the same booking each time.
+  await payment(page).use('wechat', 'cancel');
+  await booking(page).getByRole('button', { name: '提交预约' }).click();
+  const bn = (await paymentSheet(page).getByTestId('payment-order-number').textContent()) ?? '';
+  expect(bn).toMatch(/^YY\d+$/);
+  await payWith(page, '微信支付');
+  await expect(toast(page, '支付失败, 请重试')).toBeVisible({ timeout: 10_000 });
+  await expect(paymentSheet(page)).toHaveCount(0);
+
+  await payment(page).use('wechat', 'success', { notifies: false });
+  await booking(page).getByRole('button', { name: '提交预约' }).click();
+  await expect(paymentSheet(page).getByTestId('payment-order-number')).toHaveText(bn);
+  await payWith(page, '微信支付');
+  await expect(toast(page, '支付结果确认中，请稍后在订单中查看')).toBeVisible({ timeout: 10_000 });
+  await expect(paymentSheet(page)).toHaveCount(0);
+  await expect(booking(page)).toBeVisible();
+  await expect(page.getByText('预约成功')).toHaveCount(0);
+  await expectAccessible(page, 'the booking page after an unconfirmed payment');
+  expect(orders()).toBe(1);
+
+  await pushRoute(page, 'appointment');
+  await expect(card(page, 1, bn).getByText('待支付')).toBeVisible();
+  await expectAccessible(page, 'my appointments with the unconfirmed booking');
+  await page.evaluate(() => history.back());
+
+  await payment(page).use('wechat', 'success');
+  await booking(page).getByRole('button', { name: '提交预约' }).click();
+  await expect(paymentSheet(page).getByTestId('payment-order-number')).toHaveText(bn);
+  await payWith(page, '微信支付');
+  const success = topRoute(page, 'appointment_success');
+  await expect(success.getByText('预约成功')).toBeVisible({ timeout: 10_000 });
+  await expect(success.getByRole('region', { name: '就诊信息' })).toContainText(bn);
+  expect(orders()).toBe(1);
+  await pushRoute(page, 'appointment');
+  await expect(card(page, 1, bn).getByText('待签到')).toBeVisible();
+  await expect(cardsOf(page, 1).filter({ hasText: '预约时间：2026-12-29 14:00' })).toHaveCount(1);
+});
+
+test('pay by Alipay: a success the backend never hears of leaves 待支付; confirmed it is 预约成功', async ({ page }) => {
+  await start(page);
+  await openBooking(page);
+  const orders = countRequests(page, 'PUT', 'worker_order');
+  await chooseMember(page, '张晓岚');
+  await hourCell(page, 0, '14:00').click();
+  await payment(page).use('alipay', 'success', { notifies: false });
+  await booking(page).getByRole('button', { name: '提交预约' }).click();
+  const bn = (await paymentSheet(page).getByTestId('payment-order-number').textContent()) ?? '';
+  await payWith(page, '支付宝支付');
+  await expect(toast(page, '支付结果确认中，请稍后在订单中查看')).toBeVisible({ timeout: 10_000 });
+  await expect(booking(page)).toBeVisible();
+  await expect(page.getByText('预约成功')).toHaveCount(0);
+
+  await payment(page).use('alipay', 'success');
+  await booking(page).getByRole('button', { name: '提交预约' }).click();
+  await expect(paymentSheet(page).getByTestId('payment-order-number')).toHaveText(bn);
+  await payWith(page, '支付宝支付');
+  await expect(topRoute(page, 'appointment_success').getByText('预约成功')).toBeVisible({ timeout: 10_000 });
+  expect(orders()).toBe(1);
 });

@@ -73,6 +73,10 @@ test('family: a member added through the identity step, edited from its detail, 
   await expect(cards).toHaveCount(3);
   await expect(cards.nth(0)).toContainText('已认证');
   await expect(cards.nth(1)).toContainText('妈妈');
+  // Identity numbers masked: 3 + ****** + 4.
+  await expect(cards.nth(0)).toContainText('身份证: 330******1234');
+  await expect(cards.nth(1)).toContainText('身份证: 330******1226');
+  await expect(list).not.toContainText(/\d{17}[\dX]/);
   await expect(list.getByText('为保障您的就医安全，请实名认证')).toHaveCount(2);
   await checked(page, 'family');
   await settledScreenshot(page, `${SHOTS}/family.png`);
@@ -191,7 +195,7 @@ test('cases: a case with a picked patient and photos, its detail and viewer; a f
   await checked(page, 'family_change');
   await settledScreenshot(page, `${SHOTS}/family_change.png`);
   await picker.getByRole('button', { name: '确定' }).click();
-  await expect(form.getByTestId('case-row-患者姓名')).toContainText('李秀英 330106196505201226');
+  await expect(form.getByTestId('case-row-患者姓名')).toContainText('李秀英 330******1226');
 
   for (const [title, text] of [
     ['就诊医院', '杭州市第一人民医院'],
@@ -225,7 +229,7 @@ test('cases: a case with a picked patient and photos, its detail and viewer; a f
 
   await cards.first().click();
   const detail = topRoute(page, 'case_detail');
-  await expect(detail.getByTestId('case-detail-患者姓名')).toHaveText('李秀英 330106196505201226');
+  await expect(detail.getByTestId('case-detail-患者姓名')).toHaveText('李秀英 330******1226');
   // The saved album holds the two earlier photos only.
   await expect(detail.getByRole('button', { name: /^图片\d$/ })).toHaveCount(2);
   await checked(page, 'case_detail');

@@ -7,6 +7,7 @@ import { APIFamily } from '@/network/blood/api_family';
 import { APIFamilyItemModel } from '@/network/blood/api_family_model';
 import { useNavigator } from '@/router/navigator';
 import { logger } from '@/utils/log_long_print';
+import { maskIdcard } from '@/utils/masks';
 import { AVATAR_PLACEHOLDER, SmartExtendedImage } from '@/utils/smart_image_loader';
 import { w } from '@/utils/screen_util';
 import { useBasePageState } from './base_page';
@@ -63,7 +64,7 @@ export function FamilyChangeView({ close }: FamilyChangeViewProps) {
                   <span className={styles.name}>{member.name}</span>
                   <span className={styles.mobile}>{member.mobile}</span>
                 </div>
-                <div className={styles.idcard}>身份证：{member.idcard}</div>
+                <div className={styles.idcard}>身份证：{maskIdcard(member.idcard)}</div>
               </div>
               <div className={styles.mark}>
                 {isSelected ? <CheckCircleFill fontSize={24} color="#9C1F28" /> : <span className={styles.ring} />}

@@ -8,10 +8,10 @@ import { BottomSheetFrame } from './bottom_sheet_frame';
 import { priceText } from './cards/price_text';
 import { CustomButtons, PRIMARY_GRADIENT } from './custom_buttons';
 import { openModal } from './open_modal';
-import { PAYMENT_METHODS, runPayment, type PaymentKey, type PaymentMethod, type PaymentResult } from './payment_methods';
+import { PAYMENT_METHODS, runPayment, type PaymentConfirmation, type PaymentKey, type PaymentMethod, type PaymentResult } from './payment_methods';
 import styles from './stable_payment_sheet.module.css';
 
-export type { PaymentResult } from './payment_methods';
+export type { PaymentConfirmation, PaymentResult } from './payment_methods';
 
 const BARRIER: CSSProperties = { background: 'rgba(0, 0, 0, 0.54)' };
 
@@ -39,11 +39,12 @@ function PaymentMethodItem({ method, isChosen, onChoose }: PaymentMethodItemProp
 interface PaymentContentProps {
   orderNumber: string;
   amount: number;
+  confirmation: PaymentConfirmation;
   onResult: (result: PaymentResult) => void;
   onClose: () => void;
 }
 
-function PaymentContent({ orderNumber, amount, onResult, onClose }: PaymentContentProps) {
+function PaymentContent({ orderNumber, amount, confirmation, onResult, onClose }: PaymentContentProps) {
   const page = useBasePageState('_PaymentContent');
   const [chosen, setChosen] = useState<PaymentKey | null>(null);
   // A ref as well as state: a second tap in the same frame must already see the flag.
@@ -55,7 +56,7 @@ function PaymentContent({ orderNumber, amount, onResult, onClose }: PaymentConte
     isPaying.current = true;
     setPaying(true);
     try {
-      onResult(await runPayment(chosen, { bn: orderNumber, total: amount }));
+      onResult(await runPayment(chosen, { bn: orderNumber, total: amount }, confirmation));
     } finally {
       isPaying.current = false;
       page.safeSetState(() => setPaying(false));
@@ -94,9 +95,15 @@ function PaymentContent({ orderNumber, amount, onResult, onClose }: PaymentConte
 /**
  * Opens the sheet for one order and completes once it has closed, whichever way. `onResult` runs
  * once when an attempt ends (after the sheet has closed itself), never when the user closes it unpaid;
- * an attempt still running when the user closes the sheet goes on and still reports.
+ * an attempt still running when the user closes the sheet goes on and still reports. A provider's
+ * success reports success only once `confirmation` finds the order paid on the backend.
  */
-export function showStablePaymentSheet(orderNumber: string, amount: number, onResult: (result: PaymentResult) => void): Promise<void> {
+export function showStablePaymentSheet(
+  orderNumber: string,
+  amount: number,
+  onResult: (result: PaymentResult) => void,
+  confirmation: PaymentConfirmation,
+): Promise<void> {
   let isDelivered = false;
   return openModal<void>(
     (close) => (
@@ -104,6 +111,7 @@ export function showStablePaymentSheet(orderNumber: string, amount: number, onRe
         <PaymentContent
           orderNumber={orderNumber}
           amount={amount}
+          confirmation={confirmation}
           onClose={() => close()}
           onResult={(result) => {
             if (isDelivered) return;

@@ -8,7 +8,8 @@ import { db, demoImage, type DemoMember, type DemoOrder, type DemoPendingPayment
 import { api, decimalParam, intParam, newBn, nextId, now, ownFamily, refuse, requireMember, textParam } from './common';
 import { currentMember, memberProfile } from './member';
 import { paidBookingOfHour } from './store';
-import { sha256Hex } from './sha256';
+import { demoSettings } from '../settings';
+import { hmacSha256Hex, sha256Hex } from './sha256';
 
 /** The SMS code of the demo backend: any mobile logs in with it. */
 export const DEMO_SMS_CODE = '1234';
@@ -102,6 +103,15 @@ function refuseSecondPaidBooking(order: DemoOrder | DemoWorkerOrder): void {
 function rememberPayment(provider: DemoPendingPayment['provider'], reference: string, bn: string, memberId: number): void {
   const others = (db.pendingPayments ?? []).filter((p) => !(p.bn === bn && p.provider === provider));
   db.pendingPayments = [...others, { provider, reference, bn, member_id: memberId }];
+}
+
+/** The notice's signature: HMAC-SHA-256 of the reference under the providers' key, compared in constant time. */
+function isSignedNotice(reference: string, sign: unknown): boolean {
+  const expected = hmacSha256Hex(demoSettings.payNotifyKey, reference);
+  if (typeof sign !== 'string' || sign.length !== expected.length) return false;
+  let difference = 0;
+  for (let i = 0; i < expected.length; i++) difference |= expected.charCodeAt(i) ^ sign.charCodeAt(i);
+  return difference === 0;
 }
 
 function markPaid(order: ReturnType<typeof payableOrder>, payType: string): void {
@@ -253,10 +263,14 @@ export const publicHandlers = [
   // for compiling the way every request takes (the mock worker's, the cookie reading, the route lookup).
   api('get', 'demo_ready', () => null),
   // Demo only (no app code calls it): the provider's server telling the backend a payment went through.
+  // It counts only signed with the providers' key, and for an order of the member who paid.
   api('post', 'demo_pay_notify', (ctx) => {
+    const memberId = requireMember(ctx);
     const reference = textParam(ctx.params.reference);
+    if (!isSignedNotice(reference, ctx.params.sign)) refuse('支付通知签名无效', 403);
     const pending = (db.pendingPayments ?? []).find((p) => p.reference === reference);
     if (!reference || !pending) refuse('支付记录不存在', 404);
+    if (pending.member_id !== memberId) refuse('支付记录不存在', 404);
     db.pendingPayments = (db.pendingPayments ?? []).filter((p) => p !== pending);
     const order = db.orders.find((o) => o.bn === pending.bn && o.member_id === pending.member_id) ?? db.workerOrders.find((o) => o.bn === pending.bn && o.member_id === pending.member_id);
     if (!order || order.status !== 1) refuse('订单状态已变更，无需支付');

@@ -62,22 +62,27 @@ describe('CartPage', () => {
     else expect(toast).not.toHaveBeenCalled();
   });
 
-  it('ticks: every line unticked gives 0.0 but still counts units and still orders; select-all follows the lines', async () => {
+  it('ticks: the total and the count follow the ticked lines; with none ticked "去下单" stops; select-all follows the lines', async () => {
     await fill(line(1, '10', 1), line(2, '5', 2));
     renderCart();
     const all = await screen.findByRole('checkbox', { name: '全选' });
     expect(all).toHaveAttribute('aria-checked', 'true');
     fireEvent.click(screen.getByRole('checkbox', { name: '选择商品1' }));
     expect(all).toHaveAttribute('aria-checked', 'false');
+    expect(summary()).toBe(' ￥ 10.0    共: 2 件 ');
     fireEvent.click(screen.getByRole('checkbox', { name: '选择商品2' }));
-    expect(summary()).toBe(' ￥ 0.0    共: 3 件 ');
+    expect(summary()).toBe(' ￥ 0.0    共: 0 件 ');
+    fireEvent.click(screen.getByRole('button', { name: '去下单' }));
+    expect(toast).toHaveBeenCalledWith('请先挑选商品!');
+    expect(screen.queryByText('下单页')).toBeNull();
     fireEvent.click(screen.getByRole('checkbox', { name: '选择商品1' }));
     fireEvent.click(screen.getByRole('checkbox', { name: '选择商品2' }));
     expect(all).toHaveAttribute('aria-checked', 'true');
     expect(summary()).toBe(' ￥ 20.0    共: 3 件 ');
     fireEvent.click(all);
     expect(screen.getAllByRole('checkbox', { checked: false })).toHaveLength(3);
-    expect(summary()).toBe(' ￥ 0.0    共: 3 件 ');
+    expect(summary()).toBe(' ￥ 0.0    共: 0 件 ');
+    fireEvent.click(all);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '去下单' })));
     expect(await screen.findByText('下单页')).toBeInTheDocument();
   });

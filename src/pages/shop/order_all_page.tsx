@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { apiShopGoodsOrder } from '@/api/shop';
 import { showCommentBottomSheet } from '@/components/comment_bottom_sheet';
 import { showCustomConfirmDialog } from '@/components/custom_confirm_dialog';
-import { PageScaffold, useBasePageState, usePagedList } from '@/components/page';
+import { PageScaffold, useBasePageState, usePagedList, usePageSignal } from '@/components/page';
 import { SNACK_RED, useSnackBar } from '@/components/snack_bar';
 import { ShopController } from '@/controller/shop_controller';
 import { UserController } from '@/controller/user_controller';
@@ -24,6 +24,7 @@ export function OrderAllPage() {
   const [shopController] = useState(() => new ShopController());
   const [userController] = useState(() => new UserController());
   const isPaying = useRef(false);
+  const signal = usePageSignal();
   const list = usePagedList({
     fetchPage: (pageNumber) => apiShopGoodsOrder({ page: pageNumber, type: 'over' }),
     readItem: (json) => ShopGoodsOrderModel.fromJson(json),
@@ -39,6 +40,7 @@ export function OrderAllPage() {
   const pay = (order: ShopGoodsOrderModel) =>
     payOrder(order, isPaying, {
       isDisposed: () => page.isDisposed(),
+      signal,
       paid: reload,
       failed: (result) => page.safeSetState(() => snack.show(`支付失败: ${result.message ?? '未知错误'}`, SNACK_RED)),
       unopened: () => page.safeSetState(() => snack.show('无法打开支付界面', SNACK_RED, UNOPENED_SHEET_MS)),

@@ -62,15 +62,24 @@ describe("the completed list's payment failures", () => {
     show.mockImplementation(SHEETS[sheet]);
     fireEvent.click(await renderPage(() => <OrderAllPage />));
     expect(await screen.findByTestId('snack-bar')).toHaveTextContent(text);
-    expect(show).toHaveBeenCalledWith('SO2026122641', 12.5, expect.any(Function));
+    expect(show).toHaveBeenCalledWith('SO2026122641', 12.5, expect.any(Function), expect.objectContaining({ readPayState: expect.any(Function) }));
+  });
+
+  it('a payment the backend has not confirmed shows no red bar: the sheet has said so', async () => {
+    oneUnpaidOrder();
+    show.mockImplementation(answering({ success: false, message: null, isUnconfirmed: true }));
+    fireEvent.click(await renderPage(() => <OrderAllPage />));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(show).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('snack-bar')).toBeNull();
   });
 });
 
 describe('a tab pays', () => {
-  it('once for a double tap; a success reloads page 1 a second later, clears the ticked lines and tells the user centre', async () => {
+  it('once for a double tap; a success reloads page 1 a second later and tells the user centre; the cart is not this order\'s', async () => {
     const asked = oneUnpaidOrder();
     const cart = appProviders.cart();
-    await cart.addCart({ goods_id: 62, number: 1, title: '已下单', img: '', price: '12.50', sku_ids: '621', sku_val: '10贴', product_id: 1 });
+    await cart.addCart({ goods_id: 62, number: 1, title: '已勾选', img: '', price: '12.50', sku_ids: '621', sku_val: '10贴', product_id: 1 });
     await cart.addCart({ goods_id: 63, number: 1, title: '未勾选', img: '', price: '9.90', sku_ids: '631', sku_val: '10支', product_id: 2 });
     cart.cartList[1].checked = false;
     const published = vi.fn();
@@ -98,7 +107,8 @@ describe('a tab pays', () => {
     for (let step = 0; step < 40 && published.mock.calls.length === 0; step++) await act(() => vi.advanceTimersByTimeAsync(50));
     expect(published).toHaveBeenCalledTimes(1);
     expect(asked.length).toBe(before + 1);
-    expect(cart.cartList.map((line) => line.title)).toEqual(['未勾选']);
+    // A ticked line is no line of this older order: it stays.
+    expect(cart.cartList.map((line) => line.title)).toEqual(['已勾选', '未勾选']);
     EventBus.instance.unsubscribe(OrderUpdateEvent, 'order-lists-test');
   });
 });

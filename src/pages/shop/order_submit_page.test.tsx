@@ -2,6 +2,9 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { showToast } from '@/components/toast';
 import { db } from '@/demo/db';
+import { simulateLayer } from '@/platform/platform_simulated';
+import type { SimulatedPayOutcome } from '@/platform/simulated_payment';
+import { confirmDemoPayment } from '@/test/demo_payment';
 import { Navigator, navigatorKey, type RouteSettings } from '@/router/navigator';
 import { clearSent, loginAs, pairs, recordRequests, replyWith, sentRequests } from '@/test/test_wire';
 import { advance, startVirtualTime, untilReal } from '@/test/virtual_time';
@@ -38,6 +41,27 @@ async function fillCart(...lines: Array<[NewCartLine, boolean]>) {
 }
 
 const orderPuts = async () => (await sentRequests()).filter((r) => r.path === 'shop_goods_order' && r.method === 'PUT');
+const stateAsks = async () => (await sentRequests()).filter((r) => r.path.startsWith('shop_goods_order/') && r.method === 'GET');
+const routeNames = () => navigatorKey.current!.routes.map((r) => r.name);
+const cartTitles = () => appProviders.cart().cartList.map((l) => l.title);
+
+/** "去结算", then the sheet's number once it shows. */
+async function settle(): Promise<string> {
+  fireEvent.click(screen.getByRole('button', { name: '去结算' }));
+  return (await screen.findByTestId('payment-order-number')).textContent ?? '';
+}
+
+/**
+ * Pays on the open sheet with WeChat answering `outcome` (a success notifies the demo backend only
+ * when `notifies`), in virtual time: the sheet's two seconds, then the backend's confirmation.
+ */
+async function payByWechat(outcome: SimulatedPayOutcome, notifies: boolean) {
+  simulateLayer('wechat', { payOutcome: outcome, confirm: notifies ? confirmDemoPayment : undefined });
+  startVirtualTime();
+  fireEvent.click(screen.getByText('微信支付'));
+  fireEvent.click(screen.getByRole('button', { name: '支付' }));
+  await advance(2000);
+}
 
 beforeEach(async () => {
   await loginAs('13800000000');
@@ -47,7 +71,7 @@ beforeEach(async () => {
 afterEach(() => vi.useRealTimers());
 
 describe('OrderSubmitPage', () => {
-  it('shows the default address, the ticked lines, the costs and the units of all lines', async () => {
+  it('shows the default address, the ticked lines, the costs and the ticked units', async () => {
     await fillCart([line(6401, '艾灸贴', '45.00', 2), true], [line(6501, '养生茶', '10.00', 1), false]);
     renderOrderPage();
     expect(await screen.findByText('张晓岚')).toBeInTheDocument();
@@ -55,7 +79,7 @@ describe('OrderSubmitPage', () => {
     expect(screen.getAllByTestId('order-line').map((l) => l.textContent)).toEqual(['艾灸贴默认￥ 45.00x 2']);
     const cost = within(screen.getByTestId('order-cost'));
     expect(cost.getAllByTestId('custom-cell').map((c) => c.textContent)).toEqual(['商品金额￥90.0', '快递费包邮(除港澳台,新疆)', '优惠券0', '合计￥90.0']);
-    expect(screen.getByTestId('order-summary')).toHaveTextContent('合计：￥ 90.0 共: 3 件');
+    expect(screen.getByTestId('order-summary')).toHaveTextContent('合计：￥ 90.0 共: 2 件');
   });
 
   it('draws an address field that arrives as a map or a list as nothing', async () => {
@@ -156,5 +180,74 @@ describe('OrderSubmitPage', () => {
     await advance(1000);
     await untilReal(() => expect(appProviders.cart().cartList).toEqual([]));
     expect(navigatorKey.current!.routes.map((r) => r.name)).toEqual(['cart']);
+  });
+
+  it('a cancelled payment, then "去结算" again, pays the same order; a changed remark makes a new one', async () => {
+    await fillCart([line(6401, '艾灸贴', '45.00', 1), true]);
+    renderOrderPage();
+    await screen.findByText('张晓岚');
+    const first = await settle();
+    await payByWechat('cancel', false);
+    await untilReal(() => expect(screen.queryByTestId('payment-sheet')).toBeNull());
+    vi.useRealTimers();
+
+    expect(await settle()).toBe(first);
+    expect(await orderPuts()).toHaveLength(1);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '关闭' })));
+    await untilReal(() => expect(screen.queryByTestId('payment-sheet')).toBeNull());
+
+    fireEvent.click(screen.getByText('备注'));
+    fireEvent.change(await screen.findByPlaceholderText('请输入备注内容'), { target: { value: '放门口' } });
+    fireEvent.click(screen.getByRole('button', { name: '提交' }));
+    await screen.findByText('放门口');
+    const second = await settle();
+    expect(second).not.toBe(first);
+    expect(await orderPuts()).toHaveLength(2);
+  });
+
+  it('a WeChat success the backend never hears of: no result page, the cart kept, the order unpaid, and the user told', async () => {
+    await fillCart([line(6401, '艾灸贴', '45.00', 1), true], [line(6501, '养生茶', '10.00', 1), false]);
+    renderOrderPage();
+    await screen.findByText('张晓岚');
+    const bn = await settle();
+    await payByWechat('success', false);
+    for (const asks of [1, 2, 3]) {
+      await untilReal(async () => expect(await stateAsks()).toHaveLength(asks));
+      await advance(1000);
+    }
+    await untilReal(() => expect(toast).toHaveBeenCalledWith('支付结果确认中，请稍后在订单中查看'));
+    await untilReal(() => expect(screen.queryByTestId('payment-sheet')).toBeNull());
+    await advance(2000);
+    expect(routeNames()).toEqual(['cart', 'order_submit']);
+    expect(cartTitles()).toEqual(['艾灸贴', '养生茶']);
+    expect(db.orders.find((o) => o.bn === bn)!.status).toBe(1);
+
+    // Paid on the retry, now with the notice: the same order, and only its lines leave the cart,
+    // not a line ticked since.
+    vi.useRealTimers();
+    expect(await settle()).toBe(bn);
+    appProviders.cart().cartList[1].checked = true;
+    await payByWechat('success', true);
+    await untilReal(() => expect(db.orders.find((o) => o.bn === bn)!.status).toBe(10));
+    await advance(1000);
+    await untilReal(() => expect(routeNames()).toEqual(['cart', 'payment']));
+    expect(cartTitles()).toEqual(['养生茶']);
+    expect(await orderPuts()).toHaveLength(1);
+  });
+
+  it('a confirmation still running when the user leaves stops asking and changes nothing', async () => {
+    await fillCart([line(6401, '艾灸贴', '45.00', 1), true]);
+    renderOrderPage();
+    await screen.findByText('张晓岚');
+    await settle();
+    await payByWechat('success', false);
+    await untilReal(async () => expect(await stateAsks()).toHaveLength(1));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '关闭' })));
+    await act(async () => navigatorKey.current!.pop());
+    await advance(5000);
+    expect(await stateAsks()).toHaveLength(1);
+    expect(toast).not.toHaveBeenCalledWith('支付结果确认中，请稍后在订单中查看');
+    expect(cartTitles()).toEqual(['艾灸贴']);
+    expect(routeNames()).toEqual(['cart']);
   });
 });

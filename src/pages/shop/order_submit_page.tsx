@@ -6,10 +6,12 @@ import { CustomButtons, PRIMARY_GRADIENT } from '@/components/custom_buttons';
 import { CustomCell } from '@/components/custom_cell';
 import { CustomImage } from '@/components/custom_image';
 import { showCustomIosDialog } from '@/components/custom_ios_dialog';
-import { PageScaffold, PageStateCycle, useBasePageState } from '@/components/page';
+import { PageScaffold, PageStateCycle, useBasePageState, usePageSignal } from '@/components/page';
+import { shopOrderPayState } from '@/components/payment_confirmation';
 import { StablePaymentSheet, type PaymentResult } from '@/components/stable_payment_sheet';
 import { useTextEditingController } from '@/components/text_editing_controller';
-import { ShopController } from '@/controller/shop_controller';
+import { orderKey, retryStep, type RetainedOrder } from '@/controller/order_retry';
+import { orderLines, ShopController } from '@/controller/shop_controller';
 import { useNavigator, useRouteEntryOrNull } from '@/router/navigator';
 import { backendText } from '@/utils/backend_text';
 import type { JsonMap } from '@/utils/http_request';
@@ -39,6 +41,9 @@ function linePrice(price: unknown): string {
 /** The pause after a successful payment before the page moves on. */
 const AFTER_PAID_MS = 1000;
 
+/** The order this page made, with the products it was built from: only those leave the cart once it is paid. */
+type PlacedOrder = RetainedOrder & { productIds: number[] };
+
 /** The last step before paying: address, the ticked lines, the cost, a remark, and "去结算". */
 export function OrderSubmitPage() {
   const page = useBasePageState('OrderSubmitPage', (cycle) => {
@@ -55,6 +60,9 @@ export function OrderSubmitPage() {
   const [remark, setRemark] = useState('');
   // An order on its way, its sheet open, or its payment done: further taps must not order again.
   const isSettling = useRef(false);
+  // The order made here and not seen paid: a retry pays it again while nothing it was built from changed.
+  const placed = useRef<PlacedOrder | null>(null);
+  const signal = usePageSignal();
 
   async function loadDefaultAddress() {
     const reply = await apiAddressDefault();
@@ -77,12 +85,25 @@ export function OrderSubmitPage() {
 
   const isOnTop = () => ownRoute !== null && nav.routes.at(-1)?.id === ownRoute.id;
 
-  const afterPaid = async (total: number) => {
+  const afterPaid = async (order: PlacedOrder) => {
     await new Promise((resolve) => setTimeout(resolve, AFTER_PAID_MS));
-    // The paid lines leave the cart even if the user has left this page meanwhile.
-    void cart.clearCart();
+    // The paid lines leave the cart even if the user has left this page meanwhile; lines ticked
+    // since then were not ordered and stay.
+    void cart.removeOrderedLines(order.productIds);
     // Replacing whatever is on top would close another page.
-    if (!page.isDisposed() && isOnTop()) void nav.pushReplacement('payment', { total, type: 'shop' });
+    if (!page.isDisposed() && isOnTop()) void nav.pushReplacement('payment', { total: order.total, type: 'shop' });
+  };
+
+  /** A new order from the ticked lines, kept as this page's order; null when addOrder refused (it has said why). */
+  const placeOrder = async (request: { address_id: number; remark: string }, key: string): Promise<PlacedOrder | null> => {
+    const productIds = cart.cartList.filter((line) => line.checked === true).map((line) => line.product_id);
+    const order = await controller.addOrder(request, cart);
+    const bn = textOf(order?.bn);
+    if (!order || bn === '') return null;
+    const id = Number.parseInt(textOf(order.id), 10);
+    const made: PlacedOrder = { key, bn, total: Number.parseFloat(textOf(order.total)), productIds, readPayState: shopOrderPayState({ id, bn }) };
+    placed.current = made;
+    return made;
   };
 
   const settle = async () => {
@@ -90,17 +111,24 @@ export function OrderSubmitPage() {
     isSettling.current = true;
     let isPaid = false;
     try {
-      const order = await controller.addOrder({ address_id: addressIdOf(address.id), remark }, cart);
-      const bn = textOf(order?.bn);
-      if (!order || bn === '') return;
-      const total = Number.parseFloat(textOf(order.total));
+      const request = { address_id: addressIdOf(address.id), remark };
+      const key = orderKey({ ...request, ...orderLines(cart) });
+      const step = await retryStep(placed.current, key);
+      if (page.isDisposed()) return;
+      const order = step === 'order' ? await placeOrder(request, key) : placed.current;
+      if (!order) return;
+      if (step === 'paid') {
+        isPaid = true;
+        void afterPaid(order);
+        return;
+      }
       const onResult = (result: PaymentResult) => {
         if (!result.success) return;
         isPaid = true;
-        void afterPaid(total);
+        void afterPaid(order);
       };
       try {
-        await StablePaymentSheet.show(bn, total, onResult);
+        await StablePaymentSheet.show(order.bn, order.total, onResult, { readPayState: order.readPayState, signal });
       } catch (error) {
         logger.info('显示支付弹窗出错: ', error);
       }
@@ -118,7 +146,7 @@ export function OrderSubmitPage() {
       <span className={styles.summary} data-testid="order-summary">
         合计：
         <b className={styles.total}>￥ {total} </b>
-        <span className={styles.count}> 共: {cart.cartNumber} 件 </span>
+        <span className={styles.count}> 共: {cart.checkedNumber} 件 </span>
       </span>
       <div className={styles.submit}>{CustomButtons.solidButton(() => void settle(), '去结算', 20, { height: 40, fontSize: 15, gradient: PRIMARY_GRADIENT })}</div>
     </div>

@@ -5,6 +5,7 @@ import { showToast } from '@/components/toast';
 import { APIDoctorWorkItemModel } from '@/network/home/api_home_model';
 import { Navigator, navigatorKey, type RouteSettings } from '@/router/navigator';
 import { demoScenario } from '@/demo/kit';
+import { simulateLayer } from '@/platform/platform_simulated';
 import { clearSent, loginAs, pairs, recordRequests, replyWith, sentRequests } from '@/test/test_wire';
 import { advance, untilReal } from '@/test/virtual_time';
 import { EventBus } from '@/utils/event/event_bus';
@@ -262,15 +263,50 @@ describe('the payment hand-over', () => {
     }
   });
 
-  it('refused: "支付失败, 请重试", the page keeps its choices, and the next press makes a new order', async () => {
+  it('refused: "支付失败, 请重试", the page keeps its choices; the next press pays the same booking, another hour makes a new one', async () => {
     demoScenario.set('pay_money', 'fail', { once: true });
     await bookAndOpenSheet();
+    const first = screen.getByTestId('payment-order-number').textContent;
     await advance(1000);
     await untilReal(() => expect(toast).toHaveBeenCalledWith('支付失败, 请重试'));
     expect(navigatorKey.current!.routes.map((r) => r.name)).toEqual(['doctor', 'appointment_set']);
     expect(cellsOf(1)[0].dataset.look).toBe('selected');
     await tap(screen.getByText('提交预约'));
-    await untilReal(() => expect(screen.getByTestId('payment-sheet')).toBeInTheDocument());
+    await untilReal(() => expect(screen.getByTestId('payment-order-number')).toHaveTextContent(first!));
+    expect(await puts()).toHaveLength(1);
+
+    await tap(screen.getByRole('button', { name: '关闭' }));
+    await untilReal(() => expect(screen.queryByTestId('payment-sheet')).toBeNull());
+    // Back to the Saturday morning's clock, which the virtual timers had set aside.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 11, 26, 10, 0, 0));
+    await tap(cellsOf(0)[0]);
+    await tap(screen.getByText('提交预约'));
+    await untilReal(() => expect(screen.getByTestId('payment-order-number')).not.toHaveTextContent(first!));
     expect(await puts()).toHaveLength(2);
+  });
+
+  it('a WeChat success the backend never hears of: no success page and no "支付失败", the booking unpaid, the user told', async () => {
+    const { db } = await import('@/demo/db');
+    await renderBooking();
+    await chooseMember('张晓岚');
+    await tap(cellsOf(1)[0]);
+    await tap(screen.getByText('提交预约'));
+    const bn = (await screen.findByTestId('payment-order-number')).textContent!;
+    simulateLayer('wechat', { payOutcome: 'success' });
+    startVirtualTime();
+    fireEvent.click(screen.getByText('微信支付'));
+    fireEvent.click(screen.getByRole('button', { name: '支付' }));
+    await advance(2000);
+    const asks = async () => (await sentRequests()).filter((r) => r.path === 'worker_order' && r.method === 'GET').length;
+    for (const count of [1, 2, 3]) {
+      await untilReal(async () => expect(await asks()).toBe(count));
+      await advance(1000);
+    }
+    await untilReal(() => expect(toast).toHaveBeenCalledWith('支付结果确认中，请稍后在订单中查看'));
+    await advance(2000);
+    expect(toast).not.toHaveBeenCalledWith('支付失败, 请重试');
+    expect(navigatorKey.current!.routes.map((r) => r.name)).toEqual(['doctor', 'appointment_set']);
+    expect(db.workerOrders.find((o) => o.bn === bn)!.status).toBe(1);
   });
 });

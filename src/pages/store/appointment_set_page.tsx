@@ -4,7 +4,8 @@ import { priceText } from '@/components/cards/price_text';
 import { CustomButtons, PRIMARY_GRADIENT } from '@/components/custom_buttons';
 import { CustomCell } from '@/components/custom_cell';
 import { showFamilyChangeSheet } from '@/components/family_change_sheet';
-import { PageScaffold, PageStateCycle, useBasePageState } from '@/components/page';
+import { PageScaffold, PageStateCycle, useBasePageState, usePageSignal } from '@/components/page';
+import { appointmentPayState } from '@/components/payment_confirmation';
 import { showToast } from '@/components/toast';
 import { UserAuthAlert } from '@/components/user_auth_alert';
 import {
@@ -12,8 +13,8 @@ import {
   orderPayment,
   showAppointmentPayment,
   toastUnpayableOrder,
-  type OrderPayment,
 } from '@/controller/appointment_order';
+import { orderKey, retryStep, type RetainedOrder } from '@/controller/order_retry';
 import { StoreController } from '@/controller/store_controller';
 import { API } from '@/network/base/api';
 import { APIFamilyItemModel } from '@/network/blood/api_family_model';
@@ -72,6 +73,9 @@ export function workerOrderBody(props: AppointmentSetPageProps, family: APIFamil
   return { store_id: props.storeId, worker_id: props.workerId, family_id: family.uid, day, hour: String(hour), total: props.price, member_id: memberId };
 }
 
+/** The booking this page made, with the hour and patient it was made for. */
+type PlacedBooking = RetainedOrder & { booked: { day: string; hour: number }; patient: APIFamilyItemModel };
+
 /** Books one consulting hour for a family member, then hands the new order to the payment sheet. */
 export function AppointmentSetPage(props: AppointmentSetPageProps) {
   const { storeId, store, workerId, name, price } = props;
@@ -87,6 +91,9 @@ export function AppointmentSetPage(props: AppointmentSetPageProps) {
   const latestFamily = useRef(family);
   // From the press until the order, its payment and the wait after it have ended.
   const isSubmitting = useRef(false);
+  // The booking made here and not seen paid: a retry pays it again while doctor, hour and member stay.
+  const placed = useRef<PlacedBooking | null>(null);
+  const signal = usePageSignal();
 
   const setFamily = (member: APIFamilyItemModel) => {
     latestFamily.current = member;
@@ -145,33 +152,52 @@ export function AppointmentSetPage(props: AppointmentSetPageProps) {
       UserAuthAlert.showUserAuth(family);
       return;
     }
-    const reply = await storeController.addWorkerOrder(workerOrderBody(props, family, choice.day, choice.hour, memberId));
+    const body = workerOrderBody(props, family, choice.day, choice.hour, memberId);
+    const key = orderKey(body);
+    const step = await retryStep(placed.current, key);
+    if (page.isDisposed()) return;
+    if (step !== 'order' && placed.current) {
+      const booking = placed.current;
+      return step === 'paid' ? afterPaid(booking) : showPaymentSheet(booking);
+    }
+    const reply = await storeController.addWorkerOrder(body);
     if (!reply || reply.code !== 200 || page.isDisposed()) return;
     const payment = orderPayment(reply.data);
     if (!payment) {
       toastUnpayableOrder();
       return;
     }
-    await showPaymentSheet(payment, { ...choice }, family);
+    placed.current = { key, ...payment, readPayState: appointmentPayState(payment.bn), booked: { ...choice }, patient: family };
+    await showPaymentSheet(placed.current);
   }
 
-  async function showPaymentSheet(payment: OrderPayment, booked: { day: string; hour: number }, patient: APIFamilyItemModel) {
+  async function showPaymentSheet(booking: PlacedBooking) {
     let afterPayment: Promise<void> = Promise.resolve();
-    await showAppointmentPayment(payment, (result) => {
-      afterPayment = (async () => {
-        if (!result.success) {
-          showToast('支付失败, 请重试');
-          return;
-        }
-        const data = appointmentData({ ...props, patientName: patient.name, ...booked }, payment, new Date());
-        await wait(AFTER_PAYMENT_MS);
-        // This page's own route, even when something was opened over it during the wait.
-        const isStillOpen = nav.removeRoute(ownRoute);
-        EventBus.instance.publish(AppointUpdateEvent);
-        if (isStillOpen) void nav.push('appointment_success', { appointmentData: data });
-      })();
-    });
+    await showAppointmentPayment(
+      booking,
+      (result) => {
+        afterPayment = (async () => {
+          // An unconfirmed payment has been told as such by the sheet.
+          if (result.isUnconfirmed) return;
+          if (!result.success) {
+            showToast('支付失败, 请重试');
+            return;
+          }
+          await afterPaid(booking);
+        })();
+      },
+      signal,
+    );
     await afterPayment;
+  }
+
+  async function afterPaid(booking: PlacedBooking) {
+    const data = appointmentData({ ...props, patientName: booking.patient.name, ...booking.booked }, booking, new Date());
+    await wait(AFTER_PAYMENT_MS);
+    // This page's own route, even when something was opened over it during the wait.
+    const isStillOpen = nav.removeRoute(ownRoute);
+    EventBus.instance.publish(AppointUpdateEvent);
+    if (isStillOpen) void nav.push('appointment_success', { appointmentData: data });
   }
 
   const timeText = chosenTimeText(choice.day, choice.hour);

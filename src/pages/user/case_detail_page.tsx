@@ -9,6 +9,7 @@ import { useNavigator, useRoute } from '@/router/navigator';
 import { backendText } from '@/utils/backend_text';
 import type { JsonMap } from '@/utils/http_request';
 import { logger } from '@/utils/log_long_print';
+import { maskIdcard } from '@/utils/masks';
 import { w } from '@/utils/screen_util';
 import { albumPhotos } from './case_format';
 import styles from './case_pages.module.css';
@@ -57,7 +58,7 @@ export function CaseDetailPage({ id }: CaseDetailPageProps) {
     });
 
   const rows: Array<[string, string]> = [
-    ['患者姓名', `${backendText(record.name)} ${backendText(record.idcard)}`.trim()],
+    ['患者姓名', `${backendText(record.name)} ${maskIdcard(backendText(record.idcard))}`.trim()],
     ['就诊医院', backendText(record.hospital)],
     ['病例概述', backendText(record.describe)],
     ['医生叮嘱', backendText(record.result)],

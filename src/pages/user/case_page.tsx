@@ -6,8 +6,8 @@ import { FamilyCaseModel } from '@/models/family_case_model';
 import { useNavigator } from '@/router/navigator';
 import { CaseUpdateEvent } from '@/utils/event/update_events';
 import { logger } from '@/utils/log_long_print';
+import { maskIdcard } from '@/utils/masks';
 import nothingImage from '@/assets/images/nothing.svg';
-import { formatIdcard } from './case_format';
 import styles from './case_pages.module.css';
 
 /** "我的档案": the member's medical cases, page by page; reloads when a case is saved or deleted. */
@@ -56,7 +56,7 @@ export function CasePage() {
                   </div>
                   {(
                     [
-                      ['身份证：', formatIdcard(item.idcard)],
+                      ['身份证：', maskIdcard(item.idcard)],
                       ['就诊医院：', item.hospital ?? ''],
                       ['就诊概述：', item.describe ?? ''],
                     ] as const

@@ -12,6 +12,7 @@ import { useNavigator, useRoute } from '@/router/navigator';
 import type { JsonMap } from '@/utils/http_request';
 import { logger } from '@/utils/log_long_print';
 import { useUserProvider } from '@/utils/provider/app_providers';
+import { maskIdcard } from '@/utils/masks';
 import { w } from '@/utils/screen_util';
 import { albumPhotos } from './case_format';
 import styles from './case_pages.module.css';
@@ -108,7 +109,7 @@ export function CaseSetPage({ id = 0, step = 0 }: CaseSetPageProps) {
       );
     });
 
-  const patientText = `${form.patient.name} ${form.patient.idcard}`.trim();
+  const patientText = `${form.patient.name} ${maskIdcard(form.patient.idcard)}`.trim();
 
   return (
     <PageScaffold title="档案编辑" background="#F5F6F8" bodyClassName={styles.formBody}>

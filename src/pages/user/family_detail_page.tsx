@@ -7,6 +7,7 @@ import { APIFamily } from '@/network/blood/api_family';
 import { APIFamilyItemModel } from '@/network/blood/api_family_model';
 import { useNavigator, useRoute } from '@/router/navigator';
 import { AVATAR_PLACEHOLDER, SmartExtendedImage } from '@/utils/smart_image_loader';
+import { maskIdcard } from '@/utils/masks';
 import { w } from '@/utils/screen_util';
 import styles from './family_pages.module.css';
 
@@ -42,7 +43,7 @@ export function FamilyDetailPage({ id }: FamilyDetailPageProps) {
 
   const rows: Array<[string, string]> = [
     ['姓名', member.name],
-    ['身份证', member.idcard],
+    ['身份证', maskIdcard(member.idcard)],
     ['性别', member.sex === 1 ? '男' : '女'],
     ['年龄', String(member.age)],
     ['身高', String(member.height)],

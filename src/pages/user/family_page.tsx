@@ -7,6 +7,7 @@ import { APIFamily } from '@/network/blood/api_family';
 import type { APIFamilyItemModel } from '@/network/blood/api_family_model';
 import { useNavigator } from '@/router/navigator';
 import { logger } from '@/utils/log_long_print';
+import { maskIdcard } from '@/utils/masks';
 import { AVATAR_PLACEHOLDER, SmartExtendedImage } from '@/utils/smart_image_loader';
 import { w } from '@/utils/screen_util';
 import nothingImage from '@/assets/images/nothing.svg';
@@ -58,7 +59,7 @@ function MemberCard({ member, onOpen, onVerify, onDevices }: { member: APIFamily
             </>
           )}
         </div>
-        <div className={styles.cardIdcard}>身份证: {member.idcard}</div>
+        <div className={styles.cardIdcard}>身份证: {maskIdcard(member.idcard)}</div>
         <button
           type="button"
           className={styles.deviceButton}

@@ -3,7 +3,7 @@ import { apiWorkerOrder } from '@/api/store';
 import { CommonRefreshWidget } from '@/components/common_refresh_widget';
 import { showCustomConfirmDialog } from '@/components/custom_confirm_dialog';
 import { CustomButtons, PRIMARY_GRADIENT } from '@/components/custom_buttons';
-import { useBasePageState, useBusEvent, usePagedList } from '@/components/page';
+import { useBasePageState, useBusEvent, usePagedList, usePageSignal } from '@/components/page';
 import { StatusYyWidget } from '@/components/status_yy_widget';
 import { appointmentActions, orderPayment, showAppointmentPayment, toastUnpayableOrder } from '@/controller/appointment_order';
 import { StoreController } from '@/controller/store_controller';
@@ -50,6 +50,7 @@ function visitTime(order: StoreWorkerOrderModel): string {
 /** One tab of "我的预约": the appointment cards of one type, with pay, check-in and cancel. */
 export function AppointmentChildPage({ type }: AppointmentChildPageProps) {
   const page = useBasePageState('AppointmentChildPage');
+  const signal = usePageSignal();
   const storeController = useRef(new StoreController()).current;
   const list = usePagedList({
     fetchPage: (pageNumber) => apiWorkerOrder({ page: pageNumber, type }),
@@ -88,14 +89,18 @@ export function AppointmentChildPage({ type }: AppointmentChildPageProps) {
         return;
       }
       let afterPayment: Promise<void> = Promise.resolve();
-      await showAppointmentPayment(payment, (result) => {
-        afterPayment = (async () => {
-          await wait(AFTER_PAYMENT_MS);
-          if (!result.success || page.isDisposed()) return;
-          void list.refresh();
-          EventBus.instance.publish(AppointUpdateEvent);
-        })();
-      });
+      await showAppointmentPayment(
+        payment,
+        (result) => {
+          afterPayment = (async () => {
+            await wait(AFTER_PAYMENT_MS);
+            if (!result.success || page.isDisposed()) return;
+            void list.refresh();
+            EventBus.instance.publish(AppointUpdateEvent);
+          })();
+        },
+        signal,
+      );
       await afterPayment;
     });
 
