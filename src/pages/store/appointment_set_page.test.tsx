@@ -294,7 +294,8 @@ describe('the payment hand-over', () => {
     await tap(screen.getByText('提交预约'));
     const bn = (await screen.findByTestId('payment-order-number')).textContent!;
     simulateLayer('wechat', { payOutcome: 'success' });
-    startVirtualTime();
+    // Virtual time from the test's own clock, so the booking stays within its payment window.
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'], now: new Date() });
     fireEvent.click(screen.getByText('微信支付'));
     fireEvent.click(screen.getByRole('button', { name: '支付' }));
     await advance(2000);
