@@ -1,9 +1,17 @@
 // The app logger. Debug lines are written only in development builds; `consoleLine` is for the
 // few developer lines written in every build. Both redact secrets here, so no call site can forget.
 
-const SECRET_KEY = /^(token|password|pwd|userpass|repassword|re_password|old_password|new_password|code|sms_code|verify_code|idcard|id_card|idcard_no|id_card_no|card_no|card_number|idcardimg_front|idcardimg_back|idcard_date|header_img|back_img|img|real_name|realname|truename|true_name|name|lat|lng|latitude|longitude)$/i;
+const SECRET_KEY = /^(token|password|pwd|userpass|repassword|re_password|old_password|new_password|code|sms_code|verify_code|idcard|id_card|idcard_no|id_card_no|card_no|card_number|idcardimg_front|idcardimg_back|idcard_date|header_img|back_img|img|real_name|realname|truename|true_name|name|mobile|phone|tel|lat|lng|latitude|longitude)$/i;
 
 export const REDACTED = '***';
+
+// The redaction's patterns run out of stack on a text of some 8 million characters; far below that,
+// a text is logged as its size instead, so a huge reply never makes the log line throw.
+export const MAX_REDACTED_CHARS = 1_000_000;
+
+function sizeOf(text: string): string {
+  return `[文本过长: ${text.length} 字符]`;
+}
 
 export function isSecretKey(key: string): boolean {
   return SECRET_KEY.test(key);
@@ -12,7 +20,7 @@ export function isSecretKey(key: string): boolean {
 /** A copy of `value` with every secret-keyed entry replaced by "***", at any depth. */
 export function redact(value: unknown, seen: WeakSet<object> = new WeakSet()): unknown {
   // A text value may itself be a JSON or form body.
-  if (typeof value === 'string') return redactJsonText(value) ?? redactText(value);
+  if (typeof value === 'string') return value.length > MAX_REDACTED_CHARS ? sizeOf(value) : (redactJsonText(value) ?? redactText(value));
   if (value === null || typeof value !== 'object') return value;
   if (seen.has(value)) return '[circular]';
   seen.add(value);
@@ -93,6 +101,7 @@ function redactJsonPairs(text: string): string {
 
 /** Redacts secrets inside already-formatted text (JSON, form bodies, header dumps), also in JSON texts held in its strings. */
 export function redactText(text: string): string {
+  if (text.length > MAX_REDACTED_CHARS) return sizeOf(text);
   const nested = text.replace(STRING_LITERAL, (literal) => {
     try {
       const inner = redactJsonText(JSON.parse(literal) as string);
@@ -110,7 +119,7 @@ export function redactText(text: string): string {
 function format(parts: unknown[]): string {
   const line = parts
     .map((part) => {
-      if (typeof part === 'string') return part;
+      if (typeof part === 'string') return part.length > MAX_REDACTED_CHARS ? sizeOf(part) : part;
       if (part instanceof Error) return `${part.name}: ${part.message}`;
       try {
         return JSON.stringify(redact(part)) ?? String(part);
@@ -136,27 +145,49 @@ const defaultSink: Sink = import.meta.env.MODE === 'test' ? () => {} : consoleSi
 let sink: Sink = defaultSink;
 let debugBuild = import.meta.env.DEV;
 
+/** The redacted text of a reply or parameter map for a log line. */
+export function logText(value: unknown): string {
+  if (value instanceof Error) return `${value.name}: ${value.message}`;
+  try {
+    const redacted = redact(value);
+    return typeof redacted === 'string' ? redacted : (JSON.stringify(redacted) ?? String(value));
+  } catch {
+    return String(value);
+  }
+}
+
 /** Tests swap the sink and the build kind to check what would be written; null restores the default. */
 export function setLogSink(next: Sink | null, isDebugBuild: boolean = import.meta.env.DEV): void {
   sink = next ?? defaultSink;
   debugBuild = isDebugBuild;
 }
 
+// Logging never throws into its caller (a request, a page): a line that cannot be built becomes a notice.
+function write(level: 'info' | 'warn' | 'error', parts: unknown[]): void {
+  let line: string;
+  try {
+    line = format(parts);
+  } catch (error) {
+    line = `[日志] 无法写出: ${error instanceof Error ? error.name : typeof error}`;
+  }
+  sink(level, line);
+}
+
 export const logger = {
   /** Whether lines are written at all (a debug build): a caller skips building a costly line when not. */
   isWriting: () => debugBuild,
   info: (...parts: unknown[]) => {
-    if (debugBuild) sink('info', format(parts));
+    if (debugBuild) write('info', parts);
   },
   warn: (...parts: unknown[]) => {
-    if (debugBuild) sink('warn', format(parts));
+    if (debugBuild) write('warn', parts);
   },
   error: (...parts: unknown[]) => {
-    if (debugBuild) sink('error', format(parts));
+    if (debugBuild) write('error', parts);
   },
 };
 
 /** A developer line written in every build (event bus, state objects, list frame); still redacted. */
 export function consoleLine(...parts: unknown[]): void {
-  sink('info', format(parts));
+  write('info', parts);
 }
