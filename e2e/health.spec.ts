@@ -215,6 +215,45 @@ async function openDashboard(page: Page) {
   return dashboard;
 }
 
+test('a double tap on 提交: one record, one pop, and the second tap opens nothing on the dashboard', async ({ page }) => {
+  // Timers and slides held still while the form slides out, so the second tap lands within the slide.
+  await page.clock.install();
+  const dashboard = await openDashboard(page);
+  // The scale card lies under the form's 提交: a tap that fell through would open its history.
+  const card = (await dashboard.getByRole('button', { name: '体重记录' }).boundingBox())!;
+  await dashboard.getByRole('button', { name: '记录心率' }).click();
+  const form = topRoute(page, 'blood_log_add');
+  await chooseNumber(page, '心率（s)', '92');
+  const puts: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'PUT' && new URL(request.url()).pathname.endsWith('/blood')) puts.push(request.postData() ?? '');
+  });
+  const submit = (await form.getByRole('button', { name: '提交' }).boundingBox())!;
+  const [top, bottom] = [Math.max(submit.y, card.y), Math.min(submit.y + submit.height, card.y + card.height)];
+  expect(bottom - top).toBeGreaterThan(4);
+  const [x, y] = [submit.x + submit.width / 2, (top + bottom) / 2];
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Animation.enable');
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 });
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
+
+  await page.mouse.click(x, y);
+  await expect(page.locator('.nav-page[data-route="blood_log_add"].nav-exit')).toHaveCount(1);
+  const under = await page.evaluate(([px, py]) => document.elementFromPoint(px, py)?.className, [x, y]);
+  await page.mouse.click(x, y);
+  const routes = () => page.evaluate(() => window.__mulanNavigator!.current!.routes.map((r) => r.name));
+  expect(await routes()).toEqual(['index', 'blood']);
+
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+  await page.clock.resume();
+  await expect(page.locator('.nav-page[data-route="blood_log_add"]')).toHaveCount(0);
+  expect(under).toBe('nav-tap-shield');
+  expect(await routes()).toEqual(['index', 'blood']);
+  await expect(topRoute(page, 'blood')).toBeVisible();
+  expect(puts).toHaveLength(1);
+  await expect(heartNumber(page)).toHaveText('92');
+});
+
 test('scale: 称重 weighs on the bound scale, the card opens its history, and 张小宝\'s card the device list', async ({ page }) => {
   const dashboard = await openDashboard(page);
   await dashboard.getByRole('button', { name: '称重' }).click();

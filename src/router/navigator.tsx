@@ -5,6 +5,7 @@ import type { NavigatorObserver } from '@/components/route_observer';
 import { logger } from '@/utils/log_long_print';
 import type { PushArgs, ReplaceArgs, RouteName, RouteResult } from './route_types';
 import { canPop, initialStack, EMPTY_STACK, isLayerShown, liveLayers, reduceStack, topLayer, type RouteArguments, type RouteEntry, type StackAction, type StackState } from './navigator_stack';
+import { tapShieldIndex } from './tap_guard';
 import { useEdgeSwipe } from './use_edge_swipe';
 import { useSystemBack } from './use_system_back';
 import './navigator.css';
@@ -434,6 +435,7 @@ export function Navigator({ initialRoute, onGenerateRoute, observers = [], trans
   const stack = stackRef.current;
   const topLive = topLayer(stack);
   const prepared = preparedRef.current;
+  const shieldIndex = tapShieldIndex(stack);
 
   // One shape for every layer, so that a page built ahead keeps its tree when its push shows it.
   const layerContent = (id: number, view: LayerView, content: ReactNode, mode: 'visible' | 'hidden', canGoBack: boolean, onBack: () => void) => (
@@ -498,6 +500,8 @@ export function Navigator({ initialRoute, onGenerateRoute, observers = [], trans
           </div>
         ),
         ]}
+        {/* Over the highest page, in its z-index but later: a modal opened above stays tappable. */}
+        {shieldIndex !== null && <div className="nav-tap-shield" style={{ zIndex: shieldIndex + 1 }} aria-hidden />}
       </div>
     </NavigatorContext.Provider>
   );

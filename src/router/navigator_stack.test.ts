@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { firstVisibleLayer, initialStack, reduceStack, type RouteEntry, type StackAction, type StackEvent, type StackState } from './navigator_stack';
+import { tapShieldIndex } from './tap_guard';
 
 // Routes are named by their id's letter: a (1), b (2), … ; "m" names make modals.
 const ids = new Map<string, number>();
@@ -116,5 +117,25 @@ describe('what is on screen', () => {
   ])('%s', (_case, steps, draggingId, lowest) => {
     const { state } = run(steps);
     expect(state.layers[firstVisibleLayer(state, draggingId)].entry.name).toBe(lowest);
+  });
+});
+
+describe('the tap guard', () => {
+  // The shield stands over the named layer, or is down (null).
+  it.each<[string, Step[], string | null]>([
+    ['no slide, no shield', [['push', 'b'], ['ready', 'b']], null],
+    ['a page sliding in: over it and the page it covers', [['push', 'b', { slides: true }], ['ready', 'b']], 'b'],
+    ['a pushed page not drawn yet leaves the screen as it was', [['push', 'b', { slides: true }]], null],
+    ['down once the slide in ends', [['push', 'b', { slides: true }], ['ready', 'b'], ['endEntering', 'b']], null],
+    ['a page sliding out: over it and the page it uncovers', [['push', 'b'], ['ready', 'b'], ['pop']], 'b'],
+    ['down once the slide out ends', [['push', 'b'], ['ready', 'b'], ['pop'], ['endExit', 'b']], null],
+    ['two pages popped at once: over the higher', [['push', 'b'], ['push', 'c'], ['popUntil', 'a']], 'c'],
+    ['a replacement sliding in', [['push', 'b'], ['replace', 'c', { slides: true }], ['ready', 'c']], 'c'],
+    ['under a modal opened over a sliding page', [['push', 'b', { slides: true }], ['ready', 'b'], ['modal', 'm1'], ['ready', 'm1']], 'b'],
+    ['a modal closing is no slide', [['modal', 'm1'], ['ready', 'm1'], ['pop']], null],
+  ])('%s', (_case, steps, over) => {
+    const { state } = run(steps);
+    const index = tapShieldIndex(state);
+    expect(index === null ? null : state.layers[index].entry.name).toBe(over);
   });
 });
