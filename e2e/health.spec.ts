@@ -275,20 +275,44 @@ test('scale: 称重 weighs on the bound scale, the card opens its history, and �
   await checked(page, 'device_list');
 });
 
-test('scale failure: a failing overview empties every card and counts the heart rate down to 0', async ({ page }) => {
+test('dashboard failures: a failing or stalled overview shows 加载失败 with 重试, and 重试 shows the values once the backend answers', async ({ page }) => {
   const dashboard = await openDashboard(page);
   await expect(heartNumber(page)).toHaveText('72');
-  const seen = await watchHeartRate(page);
+  const failed = dashboard.getByTestId('load-failed');
+
+  // A refused overview: no cards of zeros under her name, the failure view instead.
   await demo(page).set('blood_my', 'fail');
   await dashboard.getByRole('tab', { name: '李秀英' }).click();
-  await expect(heartNumber(page)).toHaveText('0');
-  for (const [title, text] of [['血压', '-/-'], ['血氧', '--'], ['压力值', '--'], ['睡眠', '--'], ['血糖', '--'], ['体重', '--'], ['体脂率', '--'], ['BMI', '--']]) {
-    await expect(metric(page, title)).toContainText(text);
-  }
-  await expect(dashboard.getByTestId('blood-footer')).toHaveText('最新时间: --');
-  const counted = await seen();
-  expect(counted.length).toBeGreaterThan(3);
-  expect(counted).toEqual([...counted].sort((a, b) => b - a));
+  await expect(failed.getByText('加载失败')).toBeVisible();
+  await expect(metric(page, '血压')).toHaveCount(0);
+  await expect(dashboard.getByRole('tab')).toHaveText(['张晓岚', '李秀英', '张小宝']);
+  await checked(page, 'blood failed');
+  await settledScreenshot(page, `${SHOTS}/dashboard-failed.png`);
+  await demo(page).clear('blood_my');
+  await failed.getByRole('button', { name: '重试' }).click();
+  await expect(metric(page, '血压')).toContainText(/1[45]\d\/9\d/);
+
+  // A reply that never comes ends at the receive limit the same way.
+  await demo(page).set('blood_my', 'stall', { once: true });
+  await dashboard.getByRole('tab', { name: '张晓岚' }).click();
+  await expect(failed.getByText('加载失败')).toBeVisible({ timeout: 15_000 });
+  await failed.getByRole('button', { name: '重试' }).click();
+  await expect(heartNumber(page)).toHaveText('72');
+});
+
+test('dashboard failure at the start: a member list that fails shows 加载失败 without tabs; 重试 shows the members', async ({ page }) => {
+  await page.context().grantPermissions(['geolocation']);
+  await startAgreed(page);
+  await loginAs(page);
+  await demo(page).set('family_all', 'http401', { once: true });
+  await pushRoute(page, 'blood');
+  const dashboard = topRoute(page, 'blood');
+  await expect(dashboard.getByTestId('load-failed').getByText('加载失败')).toBeVisible();
+  await expect(dashboard.getByRole('tab')).toHaveCount(0);
+  await checked(page, 'blood failed at the start');
+  await dashboard.getByRole('button', { name: '重试' }).click();
+  await expect(dashboard.getByRole('tab')).toHaveText(['张晓岚', '李秀英', '张小宝']);
+  await expect(metric(page, '体重')).toContainText(/\d+\.\d\d/);
 });
 
 /** The month line's text for a month `back` months before the one shown. */

@@ -98,13 +98,13 @@ export interface PageDataViewProps<T> {
   failed?: ReactNode | 'loading';
 }
 
-/** The kit's failure view: "加载失败" and "重试", which runs `onRetry`. */
-export function LoadFailedView({ onRetry }: { onRetry: () => void }) {
+/** The kit's failure view: "加载失败" and "重试", which runs `onRetry` (its button turns while that runs). */
+export function LoadFailedView({ onRetry }: { onRetry: () => Promise<void> | void }) {
   return (
     <div className={styles.center} style={{ flexDirection: 'column', gap: 12 }} data-testid="load-failed">
       <CircleAlert size={50} color="#f44336" aria-hidden />
       <div style={{ color: '#666', fontSize: 14 }}>加载失败</div>
-      <Button color="primary" size="small" onClick={onRetry}>
+      <Button color="primary" size="small" loading="auto" onClick={onRetry}>
         重试
       </Button>
     </div>
@@ -121,7 +121,7 @@ export function PageDataView<T>({ page, children, loading, failed }: PageDataVie
   if (page.status === 'ready' && page.data !== undefined) return <>{children(page.data)}</>;
   if (page.status === 'failed') {
     if (failed === 'loading') return <>{spinner}</>;
-    return <>{failed ?? <LoadFailedView onRetry={() => void page.reload()} />}</>;
+    return <>{failed ?? <LoadFailedView onRetry={page.reload} />}</>;
   }
   return <>{spinner}</>;
 }

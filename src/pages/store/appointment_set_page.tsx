@@ -201,7 +201,7 @@ export function AppointmentSetPage(props: AppointmentSetPageProps) {
       <div className={styles.timetable} tabIndex={0} data-testid="timetable">
         <div className={styles.timetableTitle}>选择就诊时间</div>
         {workTimes.status === 'failed' ? (
-          <LoadFailedView onRetry={() => void workTimes.reload()} />
+          <LoadFailedView onRetry={workTimes.reload} />
         ) : workDays.length === 0 ? (
           <div className={styles.spinner} data-testid="timetable-spinner">
             <SpinLoading color="primary" />

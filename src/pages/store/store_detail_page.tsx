@@ -93,7 +93,7 @@ export function StoreDetailPage({ myArguments }: BasePageProps) {
       </div>
       {detail.status === 'failed' && (
         <div className={styles.scroll}>
-          <LoadFailedView onRetry={() => void detail.reload()} />
+          <LoadFailedView onRetry={detail.reload} />
         </div>
       )}
       <div ref={scrollRef} className={styles.scroll} hidden={detail.status === 'failed'} onScroll={onScroll} data-testid="store-detail-scroll">
