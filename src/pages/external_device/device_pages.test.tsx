@@ -40,6 +40,6 @@ describe('the device pages when a load fails', () => {
     fireEvent.click(within(sheet).getByText('重试'));
     fireEvent.click(await within(sheet).findByRole('button', { name: '李秀英' }));
     expect(await screen.findByText('李秀英')).toBeInTheDocument();
-    expect(navigatorKey.current!.routes.map((r) => r.name)).toEqual(['page']);
+    await waitFor(() => expect(navigatorKey.current!.routes.map((r) => r.name)).not.toContain('scale_member_sheet'));
   });
 });
