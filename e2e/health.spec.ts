@@ -247,7 +247,8 @@ test('a double tap on 提交: one record, one pop, and the second tap opens noth
   await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
   await page.clock.resume();
   await expect(page.locator('.nav-page[data-route="blood_log_add"]')).toHaveCount(0);
-  expect(under).toBe('nav-tap-shield');
+  // The pages take no tap while the form slides out: the tap met the navigator itself.
+  expect(under).toBe('nav-root nav-sliding');
   expect(await routes()).toEqual(['index', 'blood']);
   await expect(topRoute(page, 'blood')).toBeVisible();
   expect(puts).toHaveLength(1);

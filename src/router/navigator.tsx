@@ -5,7 +5,7 @@ import type { NavigatorObserver } from '@/components/route_observer';
 import { logger } from '@/utils/log_long_print';
 import type { PushArgs, ReplaceArgs, RouteName, RouteResult } from './route_types';
 import { canPop, initialStack, EMPTY_STACK, isLayerShown, liveLayers, reduceStack, topLayer, type RouteArguments, type RouteEntry, type StackAction, type StackState } from './navigator_stack';
-import { tapShieldIndex } from './tap_guard';
+import { isSliding } from './tap_guard';
 import { useEdgeSwipe } from './use_edge_swipe';
 import { useSystemBack } from './use_system_back';
 import './navigator.css';
@@ -435,7 +435,6 @@ export function Navigator({ initialRoute, onGenerateRoute, observers = [], trans
   const stack = stackRef.current;
   const topLive = topLayer(stack);
   const prepared = preparedRef.current;
-  const shieldIndex = tapShieldIndex(stack);
 
   // One shape for every layer, so that a page built ahead keeps its tree when its push shows it.
   const layerContent = (id: number, view: LayerView, content: ReactNode, mode: 'visible' | 'hidden', canGoBack: boolean, onBack: () => void) => (
@@ -454,7 +453,7 @@ export function Navigator({ initialRoute, onGenerateRoute, observers = [], trans
 
   return (
     <NavigatorContext.Provider value={publicNav}>
-      <div className="nav-root">
+      <div className={isSliding(stack) ? 'nav-root nav-sliding' : 'nav-root'}>
         {/* One list with the page built ahead, whose key its push's layer takes: React keeps its tree. */}
         {[...stack.layers.map((layer, index) => {
           const view = viewsRef.current.get(layer.entry.id);
@@ -500,8 +499,6 @@ export function Navigator({ initialRoute, onGenerateRoute, observers = [], trans
           </div>
         ),
         ]}
-        {/* Over the highest page, in its z-index but later: a modal opened above stays tappable. */}
-        {shieldIndex !== null && <div className="nav-tap-shield" style={{ zIndex: shieldIndex + 1 }} aria-hidden />}
       </div>
     </NavigatorContext.Provider>
   );

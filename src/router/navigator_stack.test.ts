@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { firstVisibleLayer, initialStack, reduceStack, type RouteEntry, type StackAction, type StackEvent, type StackState } from './navigator_stack';
-import { tapShieldIndex } from './tap_guard';
+import { isSliding } from './tap_guard';
 
 // Routes are named by their id's letter: a (1), b (2), … ; "m" names make modals.
 const ids = new Map<string, number>();
@@ -121,21 +121,17 @@ describe('what is on screen', () => {
 });
 
 describe('the tap guard', () => {
-  // The shield stands over the named layer, or is down (null).
-  it.each<[string, Step[], string | null]>([
-    ['no slide, no shield', [['push', 'b'], ['ready', 'b']], null],
-    ['a page sliding in: over it and the page it covers', [['push', 'b', { slides: true }], ['ready', 'b']], 'b'],
-    ['a pushed page not drawn yet leaves the screen as it was', [['push', 'b', { slides: true }]], null],
-    ['down once the slide in ends', [['push', 'b', { slides: true }], ['ready', 'b'], ['endEntering', 'b']], null],
-    ['a page sliding out: over it and the page it uncovers', [['push', 'b'], ['ready', 'b'], ['pop']], 'b'],
-    ['down once the slide out ends', [['push', 'b'], ['ready', 'b'], ['pop'], ['endExit', 'b']], null],
-    ['two pages popped at once: over the higher', [['push', 'b'], ['push', 'c'], ['popUntil', 'a']], 'c'],
-    ['a replacement sliding in', [['push', 'b'], ['replace', 'c', { slides: true }], ['ready', 'c']], 'c'],
-    ['under a modal opened over a sliding page', [['push', 'b', { slides: true }], ['ready', 'b'], ['modal', 'm1'], ['ready', 'm1']], 'b'],
-    ['a modal closing is no slide', [['modal', 'm1'], ['ready', 'm1'], ['pop']], null],
-  ])('%s', (_case, steps, over) => {
-    const { state } = run(steps);
-    const index = tapShieldIndex(state);
-    expect(index === null ? null : state.layers[index].entry.name).toBe(over);
+  it.each<[string, Step[], boolean]>([
+    ['no slide, taps go through', [['push', 'b'], ['ready', 'b']], false],
+    ['a page sliding in takes none, nor the page it covers', [['push', 'b', { slides: true }], ['ready', 'b']], true],
+    ['a pushed page not drawn yet leaves the screen as it was', [['push', 'b', { slides: true }]], false],
+    ['taps go through once the slide in ends', [['push', 'b', { slides: true }], ['ready', 'b'], ['endEntering', 'b']], false],
+    ['a page sliding out takes none, nor the page it uncovers', [['push', 'b'], ['ready', 'b'], ['pop']], true],
+    ['taps go through once the slide out ends', [['push', 'b'], ['ready', 'b'], ['pop'], ['endExit', 'b']], false],
+    ['two pages popped at once', [['push', 'b'], ['push', 'c'], ['popUntil', 'a']], true],
+    ['a replacement sliding in', [['push', 'b'], ['replace', 'c', { slides: true }], ['ready', 'c']], true],
+    ['a modal closing is no slide', [['modal', 'm1'], ['ready', 'm1'], ['pop']], false],
+  ])('%s', (_case, steps, sliding) => {
+    expect(isSliding(run(steps).state)).toBe(sliding);
   });
 });

@@ -165,7 +165,7 @@ describe('raw layer logs', () => {
     });
     expect(reply).toMatchObject({ code: 200, message: 'ok' });
     expect(toasts).not.toHaveBeenCalled();
-    expect(log).toContain('[文本过长: 8500000 字符]');
+    expect(log).toContain('[8500000 字符]');
   });
 });
 

@@ -8,7 +8,8 @@ import { DemoBackendStartError } from '../network/base/demo_backend_gate';
 import { EnvironmentConfig } from './environment';
 import { isJsonObject } from './json_object';
 import { showErrToast } from './err_toast';
-import { logger, logText } from './log_long_print';
+import { logger } from './log_long_print';
+import { logText } from '../network/base/log_text';
 import { readLocalFile } from './local_file';
 
 export type JsonMap = Record<string, unknown>;

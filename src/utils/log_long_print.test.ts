@@ -112,7 +112,7 @@ describe('a value too large to redact', () => {
       const lines = capture(debug);
       expect(() => consoleLine(...parts())).not.toThrow();
       expect(lines).toHaveLength(1);
-      expect(lines[0].line).toMatch(/\[文本过长: \d+ 字符\]/);
+      expect(lines[0].line).toMatch(/\[\d+ 字符\]/);
       expect(lines[0].line).not.toContain('tok-123');
       expect(lines[0].line.length).toBeLessThan(MAX_REDACTED_CHARS);
     }

@@ -9,9 +9,7 @@ export const REDACTED = '***';
 // a text is logged as its size instead, so a huge reply never makes the log line throw.
 export const MAX_REDACTED_CHARS = 1_000_000;
 
-function sizeOf(text: string): string {
-  return `[文本过长: ${text.length} 字符]`;
-}
+const sizeOf = (text: string) => `[${text.length} 字符]`;
 
 export function isSecretKey(key: string): boolean {
   return SECRET_KEY.test(key);
@@ -20,7 +18,7 @@ export function isSecretKey(key: string): boolean {
 /** A copy of `value` with every secret-keyed entry replaced by "***", at any depth. */
 export function redact(value: unknown, seen: WeakSet<object> = new WeakSet()): unknown {
   // A text value may itself be a JSON or form body.
-  if (typeof value === 'string') return value.length > MAX_REDACTED_CHARS ? sizeOf(value) : (redactJsonText(value) ?? redactText(value));
+  if (typeof value === 'string') return redactJsonText(value) ?? redactText(value);
   if (value === null || typeof value !== 'object') return value;
   if (seen.has(value)) return '[circular]';
   seen.add(value);
@@ -119,7 +117,7 @@ export function redactText(text: string): string {
 function format(parts: unknown[]): string {
   const line = parts
     .map((part) => {
-      if (typeof part === 'string') return part.length > MAX_REDACTED_CHARS ? sizeOf(part) : part;
+      if (typeof part === 'string') return part;
       if (part instanceof Error) return `${part.name}: ${part.message}`;
       try {
         return JSON.stringify(redact(part)) ?? String(part);
@@ -129,6 +127,7 @@ function format(parts: unknown[]): string {
     })
     .join(' ');
   // Redacted once more as a whole: `logger.info('token:', token)` splits key and value over two parts.
+  // A line too large for that is written as its size.
   return redactText(line);
 }
 
@@ -145,30 +144,19 @@ const defaultSink: Sink = import.meta.env.MODE === 'test' ? () => {} : consoleSi
 let sink: Sink = defaultSink;
 let debugBuild = import.meta.env.DEV;
 
-/** The redacted text of a reply or parameter map for a log line. */
-export function logText(value: unknown): string {
-  if (value instanceof Error) return `${value.name}: ${value.message}`;
-  try {
-    const redacted = redact(value);
-    return typeof redacted === 'string' ? redacted : (JSON.stringify(redacted) ?? String(value));
-  } catch {
-    return String(value);
-  }
-}
-
 /** Tests swap the sink and the build kind to check what would be written; null restores the default. */
 export function setLogSink(next: Sink | null, isDebugBuild: boolean = import.meta.env.DEV): void {
   sink = next ?? defaultSink;
   debugBuild = isDebugBuild;
 }
 
-// Logging never throws into its caller (a request, a page): a line that cannot be built becomes a notice.
+// Logging never throws into its caller (a request, a page): a line that cannot be built is marked so.
 function write(level: 'info' | 'warn' | 'error', parts: unknown[]): void {
-  let line: string;
+  let line = '[?]';
   try {
     line = format(parts);
-  } catch (error) {
-    line = `[日志] 无法写出: ${error instanceof Error ? error.name : typeof error}`;
+  } catch {
+    // the mark stands
   }
   sink(level, line);
 }

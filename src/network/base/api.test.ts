@@ -165,6 +165,6 @@ describe('Request.request logs', () => {
     });
     expect(model?.code).toBe(200);
     expect((model?.data as { content: string }).content).toHaveLength(content.length);
-    expect(log).toMatch(/返回结果：.*\[文本过长: 8500000 字符\]/);
+    expect(log).toMatch(/返回结果：.*\[8500000 字符\]/);
   });
 });

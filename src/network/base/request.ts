@@ -3,7 +3,8 @@
 // rejects: the typed endpoint functions turn that into their own failure.
 
 import { EnvironmentConfig } from '../../utils/environment';
-import { logger, logText, redact } from '../../utils/log_long_print';
+import { logger, redact } from '../../utils/log_long_print';
+import { logText } from './log_text';
 import { APIModel } from './api_model';
 import { valueText } from './record';
 import { kindRequest, replyValue, sendRequest, TransportError, type HeaderPairs, requestKindOf } from './http_transport';
