@@ -82,6 +82,32 @@ async function payWith(page: Page, method: string) {
   await paymentSheet(page).getByRole('button', { name: '支付' }).click();
 }
 
+test('timetable failures: a failing or stalled load shows 加载失败 with 重试 in the timetable, and 重试 lists the days', async ({ page }) => {
+  await start(page);
+  await pushRoute(page, 'worker_detail', { id: 1 });
+  const card = topRoute(page, 'worker_detail').getByTestId('work-card').filter({ hasText: '西湖店' });
+  const timetable = booking(page).getByTestId('timetable');
+
+  await demo(page).set('worker_time', 'fail', { once: true });
+  await card.click();
+  await expect(timetable.getByText('加载失败')).toBeVisible();
+  await expect(booking(page).getByTestId('timetable-spinner')).toHaveCount(0);
+  await expect(booking(page).getByText('预约医生:')).toBeVisible();
+  await expectAccessible(page, 'a booking page whose timetable failed');
+  await settledScreenshot(page, 'test-results/booking-timetable-failed.png');
+  await timetable.getByRole('button', { name: '重试' }).click();
+  await expect(timetable.getByTestId('work-day').first()).toBeVisible();
+  await page.evaluate(() => history.back());
+
+  // A reply that never comes ends at the receive limit the same way.
+  await demo(page).set('worker_time', 'stall', { once: true });
+  await card.click();
+  await expect(booking(page).getByTestId('timetable-spinner')).toBeVisible();
+  await expect(timetable.getByText('加载失败')).toBeVisible({ timeout: 15_000 });
+  await timetable.getByRole('button', { name: '重试' }).click();
+  await expect(timetable.getByTestId('work-day').first()).toBeVisible();
+});
+
 test('book and pay: a member, one red hour, one order however often 提交预约 is tapped, 余额支付, then 预约成功 above the doctor', async ({ page }) => {
   await start(page);
   await openBooking(page);

@@ -273,3 +273,29 @@ test('cases: a stored case with five photos shows three and the more tile; an em
   await expect(topRoute(page, 'case').getByText('暂无内容')).toBeVisible();
   await checked(page, 'empty case list');
 });
+
+test('a family list or member that cannot load shows 加载失败 with 重试, not 暂无内容 or the empty member', async ({ page }) => {
+  await startAgreed(page);
+  await loginAs(page);
+  await demo(page).set('family_all', 'http500', { once: true });
+  await pushRoute(page, 'family');
+  const list = topRoute(page, 'family');
+  await expect(list.getByText('加载失败')).toBeVisible();
+  await expect(list.getByText('暂无内容')).toHaveCount(0);
+  await checked(page, 'family failed');
+  await settledScreenshot(page, `${SHOTS}/family-failed.png`);
+  await list.getByRole('button', { name: '重试' }).click();
+  const cards = list.getByTestId('family-card');
+  await expect(cards).toHaveCount(3);
+
+  await demo(page).set('family/:id', 'fail', { once: true });
+  await cards.filter({ hasText: '李秀英' }).click();
+  const detail = topRoute(page, 'family_detail');
+  await expect(detail.getByText('加载失败')).toBeVisible();
+  await expect(detail.getByRole('button', { name: '编辑' })).toHaveCount(0);
+  await checked(page, 'family_detail failed');
+  await settledScreenshot(page, `${SHOTS}/family-detail-failed.png`);
+  await detail.getByRole('button', { name: '重试' }).click();
+  await expect(detail.getByTestId('family-detail-姓名')).toHaveText('李秀英');
+  await expect(detail.getByRole('button', { name: '编辑' })).toBeVisible();
+});

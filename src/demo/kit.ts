@@ -141,7 +141,7 @@ export async function readParams(request: Request): Promise<Params> {
 }
 
 /** What a switched endpoint does instead of its handler's answer. */
-export type DemoScenario = 'fail' | 'slow' | 'empty' | 'http500' | 'stall';
+export type DemoScenario = 'fail' | 'slow' | 'empty' | 'http500' | 'stall' | 'http401' | 'badJson' | 'html';
 
 export interface DemoScenarioOptions {
   /** Only requests with this verb; default every verb. */
@@ -221,6 +221,10 @@ export function route(verb: Verb, path: string, handler: DemoHandler): DemoRoute
     if (scenario === 'slow') await delay(1500);
     if (scenario === 'stall') await delay('infinite');
     if (scenario === 'http500') return new HttpResponse('server error', { status: 500 });
+    if (scenario === 'http401') return HttpResponse.json({ code: 401, message: '请先登录', data: null }, { status: 401 });
+    // Cut off mid-reply, and a proxy's error page sent as a success.
+    if (scenario === 'badJson') return new HttpResponse('{"code":200,"data":{', { headers: { 'content-type': 'application/json' } });
+    if (scenario === 'html') return new HttpResponse('<html><body><h1>502 Bad Gateway</h1></body></html>', { headers: { 'content-type': 'text/html' } });
     if (scenario === 'fail') return envelope(null, 500, '服务器繁忙，请稍后再试');
     const token = request.headers.get('token') ?? '';
     try {

@@ -5,6 +5,7 @@ import type { NavigatorObserver } from '@/components/route_observer';
 import { logger } from '@/utils/log_long_print';
 import type { PushArgs, ReplaceArgs, RouteName, RouteResult } from './route_types';
 import { canPop, initialStack, EMPTY_STACK, isLayerShown, liveLayers, reduceStack, topLayer, type RouteArguments, type RouteEntry, type StackAction, type StackState } from './navigator_stack';
+import { isSliding } from './tap_guard';
 import { useEdgeSwipe } from './use_edge_swipe';
 import { useSystemBack } from './use_system_back';
 import './navigator.css';
@@ -452,7 +453,7 @@ export function Navigator({ initialRoute, onGenerateRoute, observers = [], trans
 
   return (
     <NavigatorContext.Provider value={publicNav}>
-      <div className="nav-root">
+      <div className={isSliding(stack) ? 'nav-root nav-sliding' : 'nav-root'}>
         {/* One list with the page built ahead, whose key its push's layer takes: React keeps its tree. */}
         {[...stack.layers.map((layer, index) => {
           const view = viewsRef.current.get(layer.entry.id);

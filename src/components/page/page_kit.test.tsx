@@ -3,7 +3,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { EventBus } from '@/utils/event/event_bus';
 import { OrderUpdateEvent } from '@/utils/event/update_events';
 import { Navigator, navigatorKey, type RouteSettings } from '@/router/navigator';
-import { nextHasMore, PageDataView, useBusEvent, useForm, usePageData, usePagedList, usePopOwnRoute, type PagingRule } from '.';
+import { CommonRefreshWidget } from '@/components/common_refresh_widget';
+import { failedLoad } from '@/network/base/load_failure';
+import { nextHasMore, PageDataView, useBusEvent, useForm, usePageData, usePagedList, usePagedLoader, usePopOwnRoute, type LoadedPage, type PagingRule } from '.';
 
 type Json = Record<string, unknown>;
 
@@ -191,10 +193,25 @@ describe('usePageData', () => {
     });
     render(<Detail load={load} />);
     fireEvent.click(await screen.findByText('重试'));
-    expect(screen.getByText('加载失败')).toBeInTheDocument();
+    // Asking again shows the spinner, then the failure once more.
+    expect(screen.getByTestId('page-data-spinner')).toBeInTheDocument();
+    expect(await screen.findByText('加载失败')).toBeInTheDocument();
     fail = false;
     fireEvent.click(screen.getByText('重试'));
     expect(await screen.findByText('黄帝内经')).toBeInTheDocument();
+  });
+
+  it('a typed operation\'s fallback for a failed request is a failure; its empty answer is content', async () => {
+    let answer = failedLoad(['fallback']);
+    function Days() {
+      const page = usePageData(async () => answer);
+      return <PageDataView page={page}>{(days) => <p>{days.length === 0 ? '无号' : days.join()}</p>}</PageDataView>;
+    }
+    render(<Days />);
+    expect(await screen.findByText('加载失败')).toBeInTheDocument();
+    answer = [];
+    fireEvent.click(screen.getByText('重试'));
+    expect(await screen.findByText('无号')).toBeInTheDocument();
   });
 
   it('reloads on its events, and only the latest load applies', async () => {
@@ -281,5 +298,43 @@ describe('usePopOwnRoute', () => {
     act(() => void nav.pushNamed('above'));
     act(() => void expect(popOwn(2)).toBe(false));
     expect(names()).toEqual(['home', 'below', 'closing', 'above']);
+  });
+});
+
+describe('usePagedLoader in the list frame', () => {
+  function Stores({ fetchPage }: { fetchPage: (page: number) => Promise<LoadedPage<string>> }) {
+    const { items, listProps } = usePagedLoader('Stores', fetchPage, { clearOnReload: false, keyOf: (name) => name });
+    return <CommonRefreshWidget {...listProps} emptyImage={null} emptyText="暂无内容" child={<ul>{items.map((name) => <li key={name}>{name}</li>)}</ul>} />;
+  }
+
+  it('a first load that fails shows 加载失败 with 重试, not the empty view; 重试 then lists the rows', async () => {
+    let fail = true;
+    render(
+      <Stores
+        fetchPage={async () => {
+          if (fail) throw new Error('网络异常, 请重试');
+          return { items: ['西湖店'], hasMore: false };
+        }}
+      />,
+    );
+    expect(await screen.findByText('加载失败')).toBeInTheDocument();
+    expect(screen.queryByText('暂无内容')).toBeNull();
+    fail = false;
+    fireEvent.click(screen.getByText('重试'));
+    expect(await screen.findByText('西湖店')).toBeInTheDocument();
+  });
+
+  it('a reload that fails once rows have loaded keeps them', async () => {
+    let fail = false;
+    const { result } = renderHook(() =>
+      usePagedLoader('Stores', async () => {
+        if (fail) throw new Error('网络异常, 请重试');
+        return { items: ['西湖店'], hasMore: false };
+      }, { clearOnReload: false, keyOf: (name: string) => name }),
+    );
+    await act(() => result.current.listProps.onRefresh());
+    fail = true;
+    await act(() => result.current.listProps.onRefresh());
+    expect(result.current.items).toEqual(['西湖店']);
   });
 });

@@ -23,10 +23,12 @@ export class PagedLoader<T> {
   /** The page the next load asks for. */
   page = 1;
   hasMore = true;
+  /** A page has been applied at least once: until then a failed reload leaves nothing to show. */
+  hasLoaded = false;
   private generation = 0;
   private inFlight: Promise<LoadResult> | null = null;
   private inFlightGeneration = -1;
-  private reloading: Promise<void> | null = null;
+  private reloading: Promise<LoadResult> | null = null;
 
   constructor(private readonly options: PagedLoaderOptions<T>) {}
 
@@ -34,7 +36,7 @@ export class PagedLoader<T> {
    * Loads page 1 in a new generation. With `join`, a reload still under way is shared instead
    * (two starts of one page make one request).
    */
-  reload({ join = false }: { join?: boolean } = {}): Promise<void> {
+  reload({ join = false }: { join?: boolean } = {}): Promise<LoadResult> {
     if (join && this.reloading) return this.reloading;
     this.generation += 1;
     this.page = 1;
@@ -43,7 +45,7 @@ export class PagedLoader<T> {
       this.items = [];
       this.options.onChange();
     }
-    const run = this.loadMore().then(() => undefined);
+    const run = this.loadMore();
     this.reloading = run;
     void run.finally(() => {
       if (this.reloading === run) this.reloading = null;
@@ -86,6 +88,7 @@ export class PagedLoader<T> {
     });
     this.items = [...base, ...added];
     this.hasMore = reply.hasMore;
+    this.hasLoaded = true;
     if (reply.hasMore) this.page = page + 1;
     this.options.onChange();
     return this.currentResult();

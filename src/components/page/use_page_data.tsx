@@ -4,6 +4,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Button, SpinLoading } from 'antd-mobile';
 import { CircleAlert } from 'lucide-react';
+import { requireLoaded } from '@/network/base/load_failure';
 import { EventBus, type EventType } from '@/utils/event/event_bus';
 import { consoleLine } from '@/utils/log_long_print';
 import { usePageEvent } from './use_page_event';
@@ -30,7 +31,8 @@ export interface PageDataOptions {
 
 /**
  * `load` asks the backend and decodes the reply with the record's reader; it throws (or rejects)
- * for a reply the page cannot show, which gives the `failed` status.
+ * for a reply the page cannot show, which gives the `failed` status. So does a typed operation's
+ * fallback for a failed request, handed back as it is.
  */
 export function usePageData<T>(load: () => Promise<T>, options: PageDataOptions = {}): PageData<T> {
   const [state, setState] = useState<{ status: PageDataStatus; data: T | undefined }>({ status: 'loading', data: undefined });
@@ -49,8 +51,10 @@ export function usePageData<T>(load: () => Promise<T>, options: PageDataOptions 
 
   const reload = useCallback(async () => {
     const mine = ++generation.current;
+    // "重试" after a failure shows the loading view again while it asks.
+    if (alive.current) setState((old) => (old.status === 'failed' ? { status: 'loading', data: old.data } : old));
     try {
-      const data = await latestLoad.current();
+      const data = requireLoaded(await latestLoad.current());
       if (alive.current && mine === generation.current) setState({ status: 'ready', data });
     } catch (error) {
       consoleLine('页面数据加载失败: ', error);
@@ -94,6 +98,19 @@ export interface PageDataViewProps<T> {
   failed?: ReactNode | 'loading';
 }
 
+/** The kit's failure view: "加载失败" and "重试", which runs `onRetry` (its button turns while that runs). */
+export function LoadFailedView({ onRetry }: { onRetry: () => Promise<void> | void }) {
+  return (
+    <div className={styles.center} style={{ flexDirection: 'column', gap: 12 }} data-testid="load-failed">
+      <CircleAlert size={50} color="#f44336" aria-hidden />
+      <div style={{ color: '#666', fontSize: 14 }}>加载失败</div>
+      <Button color="primary" size="small" loading="auto" onClick={onRetry}>
+        重试
+      </Button>
+    </div>
+  );
+}
+
 /** Spinner, failure view with retry, or the page's content for its loaded data. */
 export function PageDataView<T>({ page, children, loading, failed }: PageDataViewProps<T>) {
   const spinner = loading ?? (
@@ -104,19 +121,7 @@ export function PageDataView<T>({ page, children, loading, failed }: PageDataVie
   if (page.status === 'ready' && page.data !== undefined) return <>{children(page.data)}</>;
   if (page.status === 'failed') {
     if (failed === 'loading') return <>{spinner}</>;
-    return (
-      <>
-        {failed ?? (
-          <div className={styles.center} style={{ flexDirection: 'column', gap: 12 }}>
-            <CircleAlert size={50} color="#f44336" aria-hidden />
-            <div style={{ color: '#666', fontSize: 14 }}>加载失败</div>
-            <Button color="primary" size="small" onClick={() => void page.reload()}>
-              重试
-            </Button>
-          </div>
-        )}
-      </>
-    );
+    return <>{failed ?? <LoadFailedView onRetry={page.reload} />}</>;
   }
   return <>{spinner}</>;
 }

@@ -37,7 +37,11 @@ export function usePagedLoader<T>(
       }),
   );
 
-  const onRefresh = () => loader.reload({ join: joinReloads });
+  const onRefresh = async () => {
+    const result = await loader.reload({ join: joinReloads });
+    // With nothing ever loaded, the frame shows its failure view with "重试", not its empty view.
+    if (result === 'failed' && !loader.hasLoaded) throw new Error('加载数据失败');
+  };
   const onLoad = async () => {
     const result = await loader.loadMore();
     // The frame reads the flag before this page has re-rendered, so the ending is reported here.

@@ -1,5 +1,6 @@
 // The measurement history's own paging: one request at a time, page numbers from 1, the
 // more-pages flag from the page asked against last_page.
+import { isFailedLoad } from '@/network/base/load_failure';
 import type { APIListModel } from '@/network/home/api_home_model';
 import type { APIDeviceScaleHistoryModel } from '@/network/devices/api_device_model';
 
@@ -21,6 +22,9 @@ export class DeviceHistoryLoader {
   page = 1;
   hasMore = true;
   isLoading = false;
+  /** No page has loaded yet and the last request failed: the page shows its failure view. */
+  hasFailedFirstLoad = false;
+  private hasLoaded = false;
   records: APIDeviceScaleHistoryModel[] = [];
   private running: Promise<void> | null = null;
 
@@ -58,7 +62,9 @@ export class DeviceHistoryLoader {
     try {
       const reply = await this.fetchPage(deviceId, uid, this.page);
       if (!isRefresh) this.view.clearOverlays();
+      this.hasFailedFirstLoad = isFailedLoad(reply) && !this.hasLoaded;
       if (reply.current_page >= 1) {
+        this.hasLoaded = true;
         this.records = isRefresh ? [...reply.data] : [...this.records, ...reply.data];
         this.view.setRecords(this.records);
         this.hasMore = this.page < reply.last_page;
@@ -66,6 +72,7 @@ export class DeviceHistoryLoader {
       }
       this.endIndicator(isRefresh);
     } catch {
+      this.hasFailedFirstLoad = !this.hasLoaded;
       if (!isRefresh) this.view.clearOverlays();
       this.endIndicator(isRefresh);
       this.view.toast('获取数据失败，请重试');

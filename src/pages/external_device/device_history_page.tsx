@@ -4,7 +4,7 @@ import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
 import { RightOutline } from 'antd-mobile-icons';
 import { ApiDevices } from '@/network/devices/api_devices';
 import type { APIDeviceScaleHistoryModel } from '@/network/devices/api_device_model';
-import { PageScaffold, useBasePageState, usePageEvent } from '@/components/page';
+import { LoadFailedView, PageScaffold, useBasePageState, usePageEvent } from '@/components/page';
 import { showToast } from '@/components/toast';
 import { useNavigator } from '@/router/navigator';
 import historyIcon from '@/assets/images/devices/history.svg';
@@ -55,6 +55,7 @@ export function DeviceHistoryPage({ deviceId, uid }: { deviceId: number; uid: nu
   };
 
   const empty = records.length === 0;
+  const hasFailed = empty && !isLoading && loader.current.hasFailedFirstLoad;
   return (
     <PageScaffold title="历史记录" background="#F5F6F8" scroll={false} bodyClassName={styles.historyBody}>
       <PullToRefresh onRefresh={() => run(true)} renderText={(status) => PULL_TEXT[status]}>
@@ -64,7 +65,8 @@ export function DeviceHistoryPage({ deviceId, uid }: { deviceId: number; uid: nu
               <SpinLoading color="primary" />
             </div>
           )}
-          {empty && !isLoading && (
+          {hasFailed && <LoadFailedView onRetry={() => run(true)} />}
+          {empty && !isLoading && !hasFailed && (
             <div className={styles.historyEmpty}>
               <img src={historyIcon} alt="" width={120} height={120} />
               <span>暂无历史记录</span>

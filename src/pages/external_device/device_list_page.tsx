@@ -1,21 +1,16 @@
 import { ApiDevices } from '@/network/devices/api_devices';
 import { checkDevice, type ApiDeviceModel } from '@/network/devices/api_device_model';
-import { PageScaffold, useBasePageState, usePageData } from '@/components/page';
+import { LoadFailedView, PageScaffold, requireLoaded, useBasePageState, usePageData } from '@/components/page';
 import { showToast } from '@/components/toast';
 import { useNavigator } from '@/router/navigator';
 import { SmartExtendedImage } from '@/utils/smart_image_loader';
-import { consoleLine } from '@/utils/log_long_print';
 import { w } from '@/utils/screen_util';
 import { builtInCatalogue, historyArgs, mergeCatalogue, statusText } from './device_catalogue';
 import styles from './external_device.module.css';
 
+// A list that cannot be loaded fails the page's load: its scale would show as unbound.
 async function loadDevices(familyId: number): Promise<ApiDeviceModel[]> {
-  try {
-    return mergeCatalogue(builtInCatalogue(), await ApiDevices.device_list(familyId));
-  } catch (error) {
-    consoleLine('设备列表加载失败: ', error);
-    return builtInCatalogue();
-  }
+  return mergeCatalogue(builtInCatalogue(), requireLoaded(await ApiDevices.device_list(familyId)));
 }
 
 /** The supported devices, each unbound (tap to bind) or bound with its state and actions. */
@@ -37,7 +32,8 @@ export function DeviceListPage({ familyId }: { familyId: number }) {
 
   return (
     <PageScaffold title="绑定设备" barColor="transparent" background="#F5F6F8" bodyClassName={styles.listBody}>
-      {devices.map((entry, index) => {
+      {list.status === 'failed' && <LoadFailedView onRetry={list.reload} />}
+      {list.status !== 'failed' && devices.map((entry, index) => {
         const bound = checkDevice.isTrueDevice(entry);
         return (
           <div

@@ -5,7 +5,7 @@ import { APIFamily } from '@/network/blood/api_family';
 import { APIFamilyItemModel } from '@/network/blood/api_family_model';
 import { ApiDevices } from '@/network/devices/api_devices';
 import { ApiDeviceModel } from '@/network/devices/api_device_model';
-import { PageScaffold, useBasePageState, usePageEvent } from '@/components/page';
+import { PageDataView, PageScaffold, requireLoaded, useBasePageState, usePageData, usePageEvent } from '@/components/page';
 import { showToast } from '@/components/toast';
 import { openModal } from '@/components/open_modal';
 import { BottomSheetFrame } from '@/components/bottom_sheet_frame';
@@ -17,16 +17,31 @@ import styles from './external_device.module.css';
 
 const emptyScale = () => new ApiDeviceModel({ power: '-', rssi: '0' });
 
-function chooseMember(members: readonly APIFamilyItemModel[]): Promise<APIFamilyItemModel | undefined> {
+type MemberList = readonly APIFamilyItemModel[];
+
+/** The members to choose from; a list the page could not load is asked for again, with "重试" when that fails too. */
+function MemberRows({ members, isKnown, close }: { members: () => Promise<MemberList>; isKnown: boolean; close: (member?: APIFamilyItemModel) => void }) {
+  const list = usePageData(members);
+  // A list already at hand shows at once, with no spinner before it.
+  return (
+    <PageDataView page={list} loading={isKnown ? null : undefined}>
+      {(loaded) =>
+        loaded.map((member) => (
+          <button type="button" key={member.uid} className={styles.sheetRow} onClick={() => close(member)}>
+            {member.name}
+          </button>
+        ))
+      }
+    </PageDataView>
+  );
+}
+
+function chooseMember(members: () => Promise<MemberList>, isKnown: boolean): Promise<APIFamilyItemModel | undefined> {
   return openModal<APIFamilyItemModel>(
     (close) => (
       <BottomSheetFrame onClose={() => close()}>
-        <div className={styles.sheet} role="list" aria-label="选择测量对象">
-          {members.map((member) => (
-            <button type="button" key={member.uid} className={styles.sheetRow} onClick={() => close(member)}>
-              {member.name}
-            </button>
-          ))}
+        <div className={styles.sheet} role="group" aria-label="选择测量对象">
+          <MemberRows members={members} isKnown={isKnown} close={close} />
           <button type="button" className={styles.sheetCancel} onClick={() => close()}>
             取消
           </button>
@@ -44,7 +59,8 @@ export function DeviceScaleDetailPage({ device }: { device?: unknown }) {
   const scaleRef = useRef(scaleDevice);
   const [weight, setWeight] = useState(0);
   const values = useRef({ weight: 0, heartRate: 0, impedance: 0 });
-  const [members, setMembers] = useState<APIFamilyItemModel[]>([]);
+  // Null until the member list has loaded.
+  const members = useRef<MemberList | null>(null);
   const [selectedMember, setSelectedMember] = useState(() => new APIFamilyItemModel());
   const memberRef = useRef(selectedMember);
   const wasConnected = useRef(false);
@@ -129,20 +145,26 @@ export function DeviceScaleDetailPage({ device }: { device?: unknown }) {
   usePageEvent('init', async () => {
     const stored = await APIFamilyItemModel.defaultUser().catch(() => new APIFamilyItemModel());
     selectMember(stored);
-    let list: APIFamilyItemModel[] = [];
+    let list: MemberList = [];
     try {
-      list = await APIFamily.api_familyList();
+      list = await loadMembers();
     } catch (error) {
       consoleLine('获取家庭成员列表失败: ', error);
     }
     if (page.isDisposed()) return;
-    page.safeSetState(() => setMembers(list));
     if (list.length > 0) selectMember(list[0]);
     connectDevice();
   });
 
+  const loadMembers = async () => {
+    if (members.current) return members.current;
+    const list = requireLoaded(await APIFamily.api_familyList());
+    members.current = list;
+    return list;
+  };
+
   const openMembers = async () => {
-    const chosen = await chooseMember(members);
+    const chosen = await chooseMember(loadMembers, members.current !== null);
     if (chosen) selectMember(chosen);
   };
 

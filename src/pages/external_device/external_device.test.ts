@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { failedLoad } from '@/network/base/load_failure';
 import { APIListModel } from '@/network/home/api_home_model';
 import { APIDeviceScaleHistoryModel, ApiDeviceModel, checkDevice } from '@/network/devices/api_device_model';
 import { PPDeviceConnectionState } from '@/pp_bluetooth_kit/enums/pp_scale_enums';
@@ -111,6 +112,20 @@ describe('the measurement history', () => {
     expect(loader.records).toHaveLength(1);
     expect(events.slice(-2)).toEqual(['end load completed', 'toast 获取数据失败，请重试']);
     expect(loader.isLoading).toBe(false);
+  });
+
+  it.each<[string, Array<() => Promise<APIListModel<APIDeviceScaleHistoryModel>>>, boolean[]]>([
+    ['a refused first page, then one that answers', [async () => failedLoad(reply(0, 0, [])), async () => reply(1, 2, [1])], [true, false]],
+    ['a thrown first page', [async () => Promise.reject(new Error('offline'))], [true]],
+    ['an empty history, which is no failure', [async () => reply(0, 0, [])], [false]],
+    ['a refused page once rows have loaded', [async () => reply(1, 2, [1]), async () => failedLoad(reply(0, 0, []))], [false, false]],
+  ])('the failure view stands for a first load that failed: %s', async (_case, answers, failed) => {
+    let call = 0;
+    const { loader } = historyLoader({ deviceId: 5, uid: 2 }, () => answers[call++]());
+    for (const expected of failed) {
+      await loader.getDeviceHistory(true);
+      expect(loader.hasFailedFirstLoad).toBe(expected);
+    }
   });
 
   it.each([

@@ -32,13 +32,17 @@ beforeEach(async () => {
 
 afterEach(() => void vi.useRealTimers());
 
-async function renderBooking(props: AppointmentSetPageProps = BOOKING) {
+function openBooking(props: AppointmentSetPageProps = BOOKING) {
   const factory = ({ name, arguments: args }: RouteSettings) => {
     if (name === 'appointment_set') return { build: () => <AppointmentSetPage {...props} /> };
     return { build: () => <div>{`${name}页 ${JSON.stringify(args ?? {})}`}</div> };
   };
   render(<Navigator initialRoute="doctor" onGenerateRoute={factory} observers={[routeObserver]} transitionMs={0} handleSystemBack={false} />);
   act(() => void navigatorKey.current!.pushNamed('appointment_set'));
+}
+
+async function renderBooking(props: AppointmentSetPageProps = BOOKING) {
+  openBooking(props);
   await screen.findAllByTestId('work-day');
   clearSent();
 }
@@ -89,6 +93,19 @@ describe('the hour cells', () => {
     expect(tuesday()[1].dataset.look).toBe('selected');
     expect(tuesday()[2].dataset.look).toBe('unavailable');
     expect(screen.getByText(/^预约时间：/).textContent).toMatch(/ 15:00$/);
+  });
+});
+
+describe('the timetable', () => {
+  it.each(['fail', 'http500', 'http401', 'badJson', 'html'] as const)('a load answered with %s shows 加载失败; 重试 once the backend answers lists the days', async (scenario) => {
+    demoScenario.set('worker_time', scenario, { once: true });
+    openBooking();
+    const timetable = screen.getByTestId('timetable');
+    expect(await within(timetable).findByText('加载失败')).toBeInTheDocument();
+    expect(within(timetable).queryByTestId('timetable-spinner')).toBeNull();
+    expect(screen.getByText('预约医生:')).toBeInTheDocument();
+    await tap(within(timetable).getByText('重试'));
+    expect((await screen.findAllByTestId('work-day')).length).toBeGreaterThan(0);
   });
 });
 

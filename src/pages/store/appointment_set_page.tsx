@@ -4,7 +4,7 @@ import { priceText } from '@/components/cards/price_text';
 import { CustomButtons, PRIMARY_GRADIENT } from '@/components/custom_buttons';
 import { CustomCell } from '@/components/custom_cell';
 import { showFamilyChangeSheet } from '@/components/family_change_sheet';
-import { PageScaffold, PageStateCycle, useBasePageState, usePageSignal } from '@/components/page';
+import { LoadFailedView, PageScaffold, PageStateCycle, useBasePageState, usePageData, usePageSignal } from '@/components/page';
 import { appointmentPayState } from '@/components/payment_confirmation';
 import { showToast } from '@/components/toast';
 import { UserAuthAlert } from '@/components/user_auth_alert';
@@ -84,7 +84,6 @@ export function AppointmentSetPage(props: AppointmentSetPageProps) {
   const memberId = useUserProvider((user) => user.userInfo.id);
   const [storeController] = useState(() => new StoreController());
   const [family, setFamilyState] = useState(() => new APIFamilyItemModel());
-  const [workDays, setWorkDays] = useState<APIDoctorWorkModel[]>([]);
   const [choice, setChoice] = useState({ day: '', hour: 0 });
   // Set while the member sheet or the identity alert is open: its closing is no reason to re-read.
   const isSheetOpen = useRef(false);
@@ -95,13 +94,16 @@ export function AppointmentSetPage(props: AppointmentSetPageProps) {
   const placed = useRef<PlacedBooking | null>(null);
   const signal = usePageSignal();
 
+  // Loaded once; no bookable day keeps the spinner, a failed load shows "重试".
+  const workTimes = usePageData(() => API.doctor.doctor_work_time(storeId, workerId));
+  const workDays: readonly APIDoctorWorkModel[] = workTimes.data ?? [];
+
   const setFamily = (member: APIFamilyItemModel) => {
     latestFamily.current = member;
     setFamilyState(member);
   };
 
   const page = useBasePageState('AppointmentSetPage', (cycle) => {
-    if (cycle === PageStateCycle.init) return getWorkerTimes();
     if (cycle !== PageStateCycle.pop) return;
     if (isSheetOpen.current) {
       isSheetOpen.current = false;
@@ -109,11 +111,6 @@ export function AppointmentSetPage(props: AppointmentSetPageProps) {
     }
     return getFamily();
   });
-
-  async function getWorkerTimes() {
-    const days = await API.doctor.doctor_work_time(storeId, workerId);
-    if (days.length > 0) page.safeSetState(() => setWorkDays(days));
-  }
 
   /** The chosen member again, after a page above may have changed it (verified it, say). */
   async function getFamily() {
@@ -229,7 +226,9 @@ export function AppointmentSetPage(props: AppointmentSetPageProps) {
       </div>
       <div className={styles.timetable} tabIndex={0} data-testid="timetable">
         <div className={styles.timetableTitle}>选择就诊时间</div>
-        {workDays.length === 0 ? (
+        {workTimes.status === 'failed' ? (
+          <LoadFailedView onRetry={workTimes.reload} />
+        ) : workDays.length === 0 ? (
           <div className={styles.spinner} data-testid="timetable-spinner">
             <SpinLoading color="primary" />
           </div>

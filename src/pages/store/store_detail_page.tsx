@@ -5,7 +5,7 @@ import { type BasePageProps } from '@/components/base_page';
 import { TopBgView } from '@/components/top_bg_view';
 import { CustomAppBar } from '@/components/custom_app_bar';
 import { MapNavigator } from '@/components/map_navigator';
-import { useBasePageState, usePageData } from '@/components/page';
+import { LoadFailedView, useBasePageState, usePageData } from '@/components/page';
 import { showToast } from '@/components/toast';
 import { headerAlpha, navigationTarget, telUri } from '@/components/store/detail_rules';
 import { PictureRow, ReviewTagRow, SEE_ALL, SectionCard } from '@/components/store/store_views';
@@ -42,7 +42,7 @@ export function StoreDetailPage({ myArguments }: BasePageProps) {
   const nav = useNavigator();
   useBasePageState('StoreDetailPage');
   const [{ id }] = useState(() => routeArgs.storeDetail(myArguments));
-  // Until it loads, and when it cannot be loaded, the page shows the empty record.
+  // Until it loads the page shows the empty record; one that cannot be loaded, the failure view.
   const detail = usePageData(() => (id > 0 ? storeApi.store_detail(id) : Promise.resolve(EMPTY_STORE)));
   const store = detail.data ?? EMPTY_STORE;
   const [alpha, setAlpha] = useState(0);
@@ -91,7 +91,12 @@ export function StoreDetailPage({ myArguments }: BasePageProps) {
           }
         />
       </div>
-      <div ref={scrollRef} className={styles.scroll} onScroll={onScroll} data-testid="store-detail-scroll">
+      {detail.status === 'failed' && (
+        <div className={styles.scroll}>
+          <LoadFailedView onRetry={detail.reload} />
+        </div>
+      )}
+      <div ref={scrollRef} className={styles.scroll} hidden={detail.status === 'failed'} onScroll={onScroll} data-testid="store-detail-scroll">
         <header className={styles.header} data-testid="section-header">
           <div className={styles.headerText}>
             <h1 className={styles.storeTitle}>{store.title}</h1>

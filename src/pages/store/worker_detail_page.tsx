@@ -5,7 +5,7 @@ import { Star } from 'lucide-react';
 import type { BasePageProps } from '@/components/base_page';
 import { CustomAppBar } from '@/components/custom_app_bar';
 import { showDoctorBottomSheet } from '@/components/doctor_bottom_sheet';
-import { useBasePageState, usePageData } from '@/components/page';
+import { LoadFailedView, useBasePageState, usePageData } from '@/components/page';
 import { bookingPrice, descLineText, headerAlpha } from '@/components/store/detail_rules';
 import { PictureRow, ReviewTagRow, SEE_ALL, SectionCard, useMeasuredBox } from '@/components/store/store_views';
 import { home } from '@/network/home/api_home';
@@ -106,7 +106,7 @@ export function WorkerDetailPage({ myArguments }: BasePageProps) {
   const nav = useNavigator();
   useBasePageState('WorkerDetailPage');
   const [{ id }] = useState(() => routeArgs.workerDetail(myArguments));
-  // Below id 1 nothing is asked and the spinner stays, as it does when the load fails.
+  // Below id 1 nothing is asked and the spinner stays; a load that fails shows "重试".
   const detail = usePageData(() => (id < 1 ? Promise.resolve(EMPTY_DOCTOR) : home.doctor_detail(id)));
   const doctor = detail.data ?? EMPTY_DOCTOR;
   const [alpha, setAlpha] = useState(0);
@@ -145,7 +145,11 @@ export function WorkerDetailPage({ myArguments }: BasePageProps) {
           }
         />
       </div>
-      {!isLoaded ? (
+      {detail.status === 'failed' ? (
+        <div className={styles.spinner}>
+          <LoadFailedView onRetry={detail.reload} />
+        </div>
+      ) : !isLoaded ? (
         <div className={styles.spinner} data-testid="worker-detail-spinner">
           <SpinLoading color="primary" />
         </div>

@@ -14,7 +14,7 @@ import styles from './worker_page.module.css';
 export function WorkerPage({ myArguments }: BasePageProps) {
   const [{ storeId }] = useState(() => routeArgs.worker(myArguments));
   const [isLoading, setLoading] = useState(false);
-  const { loader, items, listProps } = usePagedLoader<APIDoctorItemModel>(
+  const { items, listProps } = usePagedLoader<APIDoctorItemModel>(
     'WorkerPage',
     async (page) => {
       const list = await home.home_doctor({ storeId, page });
@@ -27,14 +27,15 @@ export function WorkerPage({ myArguments }: BasePageProps) {
   const fetchData = async () => {
     page.safeSetState(() => setLoading(true));
     try {
-      await loader.reload({ join: true });
+      await listProps.onRefresh();
     } finally {
       page.safeSetState(() => setLoading(false));
     }
   };
 
   const page = useBasePageState('WorkerPage');
-  usePageEvent('init', () => void fetchData());
+  // The list's first load shares this request and shows its failure.
+  usePageEvent('init', () => void fetchData().catch(() => undefined));
 
   return (
     <PageScaffold title="医生列表" scroll={false} background="var(--page-bg)" testId="worker-page">

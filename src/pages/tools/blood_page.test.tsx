@@ -1,12 +1,14 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { demoScenario } from '@/demo/kit';
 import { demoServer } from '@/demo/node';
 import { BluetoothManager } from '@/external_device/bluetooth_manager';
 import { Navigator, type RouteSettings } from '@/router/navigator';
 import { clearSent, loginAs, recordRequests, sentRequests } from '@/test/test_wire';
 import { EventBus } from '@/utils/event/event_bus';
 import { BloodUpdateEvent, BloodUpdateFamilyEvent } from '@/utils/event/update_events';
+import { setLogSink } from '@/utils/log_long_print';
 import { BloodPage } from './blood_page';
 
 /** The dashboard, with stand-ins for the pages it opens. */
@@ -109,15 +111,41 @@ describe('the health dashboard', () => {
     else expect(opened.device.mac).toBe('CF:E8:00:00:00:01');
   });
 
-  it('shows a failed overview as every card\'s empty form', async () => {
-    demoServer.use(http.get('*/demo-api/blood_my', () => HttpResponse.json({ code: 500, message: '服务器繁忙', data: null })));
+  it.each(['fail', 'http500', 'http401', 'badJson', 'html'] as const)('an overview answered with %s shows 加载失败 in place of the cards; 重试 shows them', async (scenario) => {
+    demoScenario.set('blood_my', scenario, { once: true });
     renderDashboard();
+    expect(await screen.findByText('加载失败')).toBeInTheDocument();
+    expect(screen.getAllByRole('tab')).toHaveLength(3);
+    expect(screen.queryByTestId('metric-血压')).toBeNull();
+    fireEvent.click(screen.getByText('重试'));
+    await waitFor(() => expect(metric('血压')).toHaveTextContent(/\d+\/\d+/));
+    expect(screen.queryByText('加载失败')).toBeNull();
+  });
+
+  it('a member list that fails at the start shows 加载失败 with no tabs and asks for no overview', async () => {
+    demoScenario.set('family_all', 'badJson', { once: true });
+    renderDashboard();
+    expect(await screen.findByText('加载失败')).toBeInTheDocument();
+    expect(screen.queryAllByRole('tab')).toHaveLength(0);
+    expect(await overviewRequests()).toEqual([]);
+    fireEvent.click(screen.getByText('重试'));
     await waitFor(() => expect(screen.getAllByRole('tab')).toHaveLength(3));
-    await waitFor(async () => expect(await overviewRequests()).toEqual(['1']));
-    for (const [title, text] of [['血压', '-/-收缩压/舒张压'], ['血氧', '--血氧饱和度'], ['睡眠', '--总睡眠/深度睡眠'], ['体重', '--身体重量']]) {
-      expect(within(metric(title)).getByText(text.startsWith('-/-') ? '-/-' : '--')).toBeInTheDocument();
-      expect(metric(title)).toHaveTextContent(text.replace(/^(-\/-|--)/, ''));
-    }
-    expect(screen.queryByTestId('heart-arc')).toBeNull();
+    await waitFor(() => expect(metric('血压')).toHaveTextContent(/\d+\/\d+/));
+  });
+
+  it('a failed reload keeps the member shown; another member\'s failed overview is no one\'s values', async () => {
+    const lines: string[] = [];
+    setLogSink((_level, line) => lines.push(line), true);
+    renderDashboard();
+    await waitFor(() => expect(metric('血压')).toHaveTextContent(/\d+\/\d+/));
+    const shown = metric('血压').textContent!;
+    demoScenario.set('blood_my', 'http500');
+    act(() => EventBus.instance.publish(BloodUpdateEvent));
+    await waitFor(() => expect(lines.some((line) => line.includes('健康数据读取失败'))).toBe(true));
+    expect(metric('血压')).toHaveTextContent(shown);
+    expect(screen.queryByText('加载失败')).toBeNull();
+    fireEvent.click(screen.getByRole('tab', { name: '李秀英' }));
+    expect(await screen.findByText('加载失败')).toBeInTheDocument();
+    expect(screen.queryByText(shown)).toBeNull();
   });
 });

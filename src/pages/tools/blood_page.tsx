@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { PageScaffold, useBasePageState, useBusEvent, usePageEvent } from '@/components/page';
+import { LoadFailedView, PageScaffold, requireLoaded, useBasePageState, useBusEvent, usePageEvent } from '@/components/page';
 import { SlidingTabs } from '@/components/sliding_tabs';
 import { BluetoothManager } from '@/external_device/bluetooth_manager';
 import { weighingEntryRoute } from '@/external_device/weighing_entry';
@@ -29,48 +29,73 @@ export function BloodPage() {
   const [members, setMembers] = useState<readonly APIFamilyItemModel[]>([]);
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [overview, setOverview] = useState(() => new APIBloodMyModel());
+  // A failed load shows the failure view in place of the cards, never an empty overview as if real.
+  const [isFailed, setFailed] = useState(false);
   const { value: heartRate, runTo: countHeartRateTo, finish: finishHeartCount } = useCountUp(HEART_COUNT_MS);
   // Read by the loads between renders: a tab tap starts its load before the page re-renders.
   const current = useRef({ members: [] as readonly APIFamilyItemModel[], index: 0 });
   const latestRequest = useRef(0);
+  // Whose overview the cards show; null before the first and after a failed one.
+  const shownMemberId = useRef<number | null>(null);
+  const hasMemberList = useRef(false);
 
+  /** False when the list could not be loaded. */
   const getFamily = useCallback(async () => {
-    let list: APIFamilyItemModel[] = [];
+    let list: APIFamilyItemModel[];
     try {
-      list = await APIFamily.api_familyList();
+      list = requireLoaded(await APIFamily.api_familyList());
     } catch (error) {
       logger.warn('[血压] 家庭成员读取失败', error);
+      return false;
     }
-    // An empty or failed list keeps the tabs as they are.
-    if (list.length === 0) return;
+    hasMemberList.current = true;
+    // An empty list keeps the tabs as they are.
+    if (list.length === 0) return true;
     current.current.members = list;
     page.safeSetState(() => setMembers(list));
+    return true;
   }, [page]);
 
   const getData = useCallback(async () => {
     const familyId = selectedMemberId(current.current.members, current.current.index);
     const mine = ++latestRequest.current;
-    let reply: APIBloodMyModel;
+    let reply: APIBloodMyModel | null;
     try {
-      reply = await APIFamily.api_familyBlood(familyId);
+      reply = requireLoaded(await APIFamily.api_familyBlood(familyId));
     } catch (error) {
       logger.warn('[血压] 健康数据读取失败', error);
-      reply = new APIBloodMyModel();
+      reply = null;
     }
     // Loads overlap (a tab tap, the reload on an event and on return): only the latest request's
     // reply is shown, or one member's vital signs would stand under another's name.
     if (mine !== latestRequest.current) return;
+    if (reply === null) {
+      // A failed reload of the member shown keeps the values; any other member gets the failure view.
+      if (shownMemberId.current === familyId) return;
+      shownMemberId.current = null;
+      page.safeSetState(() => setFailed(true));
+      return;
+    }
+    shownMemberId.current = familyId;
     const next = appliedOverview(reply);
     page.safeSetState(() => {
       setOverview(next);
+      setFailed(false);
       countHeartRateTo(next.tools_blood?.heart_rate ?? 0);
     });
   }, [page, countHeartRateTo]);
 
   const initData = useCallback(async () => {
-    await getFamily();
+    const hasList = await getFamily();
+    // Without any member list there are no tabs to show an overview under.
+    if (!hasList && !hasMemberList.current) {
+      latestRequest.current++;
+      shownMemberId.current = null;
+      page.safeSetState(() => setFailed(true));
+      return;
+    }
     await getData();
-  }, [getFamily, getData]);
+  }, [page, getFamily, getData]);
 
   usePageEvent('init', () => {
     // Before the first load, which waits for the first frame.
@@ -133,15 +158,19 @@ export function BloodPage() {
           <img src={addIcon} alt="" />
         </button>
       </div>
-      <BloodCards
-        blood={overview.tools_blood ?? EMPTY_BLOOD}
-        scale={overview.log_scale ?? EMPTY_SCALE}
-        hasBlood={overview.tools_blood !== null}
-        heartRate={heartRate}
-        onRecord={openRecordForm}
-        onWeigh={weigh}
-        onScaleCard={openScaleCard}
-      />
+      {isFailed ? (
+        <LoadFailedView onRetry={initData} />
+      ) : (
+        <BloodCards
+          blood={overview.tools_blood ?? EMPTY_BLOOD}
+          scale={overview.log_scale ?? EMPTY_SCALE}
+          hasBlood={overview.tools_blood !== null}
+          heartRate={heartRate}
+          onRecord={openRecordForm}
+          onWeigh={weigh}
+          onScaleCard={openScaleCard}
+        />
+      )}
     </PageScaffold>
   );
 }

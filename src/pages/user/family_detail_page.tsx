@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { CustomButtons, PRIMARY_GRADIENT } from '@/components/custom_buttons';
 import { showCustomConfirmDialog } from '@/components/custom_confirm_dialog';
-import { PageScaffold, usePageData, useBasePageState, useSerialAction } from '@/components/page';
+import { LoadFailedView, LoadFailedError, PageScaffold, usePageData, useBasePageState, useSerialAction } from '@/components/page';
 import { FamilyController } from '@/controller/family_controller';
 import { APIFamily } from '@/network/blood/api_family';
 import { APIFamilyItemModel } from '@/network/blood/api_family_model';
@@ -15,10 +15,12 @@ export interface FamilyDetailPageProps {
   id: number;
 }
 
-/** No answer leaves the empty member: its rows show empty texts, "女", "0", "0". */
+/** Id 0 loads nothing and shows the empty member; no answer (code not 200) is a failed load. */
 async function loadMember(id: number): Promise<APIFamilyItemModel> {
   if (id <= 0) return new APIFamilyItemModel();
-  return (await APIFamily.api_familyDetail(id)) ?? new APIFamilyItemModel();
+  const member = await APIFamily.api_familyDetail(id);
+  if (member === null) throw new LoadFailedError();
+  return member;
 }
 
 /** "家人详情": one member read fresh from the backend, with "编辑" and "删除". */
@@ -56,16 +58,20 @@ export function FamilyDetailPage({ id }: FamilyDetailPageProps) {
       title="家人详情"
       background="#F5F6F8"
       bodyClassName={styles.detailBody}
+      // Without the member, "编辑" would open an empty form as a new member.
       footer={
-        <div className={styles.detailButtons}>
-          <div className={styles.detailButton}>{CustomButtons.solidButton(edit, '编辑', 25, { gradient: PRIMARY_GRADIENT, height: w(50) })}</div>
-          <div className={styles.detailButton}>
-            {CustomButtons.outlineButton('#9C1F28', deletion.isRunning ? undefined : () => void remove(), '删除', '#9C1F28', 25, { height: w(50) })}
+        loaded.status === 'failed' ? undefined : (
+          <div className={styles.detailButtons}>
+            <div className={styles.detailButton}>{CustomButtons.solidButton(edit, '编辑', 25, { gradient: PRIMARY_GRADIENT, height: w(50) })}</div>
+            <div className={styles.detailButton}>
+              {CustomButtons.outlineButton('#9C1F28', deletion.isRunning ? undefined : () => void remove(), '删除', '#9C1F28', 25, { height: w(50) })}
+            </div>
           </div>
-        </div>
+        )
       }
     >
-      <div className={styles.detailBlock}>
+      {loaded.status === 'failed' && <LoadFailedView onRetry={loaded.reload} />}
+      <div className={styles.detailBlock} hidden={loaded.status === 'failed'}>
         <div className={styles.detailRow}>
           <span className={styles.detailTitle}>头像</span>
           <span className={styles.detailValue}>

@@ -1,7 +1,7 @@
 import { useRef, useState, type KeyboardEvent } from 'react';
 import { InformationCircleOutline, RightOutline } from 'antd-mobile-icons';
 import { CommonRefreshWidget, useRefreshController } from '@/components/common_refresh_widget';
-import { PageScaffold, PageStateCycle, useBasePageState } from '@/components/page';
+import { PageScaffold, PageStateCycle, requireLoaded, useBasePageState } from '@/components/page';
 import { BluetoothManager } from '@/external_device/bluetooth_manager';
 import { APIFamily } from '@/network/blood/api_family';
 import type { APIFamilyItemModel } from '@/network/blood/api_family_model';
@@ -101,17 +101,27 @@ export function FamilyPage({ step }: FamilyPageProps) {
   const [members, setMembers] = useState<APIFamilyItemModel[]>([]);
   // Only the latest load applies: a pull-down and a return from the form may overlap.
   const latestLoad = useRef(0);
+  const hasLoaded = useRef(false);
 
+  /** False when the list could not be loaded; the members shown stay as they were. */
   const load = async () => {
     const mine = ++latestLoad.current;
     try {
-      const list = await APIFamily.api_familyList();
+      const list = requireLoaded(await APIFamily.api_familyList());
+      hasLoaded.current = true;
       if (mine === latestLoad.current) page.safeSetState(() => setMembers(list));
+      return true;
     } catch (error) {
       logger.info('获取家人列表失败: ', error);
+      return false;
     } finally {
       controller.refreshCompleted();
     }
+  };
+
+  // With no list ever loaded, the frame shows its failure view with "重试", not "暂无内容".
+  const refresh = async () => {
+    if (!(await load()) && !hasLoaded.current) throw new Error('获取家人列表失败');
   };
 
   const page = useBasePageState('FamilyPage', (cycle) => {
@@ -128,7 +138,7 @@ export function FamilyPage({ step }: FamilyPageProps) {
       actions={[{ text: '添加', onTap: () => void nav.push('family_set', { id: 0, step: step ?? 1 }) }]}
     >
       <CommonRefreshWidget
-        onRefresh={load}
+        onRefresh={refresh}
         controller={controller}
         hasMore={false}
         itemCount={members.length}
