@@ -182,9 +182,11 @@ describe('the vaccination record', () => {
       fireEvent.change(await screen.findByRole('textbox'), { target: { value: typed } });
       fireEvent.click(screen.getByRole('button', { name: button }));
       await waitFor(() => expect(screen.queryByRole('textbox')).toBeNull());
+      // The dialog's answer reaches the page a few promise steps after the dialog has gone.
+      await act(async () => {});
     };
     await editRemark('左上臂', '确定');
-    expect(remarkButton()).toHaveTextContent('左上臂');
+    await waitFor(() => expect(remarkButton()).toHaveTextContent('左上臂'));
     await editRemark('', '取消');
     expect(remarkButton()).toHaveTextContent('左上臂');
   });
