@@ -198,10 +198,10 @@ test('pay once: the payment closed unpaid, 提交预约 again pays that booking:
   await paymentSheet(page).getByRole('button', { name: '关闭' }).click();
   await expect(paymentSheet(page)).toHaveCount(0);
 
-  // Booked again: the backend answers the booking still waiting for its payment.
+  // Booked again with nothing changed: the page pays the booking still waiting for its payment.
   await booking(page).getByRole('button', { name: '提交预约' }).click();
   await expect(paymentSheet(page).getByTestId('payment-order-number')).toHaveText(bn);
-  expect(orders()).toBe(2);
+  expect(orders()).toBe(1);
   await settledScreenshot(page, 'test-results/booking-payment-sheet-again.png', paymentSheet(page));
   await expectAccessible(page, 'the payment sheet of the same booking');
   await payWith(page, '余额支付');
