@@ -3,7 +3,15 @@ export { PageScaffold, type PageScaffoldProps } from './page_scaffold';
 export { usePageEvent, type PageEventKind } from './use_page_event';
 export { useBusEvent, type BusEventOptions } from './use_bus_event';
 export { usePageData, PageDataView, type PageData, type PageDataOptions, type PageDataStatus } from './use_page_data';
-export { usePagedList, nextHasMore, type PagedList, type PagedListOptions, type PagingRule, type ListFrameProps } from './use_paged_list';
+export {
+  usePagedList,
+  nextHasMore,
+  type PagedList,
+  type PagedListOptions,
+  type PagingOptions,
+  type PagingRule,
+  type ListFrameProps,
+} from './use_paged_list';
 export { useForm, firstFailure, type Form, type FormCheck } from './use_form';
 export { useBasePageState, PageStateCycle, type BasePageState } from '../base_page';
 export { useCountdown, type Countdown } from './use_countdown';
