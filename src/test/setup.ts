@@ -55,14 +55,19 @@ afterEach(() => {
 });
 afterAll(async () => {
   demoServer.close();
-  // Let toasts scheduled by the last test render and close before jsdom is torn down; the overlay
-  // loads on first use, so a toast asked for near the end may still be waiting for it.
+  // Let toasts scheduled by the last test render and close before jsdom is torn down, in virtual time;
+  // the overlay loads on first use, so a toast asked for near the end may still be waiting for it.
   await loadToastOverlay().catch(() => undefined);
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    Toast.clear();
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  });
+  vi.useFakeTimers();
+  try {
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(0);
+      Toast.clear();
+      await vi.advanceTimersByTimeAsync(50);
+    });
+  } finally {
+    vi.useRealTimers();
+  }
 });
 
 // jsdom lays nothing out: antd-mobile's wheels measure their rows as "auto" and its px probe as 0, and

@@ -15,7 +15,7 @@ import { usePageKey } from './use_page_key';
 
 export { nextHasMore, type PagingRule } from '@/data';
 
-export interface PagingOptions {
+export interface PagingOptions<T> {
   /** A wait before every refresh, in ms (lists that wait a second before page 1). */
   refreshDelayMs?: number;
   /** Default true; false for lists without load-more. */
@@ -30,7 +30,7 @@ export interface PagingOptions {
    */
   reportFailures?: boolean;
   /** Rows with a key already listed are not listed again. */
-  keyOf?: (item: never) => unknown;
+  keyOf?: (item: T) => unknown;
   /** A refresh empties the list at once (else the rows stay until page 1 replaces them). */
   clearOnRefresh?: boolean;
   /** A refresh asked while one runs shares it: two starts of the list make one page-1 request. */
@@ -38,7 +38,7 @@ export interface PagingOptions {
 }
 
 /** The form pages move away from: the page's own raw-map fetch, under a key of the list's own. */
-export interface PagedListOptions<T> extends PagingOptions {
+export interface PagedListOptions<T> extends PagingOptions<T> {
   /** Asks one page (from 1); resolves with the raw-map layer's reply {code, data, message}. */
   fetchPage: (page: number) => Promise<JsonMap>;
   /** Reads one row with its record's reader; a throw fails the load (the list's failure view). */
@@ -80,6 +80,13 @@ type Pages<T> = InfiniteData<LoadedRows<T>, number>;
 
 let instances = 0;
 
+/** Whether the rule lets the list ask a page after those loaded; before any, it may. */
+function hasMoreIn<T>(pages: Pages<T> | undefined, nextPage: ReturnType<typeof nextPageParam>): boolean {
+  if (!pages || pages.pages.length === 0) return true;
+  const last = pages.pages.length - 1;
+  return nextPage(pages.pages[last], pages.pages, pages.pageParams[last]) !== undefined;
+}
+
 /** The rows of the loaded pages in order, each key once when `keyOf` is given. */
 function rowsOf<T>(data: Pages<T> | undefined, keyOf: ((item: T) => unknown) | undefined): T[] {
   const rows = data?.pages.flatMap((page) => page.rows) ?? [];
@@ -98,30 +105,28 @@ function rowsOf<T>(data: Pages<T> | undefined, keyOf: ((item: T) => unknown) | u
  * The bare form (`fetchPage` and `readItem` of the page's own) still works: it is the form pages
  * move away from, onto a data module.
  */
-export function usePagedList<T>(query: PagedQuery<T>, options?: PagingOptions): PagedList<T>;
+export function usePagedList<T>(query: PagedQuery<T>, options?: PagingOptions<T>): PagedList<T>;
 export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T>;
-export function usePagedList<T>(first: PagedQuery<T> | PagedListOptions<T>, second: PagingOptions = {}): PagedList<T> {
+export function usePagedList<T>(first: PagedQuery<T> | PagedListOptions<T>, second: PagingOptions<T> = {}): PagedList<T> {
   const [ownKey] = useState(() => ['pagedList', ++instances] as const);
-  const [bareFetch] = useState(() => ({ fetch: rawPages((page) => (latest.current.first as PagedListOptions<T>).fetchPage(page)) }));
   const isKeyed = 'key' in first;
   const key = usePageKey(isKeyed ? first.key : ownKey);
-  const options: PagingOptions = isKeyed ? second : first;
+  const options: PagingOptions<T> = isKeyed ? second : first;
   const rule = first.rule ?? 'lastPage';
-  const latest = useRef({ first, options, key });
+  const nextPage = useMemo(() => nextPageParam(rule), [rule]);
+  const latest = useRef({ first, options, key, nextPage });
   useEffect(() => {
-    latest.current = { first, options, key };
+    latest.current = { first, options, key, nextPage };
   });
   const controller = useRefreshController();
-
-  const nextPage = useMemo(() => nextPageParam(rule), [rule]);
   const queryOptions = {
     queryKey: key,
     queryFn: async ({ pageParam, queryKey }: { pageParam: number; queryKey: DataKey }): Promise<LoadedRows<T>> => {
       const { first: source, options: current } = latest.current;
-      const fetchPage = 'key' in source ? source.fetchPage : bareFetch.fetch;
+      const fetchPage = 'key' in source ? source.fetchPage : rawPages(source.fetchPage);
       const page = await withinLimit(fetchPage(pageParam), current.timeoutMs);
       // Sticky paging reads the flag the list had before this refresh.
-      const wasMore = pageParam === 1 ? hasMoreIn(queryClient.getQueryData<Pages<T>>(queryKey)) : true;
+      const wasMore = pageParam === 1 ? hasMoreIn(queryClient.getQueryData<Pages<T>>(queryKey), latest.current.nextPage) : true;
       return { rows: page.data.map((row) => source.readItem(row)), currentPage: page.current_page, lastPage: page.last_page, wasMore };
     },
     initialPageParam: 1,
@@ -133,12 +138,8 @@ export function usePagedList<T>(first: PagedQuery<T> | PagedListOptions<T>, seco
   };
   const { data, refetch, fetchNextPage } = useInfiniteQuery(queryOptions, queryClient);
 
-  function hasMoreIn(pages: Pages<T> | undefined): boolean {
-    if (!pages || pages.pages.length === 0) return true;
-    const last = pages.pages.length - 1;
-    return nextPage(pages.pages[last], pages.pages, pages.pageParams[last]) !== undefined;
-  }
-  const currentData = () => queryClient.getQueryData<Pages<T>>(latest.current.key);
+  const currentData = useCallback(() => queryClient.getQueryData<Pages<T>>(latest.current.key), []);
+  const hasMoreNow = useCallback(() => hasMoreIn(currentData(), latest.current.nextPage), [currentData]);
 
   // The request (with its wait) now under way, for `singleFlight` and `joinRefreshes`.
   const inFlight = useRef<{ task: Promise<void>; isRefresh: boolean } | null>(null);
@@ -154,7 +155,7 @@ export function usePagedList<T>(first: PagedQuery<T> | PagedListOptions<T>, seco
   }, []);
 
   // The wait before a refresh; a newer refresh, a reset or the page's end cuts it short.
-  const delay = useRef<{ timer: ReturnType<typeof setTimeout>; cut: () => void } | null>(null);
+  const delay = useRef<{ cut: () => void } | null>(null);
   const cutDelay = useCallback(() => {
     delay.current?.cut();
     delay.current = null;
@@ -167,7 +168,6 @@ export function usePagedList<T>(first: PagedQuery<T> | PagedListOptions<T>, seco
           resolve(true);
         }, ms);
         delay.current = {
-          timer,
           cut: () => {
             clearTimeout(timer);
             resolve(false);
@@ -192,7 +192,7 @@ export function usePagedList<T>(first: PagedQuery<T> | PagedListOptions<T>, seco
       try {
         await refetch({ throwOnError: true });
         // A refresh outside a pull-down (an event) that reports more pages lets load-more run again.
-        if (hasMoreIn(currentData())) controller.resetNoData();
+        if (hasMoreNow()) controller.resetNoData();
       } catch (error) {
         if (isCancelledError(error)) return;
         if (error instanceof BackendError && !reportFailures) return;
@@ -202,20 +202,18 @@ export function usePagedList<T>(first: PagedQuery<T> | PagedListOptions<T>, seco
       }
     })();
     return track(task, true);
-    // hasMoreIn and currentData read only the latest refs.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [controller, cutDelay, refetch, track, waitBeforeRefresh]);
+  }, [controller, currentData, cutDelay, hasMoreNow, refetch, track, waitBeforeRefresh]);
 
   const loadMore = useCallback(async () => {
     const { options: current } = latest.current;
     const { singleFlight, reportFailures } = current;
     if (singleFlight && inFlight.current) return inFlight.current.task.catch(() => undefined);
     const before = currentData();
-    if (!hasMoreIn(before)) {
+    if (!hasMoreNow()) {
       controller.loadNoData();
       return;
     }
-    const asked = before && before.pages.length > 0 ? nextPage(before.pages.at(-1)!, before.pages, before.pageParams.at(-1)!)! : 1;
+    const asked = before && before.pages.length > 0 ? latest.current.nextPage(before.pages.at(-1)!, before.pages, before.pageParams.at(-1)!)! : 1;
     const task = (async () => {
       try {
         // A load asked while another request runs shares it instead of asking the same page twice.
@@ -223,7 +221,7 @@ export function usePagedList<T>(first: PagedQuery<T> | PagedListOptions<T>, seco
         const after = currentData();
         // A refresh or a reset has taken the list over.
         if (after?.pageParams.at(-1) !== asked) return;
-        if (!hasMoreIn(after)) controller.loadNoData();
+        if (!hasMoreNow()) controller.loadNoData();
       } catch (error) {
         if (isCancelledError(error)) return;
         if (error instanceof BackendError && !reportFailures) return;
@@ -233,9 +231,7 @@ export function usePagedList<T>(first: PagedQuery<T> | PagedListOptions<T>, seco
       }
     })();
     return track(task, false);
-    // hasMoreIn and currentData read only the latest refs.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [controller, fetchNextPage, nextPage, track]);
+  }, [controller, currentData, fetchNextPage, hasMoreNow, track]);
 
   // A stale key (an update event, a save elsewhere) refreshes page 1, as a pull-down would.
   const hash = hashKey(key);
@@ -250,12 +246,12 @@ export function usePagedList<T>(first: PagedQuery<T> | PagedListOptions<T>, seco
     [hash, refresh],
   );
 
-  const keyOf = options.keyOf as ((item: T) => unknown) | undefined;
+  const { keyOf } = options;
   const items = useMemo(() => rowsOf(data, keyOf), [data, keyOf]);
 
   const setItems = useCallback((change: (old: T[]) => T[]) => {
     const { key: asked, options: current } = latest.current;
-    const shown = rowsOf(queryClient.getQueryData<Pages<T>>(asked), current.keyOf as ((item: T) => unknown) | undefined);
+    const shown = rowsOf(queryClient.getQueryData<Pages<T>>(asked), current.keyOf);
     // The edited rows stand in the first page; the pages' counters stay, so paging goes on. Rows are
     // edited once loaded: before that there are none.
     queryClient.setQueryData<Pages<T>>(asked, (old) =>
@@ -270,7 +266,7 @@ export function usePagedList<T>(first: PagedQuery<T> | PagedListOptions<T>, seco
     controller.resetNoData();
   }, [controller, cutDelay]);
 
-  const hasMore = hasMoreIn(data);
+  const hasMore = hasMoreIn(data, nextPage);
   return {
     items,
     setItems,
