@@ -4,7 +4,15 @@ export { usePageEvent, type PageEventKind } from './use_page_event';
 export { useBusEvent, type BusEventOptions } from './use_bus_event';
 export { usePageData, PageDataView, LoadFailedView, type PageData, type PageDataOptions, type PageDataStatus } from './use_page_data';
 export { requireLoaded, isFailedLoad, LoadFailedError } from '@/network/base/load_failure';
-export { usePagedList, nextHasMore, type PagedList, type PagedListOptions, type PagingRule, type ListFrameProps } from './use_paged_list';
+export {
+  usePagedList,
+  nextHasMore,
+  type PagedList,
+  type PagedListOptions,
+  type PagingOptions,
+  type PagingRule,
+  type ListFrameProps,
+} from './use_paged_list';
 export { useForm, firstFailure, type Form, type FormCheck } from './use_form';
 export { useBasePageState, PageStateCycle, type BasePageState } from '../base_page';
 export { useCountdown, type Countdown } from './use_countdown';
