@@ -28,4 +28,21 @@ describe('update events make keys stale', () => {
     await act(async () => EventBus.instance.publish(FamilyUpdateEvent));
     expect(loads.family).toHaveBeenCalledTimes(2);
   });
+
+  it('two lines for one event both load again', async () => {
+    stop = invalidateOnUpdateEvents(queryClient, [
+      [FamilyUpdateEvent, [['family', 'list']]],
+      [FamilyUpdateEvent, [['cases', 'list']]],
+    ]);
+    const loads = { family: vi.fn(async () => '家人'), cases: vi.fn(async () => '病例') };
+    function Shown() {
+      const family = usePageData({ key: ['family', 'list'], load: loads.family });
+      const cases = usePageData({ key: ['cases', 'list'], load: loads.cases });
+      return <p>{`${family.data}/${cases.data}`}</p>;
+    }
+    render(<Shown />);
+    await screen.findByText('家人/病例');
+    await act(async () => EventBus.instance.publish(FamilyUpdateEvent));
+    expect([loads.family.mock.calls.length, loads.cases.mock.calls.length]).toEqual([2, 2]);
+  });
 });

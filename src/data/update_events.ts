@@ -18,8 +18,12 @@ const SUBSCRIBER_ID = 'dataLayer';
 
 /** Subscribes `client` to the events of `table`; answers the unsubscription. */
 export function invalidateOnUpdateEvents(client: QueryClient, table: UpdateEventKeys = UPDATE_EVENT_KEYS): () => void {
-  for (const [event, prefixes] of table) {
+  // One subscription per event, over every line that names it: the bus keeps one handler per
+  // subscriber id, so a second line for the same event must not replace the first.
+  const byEvent = new Map<EventType<unknown>, DataKey[]>();
+  for (const [event, prefixes] of table) byEvent.set(event, [...(byEvent.get(event) ?? []), ...prefixes]);
+  for (const [event, prefixes] of byEvent) {
     EventBus.instance.subscribe(event, () => prefixes.forEach((queryKey) => void client.invalidateQueries({ queryKey })), SUBSCRIBER_ID);
   }
-  return () => table.forEach(([event]) => EventBus.instance.unsubscribe(event, SUBSCRIBER_ID));
+  return () => byEvent.forEach((_, event) => EventBus.instance.unsubscribe(event, SUBSCRIBER_ID));
 }
