@@ -1,9 +1,9 @@
 // Whether the backend holds an order as paid. A provider's success is only the provider's word:
 // its notice may never reach the backend, or reach it after the order was closed. These ask the
-// backend itself, through the typed layer, which shows nothing when a request fails (a poll would
-// otherwise toast each failure).
+// backend itself, with the orders area's silent reads (a poll would otherwise toast each failure).
+import type { Page } from '@/data';
+import { payStateReads } from '@/data/orders';
 import { IntConverter } from '@/network/base/converters';
-import { APIMethod, Request } from '@/network/base/request';
 import { isJsonObject } from '@/utils/json_object';
 
 /** What the backend says of one order: paid, still waiting to be paid, or neither (closed, cancelled, gone). */
@@ -31,20 +31,13 @@ function stateOf(status: unknown, paid: readonly number[]): OrderPayState {
   return paid.includes(code) ? 'paid' : 'gone';
 }
 
-async function read(path: string, param: Record<string, unknown> = {}): Promise<unknown> {
-  const reply = await Request.request(path, { method: APIMethod.get, param });
-  if (reply.code !== 200) throw new Error(`${path}: ${reply.message}`);
-  return reply.data;
-}
-
 /** The order with this number on a paged list, or null when none of its first pages holds it. */
-async function findOnList(path: string, filter: Record<string, unknown>, bn: string): Promise<Record<string, unknown> | null> {
+async function findOnList(readPage: (page: number) => Promise<Page<unknown>>, bn: string): Promise<Record<string, unknown> | null> {
   for (let page = 1; page <= MAX_PAGES; page++) {
-    const data = await read(path, { page, ...filter });
-    if (!isJsonObject(data) || !Array.isArray(data.data)) throw new Error(`${path}: 不是分页数据`);
-    const found = data.data.find((order): order is Record<string, unknown> => isJsonObject(order) && order.bn === bn);
+    const read = await readPage(page);
+    const found = read.data.find((order): order is Record<string, unknown> => isJsonObject(order) && order.bn === bn);
     if (found) return found;
-    if (IntConverter.fromJson(data.current_page) >= IntConverter.fromJson(data.last_page)) return null;
+    if (read.current_page >= read.last_page) return null;
   }
   return null;
 }
@@ -54,13 +47,13 @@ export function shopOrderPayState(order: { id?: number | null; bn: string }): Or
   return async () => {
     const id = order.id ?? 0;
     if (Number.isSafeInteger(id) && id > 0) {
-      const detail = await read(`shop_goods_order/${id}`);
+      const detail = await payStateReads.shopOrder(id);
       if (!isJsonObject(detail) || detail.bn !== order.bn) return 'gone';
       return stateOf(detail.status, SHOP_PAID);
     }
-    const unpaid = await findOnList('shop_goods_order', { status: UNPAID }, order.bn);
+    const unpaid = await findOnList((page) => payStateReads.shopOrders(page, UNPAID), order.bn);
     if (unpaid) return stateOf(unpaid.status, SHOP_PAID);
-    const paid = await findOnList('shop_goods_order', { status: SHOP_PAID[0] }, order.bn);
+    const paid = await findOnList((page) => payStateReads.shopOrders(page, SHOP_PAID[0]), order.bn);
     return paid ? stateOf(paid.status, SHOP_PAID) : 'gone';
   };
 }
@@ -68,7 +61,7 @@ export function shopOrderPayState(order: { id?: number | null; bn: string }): Or
 /** An appointment order: the current appointments (unpaid and paid, not yet visited) by its number. */
 export function appointmentPayState(bn: string): OrderPayStateReader {
   return async () => {
-    const found = await findOnList('worker_order', { type: 1 }, bn);
+    const found = await findOnList(payStateReads.appointments, bn);
     return found ? stateOf(found.status, APPOINTMENT_PAID) : 'gone';
   };
 }

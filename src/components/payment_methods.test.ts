@@ -6,13 +6,10 @@ import { simulateLayer } from '@/platform/platform_simulated';
 import type { SimulatedPayOutcome } from '@/platform/simulated_payment';
 import { confirmDemoPayment } from '@/test/demo_payment';
 import { loginAs, replyWith } from '@/test/test_wire';
+import { toasts as shownToasts } from '@/test/toasts';
 import { advance, startVirtualTime, untilReal } from '@/test/virtual_time';
-import { showToast } from './toast';
 import { shopOrderPayState, type OrderPayState } from './payment_confirmation';
 import { runPayment, wechatPayRequest, type PaymentConfirmation, type PaymentOrder, type PaymentResult } from './payment_methods';
-
-vi.mock('./toast', () => ({ showToast: vi.fn() }));
-const toast = vi.mocked(showToast);
 
 const WX_DATA = { appid: 'wx1', partnerid: '19', prepayid: 'wxPRE', package: 'Sign=WXPay', noncestr: 'n1', timestamp: '1700000000', sign: 'S' };
 
@@ -34,12 +31,12 @@ async function pay(key: string, order: PaymentOrder, confirmation: PaymentConfir
   return attempt;
 }
 
-const toasts = () => toast.mock.calls.map(([text]) => text);
+const toasts = () => shownToasts.texts;
 const UNPAID = { status: 1, pay_type: '' };
 
 beforeEach(async () => {
-  toast.mockClear();
   await loginAs('13800000000');
+  shownToasts.clear();
   startVirtualTime();
 });
 afterEach(() => {
@@ -166,7 +163,7 @@ describe('a provider success counts once the backend holds the order as paid', (
     ['a provider cancel asks nothing', 'cancel', ['paid'], { success: false, message: null }, 0, ['支付已取消']],
   ])('%s', async (_case, payOutcome, answers, result, asks, shown) => {
     for (const provider of ['wechat', 'alipay'] as const) {
-      toast.mockClear();
+      shownToasts.clear();
       simulateLayer(provider, { payOutcome });
       const replies = backend(...answers);
       replyWith('post', provider === 'wechat' ? 'pay_wxpay' : 'pay_alipay', { code: 200, message: 'ok', data: provider === 'wechat' ? WX_DATA : 'app_id=demo' });

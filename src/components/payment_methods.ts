@@ -3,7 +3,7 @@
 // once the backend holds the order as paid. The balance is paid by the backend itself, so its 200
 // is the confirmation.
 
-import { apiPayAlipay, apiPayMoney, apiPayWxpay } from '@/api/public';
+import { alipayPayment, balancePayment, unlessRefused, wechatPayment } from '@/data/orders';
 import { platform } from '@/platform/platform';
 import { ALIPAY_CANCELLED, ALIPAY_PAID } from '@/platform/alipay/alipay_sdk';
 import { WECHAT_CANCELLED, WECHAT_PAID, type WechatPayRequest } from '@/platform/wechat/wechat_sdk';
@@ -98,36 +98,37 @@ function notPaid(cancelled: boolean): false {
   return false;
 }
 
+/** A payment request the backend refused; the request layer has shown the server's message. */
+const REFUSED = Symbol('refused');
+
 async function payByWechat(order: PaymentOrder): Promise<BranchOutcome> {
   await wait(PAY_DELAY_MS);
-  const reply = await apiPayWxpay({ bn: order.bn, total: order.total });
-  // The request layer has already shown the server's message.
-  if (reply.code !== 200) return false;
+  const data = await unlessRefused(wechatPayment(order), REFUSED);
+  if (data === REFUSED) return false;
   await platform.wechat.register(wechatSettings.appId, wechatSettings.universalLink);
   if (!(await platform.wechat.isInstalled())) {
     showToast('未安装wechat App');
     return false;
   }
-  const response = await platform.wechat.pay(wechatPayRequest(reply.data));
+  const response = await platform.wechat.pay(wechatPayRequest(data));
   return response.errCode === WECHAT_PAID ? PROVIDER_PAID : notPaid(response.errCode === WECHAT_CANCELLED);
 }
 
 async function payByAlipay(order: PaymentOrder): Promise<BranchOutcome> {
-  const reply = await apiPayAlipay({ bn: order.bn, total: order.total });
+  const data = await unlessRefused(alipayPayment(order), REFUSED);
   // A refused order hands Alipay nothing.
-  if (reply.code !== 200) return false;
+  if (data === REFUSED) return false;
   if (!(await platform.alipay.isInstalled())) {
     showToast('未安装alipay App');
     return false;
   }
-  if (typeof reply.data !== 'string') throw new TypeError('支付参数不是文本');
-  const result = await platform.alipay.pay(reply.data);
+  if (typeof data !== 'string') throw new TypeError('支付参数不是文本');
+  const result = await platform.alipay.pay(data);
   return result.resultStatus === ALIPAY_PAID ? PROVIDER_PAID : notPaid(result.resultStatus === ALIPAY_CANCELLED);
 }
 
 async function payByBalance(order: PaymentOrder): Promise<BranchOutcome> {
-  const reply = await apiPayMoney({ bn: order.bn, total: order.total });
-  return reply.code === 200;
+  return (await unlessRefused(balancePayment(order), REFUSED)) !== REFUSED;
 }
 
 const BRANCHES: Record<PaymentKey, (order: PaymentOrder) => Promise<BranchOutcome>> = {

@@ -5,14 +5,11 @@ import { db } from '@/demo/db';
 import { simulateLayer } from '@/platform/platform_simulated';
 import { open, renderModalHost } from '@/test/modal_test_host';
 import { clearSent, loginAs, recordRequests, sentRequests } from '@/test/test_wire';
+import { toasts } from '@/test/toasts';
 import { advance, startVirtualTime, untilReal } from '@/test/virtual_time';
-import { showToast } from './toast';
 import { StablePaymentSheet } from './stable_payment_sheet';
 import type { PaymentResult } from './payment_methods';
 import { shopOrderPayState } from './payment_confirmation';
-
-vi.mock('./toast', () => ({ showToast: vi.fn() }));
-const toast = vi.mocked(showToast);
 
 recordRequests();
 
@@ -28,8 +25,8 @@ const byNumber = (bn: string) => ({ readPayState: shopOrderPayState({ bn }) });
 const payRequests = async () => (await sentRequests()).filter((r) => r.path.startsWith('pay_'));
 
 beforeEach(async () => {
-  toast.mockClear();
   await loginAs('13800000000');
+  toasts.clear();
   clearSent();
 });
 afterEach(() => vi.useRealTimers());
@@ -51,7 +48,7 @@ describe('StablePaymentSheet', () => {
     const onResult = vi.fn();
     const { answer } = await open(() => StablePaymentSheet.show('SO1', 10, onResult, byNumber('SO1')));
     fireEvent.click(screen.getByRole('button', { name: '支付' }));
-    expect(toast).not.toHaveBeenCalled();
+    expect(toasts.texts).toEqual([]);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '关闭' })));
     await expect(answer).resolves.toBeUndefined();
     expect(onResult).not.toHaveBeenCalled();

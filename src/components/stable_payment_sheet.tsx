@@ -1,6 +1,6 @@
 // The payment sheet: the one place the app takes money. It is a modal route of its own; a finished
 // attempt closes that route (never whatever is on top) and then tells the caller once.
-import { useRef, useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { Radio } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
 import { useBasePageState } from './base_page';
@@ -8,6 +8,7 @@ import { BottomSheetFrame } from './bottom_sheet_frame';
 import { priceText } from './cards/price_text';
 import { CustomButtons, PRIMARY_GRADIENT } from './custom_buttons';
 import { openModal } from './open_modal';
+import { useSerialAction } from './page/use_serial_action';
 import { PAYMENT_METHODS, runPayment, type PaymentConfirmation, type PaymentKey, type PaymentMethod, type PaymentResult } from './payment_methods';
 import styles from './stable_payment_sheet.module.css';
 
@@ -45,22 +46,14 @@ interface PaymentContentProps {
 }
 
 function PaymentContent({ orderNumber, amount, confirmation, onResult, onClose }: PaymentContentProps) {
-  const page = useBasePageState('_PaymentContent');
+  useBasePageState('_PaymentContent');
   const [chosen, setChosen] = useState<PaymentKey | null>(null);
-  // A ref as well as state: a second tap in the same frame must already see the flag.
-  const isPaying = useRef(false);
-  const [, setPaying] = useState(false);
+  // One payment at a time: a second tap, in the same frame too, starts nothing.
+  const paying = useSerialAction();
 
-  const handlePayment = async () => {
-    if (chosen === null || isPaying.current) return;
-    isPaying.current = true;
-    setPaying(true);
-    try {
-      onResult(await runPayment(chosen, { bn: orderNumber, total: amount }, confirmation));
-    } finally {
-      isPaying.current = false;
-      page.safeSetState(() => setPaying(false));
-    }
+  const handlePayment = () => {
+    if (chosen === null) return;
+    void paying.run(async () => onResult(await runPayment(chosen, { bn: orderNumber, total: amount }, confirmation)));
   };
 
   return (
@@ -86,7 +79,7 @@ function PaymentContent({ orderNumber, amount, confirmation, onResult, onClose }
           ))}
         </div>
       </div>
-      <div className={styles.payButton}>{CustomButtons.solidButton(() => void handlePayment(), '支付', 24, { height: 48, gradient: PRIMARY_GRADIENT })}</div>
+      <div className={styles.payButton}>{CustomButtons.solidButton(handlePayment, '支付', 24, { height: 48, gradient: PRIMARY_GRADIENT })}</div>
       <div className={styles.keyboardInset} />
     </div>
   );

@@ -3,8 +3,11 @@
 // pages' queries instead, and the cache loads again what is on screen (covered pages included, as
 // before). A prefix must cover only queries of pages that reloaded on that event.
 import { EventBus, type EventType } from '@/utils/event/event_bus';
+import { AddressUpdateEvent, CouponUpdateEvent } from '@/utils/event/update_events';
 import type { QueryClient } from '@tanstack/query-core';
+import { addressKeys } from './addresses';
 import type { DataKey } from './query';
+import { shopKeys } from './shop';
 
 export type UpdateEventKeys = ReadonlyArray<readonly [event: EventType<unknown>, prefixes: readonly DataKey[]]>;
 
@@ -12,7 +15,11 @@ export type UpdateEventKeys = ReadonlyArray<readonly [event: EventType<unknown>,
  * Each area adds a line for every event its pages reload on, e.g.
  * `[AddressUpdateEvent, [addressKeys.list()]]`. The site area's pages reload on none.
  */
-export const UPDATE_EVENT_KEYS: UpdateEventKeys = [];
+export const UPDATE_EVENT_KEYS: UpdateEventKeys = [
+  // The shop, orders and addresses: the address list, and every coupon tab built.
+  [AddressUpdateEvent, [addressKeys.list()]],
+  [CouponUpdateEvent, [shopKeys.coupons()]],
+];
 
 const SUBSCRIBER_ID = 'dataLayer';
 

@@ -17,12 +17,18 @@ export const DEMO_MEMBER = '13800000000';
 export interface RenderRouteOptions {
   /** The mobile of a demo member to log in first: the token where the request layers read it, and `UserProvider`'s login. */
   member?: string;
+  /** Stand-ins pushed between the host and the route, bottom first (the pages a user came through). */
+  under?: RouteName[];
+  /** How long a page slides in or out; default 0 (no slide). */
+  transitionMs?: number;
 }
 
 export interface RenderedRoute {
   nav: NavigatorState;
   /** The routes' names, bottom first ("host" under the route opened). */
   names(): string[];
+  /** What the route is popped with. */
+  answer: Promise<unknown>;
 }
 
 /** Logs the demo member with this mobile in, by SMS code, as the login page does. */
@@ -55,13 +61,17 @@ function standIn({ name, arguments: args }: RouteSettings) {
  * Opens `name` with `args` over the host page; resolves once it is pushed (its module loaded first,
  * so the page renders in the push). A stand-in opened by the page is `opened-<name>`.
  */
-export async function renderRoute<N extends RouteName>(name: N, args: RouteArgs[N], { member }: RenderRouteOptions = {}): Promise<RenderedRoute> {
+export async function renderRoute<N extends RouteName>(name: N, args: RouteArgs[N], { member, under = [], transitionMs = 0 }: RenderRouteOptions = {}): Promise<RenderedRoute> {
   if (member !== undefined) await logInDemoMember(member);
   await preloadRoute(name);
   const factory = (settings: RouteSettings) =>
     settings.name === 'host' ? { build: () => <div data-testid="host" /> } : settings.name === name ? onGenerateRoute(settings) : standIn(settings);
-  render(<Navigator initialRoute="host" onGenerateRoute={factory} observers={[routeObserver]} transitionMs={0} handleSystemBack={false} />);
+  render(<Navigator initialRoute="host" onGenerateRoute={factory} observers={[routeObserver]} transitionMs={transitionMs} handleSystemBack={false} />);
   const nav = navigatorKey.current!;
-  act(() => void nav.pushNamed(name, args as Record<string, unknown> | undefined));
-  return { nav, names: () => nav.routes.map((route) => route.name) };
+  let answer!: Promise<unknown>;
+  act(() => {
+    for (const below of under) void nav.pushNamed(below);
+    answer = nav.pushNamed(name, args as Record<string, unknown> | undefined);
+  });
+  return { nav, names: () => nav.routes.map((route) => route.name), answer };
 }

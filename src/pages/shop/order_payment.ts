@@ -28,11 +28,10 @@ export interface OrderPaymentRoads {
   unopened?(): void;
 }
 
-/** Pays one order through the sheet, one payment at a time per list (`busy` is the list's flag). */
-export async function payOrder(order: { id?: number | null; bn?: string | null; total?: string | null }, busy: { current: boolean }, roads: OrderPaymentRoads): Promise<void> {
+/** Pays one order through the sheet; the list runs one payment at a time (`useSerialAction`). */
+export async function payOrder(order: { id?: number | null; bn?: string | null; total?: string | null }, roads: OrderPaymentRoads): Promise<void> {
   const total = orderTotalOf(order.total);
-  if (total === null || busy.current) return;
-  busy.current = true;
+  if (total === null) return;
   const bn = order.bn ?? '';
   const confirmation = { readPayState: shopOrderPayState({ id: order.id, bn }), signal: roads.signal };
   try {
@@ -47,7 +46,5 @@ export async function payOrder(order: { id?: number | null; bn?: string | null; 
     }, confirmation);
   } catch {
     roads.unopened?.();
-  } finally {
-    busy.current = false;
   }
 }

@@ -1,21 +1,20 @@
 import { useRef, useState } from 'react';
 import { ChevronRight } from 'lucide-react';
-import { apiAddressDefault } from '@/api/member';
 import { priceText } from '@/components/cards/price_text';
 import { CustomButtons, PRIMARY_GRADIENT } from '@/components/custom_buttons';
 import { CustomCell } from '@/components/custom_cell';
 import { CustomImage } from '@/components/custom_image';
 import { showCustomIosDialog } from '@/components/custom_ios_dialog';
-import { PageScaffold, PageStateCycle, useBasePageState, usePageSignal } from '@/components/page';
+import { PageScaffold, useBasePageState, usePageData, usePageSignal, useSerialAction } from '@/components/page';
 import { shopOrderPayState } from '@/components/payment_confirmation';
 import { StablePaymentSheet, type PaymentResult } from '@/components/stable_payment_sheet';
 import { useTextEditingController } from '@/components/text_editing_controller';
 import { orderKey, retryStep, type RetainedOrder } from '@/controller/order_retry';
 import { orderLines, ShopController } from '@/controller/shop_controller';
+import { addressQueries } from '@/data/addresses';
 import { useNavigator, useRouteEntryOrNull } from '@/router/navigator';
 import { backendText } from '@/utils/backend_text';
 import type { JsonMap } from '@/utils/http_request';
-import { isJsonObject } from '@/utils/json_object';
 import { logger } from '@/utils/log_long_print';
 import { appProviders, useCartProvider } from '@/utils/provider/app_providers';
 import addressIcon from '@/assets/images/address-2.svg';
@@ -46,9 +45,7 @@ type PlacedOrder = RetainedOrder & { productIds: number[] };
 
 /** The last step before paying: address, the ticked lines, the cost, a remark, and "去结算". */
 export function OrderSubmitPage() {
-  const page = useBasePageState('OrderSubmitPage', (cycle) => {
-    if (cycle === PageStateCycle.init) void loadDefaultAddress();
-  });
+  const page = useBasePageState('OrderSubmitPage');
   const nav = useNavigator();
   const ownRoute = useRouteEntryOrNull();
   const cart = appProviders.cart();
@@ -56,27 +53,23 @@ export function OrderSubmitPage() {
   useCartProvider((c) => c.getVersion());
   const [controller] = useState(() => new ShopController());
   const remarkController = useTextEditingController();
-  const [address, setAddress] = useState<JsonMap>({});
+  // The member's default address, asked once as the page opens; a chosen address's keys replace its own.
+  const defaultAddress = usePageData(addressQueries.defaultAddress).data;
+  const [chosenKeys, setChosenKeys] = useState<JsonMap>({});
+  const address: JsonMap = { ...defaultAddress, ...chosenKeys };
   const [remark, setRemark] = useState('');
-  // An order on its way, its sheet open, or its payment done: further taps must not order again.
-  const isSettling = useRef(false);
+  // An order on its way or its sheet open: further taps must not order again.
+  const settling = useSerialAction();
+  // Once paid the page only waits to move on: taps order nothing more.
+  const isPaid = useRef(false);
   // The order made here and not seen paid: a retry pays it again while nothing it was built from changed.
   const placed = useRef<PlacedOrder | null>(null);
   const signal = usePageSignal();
 
-  async function loadDefaultAddress() {
-    const reply = await apiAddressDefault();
-    const list = reply.data;
-    if (reply.code === 200 && Array.isArray(list) && list.length > 0 && isJsonObject(list[0])) {
-      const first = list[0];
-      page.safeSetState(() => setAddress(first));
-    }
-  }
-
-  // The chosen address's keys replace those of the shown one; nothing chosen leaves it as it was.
+  // Nothing chosen leaves the shown address as it was.
   const chooseAddress = async () => {
     const chosen = await openAddressChooser();
-    if (chosen) page.safeSetState(() => setAddress((old) => ({ ...old, ...chosen })));
+    if (chosen) page.safeSetState(() => setChosenKeys((old) => ({ ...old, ...chosen })));
   };
 
   const editRemark = () => {
@@ -106,36 +99,30 @@ export function OrderSubmitPage() {
     return made;
   };
 
-  const settle = async () => {
-    if (isSettling.current) return;
-    isSettling.current = true;
-    let isPaid = false;
-    try {
+  const paid = (order: PlacedOrder) => {
+    isPaid.current = true;
+    void afterPaid(order);
+  };
+
+  const settle = () =>
+    settling.run(async () => {
+      if (isPaid.current) return;
       const request = { address_id: addressIdOf(address.id), remark };
       const key = orderKey({ ...request, ...orderLines(cart) });
       const step = await retryStep(placed.current, key);
       if (page.isDisposed()) return;
       const order = step === 'order' ? await placeOrder(request, key) : placed.current;
       if (!order) return;
-      if (step === 'paid') {
-        isPaid = true;
-        void afterPaid(order);
-        return;
-      }
+      if (step === 'paid') return paid(order);
       const onResult = (result: PaymentResult) => {
-        if (!result.success) return;
-        isPaid = true;
-        void afterPaid(order);
+        if (result.success) paid(order);
       };
       try {
         await StablePaymentSheet.show(order.bn, order.total, onResult, { readPayState: order.readPayState, signal });
       } catch (error) {
         logger.info('显示支付弹窗出错: ', error);
       }
-    } finally {
-      if (!isPaid) isSettling.current = false;
-    }
-  };
+    });
 
   const tickedLines = cart.cartList.filter((line) => line.checked === true);
   const total = priceText(cart.checkedTotal);
