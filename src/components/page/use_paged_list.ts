@@ -33,7 +33,7 @@ export interface PagingOptions<T> {
   keyOf?: (item: T) => unknown;
   /** A refresh empties the list at once (else the rows stay until page 1 replaces them). */
   clearOnRefresh?: boolean;
-  /** A refresh asked while one runs shares it: two starts of the list make one page-1 request. */
+  /** A refresh asked while one runs shares it, and its end: two starts of the list make one page-1 request. */
   joinRefreshes?: boolean;
   /**
    * A refresh that fails fails the load (the list's failure view with "重试") only until a page has
@@ -191,7 +191,9 @@ export function usePagedList<T>(first: PagedQuery<T> | PagedListOptions<T>, seco
     const { options: current, key: asked } = latest.current;
     const { refreshDelayMs = 0, singleFlight, reportFailures, joinRefreshes, clearOnRefresh, failFirstLoadOnly } = current;
     const running = inFlight.current;
-    if (running && (singleFlight || (joinRefreshes && running.isRefresh))) return running.task.catch(() => undefined);
+    // A joined refresh ends as the one it shares, failure included (the list's failure view).
+    if (running && joinRefreshes && running.isRefresh) return running.task;
+    if (running && singleFlight) return running.task.catch(() => undefined);
     // A refresh supersedes every load started before it.
     cutDelay();
     cancelUnderway(asked);

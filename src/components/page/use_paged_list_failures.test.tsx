@@ -80,6 +80,18 @@ describe('a list that fails only its first load', () => {
     expect(result.current.items).toEqual(['第1页', '第2页']);
   });
 
+  it('two starts that join end alike: a first load that fails fails both, with one request', async () => {
+    const fetchPage = vi.fn(async () => {
+      throw new Error('网络异常, 请重试');
+    });
+    const { result } = renderHook(() => usePagedList(pagedQuery(fetchPage), { joinRefreshes: true, failFirstLoadOnly: true }));
+    let both!: Promise<PromiseSettledResult<void>[]>;
+    act(() => void (both = Promise.allSettled([result.current.refresh(), result.current.listProps.onRefresh()])));
+    const ends = await act(() => both);
+    expect(ends.map((end) => end.status)).toEqual(['rejected', 'rejected']);
+    expect(fetchPage).toHaveBeenCalledTimes(1);
+  });
+
   it('a load-more asked while the first load runs shares it instead of asking page 1 twice', async () => {
     const reply = deferred<Page<string>>();
     const fetchPage = vi.fn(() => reply.promise);

@@ -1,5 +1,6 @@
-import { screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { demoScenario } from '@/demo/kit';
 import { demoServer } from '@/demo/node';
 import { loadRoutes, renderRoute } from '@/test/render_route';
 
@@ -26,5 +27,14 @@ describe('the doctor list', () => {
     await renderRoute('worker', args);
     await waitFor(() => expect(screen.getAllByTestId('doctor-card')).toHaveLength(cards));
     expect(asked).toEqual([{ storeId, page: '1' }]);
+  });
+
+  it('a first load that fails shows 加载失败 with 重试, not the empty view; 重试 lists the doctors', async () => {
+    demoScenario.set('worker', 'http500', { verb: 'get', once: true });
+    await renderRoute('worker', { storeId: 1 });
+    expect(await screen.findByText('加载失败')).toBeInTheDocument();
+    expect(screen.queryByText('暂无内容，快去添加吧~')).toBeNull();
+    fireEvent.click(screen.getByText('重试'));
+    await waitFor(() => expect(screen.getAllByTestId('doctor-card')).toHaveLength(2));
   });
 });
