@@ -6,6 +6,8 @@ import { EventBus, type EventType } from '@/utils/event/event_bus';
 import { AddressUpdateEvent, CouponUpdateEvent } from '@/utils/event/update_events';
 import type { QueryClient } from '@tanstack/query-core';
 import { addressKeys } from './addresses';
+import { AppointUpdateEvent } from '@/utils/event/update_events';
+import { bookingKeys } from './booking';
 import type { DataKey } from './query';
 import { shopKeys } from './shop';
 
@@ -19,6 +21,8 @@ export const UPDATE_EVENT_KEYS: UpdateEventKeys = [
   // The shop, orders and addresses: the address list, and every coupon tab built.
   [AddressUpdateEvent, [addressKeys.list()]],
   [CouponUpdateEvent, [shopKeys.coupons()]],
+  // Stores, doctors and bookings: both tabs of "我的预约".
+  [AppointUpdateEvent, [bookingKeys.appointments()]],
 ];
 
 const SUBSCRIBER_ID = 'dataLayer';

@@ -19,6 +19,4 @@ export { useCountdown, type Countdown } from './use_countdown';
 export { usePopOwnRoute } from './use_own_pop';
 export { useSerialAction, type SerialAction } from './use_serial_action';
 export { usePageSignal } from './use_page_signal';
-export { usePagedLoader, type PagedLoaderBinding } from './use_paged_loader';
 export { requestsAhead } from './requests_ahead';
-export { PagedLoader, type LoadedPage, type LoadResult } from './paged_loader';

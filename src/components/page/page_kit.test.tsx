@@ -3,11 +3,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { EventBus } from '@/utils/event/event_bus';
 import { OrderUpdateEvent } from '@/utils/event/update_events';
 import { Navigator, navigatorKey, type RouteSettings } from '@/router/navigator';
-import { CommonRefreshWidget } from '@/components/common_refresh_widget';
 import { failedLoad } from '@/network/base/load_failure';
 import { queryClient, rawPages, type PagedQuery } from '@/data';
 import { toasts } from '@/test/toasts';
-import { nextHasMore, PageDataView, requestsAhead, useBusEvent, useForm, usePageData, usePagedList, usePagedLoader, usePopOwnRoute, type LoadedPage, type PagingRule } from '.';
+import { nextHasMore, PageDataView, requestsAhead, useBusEvent, useForm, usePageData, usePagedList, usePopOwnRoute, type PagingRule } from '.';
 
 type Json = Record<string, unknown>;
 
@@ -415,43 +414,5 @@ describe('usePopOwnRoute', () => {
     act(() => void nav.pushNamed('above'));
     act(() => void expect(popOwn(2)).toBe(false));
     expect(names()).toEqual(['home', 'below', 'closing', 'above']);
-  });
-});
-
-describe('usePagedLoader in the list frame', () => {
-  function Stores({ fetchPage }: { fetchPage: (page: number) => Promise<LoadedPage<string>> }) {
-    const { items, listProps } = usePagedLoader('Stores', fetchPage, { clearOnReload: false, keyOf: (name) => name });
-    return <CommonRefreshWidget {...listProps} emptyImage={null} emptyText="暂无内容" child={<ul>{items.map((name) => <li key={name}>{name}</li>)}</ul>} />;
-  }
-
-  it('a first load that fails shows 加载失败 with 重试, not the empty view; 重试 then lists the rows', async () => {
-    let fail = true;
-    render(
-      <Stores
-        fetchPage={async () => {
-          if (fail) throw new Error('网络异常, 请重试');
-          return { items: ['西湖店'], hasMore: false };
-        }}
-      />,
-    );
-    expect(await screen.findByText('加载失败')).toBeInTheDocument();
-    expect(screen.queryByText('暂无内容')).toBeNull();
-    fail = false;
-    fireEvent.click(screen.getByText('重试'));
-    expect(await screen.findByText('西湖店')).toBeInTheDocument();
-  });
-
-  it('a reload that fails once rows have loaded keeps them', async () => {
-    let fail = false;
-    const { result } = renderHook(() =>
-      usePagedLoader('Stores', async () => {
-        if (fail) throw new Error('网络异常, 请重试');
-        return { items: ['西湖店'], hasMore: false };
-      }, { clearOnReload: false, keyOf: (name: string) => name }),
-    );
-    await act(() => result.current.listProps.onRefresh());
-    fail = true;
-    await act(() => result.current.listProps.onRefresh());
-    expect(result.current.items).toEqual(['西湖店']);
   });
 });

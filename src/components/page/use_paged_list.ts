@@ -33,8 +33,14 @@ export interface PagingOptions<T> {
   keyOf?: (item: T) => unknown;
   /** A refresh empties the list at once (else the rows stay until page 1 replaces them). */
   clearOnRefresh?: boolean;
-  /** A refresh asked while one runs shares it: two starts of the list make one page-1 request. */
+  /** A refresh asked while one runs shares it, and its end: two starts of the list make one page-1 request. */
   joinRefreshes?: boolean;
+  /**
+   * A refresh that fails fails the load (the list's failure view with "重试") only until a page has
+   * loaded; after that the failure is logged, the list keeps what it shows (nothing after
+   * `clearOnRefresh`) and the refresh ends as one that succeeded. A failed load-more still fails.
+   */
+  failFirstLoadOnly?: boolean;
 }
 
 /** The form pages move away from: the page's own raw-map fetch, under a key of the list's own. */
@@ -139,6 +145,9 @@ export function usePagedList<T>(first: PagedQuery<T> | PagedListOptions<T>, seco
   const { data, refetch, fetchNextPage } = useInfiniteQuery(queryOptions, queryClient);
 
   const currentData = useCallback(() => queryClient.getQueryData<Pages<T>>(latest.current.key), []);
+  // The key whose page has loaded since the list began or was reset, for `failFirstLoadOnly`.
+  const loadedKey = useRef<string | null>(null);
+  const noteLoaded = useCallback(() => void (loadedKey.current = hashKey(latest.current.key)), []);
   const hasMoreNow = useCallback(() => hasMoreIn(currentData(), latest.current.nextPage), [currentData]);
 
   // The request (with its wait) now under way, for `singleFlight` and `joinRefreshes`.
@@ -180,9 +189,11 @@ export function usePagedList<T>(first: PagedQuery<T> | PagedListOptions<T>, seco
 
   const refresh = useCallback(async () => {
     const { options: current, key: asked } = latest.current;
-    const { refreshDelayMs = 0, singleFlight, reportFailures, joinRefreshes, clearOnRefresh } = current;
+    const { refreshDelayMs = 0, singleFlight, reportFailures, joinRefreshes, clearOnRefresh, failFirstLoadOnly } = current;
     const running = inFlight.current;
-    if (running && (singleFlight || (joinRefreshes && running.isRefresh))) return running.task.catch(() => undefined);
+    // A joined refresh ends as the one it shares, failure included (the list's failure view).
+    if (running && joinRefreshes && running.isRefresh) return running.task;
+    if (running && singleFlight) return running.task.catch(() => undefined);
     // A refresh supersedes every load started before it.
     cutDelay();
     cancelUnderway(asked);
@@ -191,10 +202,16 @@ export function usePagedList<T>(first: PagedQuery<T> | PagedListOptions<T>, seco
       if (refreshDelayMs > 0 && !(await waitBeforeRefresh(refreshDelayMs))) return;
       try {
         await refetch({ throwOnError: true });
+        noteLoaded();
         // A refresh outside a pull-down (an event) that reports more pages lets load-more run again.
         if (hasMoreNow()) controller.resetNoData();
       } catch (error) {
         if (isCancelledError(error)) return;
+        if (failFirstLoadOnly) {
+          if (loadedKey.current !== hashKey(asked)) throw error;
+          logger.info('刷新失败: ', error);
+          return;
+        }
         if (error instanceof BackendError && !reportFailures) return;
         if (!reportFailures || currentData() === undefined) throw error;
         logger.info('刷新失败: ', error);
@@ -202,7 +219,7 @@ export function usePagedList<T>(first: PagedQuery<T> | PagedListOptions<T>, seco
       }
     })();
     return track(task, true);
-  }, [controller, currentData, cutDelay, hasMoreNow, refetch, track, waitBeforeRefresh]);
+  }, [controller, currentData, cutDelay, hasMoreNow, noteLoaded, refetch, track, waitBeforeRefresh]);
 
   const loadMore = useCallback(async () => {
     const { options: current } = latest.current;
@@ -218,6 +235,7 @@ export function usePagedList<T>(first: PagedQuery<T> | PagedListOptions<T>, seco
       try {
         // A load asked while another request runs shares it instead of asking the same page twice.
         await fetchNextPage({ cancelRefetch: false, throwOnError: true });
+        noteLoaded();
         const after = currentData();
         // A refresh or a reset has taken the list over.
         if (after?.pageParams.at(-1) !== asked) return;
@@ -231,7 +249,7 @@ export function usePagedList<T>(first: PagedQuery<T> | PagedListOptions<T>, seco
       }
     })();
     return track(task, false);
-  }, [controller, currentData, fetchNextPage, hasMoreNow, track]);
+  }, [controller, currentData, fetchNextPage, hasMoreNow, noteLoaded, track]);
 
   // A stale key (an update event, a save elsewhere) refreshes page 1, as a pull-down would.
   const hash = hashKey(key);
@@ -262,6 +280,7 @@ export function usePagedList<T>(first: PagedQuery<T> | PagedListOptions<T>, seco
   const reset = useCallback(() => {
     cutDelay();
     inFlight.current = null;
+    loadedKey.current = null;
     queryClient.getQueryCache().find({ queryKey: latest.current.key, exact: true })?.reset();
     controller.resetNoData();
   }, [controller, cutDelay]);

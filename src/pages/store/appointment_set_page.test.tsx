@@ -1,22 +1,21 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { routeObserver } from '@/components/route_observer';
-import { showToast } from '@/components/toast';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { APIFamily } from '@/network/blood/api_family';
 import { APIDoctorWorkItemModel } from '@/network/home/api_home_model';
-import { Navigator, navigatorKey, type RouteSettings } from '@/router/navigator';
+import { navigatorKey } from '@/router/navigator';
 import { demoScenario } from '@/demo/kit';
 import { simulateLayer } from '@/platform/platform_simulated';
+import { loadRoutes, renderRoute } from '@/test/render_route';
 import { clearSent, loginAs, pairs, recordRequests, replyWith, sentRequests } from '@/test/test_wire';
+import { toasts } from '@/test/toasts';
 import { advance, untilReal } from '@/test/virtual_time';
 import { EventBus } from '@/utils/event/event_bus';
 import { AppointUpdateEvent } from '@/utils/event/update_events';
 import { appProviders } from '@/utils/provider/app_providers';
-import { AppointmentSetPage, chosenTimeText, hourCellLook, placesText, type AppointmentSetPageProps } from './appointment_set_page';
-
-vi.mock('@/components/toast', () => ({ showToast: vi.fn() }));
-const toast = vi.mocked(showToast);
+import { chosenTimeText, hourCellLook, placesText, type AppointmentSetPageProps } from './appointment_set_page';
 
 recordRequests();
+beforeAll(() => loadRoutes('appointment_set'));
 
 const BOOKING: AppointmentSetPageProps = { storeId: 1, store: '沐岚中医馆（西湖店）', workerId: 1, name: '陈明远', price: 50, title: '主任中医师', img: '' };
 const tap = (element: Element) => act(async () => void fireEvent.click(element));
@@ -25,24 +24,30 @@ beforeEach(async () => {
   // A Saturday morning: 陈明远 consults this afternoon and on Tuesday, whose 15:00 is full and 16:00 closed.
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2026, 11, 26, 10, 0, 0));
-  toast.mockClear();
   const token = await loginAs('13800000000');
   await appProviders.user().setLogin(token, { id: 1, nickname: '沐岚用户' });
 });
 
-afterEach(() => void vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
-function openBooking(props: AppointmentSetPageProps = BOOKING) {
-  const factory = ({ name, arguments: args }: RouteSettings) => {
-    if (name === 'appointment_set') return { build: () => <AppointmentSetPage {...props} /> };
-    return { build: () => <div>{`${name}页 ${JSON.stringify(args ?? {})}`}</div> };
-  };
-  render(<Navigator initialRoute="doctor" onGenerateRoute={factory} observers={[routeObserver]} transitionMs={0} handleSystemBack={false} />);
-  act(() => void navigatorKey.current!.pushNamed('appointment_set'));
-}
+// The family list reads (the page's re-read of the member, the member sheet's list), each started at
+// once by what the test does.
+let familyListReads: MockInstance<typeof APIFamily.api_familyList>;
+beforeEach(() => void (familyListReads = vi.spyOn(APIFamily, 'api_familyList')));
+
+/** Every family list read started so far has answered, and what the page made of it is drawn. */
+const familyReadsAnswered = () =>
+  act(async () => {
+    await Promise.allSettled(familyListReads.mock.results.map((result) => result.value));
+  });
+
+const openBooking = (props: AppointmentSetPageProps = BOOKING) => renderRoute('appointment_set', props);
 
 async function renderBooking(props: AppointmentSetPageProps = BOOKING) {
-  openBooking(props);
+  await openBooking(props);
   await screen.findAllByTestId('work-day');
   clearSent();
 }
@@ -99,7 +104,7 @@ describe('the hour cells', () => {
 describe('the timetable', () => {
   it.each(['fail', 'http500', 'http401', 'badJson', 'html'] as const)('a load answered with %s shows 加载失败; 重试 once the backend answers lists the days', async (scenario) => {
     demoScenario.set('worker_time', scenario, { once: true });
-    openBooking();
+    await openBooking();
     const timetable = screen.getByTestId('timetable');
     expect(await within(timetable).findByText('加载失败')).toBeInTheDocument();
     expect(within(timetable).queryByTestId('timetable-spinner')).toBeNull();
@@ -119,8 +124,8 @@ describe('提交预约', () => {
     if (member) await chooseMember(member);
     if (withTime) await tap(cellsOf(1)[0]);
     await tap(screen.getByText('提交预约'));
-    if (message) expect(toast).toHaveBeenCalledWith(message);
-    else expect(toast).not.toHaveBeenCalled();
+    if (message) expect(toasts.texts).toContain(message);
+    else expect(toasts.texts).toEqual([]);
     expect(screen.queryByRole('dialog', { name: '完成本人认证' }) !== null).toBe(alert);
     expect(await puts()).toEqual([]);
   });
@@ -163,7 +168,7 @@ describe('提交预约', () => {
     await chooseMember('张晓岚');
     await tap(cellsOf(1)[0]);
     await tap(screen.getByText('提交预约'));
-    await waitFor(() => expect(toast).toHaveBeenCalledWith('订单信息有误，暂时无法支付'));
+    await waitFor(() => expect(toasts.texts).toContain('订单信息有误，暂时无法支付'));
     expect(screen.queryByTestId('payment-sheet')).toBeNull();
   });
 
@@ -174,13 +179,13 @@ describe('提交预约', () => {
     await tap(screen.getByText('提交预约'));
     clearSent();
     await tap(await screen.findByText('去认证'));
-    await screen.findByText(/^family_set页/);
+    await screen.findByTestId('opened-family_set');
     const { db } = await import('@/demo/db');
     db.family.find((f) => f.id === 2)!.auth_id = 5;
     act(() => navigatorKey.current!.pop());
     await waitFor(async () => expect((await sentRequests()).some((r) => r.path === 'family_all')).toBe(true));
     // The list's reply lands before the next press.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    await familyReadsAnswered();
     clearSent();
     await tap(screen.getByText('提交预约'));
     await waitFor(async () => expect(await puts()).toHaveLength(1));
@@ -190,7 +195,6 @@ describe('提交预约', () => {
 
 describe('what a closing route above the page does', () => {
   const familyReads = async () => (await sentRequests()).filter((r) => r.path === 'family_all').length;
-  const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 100)));
 
   it.each<[string, () => Promise<void>, number]>([
     [
@@ -198,7 +202,7 @@ describe('what a closing route above the page does', () => {
       async () => {
         await tap(screen.getByText('家人信息:'));
         await screen.findByText('李秀英');
-        await settle();
+        await familyReadsAnswered();
         clearSent();
         await tap(screen.getByLabelText('关闭'));
       },
@@ -237,7 +241,7 @@ describe('what a closing route above the page does', () => {
   ])('%s', async (_case, closeOne, reads) => {
     await renderBooking();
     await closeOne();
-    await settle();
+    await familyReadsAnswered();
     expect(await familyReads()).toBe(reads);
   });
 });
@@ -266,9 +270,9 @@ describe('the payment hand-over', () => {
       // Pressed again and a sheet opened over the page during the wait.
       await tap(screen.getByText('提交预约'));
       await tap(screen.getByText('家人信息:'));
-      expect(navigatorKey.current!.routes.map((r) => r.name)).toEqual(['doctor', 'appointment_set', 'custom_bottom_sheet']);
+      expect(navigatorKey.current!.routes.map((r) => r.name)).toEqual(['host', 'appointment_set', 'custom_bottom_sheet']);
       await advance(1000);
-      expect(navigatorKey.current!.routes.map((r) => r.name)).toEqual(['doctor', 'custom_bottom_sheet', 'appointment_success']);
+      expect(navigatorKey.current!.routes.map((r) => r.name)).toEqual(['host', 'custom_bottom_sheet', 'appointment_success']);
       expect(events).toEqual(['AppointUpdateEvent']);
       const data = navigatorKey.current!.routes.at(-1)!.arguments!.appointmentData as Record<string, string>;
       expect(data).toMatchObject({ doctorName: '陈明远', doctorTitle: '主任中医师', hospital: '沐岚中医馆（西湖店）', patientName: '张晓岚', fee: '50.00' });
@@ -285,8 +289,8 @@ describe('the payment hand-over', () => {
     await bookAndOpenSheet();
     const first = screen.getByTestId('payment-order-number').textContent;
     await advance(1000);
-    await untilReal(() => expect(toast).toHaveBeenCalledWith('支付失败, 请重试'));
-    expect(navigatorKey.current!.routes.map((r) => r.name)).toEqual(['doctor', 'appointment_set']);
+    await untilReal(() => expect(toasts.texts).toContain('支付失败, 请重试'));
+    expect(navigatorKey.current!.routes.map((r) => r.name)).toEqual(['host', 'appointment_set']);
     expect(cellsOf(1)[0].dataset.look).toBe('selected');
     await tap(screen.getByText('提交预约'));
     await untilReal(() => expect(screen.getByTestId('payment-order-number')).toHaveTextContent(first!));
@@ -321,10 +325,10 @@ describe('the payment hand-over', () => {
       await untilReal(async () => expect(await asks()).toBe(count));
       await advance(1000);
     }
-    await untilReal(() => expect(toast).toHaveBeenCalledWith('支付结果确认中，请稍后在订单中查看'));
+    await untilReal(() => expect(toasts.texts).toContain('支付结果确认中，请稍后在订单中查看'));
     await advance(2000);
-    expect(toast).not.toHaveBeenCalledWith('支付失败, 请重试');
-    expect(navigatorKey.current!.routes.map((r) => r.name)).toEqual(['doctor', 'appointment_set']);
+    expect(toasts.texts).not.toContain('支付失败, 请重试');
+    expect(navigatorKey.current!.routes.map((r) => r.name)).toEqual(['host', 'appointment_set']);
     expect(db.workerOrders.find((o) => o.bn === bn)!.status).toBe(1);
   });
 });

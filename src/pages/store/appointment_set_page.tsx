@@ -4,7 +4,7 @@ import { priceText } from '@/components/cards/price_text';
 import { CustomButtons, PRIMARY_GRADIENT } from '@/components/custom_buttons';
 import { CustomCell } from '@/components/custom_cell';
 import { showFamilyChangeSheet } from '@/components/family_change_sheet';
-import { LoadFailedView, PageScaffold, PageStateCycle, useBasePageState, usePageData, usePageSignal } from '@/components/page';
+import { LoadFailedView, PageScaffold, PageStateCycle, useBasePageState, usePageData, usePageSignal, useSerialAction } from '@/components/page';
 import { appointmentPayState } from '@/components/payment_confirmation';
 import { showToast } from '@/components/toast';
 import { UserAuthAlert } from '@/components/user_auth_alert';
@@ -16,7 +16,7 @@ import {
 } from '@/controller/appointment_order';
 import { orderKey, retryStep, type RetainedOrder } from '@/controller/order_retry';
 import { StoreController } from '@/controller/store_controller';
-import { API } from '@/network/base/api';
+import { bookingQueries, createdOrder, familyMemberAgain } from '@/data/booking';
 import { APIFamilyItemModel } from '@/network/blood/api_family_model';
 import type { APIDoctorWorkItemModel, APIDoctorWorkModel } from '@/network/home/api_home_model';
 import { useNavigator, useRoute } from '@/router/navigator';
@@ -89,13 +89,13 @@ export function AppointmentSetPage(props: AppointmentSetPageProps) {
   const isSheetOpen = useRef(false);
   const latestFamily = useRef(family);
   // From the press until the order, its payment and the wait after it have ended.
-  const isSubmitting = useRef(false);
+  const submitting = useSerialAction();
   // The booking made here and not seen paid: a retry pays it again while doctor, hour and member stay.
   const placed = useRef<PlacedBooking | null>(null);
   const signal = usePageSignal();
 
   // Loaded once; no bookable day keeps the spinner, a failed load shows "重试".
-  const workTimes = usePageData(() => API.doctor.doctor_work_time(storeId, workerId));
+  const workTimes = usePageData(bookingQueries.workTimes(storeId, workerId));
   const workDays: readonly APIDoctorWorkModel[] = workTimes.data ?? [];
 
   const setFamily = (member: APIFamilyItemModel) => {
@@ -115,27 +115,15 @@ export function AppointmentSetPage(props: AppointmentSetPageProps) {
   /** The chosen member again, after a page above may have changed it (verified it, say). */
   async function getFamily() {
     const askedId = latestFamily.current.uid;
-    const members = await API.APIFamily.api_familyList();
-    if (members.length === 0) return;
-    const member = members.find((m) => m.uid === askedId) ?? new APIFamilyItemModel();
+    const member = await familyMemberAgain(askedId);
     // A member chosen while the list was on its way wins over the reply.
-    if (member.uid > 0 && latestFamily.current.uid === askedId) page.safeSetState(() => setFamily(member));
+    if (member && latestFamily.current.uid === askedId) page.safeSetState(() => setFamily(member));
   }
 
   const openBottomSheet = async () => {
     isSheetOpen.current = true;
     const member = await showFamilyChangeSheet();
     if (member) page.safeSetState(() => setFamily(member));
-  };
-
-  const submit = async () => {
-    if (isSubmitting.current) return;
-    isSubmitting.current = true;
-    try {
-      await placeOrder();
-    } finally {
-      isSubmitting.current = false;
-    }
   };
 
   async function placeOrder() {
@@ -158,8 +146,10 @@ export function AppointmentSetPage(props: AppointmentSetPageProps) {
       return step === 'paid' ? afterPaid(booking) : showPaymentSheet(booking);
     }
     const reply = await storeController.addWorkerOrder(body);
-    if (!reply || reply.code !== 200 || page.isDisposed()) return;
-    const payment = orderPayment(reply.data);
+    // No time chosen or refused: the controller or the request layer has said why.
+    const order = reply && createdOrder(reply);
+    if (!order || page.isDisposed()) return;
+    const payment = orderPayment(order.data);
     if (!payment) {
       toastUnpayableOrder();
       return;
@@ -212,7 +202,7 @@ export function AppointmentSetPage(props: AppointmentSetPageProps) {
             <div className={styles.barPrice}>￥ {priceText(price)}</div>
             <div className={styles.barTime}>预约时间：{timeText}</div>
           </div>
-          <div className={styles.barButton}>{CustomButtons.solidButton(() => void submit(), '提交预约', 22, { gradient: PRIMARY_GRADIENT, height: 44 })}</div>
+          <div className={styles.barButton}>{CustomButtons.solidButton(() => void submitting.run(placeOrder), '提交预约', 22, { gradient: PRIMARY_GRADIENT, height: 44 })}</div>
         </div>
       }
     >

@@ -10,7 +10,7 @@ import { showToast } from '@/components/toast';
 import { headerAlpha, navigationTarget, telUri } from '@/components/store/detail_rules';
 import { PictureRow, ReviewTagRow, SEE_ALL, SectionCard } from '@/components/store/store_views';
 import { launchUri } from '@/components/store/launch';
-import { store as storeApi } from '@/network/home/api_home';
+import { storeQueries } from '@/data/stores';
 import { APIStoreDetailModel } from '@/network/home/api_home_model';
 import { useNavigator } from '@/router/navigator';
 import { routeArgs } from '@/router/route_args';
@@ -43,7 +43,7 @@ export function StoreDetailPage({ myArguments }: BasePageProps) {
   useBasePageState('StoreDetailPage');
   const [{ id }] = useState(() => routeArgs.storeDetail(myArguments));
   // Until it loads the page shows the empty record; one that cannot be loaded, the failure view.
-  const detail = usePageData(() => (id > 0 ? storeApi.store_detail(id) : Promise.resolve(EMPTY_STORE)));
+  const detail = usePageData(storeQueries.detail(id));
   const store = detail.data ?? EMPTY_STORE;
   const [alpha, setAlpha] = useState(0);
   const [isExpanded, setExpanded] = useState(false);

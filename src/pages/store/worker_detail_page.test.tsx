@@ -1,14 +1,14 @@
-import { fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { fireEvent, screen } from '@testing-library/react';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { demoScenario } from '@/demo/kit';
-import { Navigator, type RouteSettings } from '@/router/navigator';
-import { WorkerDetailPage } from './worker_detail_page';
+import { loadRoutes, renderRoute } from '@/test/render_route';
+
+beforeAll(() => loadRoutes('worker_detail'));
 
 describe('the doctor page whose load fails', () => {
   it.each(['fail', 'http500', 'badJson', 'html'] as const)('under %s shows 加载失败 instead of a spinner for ever; 重试 shows the doctor', async (scenario) => {
     demoScenario.set('worker/:id', scenario, { once: true });
-    const factory = (settings: RouteSettings) => (settings.name === 'page' ? { build: () => <WorkerDetailPage myArguments={{ id: 1 }} /> } : undefined);
-    render(<Navigator initialRoute="page" onGenerateRoute={factory} transitionMs={0} handleSystemBack={false} />);
+    await renderRoute('worker_detail', { id: 1 });
     expect(await screen.findByText('加载失败')).toBeInTheDocument();
     expect(screen.queryByTestId('worker-detail-spinner')).toBeNull();
     fireEvent.click(screen.getByText('重试'));

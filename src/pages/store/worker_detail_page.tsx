@@ -8,7 +8,7 @@ import { showDoctorBottomSheet } from '@/components/doctor_bottom_sheet';
 import { LoadFailedView, useBasePageState, usePageData } from '@/components/page';
 import { bookingPrice, descLineText, headerAlpha } from '@/components/store/detail_rules';
 import { PictureRow, ReviewTagRow, SEE_ALL, SectionCard, useMeasuredBox } from '@/components/store/store_views';
-import { home } from '@/network/home/api_home';
+import { storeQueries } from '@/data/stores';
 import { APIDoctorItemModel, type APIDoctorWorkTimeModel } from '@/network/home/api_home_model';
 import { useNavigator } from '@/router/navigator';
 import { routeArgs } from '@/router/route_args';
@@ -107,7 +107,7 @@ export function WorkerDetailPage({ myArguments }: BasePageProps) {
   useBasePageState('WorkerDetailPage');
   const [{ id }] = useState(() => routeArgs.workerDetail(myArguments));
   // Below id 1 nothing is asked and the spinner stays; a load that fails shows "重试".
-  const detail = usePageData(() => (id < 1 ? Promise.resolve(EMPTY_DOCTOR) : home.doctor_detail(id)));
+  const detail = usePageData(storeQueries.doctor(id));
   const doctor = detail.data ?? EMPTY_DOCTOR;
   const [alpha, setAlpha] = useState(0);
 
