@@ -3,7 +3,9 @@
 // pages' queries instead, and the cache loads again what is on screen (covered pages included, as
 // before). A prefix must cover only queries of pages that reloaded on that event.
 import { EventBus, type EventType } from '@/utils/event/event_bus';
+import { BloodUpdateEvent, BloodUpdateFamilyEvent } from '@/utils/event/update_events';
 import type { QueryClient } from '@tanstack/query-core';
+import { healthKeys } from './health';
 import type { DataKey } from './query';
 
 export type UpdateEventKeys = ReadonlyArray<readonly [event: EventType<unknown>, prefixes: readonly DataKey[]]>;
@@ -12,7 +14,11 @@ export type UpdateEventKeys = ReadonlyArray<readonly [event: EventType<unknown>,
  * Each area adds a line for every event its pages reload on, e.g.
  * `[AddressUpdateEvent, [addressKeys.list()]]`. The site area's pages reload on none.
  */
-export const UPDATE_EVENT_KEYS: UpdateEventKeys = [];
+export const UPDATE_EVENT_KEYS: UpdateEventKeys = [
+  // Health: the dashboard loads its members again, then the selected member's overview.
+  [BloodUpdateEvent, [healthKeys.members()]],
+  [BloodUpdateFamilyEvent, [healthKeys.members()]],
+];
 
 const SUBSCRIBER_ID = 'dataLayer';
 
