@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { LoadFailedView, PageScaffold, useBasePageState, usePageData, usePageEvent, type PageData } from '@/components/page';
 import { SlidingTabs } from '@/components/sliding_tabs';
 import { healthQueries, type MemberOverview } from '@/data/health';
@@ -30,10 +30,12 @@ const FAILED: Shown = { failed: true };
 /**
  * The overview shown stays while the next question loads, and when a reload of the same member
  * fails; another member's failed overview, or a first member list that failed, shows the failure
- * view instead, never an empty overview as if real. `onApplied` runs with each overview that applies.
+ * view instead, never an empty overview as if real. `onApplied` runs with each overview that applies;
+ * `untilSettled()` resolves once the next answer has been shown (so 重试 turns until then).
  */
-function useShownOverview(listFailed: boolean, answer: PageData<MemberOverview | null>, familyId: number | null, onApplied: (overview: APIBloodMyModel) => void): Shown {
+function useShownOverview(listFailed: boolean, answer: PageData<MemberOverview | null>, familyId: number | null, onApplied: (overview: APIBloodMyModel) => void) {
   const [shown, setShown] = useState<Shown>(NOTHING_YET);
+  const waiting = useRef<Array<() => void>>([]);
   const { status, data } = answer;
   useEffect(() => {
     if (listFailed) {
@@ -44,11 +46,15 @@ function useShownOverview(listFailed: boolean, answer: PageData<MemberOverview |
       onApplied(overview);
     } else if (status === 'failed') {
       setShown((old) => (!old.failed && old.familyId === familyId ? old : FAILED));
+    } else {
+      return;
     }
+    waiting.current.splice(0).forEach((settled) => settled());
     // Runs for each answer; the callback is the page's latest.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [listFailed, status, data, familyId]);
-  return shown;
+  const untilSettled = () => new Promise<void>((settled) => waiting.current.push(settled));
+  return { shown, untilSettled };
 }
 
 /** The health dashboard: one family member's latest measurements, with the scale's reading. */
@@ -69,9 +75,15 @@ export function BloodPage() {
   const familyId = family.data ? selectedMemberId(members, tab.index) : null;
   const answer = usePageData(healthQueries.overview(familyId, family.data?.round ?? 0, tab.taps));
   const { value: heartRate, runTo: countHeartRateTo, finish: finishHeartCount } = useCountUp(HEART_COUNT_MS);
-  const shown = useShownOverview(family.status === 'failed', answer, familyId, (overview) => countHeartRateTo(overview.tools_blood?.heart_rate ?? 0));
+  const { shown, untilSettled } = useShownOverview(family.status === 'failed', answer, familyId, (overview) => countHeartRateTo(overview.tools_blood?.heart_rate ?? 0));
   // Covered, the count stops where it was going rather than drawing frames nobody sees.
   usePageEvent('push', finishHeartCount);
+
+  const retry = () => {
+    const settled = untilSettled();
+    void family.reload();
+    return settled;
+  };
 
   const selectTab = (index: number) => setTab((old) => ({ index, taps: old.taps + 1 }));
 
@@ -114,7 +126,7 @@ export function BloodPage() {
         </button>
       </div>
       {shown.failed ? (
-        <LoadFailedView onRetry={family.reload} />
+        <LoadFailedView onRetry={retry} />
       ) : (
         <BloodCards
           blood={shown.overview.tools_blood ?? EMPTY_BLOOD}
