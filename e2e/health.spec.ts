@@ -393,7 +393,8 @@ test('history: this month in three pages, an earlier month through the sheet, th
   await expect(rows).toHaveCount(24);
   await expect(table.getByText('没有更多数据了')).toBeVisible();
   await page.mouse.wheel(0, 4000);
-  await page.waitForTimeout(300);
+  // Two frames after the wheel it has been handled: a page it asked for would be on its way.
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
   expect(requests).toEqual([`${now.year}-${now.month}#1`, `${now.year}-${now.month}#2`, `${now.year}-${now.month}#3`]);
   await expect(rows.first()).not.toContainText('null');
 

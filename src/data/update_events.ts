@@ -8,6 +8,8 @@ import type { QueryClient } from '@tanstack/query-core';
 import { addressKeys } from './addresses';
 import { AppointUpdateEvent } from '@/utils/event/update_events';
 import { bookingKeys } from './booking';
+import { BloodUpdateEvent, BloodUpdateFamilyEvent } from '@/utils/event/update_events';
+import { healthKeys } from './health';
 import type { DataKey } from './query';
 import { shopKeys } from './shop';
 
@@ -23,6 +25,9 @@ export const UPDATE_EVENT_KEYS: UpdateEventKeys = [
   [CouponUpdateEvent, [shopKeys.coupons()]],
   // Stores, doctors and bookings: both tabs of "我的预约".
   [AppointUpdateEvent, [bookingKeys.appointments()]],
+  // Health: the dashboard loads its members again, then the selected member's overview.
+  [BloodUpdateEvent, [healthKeys.members()]],
+  [BloodUpdateFamilyEvent, [healthKeys.members()]],
 ];
 
 const SUBSCRIBER_ID = 'dataLayer';

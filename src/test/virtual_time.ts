@@ -24,16 +24,17 @@ export function advance(ms: number): Promise<void> {
  */
 export async function untilReal(check: () => void | Promise<void>, timeoutMs = 1000): Promise<void> {
   const deadline = Date.now() + timeoutMs;
-  await act(async () => {
-    for (;;) {
-      try {
-        // An async check (one that reads the requests seen) is awaited, so its failure is a retry too.
+  for (;;) {
+    try {
+      // An async check (one that reads the requests seen) is awaited, so its failure is a retry too.
+      await act(async () => {
         await check();
-        return;
-      } catch (error) {
-        if (Date.now() > deadline) throw error;
-        await new Promise((resolve) => realSetTimeout(resolve, 10));
-      }
+      });
+      return;
+    } catch (error) {
+      if (Date.now() > deadline) throw error;
+      // Each wait is an act of its own: what arrived meanwhile is drawn before the next try.
+      await act(() => new Promise<void>((resolve) => realSetTimeout(resolve, 10)));
     }
-  });
+  }
 }

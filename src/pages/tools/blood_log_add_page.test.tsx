@@ -1,30 +1,19 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Globals } from '@react-spring/web';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { demoScenario } from '@/demo/kit';
 import { db } from '@/demo/db';
-import { Navigator, type RouteSettings } from '@/router/navigator';
+import { loadRoutes, renderRoute } from '@/test/render_route';
 import { clearSent, loginAs, pairs, recordRequests, sentRequests } from '@/test/test_wire';
+import { toasts } from '@/test/toasts';
 import { EventBus } from '@/utils/event/event_bus';
 import { BloodUpdateEvent } from '@/utils/event/update_events';
 import { appProviders } from '@/utils/provider/app_providers';
 import { RECORD_FORM_START, hasMeasuredValue, recordBody, type RecordValues } from './blood_record_form';
-import { BloodLogAddPage } from './blood_log_add_page';
 
-/** The form over a stand-in dashboard, so its pop is seen. */
-function renderForm() {
-  const factory = (settings: RouteSettings) => {
-    if (settings.name === 'below') return { build: () => <div data-testid="below" /> };
-    if (settings.name === 'form') return { build: () => <BloodLogAddPage myArguments={settings.arguments as Record<string, unknown> | undefined} /> };
-    return { build: () => <div data-testid={`opened-${settings.name}`} /> };
-  };
-  return render(<Navigator initialRoute="below" onGenerateRoute={factory} transitionMs={0} handleSystemBack={false} />);
-}
-
-async function openForm(args?: Record<string, unknown>) {
-  renderForm();
-  const { navigatorKey } = await import('@/router/navigator');
-  act(() => void navigatorKey.current!.pushNamed('form', args));
+/** The form over the host page, so its pop is seen. */
+async function openForm(args: { uid: number }) {
+  await renderRoute('blood_log_add', args);
   return screen.findByRole('button', { name: /^记录时间/ });
 }
 
@@ -40,14 +29,15 @@ async function chooseNext(label: string, title: string, start: number) {
   const item = within(modal).getByText(String(start + 1)).closest('.adm-picker-view-column-item')!;
   await act(async () => void fireEvent.click(item));
   await waitFor(() => expect(item).toHaveClass('adm-picker-view-column-item-active'));
-  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  // The wheel hands its value to the sheet from a zero-delay debounce; the sheet then draws it as chosen.
+  await waitFor(() => expect(item.querySelector('.selected')).toBeInTheDocument());
   fireEvent.click(within(modal).getByRole('button', { name: '确认' }));
   await waitFor(() => expect(screen.queryByText(title)).toBeNull());
   await waitFor(() => expect(row(label)).toHaveTextContent(String(start + 1)));
 }
 
 beforeAll(async () => {
-  await import('./blood_log_add_page');
+  await loadRoutes('blood_log_add');
   // The wheels' springs jump to their end: a test waits for the value, not the motion.
   Globals.assign({ skipAnimation: true });
 });
@@ -106,7 +96,7 @@ describe('the record form', () => {
       submit();
       submit();
       await waitFor(() => expect(screen.queryByRole('button', { name: '提交' })).toBeNull(), { timeout: 4000 });
-      expect(screen.getByTestId('below')).toBeInTheDocument();
+      expect(screen.getByTestId('host')).toBeInTheDocument();
       const sent = await puts();
       expect(sent).toHaveLength(1);
       expect(pairs(sent[0].body)).toEqual([
@@ -140,7 +130,8 @@ describe('the record form', () => {
       fireEvent.click(await screen.findByRole('button', { name: '确定' }));
       await waitFor(() => expect(row('记录时间')).toHaveTextContent(/\d{4}-\d{2}-\d{2}/));
       submit();
-      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+      // The second refusal: the form has decided, and sent nothing.
+      await waitFor(() => expect(toasts.texts.filter((text) => text === '请至少填写一项')).toHaveLength(2));
       expect(await puts()).toEqual([]);
       expect(screen.getByRole('button', { name: '提交' })).toBeInTheDocument();
     });

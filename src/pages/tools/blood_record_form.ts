@@ -1,5 +1,6 @@
 // The vital-signs record form: its values, its eleven rows with their sheets, and the body it sends.
 
+import type { FormCheck } from '@/components/page';
 import { formCountText, formDurationText, formGlucoseText, formWeightText } from './blood_rules';
 
 export interface RecordValues {
@@ -69,6 +70,14 @@ export function hasMeasuredValue(filled: Iterable<keyof RecordValues>): boolean 
   for (const key of filled) if (key !== 'record_time') return true;
   return false;
 }
+
+/** The values the user confirmed in a sheet, by row; the others are sent as they start. */
+export type ConfirmedRows = Partial<RecordValues>;
+
+/** The form's checks, in the order it makes them (a guest goes to the login page before these). */
+export const RECORD_CHECKS: readonly FormCheck<ConfirmedRows>[] = [
+  (confirmed) => !hasMeasuredValue(Object.keys(confirmed) as Array<keyof RecordValues>) && '请至少填写一项',
+];
 
 /** The PUT "blood" body: the twelve keys in this order, every one present; `uid` goes out unchanged as `family_id`. */
 export function recordBody(uid: unknown, v: RecordValues): Record<string, unknown> {
