@@ -3,16 +3,21 @@
 // pages' queries instead, and the cache loads again what is on screen (covered pages included, as
 // before). A prefix must cover only queries of pages that reloaded on that event.
 import { EventBus, type EventType } from '@/utils/event/event_bus';
+import { MessageUpdateEvent } from '@/utils/event/update_events';
 import type { QueryClient } from '@tanstack/query-core';
 import type { DataKey } from './query';
+import { siteKeys } from './site';
 
 export type UpdateEventKeys = ReadonlyArray<readonly [event: EventType<unknown>, prefixes: readonly DataKey[]]>;
 
 /**
  * Each area adds a line for every event its pages reload on, e.g.
- * `[AddressUpdateEvent, [addressKeys.list()]]`. The site area's pages reload on none.
+ * `[AddressUpdateEvent, [addressKeys.list()]]`.
  */
-export const UPDATE_EVENT_KEYS: UpdateEventKeys = [];
+export const UPDATE_EVENT_KEYS: UpdateEventKeys = [
+  // The member, the user centre and the shell: a message read asks the home tab's unread total again.
+  [MessageUpdateEvent, [siteKeys.unreadTotal()]],
+];
 
 const SUBSCRIBER_ID = 'dataLayer';
 
