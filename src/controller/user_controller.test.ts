@@ -14,7 +14,6 @@ import { appProviders } from '@/utils/provider/app_providers';
 import { UserController } from './user_controller';
 import { UserProvider } from '@/utils/provider/user_provider';
 
-
 recordRequests();
 
 async function loggedInUser() {
