@@ -111,12 +111,16 @@ test('messages: the dot goes once both unread messages are read; the system list
   await expect(topRoute(page, 'message_detail').getByText('沐岚 App 全新上线').first()).toBeVisible();
   await expectAccessible(page, 'a message');
   await page.evaluate(() => history.back());
-  for (let i = 0; i < 10 && !(await system.getByText('没有更多数据了').isVisible()); i++) {
+  const cards = system.getByTestId('message-card');
+  const end = system.getByText('没有更多数据了');
+  for (let i = 0; i < 10 && !(await end.isVisible()); i++) {
+    const shown = await cards.count();
     await system.locator('.adm-pull-to-refresh').first().hover();
     await page.mouse.wheel(0, 3000);
-    await page.waitForTimeout(150);
+    // The next page's first card, or the end of the list.
+    await expect(cards.nth(shown).or(end).first()).toBeVisible();
   }
-  await expect(system.getByTestId('message-card')).toHaveCount(13);
+  await expect(cards).toHaveCount(13);
   await page.evaluate(() => history.back());
   await topRoute(page, 'message').getByText('用户信息').click();
   const mine = topRoute(page, 'message_list_m');

@@ -4,6 +4,7 @@
 // before). A prefix must cover only queries of pages that reloaded on that event.
 import { EventBus, type EventType } from '@/utils/event/event_bus';
 import { AddressUpdateEvent, CouponUpdateEvent } from '@/utils/event/update_events';
+import { MessageUpdateEvent } from '@/utils/event/update_events';
 import type { QueryClient } from '@tanstack/query-core';
 import { addressKeys } from './addresses';
 import { AppointUpdateEvent } from '@/utils/event/update_events';
@@ -12,12 +13,13 @@ import { BloodUpdateEvent, BloodUpdateFamilyEvent } from '@/utils/event/update_e
 import { healthKeys } from './health';
 import type { DataKey } from './query';
 import { shopKeys } from './shop';
+import { siteKeys } from './site';
 
 export type UpdateEventKeys = ReadonlyArray<readonly [event: EventType<unknown>, prefixes: readonly DataKey[]]>;
 
 /**
  * Each area adds a line for every event its pages reload on, e.g.
- * `[AddressUpdateEvent, [addressKeys.list()]]`. The site area's pages reload on none.
+ * `[AddressUpdateEvent, [addressKeys.list()]]`.
  */
 export const UPDATE_EVENT_KEYS: UpdateEventKeys = [
   // The shop, orders and addresses: the address list, and every coupon tab built.
@@ -28,6 +30,8 @@ export const UPDATE_EVENT_KEYS: UpdateEventKeys = [
   // Health: the dashboard loads its members again, then the selected member's overview.
   [BloodUpdateEvent, [healthKeys.members()]],
   [BloodUpdateFamilyEvent, [healthKeys.members()]],
+  // The member, the user centre and the shell: a message read asks the home tab's unread total again.
+  [MessageUpdateEvent, [siteKeys.unreadTotal()]],
 ];
 
 const SUBSCRIBER_ID = 'dataLayer';

@@ -1,11 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { Swiper } from 'antd-mobile';
-import { PageStateCycle, useBasePageState } from '@/components/base_page';
-import { requestsAhead, useBusEvent, usePageData } from '@/components/page';
+import { useBasePageState } from '@/components/base_page';
+import { requestsAhead, usePageData } from '@/components/page';
 import { siteQueries } from '@/data/site';
-import { MessageUpdateEvent } from '@/utils/event/update_events';
 import { isNetworkUrl, SmartExtendedImage } from '@/utils/smart_image_loader';
-import { home } from '@/network/home/api_home';
 import { useNavigator } from '@/router/navigator';
 import type { RouteWithoutArgs } from '@/router/route_types';
 import { useUserProvider } from '@/utils/provider/app_providers';
@@ -50,34 +48,21 @@ export function HomePage() {
   // the first paint if they arrive while the tab renders, and taken as the first load.
   const bannerData = usePageData(siteQueries.banners, { ahead: BANNER_AHEAD });
   const banners = bannerData.data ?? [];
-  const [unreadTotal, setUnreadTotal] = useState(0);
+  // Only an integer replaces the total; a failed ask keeps what it was (0 at first). A read message
+  // asks again (the update-event map), and so does a change of login, so the dot follows what was read.
+  const unread = usePageData(siteQueries.unreadTotal);
+  const unreadTotal = unread.data ?? 0;
   const rootRef = useRef<HTMLDivElement>(null);
   const isOnScreen = useIsOnScreen();
+  useBasePageState('HomePage');
 
-  const getMessage = async () => {
-    const reply = await home.home_message_unread_total();
-    // A numeric text is not a count: only an integer replaces the total.
-    if (reply.code === 200 && Number.isInteger(reply.data)) {
-      const total = reply.data as number;
-      page.safeSetState(() => setUnreadTotal(total));
-    }
-  };
-
-  const page = useBasePageState('HomePage', (cycle) => {
-    if (cycle !== PageStateCycle.init) return;
-    void getMessage();
-  });
-
-  // A read message and a change of login both ask again, so the dot follows what was read.
-  useBusEvent(MessageUpdateEvent, () => void getMessage(), { id: 'messageUpdate' });
+  const reloadUnread = unread.reload;
   const loginSeen = useRef(isLogin);
   useEffect(() => {
     if (loginSeen.current === isLogin) return;
     loginSeen.current = isLogin;
-    void getMessage();
-    // getMessage reads only the page's own state setter.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [isLogin]);
+    void reloadUnread();
+  }, [isLogin, reloadUnread]);
 
   // Each return to view re-requests only what is still missing.
   useVisibility(
@@ -85,7 +70,7 @@ export function HomePage() {
     () => {
       logger.info('[首页] viewDidShow');
       if (banners.length === 0) void bannerData.reload();
-      if (unreadTotal === 0) void getMessage();
+      if (unreadTotal === 0) void unread.reload();
     },
     () => logger.info('[首页] viewDidHide'),
   );

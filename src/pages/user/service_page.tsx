@@ -1,10 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { TextArea } from 'antd-mobile';
 import { Copy } from 'lucide-react';
-import { apiSiteFeedbackSet } from '@/api/site';
 import { CustomButtons, PRIMARY_GRADIENT } from '@/components/custom_buttons';
-import { PageScaffold, useBasePageState, useSerialAction } from '@/components/page';
+import { PageScaffold, useBasePageState, usePageData, useSerialAction } from '@/components/page';
 import { UserController } from '@/controller/user_controller';
+import { siteQueries } from '@/data/site';
 import { appSettings } from '@/utils/environment';
 import { appProviders } from '@/utils/provider/app_providers';
 import { resolveAsset, cssUrl } from '@/utils/smart_image_loader';
@@ -16,10 +16,8 @@ export function ServicePage() {
   const controller = useRef(new UserController()).current;
   const [feedback, setFeedback] = useState('');
   const sending = useSerialAction();
-  useEffect(() => {
-    // Read once per opening; nothing of the reply is shown.
-    void apiSiteFeedbackSet();
-  }, []);
+  // Read once per opening; nothing of the reply is shown.
+  usePageData(siteQueries.feedbackSettings);
   const hotline = appSettings.serviceHotline;
 
   return (

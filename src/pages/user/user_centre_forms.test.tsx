@@ -1,28 +1,17 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import type { ReactElement } from 'react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { memberMutations } from '@/data/member';
 import { demoServer } from '@/demo/node';
 import { NETWORK_FAILURE_MESSAGE } from '@/network/base/api';
-import { Navigator, navigatorKey, type RouteSettings } from '@/router/navigator';
+import { loadRoutes, renderRoute } from '@/test/render_route';
 import { clearSent, loginAs, pairs, recordRequests, sentRequests } from '@/test/test_wire';
 import { appSettings } from '@/utils/environment';
 import { appProviders } from '@/utils/provider/app_providers';
-import { InfoPage } from './info_page';
-import { ServicePage } from './service_page';
-import { UserPhoneAuthPage } from './user_phone_auth_page';
 
 recordRequests();
 
-function renderOnStack(page: () => ReactElement) {
-  const factory = ({ name }: RouteSettings) => {
-    if (name === 'below') return { build: () => <div>下层页</div> };
-    if (name === 'page') return { build: page };
-    return undefined;
-  };
-  render(<Navigator initialRoute="below" onGenerateRoute={factory} transitionMs={0} handleSystemBack={false} />);
-  act(() => void navigatorKey.current!.pushNamed('page'));
-}
+beforeAll(() => loadRoutes('service', 'info', 'user_phone_auth'));
 
 const sentTo = async (method: string, path: string) => (await sentRequests()).filter((r) => r.method === method && r.path === path);
 
@@ -50,7 +39,7 @@ describe('feedback', () => {
   it('a burst of taps on "提交" sends one request; a tap after the reply sends again', async () => {
     await logIn();
     const release = holdReplies('put', 'site_feedback');
-    renderOnStack(() => <ServicePage />);
+    await renderRoute('service', undefined);
     fireEvent.change(await screen.findByPlaceholderText('欢迎对我们提出改进意见'), { target: { value: '希望增加夜间问诊。' } });
     const submit = screen.getByRole('button', { name: '提交' });
     fireEvent.click(submit);
@@ -76,7 +65,7 @@ describe('the nickname dialog', () => {
 
   it('opens again on a nickname the backend refused, and empty once one is saved', async () => {
     await logIn();
-    renderOnStack(() => <InfoPage />);
+    await renderRoute('info', undefined);
     const tooLong = '名字'.repeat(11);
     let field = await openDialog();
     expect(field).toHaveValue('');
@@ -108,17 +97,20 @@ describe('phone verification', () => {
     ['ten digits', '1381234567'],
     ['a second digit 2', '12812345678'],
   ])('"获取验证码" with %s shows "手机规则不对！" and sends nothing', async (_, phone) => {
-    renderOnStack(() => <UserPhoneAuthPage />);
+    await renderRoute('user_phone_auth', undefined);
+    const send = vi.spyOn(memberMutations, 'sendSmsCode');
+    onTestFinished(() => send.mockRestore());
     fillPhone(phone);
     fireEvent.click(screen.getByRole('button', { name: '获取验证码' }));
     expect(snack()).toHaveTextContent('手机规则不对！');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    // A code is asked for in the tap itself: none was, so none can still arrive.
+    expect(send).not.toHaveBeenCalled();
     expect(await sentTo('POST', 'sms')).toEqual([]);
     expect(screen.getByRole('button', { name: '获取验证码' })).toBeEnabled();
   });
 
   it('a mobile number is sent and starts the countdown', async () => {
-    renderOnStack(() => <UserPhoneAuthPage />);
+    await renderRoute('user_phone_auth', undefined);
     fillPhone('13800000000');
     fireEvent.click(screen.getByRole('button', { name: '获取验证码' }));
     expect(await screen.findByRole('button', { name: '60s' })).toBeDisabled();
@@ -131,7 +123,7 @@ describe('phone verification', () => {
     ['"确认验证"', appSettings.phoneCheckPath, '确认验证'],
   ])('a reply to %s that is no envelope shows the layer\'s failure toast', async (_, path, button) => {
     demoServer.use(http.post(`*/demo-api/${path}`, () => HttpResponse.json([1, 2])));
-    renderOnStack(() => <UserPhoneAuthPage />);
+    await renderRoute('user_phone_auth', undefined);
     fillPhone('13800000000');
     fireEvent.change(screen.getByLabelText('验证码'), { target: { value: '1234' } });
     fireEvent.click(screen.getByRole('button', { name: button }));
@@ -141,8 +133,8 @@ describe('phone verification', () => {
     expect(screen.getByRole('button', { name: button })).toBeInTheDocument();
   });
 
-  it('draws the snack bar above the confirm button, not over it', () => {
-    renderOnStack(() => <UserPhoneAuthPage />);
+  it('draws the snack bar above the confirm button, not over it', async () => {
+    await renderRoute('user_phone_auth', undefined);
     fireEvent.click(screen.getByRole('button', { name: '获取验证码' }));
     const confirm = screen.getByRole('button', { name: '确认验证' });
     // The bar sits in the slot right before the button, drawn upwards from its top.
