@@ -3,6 +3,7 @@ export { PageScaffold, type PageScaffoldProps } from './page_scaffold';
 export { usePageEvent, type PageEventKind } from './use_page_event';
 export { useBusEvent, type BusEventOptions } from './use_bus_event';
 export { usePageData, PageDataView, LoadFailedView, type PageData, type PageDataOptions, type PageDataStatus } from './use_page_data';
+export { useInputKeyedData, type InputKeyedData, type InputKeyedOptions, type InputReply } from './use_input_keyed_data';
 export { requireLoaded, isFailedLoad, LoadFailedError } from '@/network/base/load_failure';
 export {
   usePagedList,

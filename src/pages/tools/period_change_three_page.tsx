@@ -1,14 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Input } from 'antd-mobile';
 import { AlertDialogFrame } from '@/components/alert_dialog_frame';
 import { openModal } from '@/components/open_modal';
-import { useBasePageState } from '@/components/page';
+import { useBasePageState, useInputKeyedData } from '@/components/page';
 import { showToast } from '@/components/toast';
-import { apiPeriodSymptom, apiPeriodSymptomAdd } from '@/api/tools';
+import { addCustomSymptom, periodQueries, type CustomSymptom } from '@/data/period';
 import { SYMPTOM_OPTIONS, SYMPTOM_VAGINAL_OPTIONS } from '@/models/period_day_record';
-import { IntConverter } from '@/network/base/converters';
-import { isJsonObject } from '@/utils/json_object';
-import { RequestSequence } from '@/utils/request_sequence';
 import { SmartExtendedImage } from '@/utils/smart_image_loader';
 import { CHECK_MARK, EditorPanel, OptionTile, PeriodEditorFrame, editorStyles as styles } from './period_editor_frame';
 
@@ -17,20 +14,6 @@ export interface PeriodChangeThreePageProps {
   symptomVaginal: number;
   symptomCustom: number;
   close: (result?: string) => void;
-}
-
-export interface CustomSymptom {
-  id: number;
-  title: string;
-}
-
-/** The custom symptom entries of a "period_symptom" reply; entries without a usable id are left out. */
-export function readCustomSymptoms(data: unknown): CustomSymptom[] {
-  if (!Array.isArray(data)) return [];
-  return data.filter(isJsonObject).map((entry) => ({
-    id: IntConverter.fromJson(entry.id),
-    title: typeof entry.title === 'string' ? entry.title : '',
-  })).filter((entry) => entry.id > 0);
 }
 
 /** The title of the entry with this id, the last one when several have it; empty when none has. */
@@ -84,40 +67,32 @@ function AddSymptomDialog({ initial, onText, close }: { initial: string; onText:
   );
 }
 
+const NO_SYMPTOMS: CustomSymptom[] = [];
+const symptomList = () => periodQueries.symptoms;
+
 /** Body, vaginal and one custom symptom of a day; custom symptoms can be added on the backend. */
 export function PeriodChangeThreePage({ symptom, symptomVaginal, symptomCustom, close }: PeriodChangeThreePageProps) {
   const state = useBasePageState('PeriodChangeThreePage');
   const [body, setBody] = useState(symptom);
   const [vaginal, setVaginal] = useState(symptomVaginal);
   const [custom, setCustom] = useState({ id: symptomCustom, title: '' });
-  const [entries, setEntries] = useState<CustomSymptom[]>([]);
   const customId = useRef(symptomCustom);
   // The add dialog's text lives as long as the sheet.
   const typed = useRef('');
-  const loads = useRef(new RequestSequence());
-
-  const getData = async () => {
-    const ticket = loads.current.next();
-    const reply = await apiPeriodSymptom({});
-    if (reply.code !== 200 || reply.data == null || !loads.current.isLatest(ticket)) return;
-    const list = readCustomSymptoms(reply.data);
-    state.safeSetState(() => {
-      setEntries(list);
-      setCustom({ id: customId.current, title: customTitleOf(list, customId.current) });
-    });
-  };
-
-  useEffect(() => {
-    void getData();
-    const sequence = loads.current;
-    return () => sequence.close();
-    // Loaded once at start; again only after an accepted addition.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Loaded once at start; again only after an accepted addition. Each list that arrives names the chosen entry anew.
+  const symptoms = useInputKeyedData(symptomList, null, {
+    onReply: (list) => setCustom({ id: customId.current, title: customTitleOf(list, customId.current) }),
+  });
+  const entries = symptoms.data ?? NO_SYMPTOMS;
 
   const addData = async (title: string) => {
-    const reply = await apiPeriodSymptomAdd({ title, pid: 10, is_custom: 1 });
-    if (reply.code === 200) void getData();
+    try {
+      await addCustomSymptom(title);
+    } catch {
+      // The request layer has shown why.
+      return;
+    }
+    void symptoms.reload();
   };
 
   const showCodeDialog = async () => {

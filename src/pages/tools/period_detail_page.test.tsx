@@ -1,16 +1,14 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { queryClient } from '@/data';
 import { demoServer } from '@/demo/node';
-import { Navigator, type RouteSettings } from '@/router/navigator';
+import { loadRoutes, renderRoute } from '@/test/render_route';
 import { clearSent, pairs, recordRequests, sentRequests } from '@/test/test_wire';
-import { PeriodDetailPage } from './period_detail_page';
 
-function renderPage(mode: number) {
-  const factory = (settings: RouteSettings) =>
-    settings.name === 'page' ? { build: () => <PeriodDetailPage current={mode} /> } : { build: () => <div data-testid={`opened-${settings.name}`}>{JSON.stringify(settings.arguments ?? {})}</div> };
-  return render(<Navigator initialRoute="page" onGenerateRoute={factory} transitionMs={0} handleSystemBack={false} />);
-}
+beforeAll(() => loadRoutes('period_detail'));
+
+const renderPage = (mode: number) => renderRoute('period_detail', { current: mode });
 
 const ok = (data: unknown) => HttpResponse.json({ code: 200, message: 'success', data });
 const look = (key: string) => document.querySelector(`[data-day="${key}"]:not([data-outside])`)?.getAttribute('data-look');
@@ -37,7 +35,7 @@ beforeEach(() => {
 describe('the period detail page', () => {
   it('pages over a year end and colours a month only from its own latest reply', async () => {
     const held = heldCalendar();
-    renderPage(1);
+    await renderPage(1);
     const now = new Date();
     const title = screen.getByTestId('detail-month-title');
     expect(title).toHaveTextContent(`${now.getFullYear()}年${now.getMonth() + 1}月`);
@@ -53,7 +51,9 @@ describe('the period detail page', () => {
     // A late reply for the month before changes nothing on the shown one.
     held[11].release([{ day: 5, status: 2 }, { day: 6, status: 2 }]);
     held[0].release([{ day: 6, status: 3, is_ovulation: 1 }]);
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    // Both have landed once their months' loads are no longer under way.
+    const loading = (month: string) => queryClient.isFetching({ queryKey: ['period', 'month', ...month.split('-').map(Number)] });
+    await waitFor(() => expect([held[11].month, held[0].month].map(loading)).toEqual([0, 0]));
     expect(look(`${lastYear}-5`)).toBe('menses');
     expect(look(`${lastYear}-6`)).toBe('plain');
     // Forward to a month asked before: it shows its own list until its new reply arrives.
@@ -66,7 +66,7 @@ describe('the period detail page', () => {
 
   it('saves the switch at once with the whole record, and an edit after it sends both', async () => {
     demoServer.use(http.get('*/demo-api/period_calendar', () => ok([])));
-    renderPage(2);
+    await renderPage(2);
     const posts = async () => (await sentRequests()).filter((r) => r.method === 'POST');
     const calendars = async () => (await sentRequests()).filter((r) => r.path === 'period_calendar').length;
     await waitFor(async () => expect(await calendars()).toBe(1));
@@ -100,7 +100,7 @@ describe('the period detail page', () => {
       http.get('*/demo-api/period_calendar', () => ok([])),
       http.get('*/demo-api/period_record_day', () => ok({ is_menses_comes: 0, weight: '50' })),
     );
-    renderPage(2);
+    await renderPage(2);
     expect(await screen.findByRole('button', { name: '体重 50.0' })).toBeInTheDocument();
     demoServer.use(http.post('*/demo-api/period_record', () => HttpResponse.json({ code: 500, message: '服务器繁忙', data: null })));
     const menses = screen.getByRole('switch', { name: '月经来了' });
@@ -113,16 +113,16 @@ describe('the period detail page', () => {
     await waitFor(async () => expect((await sentRequests()).filter((r) => r.path === 'period_calendar')).toHaveLength(2));
   });
 
-  it.each([0, 5])('shows the first mode for an argument %i outside the modes', (mode) => {
+  it.each([0, 5])('shows the first mode for an argument %i outside the modes', async (mode) => {
     demoServer.use(http.get('*/demo-api/period_calendar', () => ok([])));
-    renderPage(mode);
+    await renderPage(mode);
     expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('经期');
     expect(screen.getByRole('button', { name: '症状' })).toBeInTheDocument();
   });
 
   it('opens the hormone page on its tab and awaits another mode\'s page', async () => {
     demoServer.use(http.get('*/demo-api/period_calendar', () => ok([])));
-    renderPage(3);
+    await renderPage(3);
     fireEvent.click(screen.getByRole('button', { name: '孕酮' }));
     expect(await screen.findByTestId('opened-period_hcg')).toHaveTextContent('{"current":1}');
   });
