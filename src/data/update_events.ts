@@ -4,6 +4,8 @@
 // before). A prefix must cover only queries of pages that reloaded on that event.
 import { EventBus, type EventType } from '@/utils/event/event_bus';
 import type { QueryClient } from '@tanstack/query-core';
+import { CaseUpdateEvent } from '@/utils/event/update_events';
+import { casesKeys } from './cases';
 import type { DataKey } from './query';
 
 export type UpdateEventKeys = ReadonlyArray<readonly [event: EventType<unknown>, prefixes: readonly DataKey[]]>;
@@ -12,7 +14,10 @@ export type UpdateEventKeys = ReadonlyArray<readonly [event: EventType<unknown>,
  * Each area adds a line for every event its pages reload on, e.g.
  * `[AddressUpdateEvent, [addressKeys.list()]]`. The site area's pages reload on none.
  */
-export const UPDATE_EVENT_KEYS: UpdateEventKeys = [];
+export const UPDATE_EVENT_KEYS: UpdateEventKeys = [
+  // Family members, medical cases and the scale: the case list reloads on a saved or deleted case.
+  [CaseUpdateEvent, [casesKeys.list()]],
+];
 
 const SUBSCRIBER_ID = 'dataLayer';
 
