@@ -94,12 +94,17 @@ function MemberCard({ member, onOpen, onVerify, onDevices }: { member: APIFamily
   );
 }
 
+/**
+ * One page of all members, no load-more. A failed load keeps the members shown and ends a pull-down
+ * as failed; with none ever loaded the frame shows "加载失败" with "重试".
+ */
+export const MEMBER_LIST_PAGING = { loadMore: false, reportFailures: true } as const;
+
 /** "我的家人": one card per member with its verification state and bound devices. */
 export function FamilyPage({ step }: FamilyPageProps) {
   useBasePageState('FamilyPage');
   const nav = useNavigator();
-  // A failed load keeps the members shown; with none ever loaded the frame shows "加载失败" with "重试".
-  const list = usePagedList(familyQueries.list, { loadMore: false, reportFailures: true });
+  const list = usePagedList(familyQueries.list, MEMBER_LIST_PAGING);
 
   usePageEvent('init', () => BluetoothManager.shared.setup());
   // The list's own first load follows the first frame; a closed form, detail or device list reloads it.

@@ -1,11 +1,14 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { db } from '@/demo/db';
 import { demoScenario } from '@/demo/kit';
 import { demoServer } from '@/demo/node';
+import { usePagedList } from '@/components/page';
+import { familyQueries } from '@/data/family';
 import { BluetoothManager } from '@/external_device/bluetooth_manager';
-import { DEMO_MEMBER, loadRoutes, renderRoute } from '@/test/render_route';
+import { DEMO_MEMBER, loadRoutes, logInDemoMember, renderRoute } from '@/test/render_route';
 import { setLogSink } from '@/utils/log_long_print';
+import { MEMBER_LIST_PAGING } from './family_page';
 
 // The member list's requests, seen as they start.
 let listAsked = 0;
@@ -41,6 +44,19 @@ describe('我的家人 loads again when a page above it closes', () => {
     expect(screen.getAllByTestId('family-card')).toHaveLength(3);
     expect(screen.getByText('李秀兰')).toBeInTheDocument();
     expect(screen.queryByText('加载失败')).toBeNull();
+  });
+
+  it('a pull-down that fails keeps the members shown and ends as failed, not as done', async () => {
+    await logInDemoMember(DEMO_MEMBER);
+    const { result } = renderHook(() => usePagedList(familyQueries.list, MEMBER_LIST_PAGING));
+    await act(() => result.current.listProps.onRefresh());
+    expect(result.current.items).toHaveLength(3);
+    demoScenario.set('family_all', 'http500', { once: true });
+    const controller = result.current.listProps.controller;
+    controller.beginRefresh();
+    await act(() => result.current.listProps.onRefresh());
+    expect(controller.headerStatus).toBe('failed');
+    expect(result.current.items).toHaveLength(3);
   });
 });
 
