@@ -33,6 +33,11 @@ async function openScan(page: Page) {
 }
 
 test('bind the found scale, weigh a chosen member, read the history and unbind', async ({ page }) => {
+  // The scan page writes a console line for every report it hears.
+  let scanReports = 0;
+  page.on('console', (message) => {
+    if (message.text().includes('扫描到设备')) scanReports += 1;
+  });
   await startWithScale(page);
   await openChecked(page, 'device_list', '沐岚电子秤', { family_id: 2 });
   const list = topRoute(page, 'device_list');
@@ -44,7 +49,7 @@ test('bind the found scale, weigh a chosen member, read the history and unbind',
   const found = scan.getByRole('button', { name: '连接MLScale' });
   await expect(found).toBeVisible();
   // Reported three times, listed once.
-  await page.waitForTimeout(1000);
+  await expect.poll(() => scanReports).toBe(3);
   await expect(found).toHaveCount(1);
   await checked(page, 'device_scan');
   await page.screenshot({ path: `${SHOTS}/scan.png` });
@@ -110,8 +115,8 @@ test('a refused Bluetooth permission shows the toast, lists nothing and sends no
   await startWithScale(page, { permission: 'refused' });
   await openScan(page);
   await page.getByRole('button', { name: '允许' }).click();
+  // The toast comes with the refusal itself: no scan is asked after it, so no scale can show up later.
   await expect(toast(page, '蓝牙权限被拒绝，请在设置中手动开启')).toBeVisible();
-  await page.waitForTimeout(1200);
   await expect(topRoute(page, 'device_scan').getByRole('button', { name: /^连接/ })).toHaveCount(0);
   expect(await scaleCalls(page)).not.toContain('startScan');
 });

@@ -1,4 +1,4 @@
-// Paged queries: the three rules by which the more-pages flag follows the replies, as the next-page
+// Paged queries: the rules by which the more-pages flag follows the replies, as the next-page
 // function of an infinite query.
 import type { JsonMap } from '@/utils/http_request';
 import type { Page } from '@/network/base/page';
@@ -10,12 +10,16 @@ import type { DataKey } from './query';
  * - `lastPage`: a refresh sets it to last_page > 1, a next page to current_page < last_page.
  * - `sticky`: both only clear it when last_page ≤ current_page; once clear it stays clear.
  * - `currentPage`: a refresh and a next page both set it to current_page < last_page.
+ * - `askedPage`: a refresh and a next page both set it to the page asked < last_page; the reply's
+ *   current_page is not read.
  */
-export type PagingRule = 'lastPage' | 'sticky' | 'currentPage';
+export type PagingRule = 'lastPage' | 'sticky' | 'currentPage' | 'askedPage';
 
-/** The more-pages flag after a reply, by rule. */
-export function nextHasMore(rule: PagingRule, isRefresh: boolean, previous: boolean, page: { currentPage: number; lastPage: number }): boolean {
+/** The more-pages flag after a reply, by rule; `askedPage` is the page number asked (default current_page). */
+export function nextHasMore(rule: PagingRule, isRefresh: boolean, previous: boolean, page: { currentPage: number; lastPage: number; askedPage?: number }): boolean {
   switch (rule) {
+    case 'askedPage':
+      return (page.askedPage ?? page.currentPage) < page.lastPage;
     case 'sticky':
       return previous && !(page.lastPage <= page.currentPage);
     case 'currentPage':
@@ -41,7 +45,8 @@ export interface LoadedRows<T> {
 export function nextPageParam(rule: PagingRule) {
   return (last: LoadedRows<unknown>, pages: readonly LoadedRows<unknown>[], lastParam: number): number | undefined => {
     const isRefresh = pages.length === 1;
-    return nextHasMore(rule, isRefresh, isRefresh ? last.wasMore : true, last) ? lastParam + 1 : undefined;
+    const page = { currentPage: last.currentPage, lastPage: last.lastPage, askedPage: lastParam };
+    return nextHasMore(rule, isRefresh, isRefresh ? last.wasMore : true, page) ? lastParam + 1 : undefined;
   };
 }
 

@@ -15,7 +15,8 @@ describe('update events make keys stale', () => {
     const loads = { family: vi.fn(async () => '家人'), cases: vi.fn(async () => '病例') };
     function Shown() {
       const family = usePageData({ key: ['family', 'list', { uid: 1 }], load: loads.family });
-      const cases = usePageData({ key: ['cases', 'list'], load: loads.cases });
+      // A key no line of the app's own table covers.
+      const cases = usePageData({ key: ['cases', 'sample'], load: loads.cases });
       return <p>{`${family.data}/${cases.data}`}</p>;
     }
     render(<Shown />);

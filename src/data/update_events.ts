@@ -11,6 +11,8 @@ import { AppointUpdateEvent } from '@/utils/event/update_events';
 import { bookingKeys } from './booking';
 import { BloodUpdateEvent, BloodUpdateFamilyEvent } from '@/utils/event/update_events';
 import { healthKeys } from './health';
+import { CaseUpdateEvent } from '@/utils/event/update_events';
+import { casesKeys } from './cases';
 import type { DataKey } from './query';
 import { shopKeys } from './shop';
 import { siteKeys } from './site';
@@ -32,6 +34,8 @@ export const UPDATE_EVENT_KEYS: UpdateEventKeys = [
   [BloodUpdateFamilyEvent, [healthKeys.members()]],
   // The member, the user centre and the shell: a message read asks the home tab's unread total again.
   [MessageUpdateEvent, [siteKeys.unreadTotal()]],
+  // Family members, medical cases and the scale: the case list reloads on a saved or deleted case.
+  [CaseUpdateEvent, [casesKeys.list()]],
 ];
 
 const SUBSCRIBER_ID = 'dataLayer';

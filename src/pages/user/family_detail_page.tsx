@@ -1,9 +1,9 @@
 import { useRef } from 'react';
 import { CustomButtons, PRIMARY_GRADIENT } from '@/components/custom_buttons';
 import { showCustomConfirmDialog } from '@/components/custom_confirm_dialog';
-import { LoadFailedView, LoadFailedError, PageScaffold, usePageData, useBasePageState, useSerialAction } from '@/components/page';
+import { LoadFailedView, PageScaffold, usePageData, useBasePageState, useSerialAction } from '@/components/page';
 import { FamilyController } from '@/controller/family_controller';
-import { APIFamily } from '@/network/blood/api_family';
+import { familyQueries } from '@/data/family';
 import { APIFamilyItemModel } from '@/network/blood/api_family_model';
 import { useNavigator, useRoute } from '@/router/navigator';
 import { AVATAR_PLACEHOLDER, SmartExtendedImage } from '@/utils/smart_image_loader';
@@ -15,21 +15,13 @@ export interface FamilyDetailPageProps {
   id: number;
 }
 
-/** Id 0 loads nothing and shows the empty member; no answer (code not 200) is a failed load. */
-async function loadMember(id: number): Promise<APIFamilyItemModel> {
-  if (id <= 0) return new APIFamilyItemModel();
-  const member = await APIFamily.api_familyDetail(id);
-  if (member === null) throw new LoadFailedError();
-  return member;
-}
-
 /** "家人详情": one member read fresh from the backend, with "编辑" and "删除". */
 export function FamilyDetailPage({ id }: FamilyDetailPageProps) {
   useBasePageState('FamilyDetailPage');
   const nav = useNavigator();
   const { entry } = useRoute();
   const controller = useRef(new FamilyController()).current;
-  const loaded = usePageData(() => loadMember(id));
+  const loaded = usePageData(familyQueries.member(id));
   const member = loaded.data ?? new APIFamilyItemModel();
   const deletion = useSerialAction();
 

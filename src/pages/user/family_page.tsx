@@ -1,9 +1,9 @@
-import { useRef, useState, type KeyboardEvent } from 'react';
+import type { KeyboardEvent } from 'react';
 import { InformationCircleOutline, RightOutline } from 'antd-mobile-icons';
-import { CommonRefreshWidget, useRefreshController } from '@/components/common_refresh_widget';
-import { PageScaffold, PageStateCycle, requireLoaded, useBasePageState } from '@/components/page';
+import { CommonRefreshWidget } from '@/components/common_refresh_widget';
+import { PageScaffold, useBasePageState, usePageEvent, usePagedList } from '@/components/page';
+import { familyQueries } from '@/data/family';
 import { BluetoothManager } from '@/external_device/bluetooth_manager';
-import { APIFamily } from '@/network/blood/api_family';
 import type { APIFamilyItemModel } from '@/network/blood/api_family_model';
 import { useNavigator } from '@/router/navigator';
 import { logger } from '@/utils/log_long_print';
@@ -94,40 +94,22 @@ function MemberCard({ member, onOpen, onVerify, onDevices }: { member: APIFamily
   );
 }
 
+/**
+ * One page of all members, no load-more. A failed load keeps the members shown and ends a pull-down
+ * as failed; with none ever loaded the frame shows "加载失败" with "重试".
+ */
+export const MEMBER_LIST_PAGING = { loadMore: false, reportFailures: true } as const;
+
 /** "我的家人": one card per member with its verification state and bound devices. */
 export function FamilyPage({ step }: FamilyPageProps) {
+  useBasePageState('FamilyPage');
   const nav = useNavigator();
-  const controller = useRefreshController();
-  const [members, setMembers] = useState<APIFamilyItemModel[]>([]);
-  // Only the latest load applies: a pull-down and a return from the form may overlap.
-  const latestLoad = useRef(0);
-  const hasLoaded = useRef(false);
+  const list = usePagedList(familyQueries.list, MEMBER_LIST_PAGING);
 
-  /** False when the list could not be loaded; the members shown stay as they were. */
-  const load = async () => {
-    const mine = ++latestLoad.current;
-    try {
-      const list = requireLoaded(await APIFamily.api_familyList());
-      hasLoaded.current = true;
-      if (mine === latestLoad.current) page.safeSetState(() => setMembers(list));
-      return true;
-    } catch (error) {
-      logger.info('获取家人列表失败: ', error);
-      return false;
-    } finally {
-      controller.refreshCompleted();
-    }
-  };
-
-  // With no list ever loaded, the frame shows its failure view with "重试", not "暂无内容".
-  const refresh = async () => {
-    if (!(await load()) && !hasLoaded.current) throw new Error('获取家人列表失败');
-  };
-
-  const page = useBasePageState('FamilyPage', (cycle) => {
-    // The list's own first load follows the first frame; a closed form, detail or device list reloads it.
-    if (cycle === PageStateCycle.init) BluetoothManager.shared.setup();
-    if (cycle === PageStateCycle.pop) void load();
+  usePageEvent('init', () => BluetoothManager.shared.setup());
+  // The list's own first load follows the first frame; a closed form, detail or device list reloads it.
+  usePageEvent('pop', () => {
+    list.refresh().catch((error: unknown) => logger.info('获取家人列表失败: ', error));
   });
 
   return (
@@ -138,15 +120,12 @@ export function FamilyPage({ step }: FamilyPageProps) {
       actions={[{ text: '添加', onTap: () => void nav.push('family_set', { id: 0, step: step ?? 1 }) }]}
     >
       <CommonRefreshWidget
-        onRefresh={refresh}
-        controller={controller}
-        hasMore={false}
-        itemCount={members.length}
+        {...list.listProps}
         emptyImage={<img src={nothingImage} alt="" width={140} />}
         emptyText="暂无内容"
         child={
           <div className={styles.list}>
-            {members.map((member) => (
+            {list.items.map((member) => (
               <MemberCard
                 key={member.uid}
                 member={member}
