@@ -14,7 +14,7 @@ async function loadDevices(familyId: number): Promise<ApiDeviceModel[]> {
 }
 
 /** The supported devices, each unbound (tap to bind) or bound with its state and actions. */
-export function DeviceListPage({ familyId }: { familyId: number }) {
+export function DeviceListPage({ family_id: familyId }: { family_id: number }) {
   const page = useBasePageState('DeviceListPage');
   const nav = useNavigator();
   // Also loads when a page above closes: the scan page closes itself after binding.

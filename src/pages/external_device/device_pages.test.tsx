@@ -20,7 +20,7 @@ beforeEach(async () => {
 describe('the device pages when a load fails', () => {
   it.each(['fail', 'http401', 'badJson', 'html'] as const)('绑定设备 under %s shows 加载失败, not its scale as unbound; 重试 shows the bound scale', async (scenario) => {
     demoScenario.set('device/:id', scenario, { once: true });
-    renderPage(<DeviceListPage familyId={1} />);
+    renderPage(<DeviceListPage family_id={1} />);
     expect(await screen.findByText('加载失败')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: /^绑定/ })).toBeNull();
     fireEvent.click(screen.getByText('重试'));

@@ -7,7 +7,7 @@ import { WorkerDetailPage } from './worker_detail_page';
 describe('the doctor page whose load fails', () => {
   it.each(['fail', 'http500', 'badJson', 'html'] as const)('under %s shows 加载失败 instead of a spinner for ever; 重试 shows the doctor', async (scenario) => {
     demoScenario.set('worker/:id', scenario, { once: true });
-    const factory = (settings: RouteSettings) => (settings.name === 'page' ? { build: () => <WorkerDetailPage myArguments={{ id: 1 }} /> } : undefined);
+    const factory = (settings: RouteSettings) => (settings.name === 'page' ? { build: () => <WorkerDetailPage id={1} /> } : undefined);
     render(<Navigator initialRoute="page" onGenerateRoute={factory} transitionMs={0} handleSystemBack={false} />);
     expect(await screen.findByText('加载失败')).toBeInTheDocument();
     expect(screen.queryByTestId('worker-detail-spinner')).toBeNull();

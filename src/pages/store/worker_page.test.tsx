@@ -2,6 +2,7 @@ import { render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { demoServer } from '@/demo/node';
 import { Navigator, type RouteSettings } from '@/router/navigator';
+import { routeProps } from '@/router/routes';
 import { WorkerPage } from './worker_page';
 
 const asked: Array<{ storeId: string; page: string }> = [];
@@ -16,7 +17,7 @@ beforeEach(() => {
 afterEach(() => void demoServer.events.removeListener('request:start', onRequest));
 
 function renderList(args: Record<string, unknown> | undefined) {
-  const factory = (settings: RouteSettings) => (settings.name === 'worker' ? { build: () => <WorkerPage myArguments={args} /> } : undefined);
+  const factory = (settings: RouteSettings) => (settings.name === 'worker' ? { build: () => <WorkerPage {...routeProps('worker', args)} /> } : undefined);
   render(<Navigator initialRoute="worker" onGenerateRoute={factory} transitionMs={0} handleSystemBack={false} />);
 }
 

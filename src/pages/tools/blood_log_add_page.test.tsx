@@ -4,6 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { demoScenario } from '@/demo/kit';
 import { db } from '@/demo/db';
 import { Navigator, type RouteSettings } from '@/router/navigator';
+import { routeProps } from '@/router/routes';
 import { clearSent, loginAs, pairs, recordRequests, sentRequests } from '@/test/test_wire';
 import { EventBus } from '@/utils/event/event_bus';
 import { BloodUpdateEvent } from '@/utils/event/update_events';
@@ -15,7 +16,7 @@ import { BloodLogAddPage } from './blood_log_add_page';
 function renderForm() {
   const factory = (settings: RouteSettings) => {
     if (settings.name === 'below') return { build: () => <div data-testid="below" /> };
-    if (settings.name === 'form') return { build: () => <BloodLogAddPage myArguments={settings.arguments as Record<string, unknown> | undefined} /> };
+    if (settings.name === 'form') return { build: () => <BloodLogAddPage {...routeProps('blood_log_add', settings.arguments)} /> };
     return { build: () => <div data-testid={`opened-${settings.name}`} /> };
   };
   return render(<Navigator initialRoute="below" onGenerateRoute={factory} transitionMs={0} handleSystemBack={false} />);

@@ -2,7 +2,6 @@ import { useRef, useState } from 'react';
 import dayjs from 'dayjs';
 import { ChevronRight } from 'lucide-react';
 import { apiBloodmeasureAdd } from '@/api/tools';
-import type { BasePageProps } from '@/components/base_page';
 import { PageScaffold, useBasePageState } from '@/components/page';
 import { showPickerBottomDate } from '@/components/picker_bottom_date';
 import { showPickerBottomDoubleSheet } from '@/components/picker_bottom_double_sheet';
@@ -38,7 +37,7 @@ async function pick(row: RecordRow, values: RecordValues): Promise<number | stri
 }
 
 /** The vital-signs record form for one family member; saving needs a logged-in user. */
-export function BloodLogAddPage({ myArguments }: BasePageProps) {
+export function BloodLogAddPage({ uid }: { uid: number }) {
   const page = useBasePageState('BloodLogAddPage');
   const nav = useNavigator();
   const [values, setValues] = useState<RecordValues>(RECORD_FORM_START);
@@ -70,7 +69,7 @@ export function BloodLogAddPage({ myArguments }: BasePageProps) {
     }
     sending.current = true;
     try {
-      const reply = await apiBloodmeasureAdd(recordBody(myArguments?.uid, held.current));
+      const reply = await apiBloodmeasureAdd(recordBody(uid, held.current));
       if (reply.code !== 200) return;
       closing.current = true;
       showToast(typeof reply.message === 'string' ? reply.message : '');

@@ -3,6 +3,7 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { showToast } from '@/components/toast';
 import { routeObserver } from '@/components/route_observer';
 import { Navigator, navigatorKey, type RouteArguments, type RouteSettings } from '@/router/navigator';
+import { routeProps } from '@/router/routes';
 import { FamilySetPage } from './family_set_page';
 
 vi.mock('@/components/toast', () => ({ showToast: vi.fn() }));
@@ -21,7 +22,7 @@ function IdentityStub({ args }: { args: RouteArguments }) {
 function renderForm(args?: RouteArguments) {
   const factory = ({ name, arguments: a }: RouteSettings) => {
     if (name === 'home') return { build: () => <div>首页</div> };
-    if (name === 'family_set') return { build: () => <FamilySetPage myArguments={a} /> };
+    if (name === 'family_set') return { build: () => <FamilySetPage {...routeProps('family_set', a)} /> };
     if (name === 'user_idcard_auth') {
       identity.opened.push(a ?? {});
       return { build: () => <IdentityStub args={a ?? {}} /> };

@@ -1,7 +1,6 @@
 import { useRef, useState, type KeyboardEvent } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
 import { uploadsImg } from '@/api/public';
-import type { BasePageProps } from '@/components/base_page';
 import { CustomButtons, PRIMARY_GRADIENT } from '@/components/custom_buttons';
 import { InputType, showCustomInputDialog } from '@/components/custom_input_dialog';
 import { ImageUploader } from '@/components/image_uploader';
@@ -11,7 +10,6 @@ import { showToast } from '@/components/toast';
 import { FamilyController } from '@/controller/family_controller';
 import { APIFamilyItemModel } from '@/network/blood/api_family_model';
 import { APIAuthIdcardModel } from '@/network/home/api_home_model';
-import { routeArgs } from '@/router/route_args';
 import { useNavigator, useRoute } from '@/router/navigator';
 import { logger } from '@/utils/log_long_print';
 import { useUserProvider } from '@/utils/provider/app_providers';
@@ -68,14 +66,19 @@ const onEnter = (action?: () => void) => (event: KeyboardEvent) => {
 };
 
 /** "家人编辑": a member's name and number come only from the identity verification; the rest is edited here. */
-export function FamilySetPage({ myArguments }: BasePageProps) {
+export interface FamilySetPageProps {
+  /** The member in its JSON form; absent: a new member. */
+  family?: Record<string, unknown>;
+  step: number;
+  type: number;
+}
+
+export function FamilySetPage({ family, step, type }: FamilySetPageProps) {
   const page = useBasePageState('FamilySetPage');
   const nav = useNavigator();
   const { entry } = useRoute();
   const memberId = useUserProvider((user) => user.member.id);
   const controller = useRef(new FamilyController()).current;
-  // Read once, before the first frame.
-  const [{ family, step, type }] = useState(() => routeArgs.familySet(myArguments));
   const [member, setMember] = useState(() => memberFrom(family));
   const current = useRef(member);
   current.current = member;
