@@ -12,7 +12,7 @@ const PULL_TEXT: Record<PullStatus, string> = { pulling: '下拉刷新', canRele
 const FOOTER_TEXT: Record<FooterState, string> = { idle: '上拉加载', loading: '正在加载...', completed: '加载完成', noMore: '没有更多数据', failed: '加载失败' };
 
 /** The stored measurements of one device and member, newest first as the backend sends them. */
-export function DeviceHistoryPage({ deviceId, uid }: { deviceId: number; uid: number }) {
+export function DeviceHistoryPage({ device_id: deviceId, uid }: { device_id: number; uid: number }) {
   const page = useBasePageState('DeviceHistoryPage');
   const nav = useNavigator();
   const history = useDeviceHistory(deviceId, uid, {

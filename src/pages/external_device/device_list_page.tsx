@@ -11,7 +11,7 @@ import { builtInCatalogue, historyArgs, mergeCatalogue, statusText } from './dev
 import styles from './external_device.module.css';
 
 /** The supported devices, each unbound (tap to bind) or bound with its state and actions. */
-export function DeviceListPage({ familyId }: { familyId: number }) {
+export function DeviceListPage({ family_id: familyId }: { family_id: number }) {
   const page = useBasePageState('DeviceListPage');
   const nav = useNavigator();
   // Also loads when a page above closes: the scan page closes itself after binding. A list that

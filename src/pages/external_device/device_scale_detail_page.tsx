@@ -67,9 +67,9 @@ function chooseMember(choice: MemberChoice): Promise<APIFamilyItemModel | undefi
 }
 
 /** Weighs the chosen family member on the bound scale and stores every completed measurement. */
-export function DeviceScaleDetailPage({ device }: { device?: unknown }) {
+export function DeviceScaleDetailPage({ device }: { device?: ApiDeviceModel }) {
   const page = useBasePageState('DeviceScaleDetailPage');
-  const [scaleDevice, setScaleDevice] = useState<ApiDeviceModel>(() => (device instanceof ApiDeviceModel ? device : emptyScale()));
+  const [scaleDevice, setScaleDevice] = useState<ApiDeviceModel>(() => device ?? emptyScale());
   const scaleRef = useRef(scaleDevice);
   const [weight, setWeight] = useState(0);
   const values = useRef({ weight: 0, heartRate: 0, impedance: 0 });

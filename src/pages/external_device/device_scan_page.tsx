@@ -16,7 +16,7 @@ import styles from './external_device.module.css';
 let newestScanPage = 0;
 
 /** Scans for scales, one card per address; a tap connects the scale and binds it to the family. */
-export function DeviceScanPage({ familyId, cateId }: { familyId: number; cateId: number }) {
+export function DeviceScanPage({ family_id: familyId, cate_id: cateId }: { family_id: number; cate_id: number }) {
   const page = useBasePageState('DeviceScanPage');
   const nav = useNavigator();
   const entry = useRouteEntryOrNull();

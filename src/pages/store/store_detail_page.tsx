@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react';
 import { DownOutline, UpOutline } from 'antd-mobile-icons';
 import { Star } from 'lucide-react';
-import { type BasePageProps } from '@/components/base_page';
 import { TopBgView } from '@/components/top_bg_view';
 import { CustomAppBar } from '@/components/custom_app_bar';
 import { MapNavigator } from '@/components/map_navigator';
@@ -13,7 +12,6 @@ import { launchUri } from '@/components/store/launch';
 import { storeQueries } from '@/data/stores';
 import { APIStoreDetailModel } from '@/network/home/api_home_model';
 import { useNavigator } from '@/router/navigator';
-import { routeArgs } from '@/router/route_args';
 import { SmartExtendedImage } from '@/utils/smart_image_loader';
 import clockIcon from '@/assets/images/store/public_ic_worktime_grey.svg';
 import enterpriseIcon from '@/assets/images/home/home_store_icon_enterprise.svg';
@@ -38,10 +36,9 @@ const NO_REVIEW_TAGS = ['暂无标签'];
 const EMPTY_STORE = new APIStoreDetailModel();
 
 /** One store on one scrolling page: header, address, doctors, scores, overview, steps, facilities, pictures. */
-export function StoreDetailPage({ myArguments }: BasePageProps) {
+export function StoreDetailPage({ id }: { id: number }) {
   const nav = useNavigator();
   useBasePageState('StoreDetailPage');
-  const [{ id }] = useState(() => routeArgs.storeDetail(myArguments));
   // Until it loads the page shows the empty record; one that cannot be loaded, the failure view.
   const detail = usePageData(storeQueries.detail(id));
   const store = detail.data ?? EMPTY_STORE;

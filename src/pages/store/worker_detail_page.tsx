@@ -2,7 +2,6 @@ import { useRef, useState } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import { Star } from 'lucide-react';
-import type { BasePageProps } from '@/components/base_page';
 import { CustomAppBar } from '@/components/custom_app_bar';
 import { showDoctorBottomSheet } from '@/components/doctor_bottom_sheet';
 import { LoadFailedView, useBasePageState, usePageData } from '@/components/page';
@@ -11,7 +10,6 @@ import { PictureRow, ReviewTagRow, SEE_ALL, SectionCard, useMeasuredBox } from '
 import { storeQueries } from '@/data/stores';
 import { APIDoctorItemModel, type APIDoctorWorkTimeModel } from '@/network/home/api_home_model';
 import { useNavigator } from '@/router/navigator';
-import { routeArgs } from '@/router/route_args';
 import { appProviders } from '@/utils/provider/app_providers';
 import { SmartExtendedImage } from '@/utils/smart_image_loader';
 import authIcon from '@/assets/images/home/home_doctor_icon_auth.svg';
@@ -102,10 +100,9 @@ function Badges({ doctor }: { doctor: APIDoctorItemModel }) {
 }
 
 /** One doctor: info, badges, specialities and introduction, figures, consulting hours, notice, honours. */
-export function WorkerDetailPage({ myArguments }: BasePageProps) {
+export function WorkerDetailPage({ id }: { id: number }) {
   const nav = useNavigator();
   useBasePageState('WorkerDetailPage');
-  const [{ id }] = useState(() => routeArgs.workerDetail(myArguments));
   // Below id 1 nothing is asked and the spinner stays; a load that fails shows "重试".
   const detail = usePageData(storeQueries.doctor(id));
   const doctor = detail.data ?? EMPTY_DOCTOR;

@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { demoScenario } from '@/demo/kit';
 import { demoServer } from '@/demo/node';
+import type { RouteArgs } from '@/router/route_types';
 import { loadRoutes, renderRoute } from '@/test/render_route';
 
 beforeAll(() => loadRoutes('worker'));
@@ -24,7 +25,8 @@ describe('the doctor list', () => {
     ['the search page\'s map asks for store 0', { cateId: 1, cate: '分类' }, '0', 7],
     ['no arguments ask for store 0', undefined, '0', 7],
   ])('%s: the page start and the first load make one page-1 request', async (_name, args, storeId, cards) => {
-    await renderRoute('worker', args);
+    // Loose maps as the callers' pages may pass them: the route's fields read each one.
+    await renderRoute('worker', args as RouteArgs['worker']);
     await waitFor(() => expect(screen.getAllByTestId('doctor-card')).toHaveLength(cards));
     expect(asked).toEqual([{ storeId, page: '1' }]);
   });

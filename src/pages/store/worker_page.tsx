@@ -1,20 +1,17 @@
 import { useState } from 'react';
 import { SpinLoading } from 'antd-mobile';
-import type { BasePageProps } from '@/components/base_page';
 import { DoctorListItem } from '@/components/cards/doctor_list_item';
 import { CommonRefreshWidget } from '@/components/common_refresh_widget';
 import { PageScaffold, useBasePageState, usePagedList, usePageEvent } from '@/components/page';
 import { storeQueries } from '@/data/stores';
 import type { APIDoctorItemModel } from '@/network/home/api_home_model';
-import { routeArgs } from '@/router/route_args';
 import nothingImage from '@/assets/images/nothing.svg';
 import styles from './worker_page.module.css';
 
 const doctorKey = (doctor: APIDoctorItemModel) => doctor.itemId;
 
 /** "医生列表": a store's doctors (or all doctors), paged, each with its consulting days and stores. */
-export function WorkerPage({ myArguments }: BasePageProps) {
-  const [{ storeId }] = useState(() => routeArgs.worker(myArguments));
+export function WorkerPage({ storeId }: { storeId: number }) {
   const [isLoading, setLoading] = useState(false);
   // The page's own start and the list's first load share one page-1 request; a refresh that fails
   // once doctors have loaded keeps them.

@@ -1,6 +1,5 @@
 import dayjs from 'dayjs';
 import { ChevronRight } from 'lucide-react';
-import type { BasePageProps } from '@/components/base_page';
 import { PageScaffold, useBasePageState, useForm, usePageSignal } from '@/components/page';
 import { showPickerBottomDate } from '@/components/picker_bottom_date';
 import { showPickerBottomDoubleSheet } from '@/components/picker_bottom_double_sheet';
@@ -38,7 +37,7 @@ async function pick(row: RecordRow, values: RecordValues): Promise<number | stri
 }
 
 /** The vital-signs record form for one family member; saving needs a logged-in user. */
-export function BloodLogAddPage({ myArguments }: BasePageProps) {
+export function BloodLogAddPage({ uid }: { uid: number }) {
   useBasePageState('BloodLogAddPage');
   const nav = useNavigator();
   const pageGone = usePageSignal();
@@ -60,7 +59,7 @@ export function BloodLogAddPage({ myArguments }: BasePageProps) {
     void form.submit(async (confirmed) => {
       let message: string;
       try {
-        message = await addVitalsRecord(recordBody(myArguments?.uid, { ...RECORD_FORM_START, ...confirmed }));
+        message = await addVitalsRecord(recordBody(uid, { ...RECORD_FORM_START, ...confirmed }));
       } catch (error) {
         // A refusal: the request layer has shown the backend's message; the form keeps its values.
         if (error instanceof BackendError) return;

@@ -3,13 +3,15 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { loadRoutes, renderRoute, type RenderedRoute } from '@/test/render_route';
 import { toasts } from '@/test/toasts';
 import type { RouteArguments } from '@/router/navigator';
+import type { RouteArgs } from '@/router/route_types';
 
 const row = (title: string) => screen.getByTestId(`family-row-${title}`);
 /** What the identity page (a stand-in) was opened with, each time. */
 const identityOpened = () => screen.queryAllByTestId('opened-user_idcard_auth').map((page) => JSON.parse(page.dataset.routeArgs!) as unknown);
 
 function renderForm(args?: RouteArguments): Promise<RenderedRoute> {
-  return renderRoute('family_set', args);
+  // The member map as its callers pass it: the route's fields read it.
+  return renderRoute('family_set', args as RouteArgs['family_set']);
 }
 
 /** The identity page closes with `answer`, as its "提交" would. */

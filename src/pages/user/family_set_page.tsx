@@ -1,6 +1,5 @@
-import { useRef, useState, type KeyboardEvent } from 'react';
+import { useRef, type KeyboardEvent } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
-import type { BasePageProps } from '@/components/base_page';
 import { CustomButtons, PRIMARY_GRADIENT } from '@/components/custom_buttons';
 import { InputType, showCustomInputDialog } from '@/components/custom_input_dialog';
 import { ImageUploader } from '@/components/image_uploader';
@@ -11,7 +10,6 @@ import { FamilyController } from '@/controller/family_controller';
 import { uploadMemberAvatar } from '@/data/family';
 import { APIFamilyItemModel } from '@/network/blood/api_family_model';
 import { APIAuthIdcardModel } from '@/network/home/api_home_model';
-import { routeArgs } from '@/router/route_args';
 import { useNavigator, useRoute } from '@/router/navigator';
 import { logger } from '@/utils/log_long_print';
 import { useUserProvider } from '@/utils/provider/app_providers';
@@ -75,14 +73,19 @@ const onEnter = (action?: () => void) => (event: KeyboardEvent) => {
 };
 
 /** "家人编辑": a member's name and number come only from the identity verification; the rest is edited here. */
-export function FamilySetPage({ myArguments }: BasePageProps) {
+export interface FamilySetPageProps {
+  /** The member in its JSON form; absent: a new member. */
+  family?: Record<string, unknown>;
+  step: number;
+  type: number;
+}
+
+export function FamilySetPage({ family, step, type }: FamilySetPageProps) {
   useBasePageState('FamilySetPage');
   const nav = useNavigator();
   const { entry } = useRoute();
   const memberId = useUserProvider((user) => user.member.id);
   const controller = useRef(new FamilyController()).current;
-  // Read once, before the first frame.
-  const [{ family, step, type }] = useState(() => routeArgs.familySet(myArguments));
   // No checks of its own: the controller checks the save.
   const form = useForm<MemberFields>(() => fieldsOf(memberFrom(family)));
   const member = form.values;

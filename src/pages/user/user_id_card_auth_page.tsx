@@ -12,7 +12,7 @@ import { maskIdcard } from '@/utils/masks';
 import styles from './user_id_card_auth_page.module.css';
 
 export interface UserIdCardAuthPageProps {
-  familyId: number;
+  family_id: number;
   type: number;
   isResult: boolean;
 }
@@ -39,7 +39,7 @@ const TIPS = [
 ];
 
 /** Reads both sides of an identity card by recognition and submits them for review. */
-export function UserIdCardAuthPage({ familyId, type, isResult }: UserIdCardAuthPageProps) {
+export function UserIdCardAuthPage({ family_id: familyId, type, isResult }: UserIdCardAuthPageProps) {
   const page = useBasePageState('UserIdCardAuthPage');
   const nav = useNavigator();
   const { entry } = useRoute();
