@@ -4,11 +4,12 @@ import { currentLayer, loadPlatformLayers, overridePlatformLayer, platform, rest
 import { nativePlatform } from './platform_native';
 import { simulateLayer } from './platform_simulated';
 import { webAppLauncher } from './app_launcher/app_launcher_web';
+import { webAppState } from './app_state/app_state_web';
 import { webBrowser } from './browser/browser_web';
 import { webClipboard } from './clipboard/clipboard_web';
 import { webDevicePermissions } from './permissions/permissions_web';
 
-const ALL: PlatformLayerName[] = ['appShell', 'appLauncher', 'browser', 'camera', 'clipboard', 'permissions', 'scaleKitPermissions', 'wechat', 'alipay'];
+const ALL: PlatformLayerName[] = ['appShell', 'appState', 'appLauncher', 'browser', 'camera', 'clipboard', 'permissions', 'scaleKitPermissions', 'wechat', 'alipay'];
 const kinds = () => Object.fromEntries(ALL.map((name) => [name, currentLayer(name).kind]));
 
 afterEach(() => {
@@ -24,7 +25,7 @@ describe('layer selection', () => {
   });
 
   it.each([
-    ['every plugin present', () => true, { appShell: 'native', wechat: 'native', alipay: 'native', scaleKitPermissions: 'native', camera: 'native' }],
+    ['every plugin present', () => true, { appShell: 'native', appState: 'native', wechat: 'native', alipay: 'native', scaleKitPermissions: 'native', camera: 'native' }],
     ['no plugin present', () => false, { appShell: 'web', wechat: 'web', alipay: 'web', scaleKitPermissions: 'web', camera: 'web', permissions: 'native' }],
     ['the app without its WeChat plugin', (name: string) => name !== 'Wechat', { wechat: 'web', clipboard: 'native' }],
   ])('in the app with %s', (_case, available, expected) => {
@@ -88,6 +89,28 @@ describe('web versions', () => {
       await expect(webClipboard.write('abc')).resolves.toBe(written);
     } finally {
       Reflect.deleteProperty(navigator, 'clipboard');
+    }
+  });
+
+  it('the app leaves the screen when its tab is hidden or its page unloaded, until the listener is removed', async () => {
+    const left = vi.fn();
+    const remove = await webAppState.onBackground(left);
+    const showTab = (state: 'hidden' | 'visible') => {
+      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    try {
+      showTab('visible');
+      expect(left).not.toHaveBeenCalled();
+      showTab('hidden');
+      window.dispatchEvent(new Event('pagehide'));
+      expect(left).toHaveBeenCalledTimes(2);
+      remove();
+      showTab('hidden');
+      window.dispatchEvent(new Event('pagehide'));
+      expect(left).toHaveBeenCalledTimes(2);
+    } finally {
+      Reflect.deleteProperty(document, 'visibilityState');
     }
   });
 

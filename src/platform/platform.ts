@@ -4,6 +4,7 @@
 // side comes from platform_native.ts, loaded only in the native shell, so a browser never loads it.
 import { ALIPAY_PLUGIN_NAME, type AlipaySdk } from './alipay/alipay_sdk';
 import type { AppLauncher } from './app_launcher/app_launcher';
+import type { AppState } from './app_state/app_state';
 import type { AppShell } from './app_shell/app_shell';
 import { webAppShell } from './app_shell/app_shell_web';
 import { SCALE_KIT_PLUGIN_NAME, type ScaleKitPermissions } from './bluetooth_permissions/bluetooth_permissions';
@@ -22,6 +23,7 @@ type Kind = 'native' | 'web';
 /** The layers that load their implementation with their first call (loaders in platform_loaders.ts). */
 export interface LaterLayers {
   appLauncher: AppLauncher;
+  appState: AppState;
   browser: ExternalBrowser;
   camera: CameraPicker;
   clipboard: SystemClipboard;
@@ -62,6 +64,7 @@ const AT_HAND: { [K in keyof AtHandLayers]: { plugin?: string; web: AtHandLayers
 /** The Capacitor plugin each later layer's native bridge needs (none: the bridge needs none). */
 const LATER_PLUGINS: { [K in keyof LaterLayers]: string | undefined } = {
   appLauncher: 'AppLauncher',
+  appState: 'App',
   browser: 'AppLauncher',
   camera: 'Camera',
   clipboard: 'Clipboard',

@@ -7,6 +7,10 @@ export const LAYER_LOADERS: LayerLoaders = {
     native: async () => (await import('./app_launcher/app_launcher_native')).nativeAppLauncher,
     web: async () => (await import('./app_launcher/app_launcher_web')).webAppLauncher,
   },
+  appState: {
+    native: async () => (await import('./app_state/app_state_native')).nativeAppState,
+    web: async () => (await import('./app_state/app_state_web')).webAppState,
+  },
   browser: {
     native: async () => (await import('./browser/browser_native')).nativeBrowser,
     web: async () => (await import('./browser/browser_web')).webBrowser,

@@ -3,6 +3,7 @@ import { overridePlatformLayer, type PlatformLayer, type PlatformLayerName } fro
 import { createSimulatedAlipaySdk } from './alipay/alipay_simulated';
 import { createSimulatedAppLauncher } from './app_launcher/app_launcher_simulated';
 import { createSimulatedAppShell } from './app_shell/app_shell_simulated';
+import { createSimulatedAppState } from './app_state/app_state_simulated';
 import { createSimulatedScaleKitPermissions } from './bluetooth_permissions/bluetooth_permissions_simulated';
 import { createSimulatedBrowser } from './browser/browser_simulated';
 import { createSimulatedCameraPicker } from './camera/camera_simulated';
@@ -16,6 +17,7 @@ const SIMULATIONS = {
   alipay: createSimulatedAlipaySdk,
   appShell: createSimulatedAppShell,
   appLauncher: createSimulatedAppLauncher,
+  appState: createSimulatedAppState,
   browser: createSimulatedBrowser,
   camera: createSimulatedCameraPicker,
   clipboard: createSimulatedClipboard,

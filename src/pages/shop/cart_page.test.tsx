@@ -1,11 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { Preferences } from '@capacitor/preferences';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { loadRoutes, renderRoute } from '@/test/render_route';
 import { toasts } from '@/test/toasts';
+import { advance, startVirtualTime } from '@/test/virtual_time';
 import { appProviders } from '@/utils/provider/app_providers';
-import type { NewCartLine } from '@/utils/provider/cart_provider';
+import { CART_SAVE_QUIET_MS, type CartLine, type NewCartLine } from '@/utils/provider/cart_provider';
+import { SharedPreferencesUtil } from '@/utils/shared_preferences_util';
 
 beforeAll(() => loadRoutes('cart'));
+afterEach(() => vi.useRealTimers());
 
 const renderCart = () => renderRoute('cart', undefined);
 
@@ -86,5 +90,28 @@ describe('CartPage', () => {
     await renderCart();
     expect(await screen.findByRole('checkbox', { name: '全选' })).toHaveAttribute('aria-checked', 'true');
     expect(screen.getByRole('checkbox', { name: '选择商品1' })).toHaveAttribute('aria-checked', 'false');
+  });
+
+  it('steps still waiting for the end of their burst are stored as the page closes', async () => {
+    await fill(line(1, '2.50', 1), line(2, '5', 1));
+    const { nav } = await renderCart();
+    const plus = await screen.findAllByRole('button', { name: '增加' });
+    startVirtualTime();
+    fireEvent.click(plus[0]);
+    fireEvent.click(plus[0]);
+    const storedNumbers = async () => {
+      await SharedPreferencesUtil.flush();
+      return (JSON.parse((await Preferences.get({ key: 'cart' })).value ?? '[]') as CartLine[]).map((l) => l.number);
+    };
+    expect(await storedNumbers()).toEqual([1, 1]);
+    await act(async () => {
+      nav.pop();
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(screen.queryByTestId('cart-page')).toBeNull();
+    expect(await storedNumbers()).toEqual([3, 1]);
+    const writes = vi.spyOn(SharedPreferencesUtil, 'setString');
+    await advance(CART_SAVE_QUIET_MS);
+    expect(writes).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,5 @@
-import { CartProvider } from './cart_provider';
+import { useCallback, useSyncExternalStore } from 'react';
+import { CartProvider, type CartLine } from './cart_provider';
 import { useObservable } from './observable';
 import { UserProvider } from './user_provider';
 
@@ -30,4 +31,20 @@ export function useUserProvider<S>(select: (user: UserProvider) => S): S {
 /** The slice of the cart a view shows; it re-renders when that slice changes. */
 export function useCartProvider<S>(select: (cart: CartProvider) => S): S {
   return useObservable(appProviders.cart(), select);
+}
+
+/** One line of the cart, by its product; it re-renders when that line changes, not for the others. */
+export function useCartLine(productId: number): CartLine | undefined {
+  const cart = appProviders.cart();
+  const subscribe = useCallback((listener: () => void) => cart.subscribeLine(productId, listener), [cart, productId]);
+  const read = () => cart.line(productId);
+  return useSyncExternalStore(subscribe, read, read);
+}
+
+/** One of the cart's ticked figures; it re-renders when that figure changes, also on a tick. */
+export function useCartFigure<S extends number | boolean>(select: (cart: CartProvider) => S): S {
+  const cart = appProviders.cart();
+  const subscribe = useCallback((listener: () => void) => cart.subscribeFigures(listener), [cart]);
+  const read = () => select(cart);
+  return useSyncExternalStore(subscribe, read, read);
 }

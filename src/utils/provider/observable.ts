@@ -23,6 +23,33 @@ export class Observable {
   }
 }
 
+/** Listeners filed by key: a change told to one key reaches only the views of that key. */
+export class KeyedListeners<K> {
+  private readonly byKey = new Map<K, Set<() => void>>();
+
+  subscribe(key: K, listener: () => void): () => void {
+    let listeners = this.byKey.get(key);
+    if (!listeners) {
+      listeners = new Set();
+      this.byKey.set(key, listeners);
+    }
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+      if (listeners.size === 0 && this.byKey.get(key) === listeners) this.byKey.delete(key);
+    };
+  }
+
+  notify(key: K): void {
+    const listeners = this.byKey.get(key);
+    if (listeners) for (const listener of [...listeners]) listener();
+  }
+
+  notifyAll(): void {
+    for (const key of [...this.byKey.keys()]) this.notify(key);
+  }
+}
+
 /** Equal when both are the same value, or plain objects/arrays whose entries are the same values. */
 export function shallowEqual(a: unknown, b: unknown): boolean {
   if (Object.is(a, b)) return true;

@@ -1,6 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedPreferencesUtil } from '../shared_preferences_util';
 import { appProviders } from './app_providers';
+import { CART_SAVE_QUIET_MS } from './cart_provider';
 import { UserProvider } from './user_provider';
 
 vi.mock('../../components/toast', () => ({ showToast: vi.fn() }));
@@ -10,6 +11,7 @@ const get = (key: string) => SharedPreferencesUtil.getString(key);
 beforeEach(() => {
   appProviders.resetForTests();
 });
+afterEach(() => vi.useRealTimers());
 
 async function loaded(values: Record<string, string>): Promise<UserProvider> {
   await SharedPreferencesUtil.resetForTests(values);
@@ -129,8 +131,11 @@ describe('clearLogin', () => {
     expect(cartListener).toHaveBeenCalledTimes(1);
     expect([get('token'), get('userinfo'), get('cart')]).toEqual(['', '', '']);
 
-    // A later save of the app cart must not bring the old lines back.
-    await cart.setNumber(3, 1, 'add');
+    // A later save of the app cart must not bring the old lines back (a step is stored once its burst is over).
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const saved = cart.setNumber(3, 1, 'add');
+    await vi.advanceTimersByTimeAsync(CART_SAVE_QUIET_MS);
+    await saved;
     expect(get('cart')).toBe('[]');
   });
 });
