@@ -3,7 +3,7 @@
 // backend itself, with the orders area's silent reads (a poll would otherwise toast each failure).
 import type { Page } from '@/data';
 import { payStateReads } from '@/data/orders';
-import { IntConverter } from '@/network/base/converters';
+import { IntConverter } from '@/models/converters';
 import { isJsonObject } from '@/utils/json_object';
 
 /** What the backend says of one order: paid, still waiting to be paid, or neither (closed, cancelled, gone). */

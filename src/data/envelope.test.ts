@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { APIModel } from '@/network/base/api_model';
-import { RecordDecodeError } from '@/network/base/record';
+import { RecordDecodeError } from '@/models/record';
 import { BackendError, modelData, replyData, replyPage } from './envelope';
 
 const failure = (run: () => unknown) => {

@@ -10,7 +10,7 @@ import {
 import { readDayRecordReply, recordDayText, type PeriodDayRecord } from '@/models/period_day_record';
 import { ToolsPeriodHcgModel } from '@/models/tools_period_hcg_model';
 import { ToolsPeroidCycleModel } from '@/models/tools_peroid_cycle_model';
-import { IntConverter } from '@/network/base/converters';
+import { IntConverter } from '@/models/converters';
 import type { JsonMap } from '@/utils/http_request';
 import { isJsonObject } from '@/utils/json_object';
 import { replyData, replyPage } from './envelope';

@@ -4,9 +4,10 @@
 
 import dayjs from 'dayjs';
 import { readingData } from './reading_data';
+import { demoImage, type Row } from './rows';
 import { ARTICLE_TEXTS, CHECKUP_TEXTS, DOCTOR_PROFILES, GOODS_DETAILS, grainGoodsDetail, HELP_TEXTS, MESSAGE_TEXTS, paragraphs } from './texts';
 
-export type Row = Record<string, unknown>;
+export { demoImage, type Row } from './rows';
 
 export interface DemoMember {
   id: number;
@@ -286,12 +287,6 @@ const STORAGE_KEY = 'mulan-demo-db';
 
 /** The demo member's password "123456", salted and hashed like every stored password. */
 const DEMO_PASSWORD = 'd3m0salt:a48be7ba58d3f979be162438f564cf347d96489bb64c6c2fe406eb2c46d22125';
-
-/** A demo picture by name; a name without an extension is one of the drawn SVGs. */
-export function demoImage(name: string): string {
-  const origin = typeof location !== 'undefined' && location.origin && location.origin !== 'null' ? location.origin : '';
-  return `${origin}/demo/${name.includes('.') ? name : `${name}.svg`}`;
-}
 
 export function timeText(d: dayjs.Dayjs = dayjs()): string {
   return d.format('YYYY-MM-DD HH:mm:ss');

@@ -2,7 +2,7 @@
 // texts, and the moxibustion catalogues, articles, acupoints and meridians.
 
 import dayjs from 'dayjs';
-import { demoImage, type Row } from './db';
+import { demoImage, type Row } from './rows';
 
 const daysAgo = (n: number) => dayjs().subtract(n, 'day').hour(9).minute(30).second(0).format('YYYY-MM-DD HH:mm:ss');
 const paragraphs = (...texts: string[]) => texts.map((t) => `<p>${t}</p>`).join('');

@@ -1,4 +1,4 @@
-import { P, plainRecord } from '@/network/base/record';
+import { P, plainRecord } from './record';
 
 export class MemberAddressModel extends plainRecord('MemberAddressModel', {
   id: P.int(),

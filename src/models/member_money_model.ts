@@ -1,5 +1,5 @@
 // One entry of the balance log or of the points log; the withdrawal log shares its form.
-import { P, plainRecord } from '@/network/base/record';
+import { P, plainRecord } from './record';
 
 export const moneyLogFields = {
   id: P.int(),

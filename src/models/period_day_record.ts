@@ -1,7 +1,7 @@
 // One day's record of the period pages: what "period_record_day" returns and "period_record"
 // takes, its option tables and value texts, and how each editor's result text is applied.
 
-import { DoubleConverter, IntConverter, realText } from '@/network/base/converters';
+import { DoubleConverter, IntConverter, realText } from './converters';
 import { isJsonObject } from '@/utils/json_object';
 
 export interface PeriodDayRecord {

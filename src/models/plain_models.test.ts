@@ -1,5 +1,5 @@
 import { describe, expect, expectTypeOf, it } from 'vitest';
-import { RecordDecodeError } from '@/network/base/record';
+import { RecordDecodeError } from './record';
 import { FamilyCaseModel } from './family_case_model';
 import { MarketCouponLogModel } from './market_coupon_log_model';
 import { MemberAddressModel } from './member_address_model';

@@ -1,4 +1,4 @@
-import { P, plainRecord } from '@/network/base/record';
+import { P, plainRecord } from './record';
 
 export class ShopGoodsCollectModel extends plainRecord('ShopGoodsCollectModel', {
   id: P.int(),

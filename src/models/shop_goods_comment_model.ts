@@ -1,4 +1,4 @@
-import { P, plainRecord } from '@/network/base/record';
+import { P, plainRecord } from './record';
 
 export class ShopGoodsCommentModel extends plainRecord('ShopGoodsCommentModel', {
   id: P.int(),

@@ -1,4 +1,4 @@
-import { P, plainRecord } from '@/network/base/record';
+import { P, plainRecord } from './record';
 
 export class ShopGoodsModel extends plainRecord('ShopGoodsModel', {
   id: P.int(),

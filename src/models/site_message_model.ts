@@ -1,4 +1,4 @@
-import { P, plainRecord } from '@/network/base/record';
+import { P, plainRecord } from './record';
 
 export class SiteMessageModel extends plainRecord('SiteMessageModel', {
   id: P.int(),

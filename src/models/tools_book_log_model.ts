@@ -1,4 +1,4 @@
-import { P, plainRecord } from '@/network/base/record';
+import { P, plainRecord } from './record';
 
 export class ToolsBookLogModel extends plainRecord('ToolsBookLogModel', {
   id: P.int(),

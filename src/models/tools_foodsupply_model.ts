@@ -1,4 +1,4 @@
-import { P, plainRecord } from '@/network/base/record';
+import { P, plainRecord } from './record';
 
 export class ToolsFoodsupplyModel extends plainRecord('ToolsFoodsupplyModel', {
   id: P.int(),

@@ -2,56 +2,15 @@
 // journeys put the simulated one in place (platform_simulated.ts, kept off the app's start-up).
 // Code elsewhere reaches a layer as `platform.<name>`. Nothing here loads Capacitor: its native
 // side comes from platform_native.ts, loaded only in the native shell, so a browser never loads it.
-import { ALIPAY_PLUGIN_NAME, type AlipaySdk } from './alipay/alipay_sdk';
-import type { AppLauncher } from './app_launcher/app_launcher';
-import type { AppState } from './app_state/app_state';
-import type { AppShell } from './app_shell/app_shell';
+import { ALIPAY_PLUGIN_NAME } from './alipay/alipay_sdk';
 import { webAppShell } from './app_shell/app_shell_web';
-import { SCALE_KIT_PLUGIN_NAME, type ScaleKitPermissions } from './bluetooth_permissions/bluetooth_permissions';
-import type { ExternalBrowser } from './browser/browser';
-import type { CameraPicker } from './camera/camera';
-import type { SystemClipboard } from './clipboard/clipboard';
-import type { GeolocationLayer } from './geolocation/geolocation';
-import type { DevicePermissions } from './permissions/permissions';
-import type { ScaleChannels } from './scale/scale';
+import { SCALE_KIT_PLUGIN_NAME } from './bluetooth_permissions/bluetooth_permissions';
 import { webScaleChannels } from './scale/scale_web';
-import { WECHAT_PLUGIN_NAME, type WechatSdk } from './wechat/wechat_sdk';
+import { WECHAT_PLUGIN_NAME } from './wechat/wechat_sdk';
 import { isNativeShell } from './native_shell';
+import type { AtHandLayers, LaterLayers, NativePlatform } from './layer_types';
 
 type Kind = 'native' | 'web';
-
-/** The layers that load their implementation with their first call (loaders in platform_loaders.ts). */
-export interface LaterLayers {
-  appLauncher: AppLauncher;
-  appState: AppState;
-  browser: ExternalBrowser;
-  camera: CameraPicker;
-  clipboard: SystemClipboard;
-  geolocation: GeolocationLayer;
-  permissions: DevicePermissions;
-  scaleKitPermissions: ScaleKitPermissions;
-  wechat: WechatSdk;
-  alipay: AlipaySdk;
-}
-
-/** Only a layer whose every call answers later can load on its first call. */
-type AnswersLater<T> = { [P in keyof T]: P extends 'kind' ? T[P] : (...args: never[]) => Promise<unknown> };
-type CheckedLater = { [K in keyof LaterLayers]: LaterLayers[K] extends AnswersLater<LaterLayers[K]> ? LaterLayers[K] : never };
-
-/** The loaders of one later layer; their table stays off the first screen's code. */
-export type LayerLoaders = { [K in keyof CheckedLater]: { native: () => Promise<CheckedLater[K]>; web: () => Promise<CheckedLater[K]> } };
-
-export interface AtHandLayers {
-  appShell: AppShell;
-  // Subscriptions are replaced synchronously, so the channels are at hand (two small adapters).
-  scale: ScaleChannels;
-}
-
-/** What only the native shell has (platform_native.ts): the at-hand bridges and which plugins it holds. */
-export interface NativePlatform {
-  atHand: AtHandLayers;
-  isPluginAvailable(plugin: string): boolean;
-}
 
 // A new layer is one line here (with its loaders in platform_loaders.ts when it loads later, or its
 // bridge in platform_native.ts when at hand) and one line in platform_simulated.ts. Only what the

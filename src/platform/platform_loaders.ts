@@ -1,6 +1,6 @@
 // How each later layer loads its native or web implementation; this table itself loads with the
 // first call to any of them, so none of it is on the first screen's path.
-import type { LayerLoaders } from './platform';
+import type { LayerLoaders } from './layer_types';
 
 export const LAYER_LOADERS: LayerLoaders = {
   appLauncher: {

@@ -3,7 +3,7 @@
 import { Capacitor } from '@capacitor/core';
 import { nativeAppShell } from './app_shell/app_shell_native';
 import { nativeScaleChannels } from './scale/scale_native';
-import type { NativePlatform } from './platform';
+import type { NativePlatform } from './layer_types';
 
 export const nativePlatform = {
   atHand: { appShell: nativeAppShell, scale: nativeScaleChannels },

@@ -1,7 +1,13 @@
 // The gesture behind the edge swipe: tracking one finger from the left edge of the top page and
 // deciding, when it lets go, whether the page goes back. Loaded after the first screen.
 import type { TouchEvent as ReactTouchEvent } from 'react';
-import type { EdgeSwipeOptions } from './use_edge_swipe';
+
+export interface EdgeSwipeOptions {
+  /** Whether the layer may be swiped away now (the top page, not sliding in, taking no back itself). */
+  canSwipe(id: number): boolean;
+  /** Pops the swiped page; its slide out goes on from where the finger left it. */
+  popSwiped(): void;
+}
 
 /** The swipe starts only this close to the left edge of the page, in px. */
 const SWIPE_EDGE = 20;

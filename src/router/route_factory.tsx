@@ -3,8 +3,10 @@
 // arrived waits for it like a page's module.
 import { lazy, useEffect } from 'react';
 import { useNavigator, type GeneratedRoute, type RouteSettings } from './navigator';
-import { loadedRouteTable, loadRouteTable } from './route_table';
+import { installRouteTable, loadedRouteTable, loadRouteTable } from './route_table';
 import { splashRoute } from './splash_route';
+
+installRouteTable(() => import('./routes'));
 
 /** A name the table does not know gives no page: the push resolves with nothing. */
 function UnknownRoute() {

@@ -10,8 +10,8 @@ declare const answers: unique symbol;
 /** What a route is popped with, as the route table declares it. */
 export type Answer<A> = { readonly [answers]?: A } | undefined;
 
-/** A route as the table holds it: its page, its argument fields, what it answers. */
-export interface RouteDeclaration<F extends Fields = Fields, A = unknown> {
+/** A route as the table holds it: its page, its argument fields, what it answers, its page's module. */
+export interface RouteDeclaration<F extends Fields = Fields, A = unknown, M = unknown> {
   /** The page's type name: its lifecycle log lines go under it (the e2e build's test routes have none). */
   readonly page?: string;
   readonly args?: F;
@@ -20,6 +20,8 @@ export interface RouteDeclaration<F extends Fields = Fields, A = unknown> {
   build(args?: RouteArguments): ReactNode;
   /** Fetches the page's module ahead (none for a page at hand). */
   fetch?(): Promise<unknown>;
+  /** The page's module with its other exports (none for a page at hand). */
+  module?(): Promise<M>;
   isLoaded(): boolean;
 }
 
@@ -46,6 +48,9 @@ export type ReplaceArgs<N extends RouteName> = MayOmit<N> extends true ? [args?:
 
 /** What a route is popped with: its declared answer, or nothing when left by back. */
 export type RouteResult<N extends RouteName> = Table[N] extends RouteDeclaration<Fields, infer A> ? (unknown extends A ? unknown : A | undefined) : unknown;
+
+/** The module of a route's page, as its entry loads it. */
+export type RouteModule<N extends RouteName> = Table[N] extends RouteDeclaration<Fields, unknown, infer M> ? M : unknown;
 
 /** The routes that can be opened without arguments (tiles and menus that name a route). */
 export type RouteWithoutArgs = { [N in RouteName]: [] extends PushArgs<N> ? N : never }[RouteName];

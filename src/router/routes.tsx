@@ -4,8 +4,9 @@
 import { lazy, useState, type ComponentType, type ReactNode } from 'react';
 import type { GeneratedRoute, RouteArguments, RouteSettings } from './navigator';
 import { field, readFields, type Fields, type PropsOf } from './route_args';
-import type { Answer, RouteDeclaration, RouteName } from './route_types';
+import type { Answer, RouteDeclaration, RouteModule, RouteName } from './route_types';
 import { splashRoute } from './splash_route';
+import { firstPageLoaders } from './page_loaders';
 import { logger } from '@/utils/log_long_print';
 import { APIDeviceScaleHistoryModel, ApiDeviceModel } from '@/network/devices/api_device_model';
 
@@ -26,7 +27,7 @@ function route<M, K extends keyof M & string, F extends Fields = Record<never, n
   page: K,
   args?: F,
   _answer?: Answer<A>,
-): RouteDeclaration<F, A> {
+): RouteDeclaration<F, A, M> {
   let loaded: AnyPage | undefined;
   const fetch = async () => (loaded ??= (await load())[page] as AnyPage);
   const Suspending = lazy(async () => ({ default: await fetch() }));
@@ -35,14 +36,14 @@ function route<M, K extends keyof M & string, F extends Fields = Record<never, n
     const [Shown] = useState<AnyPage>(() => loaded ?? Suspending);
     return <Shown {...props} />;
   }
-  return { page, args, fetch, isLoaded: () => loaded !== undefined, build: (map) => <Page {...(args && readFields(args, map))} /> };
+  return { page, args, fetch, module: load, isLoaded: () => loaded !== undefined, build: (map) => <Page {...(args && readFields(args, map))} /> };
 }
 
 const routeTable = {
   '/': splashRoute,
   'loading': splashRoute,
-  'index': route(() => import('@/pages/tabbar/index_page'), 'IndexPage'),
-  'home': route(() => import('@/pages/tabbar/home_page'), 'HomePage'),
+  'index': route(firstPageLoaders.index, 'IndexPage'),
+  'home': route(firstPageLoaders.home, 'HomePage'),
   'store': route(() => import('@/pages/tabbar/store/store_page'), 'StorePage'),
   'user': route(() => import('@/pages/tabbar/user_page'), 'UserPage'),
   'work': route(() => import('@/pages/tabbar/work_page'), 'WorkPage'),
@@ -173,6 +174,11 @@ export function routeProps<N extends keyof typeof routeTable>(name: N, args?: Ro
 /** Fetches the module of a route's page ahead, so that pushing it renders at once. */
 export function preloadRoute(name: RouteName): Promise<unknown> {
   return routes[name]?.fetch?.() ?? Promise.resolve();
+}
+
+/** A route's page module, for a screen that fetches a page ahead and takes its other exports too. */
+export function loadPageModule<N extends RouteName>(name: N): Promise<RouteModule<N>> {
+  return Promise.resolve(routes[name]?.module?.()) as Promise<RouteModule<N>>;
 }
 
 /** The route factory: a page route for a name in the table, nothing otherwise. */

@@ -1,14 +1,9 @@
 // The edge swipe that takes a page back, as on iOS: a drag from the left edge of the top page.
 import { useEffect, useRef, useState, type TouchEvent as ReactTouchEvent } from 'react';
 import { firstScreen } from '@/utils/first_screen';
-import type { EdgeSwipeGesture } from './edge_swipe_gesture';
+import type { EdgeSwipeGesture, EdgeSwipeOptions } from './edge_swipe_gesture';
 
-export interface EdgeSwipeOptions {
-  /** Whether the layer may be swiped away now (the top page, not sliding in, taking no back itself). */
-  canSwipe(id: number): boolean;
-  /** Pops the swiped page; its slide out goes on from where the finger left it. */
-  popSwiped(): void;
-}
+export type { EdgeSwipeOptions } from './edge_swipe_gesture';
 
 export interface EdgeSwipe {
   /** The page being dragged, so the page under it stays visible. */

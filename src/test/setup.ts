@@ -11,6 +11,7 @@ import { setLogSink } from '../utils/log_long_print';
 import { restorePlatformLayers } from '../platform/platform';
 import { loadToastOverlay } from '../components/toast';
 import { queryClient } from '../data/client';
+import { installRouteTable } from '../router/route_table';
 import { toasts } from './toasts';
 
 // Every toast asked for is recorded (the request layers' `showErrToast` included) and still shown:
@@ -25,6 +26,9 @@ vi.mock('../components/toast', async (importOriginal) => {
     },
   };
 });
+
+// As the root view's route factory does: the splash and the tab host fetch pages through the table.
+installRouteTable(() => import('../router/routes'));
 
 // jsdom draws nothing and says so for every canvas; text measuring falls back to its estimate without it.
 HTMLCanvasElement.prototype.getContext = (() => null) as typeof HTMLCanvasElement.prototype.getContext;

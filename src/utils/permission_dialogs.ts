@@ -1,11 +1,16 @@
 // The two permission dialogs as the core sees them. Start-up installs the views here; the
 // permission manager (and the device plugins it reaches) loads only when a feature first asks.
 import { logger } from './log_long_print';
-import type { PermissionPurposeItem } from './permission_manager';
+
+/** One row of the explanation dialog (the permission manager's `PermissionPurposeItem`). */
+export interface PermissionPurpose {
+  readonly label: string;
+  readonly purpose: string;
+}
 
 /** The two dialogs; `explain` gives true only for "允许", `goSettings` true only for "去设置". */
 export interface PermissionDialogs {
-  explain(items: readonly PermissionPurposeItem[]): Promise<boolean>;
+  explain(items: readonly PermissionPurpose[]): Promise<boolean>;
   goSettings(label: string): Promise<boolean>;
 }
 

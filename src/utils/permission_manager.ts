@@ -3,7 +3,7 @@ import { platform } from '@/platform/platform';
 import type { DevicePermission } from '@/platform/permissions/permissions';
 import type { ScaleKitPermission } from '@/platform/bluetooth_permissions/bluetooth_permissions';
 import { logger } from './log_long_print';
-import { installedPermissionDialogs, installPermissionDialogs, type PermissionDialogs } from './permission_dialogs';
+import { installedPermissionDialogs, installPermissionDialogs, type PermissionDialogs, type PermissionPurpose } from './permission_dialogs';
 
 export enum AppPermission {
   camera,
@@ -75,7 +75,7 @@ export const androidPermissions: Readonly<Record<AppPermission, readonly Android
 };
 
 /** One row of the explanation dialog. */
-export class PermissionPurposeItem {
+export class PermissionPurposeItem implements PermissionPurpose {
   constructor(
     readonly label: string,
     readonly purpose: string,

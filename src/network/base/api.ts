@@ -6,6 +6,7 @@ import { ApiDevices } from '../devices/api_devices';
 import { doctor, home, store, Tool } from '../home/api_home';
 import { ApiShop } from '../shop/api_shop';
 
-export { APIMethod, NETWORK_FAILURE_MESSAGE, Request, RequestHandle } from './request';
+export { NETWORK_FAILURE_MESSAGE } from './api_model';
+export { APIMethod, Request, RequestHandle } from './request';
 
 export const API = { Tool, home, doctor, store, ApiShop, APIFamily, ApiDevices };

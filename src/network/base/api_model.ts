@@ -2,10 +2,13 @@
 // request layer itself gives for a transport failure.
 
 // Equality, hash and text form are the records' own, so an envelope and a record judge values alike.
-import { combineHash, deepEquals, deepHash, MAX_JSON_DEPTH, nestsDeeperThan, stringHash, valueText } from './record';
+import { combineHash, deepEquals, deepHash, MAX_JSON_DEPTH, nestsDeeperThan, stringHash, valueText } from '@/models/record';
 import { isJsonObject } from '@/utils/json_object';
 
-export * from './converters';
+export * from '@/models/converters';
+
+/** The message of the envelope the typed layer gives for a transport failure (code -1). */
+export const NETWORK_FAILURE_MESSAGE = '网络异常, 请重试';
 
 export class APIModel {
   constructor(

@@ -1,6 +1,6 @@
 // The backend's page envelope {total, per_page, current_page, last_page, data}, described once: the
 // typed page records take their fields from here, and the page kit reads raw-map pages with it.
-import { F, recordShape, type Field } from './record';
+import { F, recordShape, type Field } from '@/models/record';
 
 /** The envelope's fields, with the list of rows read as `data` says. */
 export function pageFields<D extends Field<readonly unknown[]>>(data: D) {

@@ -5,8 +5,8 @@
 import { EnvironmentConfig } from '../../utils/environment';
 import { logger, redact } from '../../utils/log_long_print';
 import { logText } from './log_text';
-import { APIModel } from './api_model';
-import { valueText } from './record';
+import { APIModel, NETWORK_FAILURE_MESSAGE } from './api_model';
+import { valueText } from '@/models/record';
 import { kindRequest, replyValue, sendRequest, TransportError, type HeaderPairs, requestKindOf } from './http_transport';
 import { commonHeaders } from './common_headers';
 import { DemoBackendStartError } from './demo_backend_gate';
@@ -19,8 +19,6 @@ export enum APIMethod {
   delete,
   upload,
 }
-
-export const NETWORK_FAILURE_MESSAGE = '网络异常, 请重试';
 
 export const RequestHandle = {
   /** Read afresh per request, so a new token or position applies from the next call. */

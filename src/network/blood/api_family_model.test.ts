@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SharedPreferencesUtil } from '@/utils/shared_preferences_util';
-import { RecordDecodeError } from '../base/record';
+import { RecordDecodeError } from '@/models/record';
 import { expectValueEqual, throughJsonText } from '@/test/record_testing';
 import { APIDeviceScaleHistoryModel, ApiDeviceModel } from '../devices/api_device_model';
 import { APIBloodMyBloodModel, APIBloodMyModel, APIBloodMyScaleModel, APIFamilyItemModel } from './api_family_model';

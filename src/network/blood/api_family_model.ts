@@ -1,7 +1,7 @@
 // Records of family members and of a member's health overview.
 
 import { SharedPreferencesUtil } from '@/utils/shared_preferences_util';
-import { F, generatedRecord, readRecordList } from '../base/record';
+import { F, generatedRecord, readRecordList } from '@/models/record';
 import { ApiDeviceModel, scaleMeasurementFields } from '../devices/api_device_model';
 
 export class APIFamilyItemModel extends generatedRecord('APIFamilyItemModel', {

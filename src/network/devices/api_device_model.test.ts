@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PPDeviceModel } from '@/pp_bluetooth_kit/model/pp_device_model';
-import { RecordDecodeError } from '../base/record';
+import { RecordDecodeError } from '@/models/record';
 import { expectValueEqual, throughJsonText } from '@/test/record_testing';
 import { APIDeviceScaleHistoryModel, ApiDeviceModel, checkDevice } from './api_device_model';
 

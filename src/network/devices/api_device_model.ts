@@ -1,7 +1,7 @@
 // Records of measuring devices and stored scale measurements.
 
 import { PPDeviceModel } from '@/pp_bluetooth_kit/model/pp_device_model';
-import { camelCaseFields, F, generatedRecord, readRecordList } from '../base/record';
+import { camelCaseFields, F, generatedRecord, readRecordList } from '@/models/record';
 
 /** A MAC of the device-binding page's catalogue entry, which is no real device. */
 export const PLACEHOLDER_MAC = '00.00.00.00.00.00';

@@ -3,7 +3,7 @@
 import { integerSegment } from '../base/path_values';
 import { APIMethod, Request } from '../base/request';
 import type { APIModel } from '../base/api_model';
-import { isJsonObject } from '../base/record';
+import { isJsonObject } from '@/models/record';
 import { failedLoad } from '../base/load_failure';
 import { APIListModel } from '../home/api_home_model';
 import { APIDeviceScaleHistoryModel, ApiDeviceModel } from './api_device_model';

@@ -7,7 +7,7 @@ import { APIMethod, Request } from '../base/request';
 import { FilePart } from '../base/http_transport';
 import { platform } from '@/platform/platform';
 import type { APIModel } from '../base/api_model';
-import { isJsonObject } from '../base/record';
+import { isJsonObject } from '@/models/record';
 import { failedLoad } from '../base/load_failure';
 import {
   APIAuthIdcardModel,

@@ -1,5 +1,5 @@
 import { describe, expect, expectTypeOf, it } from 'vitest';
-import { RecordDecodeError } from '../base/record';
+import { RecordDecodeError } from '@/models/record';
 import { expectValueEqual, throughJsonText } from '@/test/record_testing';
 import {
   APIAuthIdcardModel,

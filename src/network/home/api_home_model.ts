@@ -7,7 +7,7 @@ import {
   recordShape,
   type FieldValues,
   type RecordInit,
-} from '../base/record';
+} from '@/models/record';
 import { pageFields, type Page } from '../base/page';
 
 // ---------------------------------------------------------------------------------------------

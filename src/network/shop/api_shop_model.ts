@@ -1,7 +1,7 @@
 // Records of the shop area: a page of goods, the goods detail with its sku groups,
 // and the category tree.
 
-import { camelCaseFields, combineHash, customField, F, generatedRecord, readRecordList, type Field } from '../base/record';
+import { camelCaseFields, combineHash, customField, F, generatedRecord, readRecordList, type Field } from '@/models/record';
 import { pageFields } from '../base/page';
 
 // ---------------------------------------------------------------------------------------------

@@ -8,6 +8,7 @@ import splashBg from '@/assets/images/bg.svg';
 import { demoBackendGate } from '@/network/base/demo_backend_gate';
 import { loadOnce } from '@/utils/load_once';
 import { loadRouteTable } from '@/router/route_table';
+import { firstPageLoaders } from '@/router/page_loaders';
 import styles from './loading_page.module.css';
 
 const SPLASH_WAIT_MS = 1000;
@@ -16,7 +17,8 @@ const SPLASH_WAIT_MS = 1000;
 /** The state objects load beside the splash; the splash itself shows none of them. */
 const loadProviders = loadOnce(() => import('@/utils/provider/app_providers'));
 const providers = async () => (await loadProviders()).appProviders;
-const loadHomeTab = loadOnce(() => import('@/pages/tabbar/home_page'));
+// Through the route table's own loaders, without waiting for the table.
+const loadHomeTab = loadOnce(firstPageLoaders.home);
 
 /** What "index" and its home tab show first, fetched once the first screen is up; resolves once "index" is at hand. */
 function preloadMainScreen(): Promise<unknown> {
@@ -24,7 +26,7 @@ function preloadMainScreen(): Promise<unknown> {
   void providers().catch(() => undefined);
   // Through the root view's route table: with its page at hand, "index" can be built ahead.
   const indexRoute = loadRouteTable().then((table) => table.preloadRoute('index'));
-  const index = import('@/pages/tabbar/index_page');
+  const index = firstPageLoaders.index();
   // The demo backend's service worker takes the page over as it starts, and a picture fetched before
   // that is fetched again after it; so its pictures come once the page is settled under it.
   void Promise.all([index, loadHomeTab(), demoBackendGate.ready()]).then(

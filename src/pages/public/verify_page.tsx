@@ -8,7 +8,7 @@ import { showToast } from '@/components/toast';
 import { LoginController } from '@/controller/login_controller';
 import { BackendError } from '@/data';
 import { memberMutations } from '@/data/member';
-import { NETWORK_FAILURE_MESSAGE } from '@/network/base/api';
+import { NETWORK_FAILURE_MESSAGE } from '@/network/base/api_model';
 import { useNavigator } from '@/router/navigator';
 import styles from './public_pages.module.css';
 

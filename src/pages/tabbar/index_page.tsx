@@ -7,6 +7,7 @@ import { APIVersionModelExtension, type APIVersionModel } from '@/network/home/a
 import { TabVisibilityContext } from '@/components/use_visibility';
 import { logger } from '@/utils/log_long_print';
 import { whenSettled } from '@/utils/first_screen';
+import { loadRouteTable } from '@/router/route_table';
 import { HomePage } from './home_page';
 import homeIcon from '@/assets/images/home/home1.svg';
 import homeIconOn from '@/assets/images/home/home.svg';
@@ -36,9 +37,11 @@ export const INDEX_PICTURES = TAB_ITEMS.map((item, index) => (index === 0 ? item
 
 // Only the home tab shows at start; the other tabs' code comes once it is up, and a tab first shown
 // before its code has arrived fills in when it does.
-const loadStorePage = () => import('./store/store_page');
-const loadShopPage = () => import('./shop_page');
-const loadUserPage = () => import('./user_page');
+// Through the route table's loaders, which load these pages for their routes too.
+const loadTab = async <N extends 'store' | 'shop' | 'user'>(name: N) => (await loadRouteTable()).loadPageModule(name);
+const loadStorePage = () => loadTab('store');
+const loadShopPage = () => loadTab('shop');
+const loadUserPage = () => loadTab('user');
 
 const TAB_PAGES: readonly ComponentType[] = [
   HomePage,

@@ -1,7 +1,7 @@
 // The rules the health dashboard, the record table and the record form share: grades, value
 // texts, minute spans, the pressure pair, the selected member and where the scale card leads.
 
-import { realText } from '@/network/base/converters';
+import { realText } from '@/models/converters';
 import { APIBloodMyModel } from '@/network/blood/api_family_model';
 
 /** The backend's grades: 1 low, 2 normal, 3 high; any other code has no level. */

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useBasePageState } from '@/components/page';
-import { realText } from '@/network/base/converters';
+import { realText } from '@/models/converters';
 import { PeriodEditorFrame, editorStyles as styles } from './period_editor_frame';
 
 export interface PeriodChangeSixPageProps {

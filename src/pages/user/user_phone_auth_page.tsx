@@ -6,7 +6,7 @@ import { showToast } from '@/components/toast';
 import { LoginController } from '@/controller/login_controller';
 import { BackendError } from '@/data';
 import { memberMutations } from '@/data/member';
-import { NETWORK_FAILURE_MESSAGE } from '@/network/base/api';
+import { NETWORK_FAILURE_MESSAGE } from '@/network/base/api_model';
 import { useNavigator, useRoute } from '@/router/navigator';
 import styles from './user_phone_auth_page.module.css';
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { ShopGoodsModel } from '../../models/shop_goods_model';
-import { APIDoctorItemModel } from '../home/api_home_model';
-import { ApiShopModel } from '../shop/api_shop_model';
-import { APIModel } from './api_model';
+import { ShopGoodsModel } from './shop_goods_model';
+import { APIDoctorItemModel } from '@/network/home/api_home_model';
+import { ApiShopModel } from '@/network/shop/api_shop_model';
+import { APIModel } from '@/network/base/api_model';
 import { RecordDecodeError } from './record';
 
 /** A category with `levels` generations of single children below it. */
