@@ -1,11 +1,12 @@
 import { isValidElement, Suspense, type ReactElement } from 'react';
-import { render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { onGenerateRoute, preloadRoute, routeProps, routes } from './routes';
 import { field, intOrDecimalText } from './route_args';
 import { Navigator } from './navigator';
 import { APIDeviceScaleHistoryModel, ApiDeviceModel } from '@/network/devices/api_device_model';
 import { routeObserver } from '@/components/route_observer';
 import { setLogSink } from '@/utils/log_long_print';
+import { loadRoutes, renderRoute } from '@/test/render_route';
 
 type Props = Record<string, unknown>;
 
@@ -218,5 +219,25 @@ describe('a page fetched ahead', () => {
     const { container } = render(<Suspense fallback={<p>等待页面</p>}>{built('work')}</Suspense>);
     expect(screen.queryByText('等待页面')).toBeNull();
     expect(container.querySelector('div')).not.toBeNull();
+  });
+});
+
+describe('the lifecycle log lines of a route\'s page', () => {
+  beforeAll(() => loadRoutes('work'));
+
+  it('are written by the navigator, once each, for a page that asks for none itself', async () => {
+    const { nav } = await renderRoute('work', undefined);
+    act(() => void nav.pushNamed('help'));
+    act(() => nav.pop());
+    act(() => nav.pop());
+    await act(async () => {});
+    expect(lines.filter((line) => line.startsWith('[页面变化] WorkPage '))).toEqual([
+      '[页面变化] WorkPage -> init',
+      '[页面变化] WorkPage -> changeDependencies',
+      '[页面变化] WorkPage -> push',
+      '[页面变化] WorkPage -> pop',
+      '[页面变化] WorkPage -> deactivate',
+      '[页面变化] WorkPage -> dispose',
+    ]);
   });
 });
