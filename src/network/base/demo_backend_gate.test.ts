@@ -1,14 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoServer } from '@/demo/node';
 import { demoHttpHandlers, route } from '@/demo/kit';
-import { installToastPresenter } from '@/utils/err_toast';
+import { toasts } from '@/test/toasts';
 import { get } from '@/utils/http_request';
 import { EnvironmentConfig } from '@/utils/environment';
 import { uploadImageToServer } from '@/components/multi_image_uploader';
 import { APIMethod, Request } from './api';
 import { DEMO_START_FAILED_TEXT, demoBackendGate } from './demo_backend_gate';
-
-const toasts = vi.fn<(text: string) => void>();
 
 /** A demo backend whose start the test finishes (before or after the start is asked for). */
 function heldStart() {
@@ -34,8 +32,6 @@ const roads: Array<[string, () => Promise<unknown>]> = [
 let served = 0;
 beforeEach(() => {
   served = 0;
-  toasts.mockClear();
-  installToastPresenter(toasts);
   demoServer.use(
     ...demoHttpHandlers([
       route('get', 'gate_probe', () => (served++, 'ok')),
@@ -56,7 +52,7 @@ describe('requests made while the demo backend is starting', () => {
     finish(true);
     await reply;
     expect(served).toBe(1);
-    expect(toasts).not.toHaveBeenCalled();
+    expect(toasts.texts).toEqual([]);
   });
 
   it('starts the backend once, however many requests wait', async () => {
@@ -87,7 +83,7 @@ describe('a demo backend that fails to start', () => {
     finish(false);
     expect(await reply).toEqual(expected);
     expect(served).toBe(0);
-    expect(toasts.mock.calls.map(([text]) => text)).toEqual(toastTexts);
+    expect(toasts.texts).toEqual(toastTexts);
   });
 
   it('tells the user on every request, not only the first', async () => {
@@ -95,7 +91,7 @@ describe('a demo backend that fails to start', () => {
     finish(false);
     await get('gate_probe');
     await Request.request('gate_probe');
-    const texts = toasts.mock.calls.map(([text]) => text);
+    const texts = toasts.texts;
     expect(texts).toEqual([DEMO_START_FAILED_TEXT, DEMO_START_FAILED_TEXT]);
   });
 });

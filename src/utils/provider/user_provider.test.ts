@@ -3,8 +3,6 @@ import { SharedPreferencesUtil } from '../shared_preferences_util';
 import { appProviders } from './app_providers';
 import { UserProvider } from './user_provider';
 
-vi.mock('../../components/toast', () => ({ showToast: vi.fn() }));
-
 const get = (key: string) => SharedPreferencesUtil.getString(key);
 
 beforeEach(() => {
