@@ -14,12 +14,13 @@ function heldStart() {
   const outcome = new Promise<void>((resolve, reject) => {
     finish = (ok) => (ok ? resolve() : reject(new Error('service worker refused')));
   });
-  const starter = vi.fn(() => outcome);
+  let ask: () => void = () => undefined;
+  // Resolves once the start has been asked for.
+  const asked = new Promise<void>((resolve) => (ask = resolve));
+  const starter = vi.fn(() => (ask(), outcome));
   demoBackendGate.install(starter);
-  return { starter, finish };
+  return { starter, finish, asked };
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
 const picked = { file: new File(['x'], 'a.png', { type: 'image/png' }), path: 'a.png' };
 
 // One request per road that reaches the backend: the raw-map layer, the typed layer, the uploader's own client.
@@ -39,18 +40,23 @@ beforeEach(() => {
     ]),
   );
 });
-afterEach(() => demoBackendGate.resetForTests());
+afterEach(() => {
+  demoBackendGate.resetForTests();
+  vi.restoreAllMocks();
+});
 
 describe('requests made while the demo backend is starting', () => {
   it.each(roads)('%s: waits for the start, then is answered', async (_road, send) => {
-    const { starter, finish } = heldStart();
+    const { starter, finish, asked } = heldStart();
+    const sent = vi.spyOn(globalThis, 'fetch');
     const reply = send();
-    await settle();
+    await asked;
     // The first request starts the backend if nothing else has, and nothing goes out before it is up.
-    expect(starter).toHaveBeenCalledTimes(1);
+    expect(sent).not.toHaveBeenCalled();
     expect(served).toBe(0);
     finish(true);
     await reply;
+    expect(starter).toHaveBeenCalledTimes(1);
     expect(served).toBe(1);
     expect(toasts.texts).toEqual([]);
   });
