@@ -72,7 +72,8 @@ test('the first screen loads no page module it does not show', async ({ page }) 
   await page.goto('/');
   // A first start: the splash with its consent dialog.
   await expect(page.getByText('用户协议与隐私政策')).toBeVisible({ timeout: 10_000 });
-  await page.waitForTimeout(500);
+  // Once the splash has built "index" out of sight, it has fetched all it fetches before the tap.
+  await expect(page.locator('.nav-page[data-route="index"]')).toHaveCount(1);
   // Page modules are the chunks named after a page file; the page base and the placeholder are shared code.
   const pageChunks = scripts
     .map((path) => path.split('/').pop()!.replace(/-[\w-]+\.js$/, ''))

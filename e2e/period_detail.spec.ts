@@ -103,7 +103,7 @@ test('detail: "月经来了" is saved once and stays on after leaving; a refused
   await menses().click();
   await expect(detail.getByTestId('record-row-2')).toBeVisible();
   await expect.poll(saved).toBe(1);
-  await expectUnchanged(async () => posts.length, 1, 300);
+  await expectUnchanged(page, async () => posts.length, 1, 300);
   expect(Object.fromEntries(new URLSearchParams(posts[0]))).toMatchObject({ is_menses_comes: '1', day: '2026-12-26' });
 
   // Left and opened again: the day's record comes back from the backend with the switch on.
@@ -251,7 +251,7 @@ test('pregnancy: the hormone chart, the log page by page, and a new record', asy
   await settledScreenshot(page, 'test-results/period-hcg-log.png');
   await page.mouse.move(187, 500);
   await page.mouse.wheel(0, 2000);
-  await expectUnchanged(async () => pages(), 2, 1500);
+  await expectUnchanged(page, async () => pages(), 2, 1500);
   await page.evaluate(() => history.back());
 
   await hcg.getByRole('button', { name: '添加记录' }).last().click();

@@ -113,6 +113,7 @@ test('modes: 经期 with its lengths closes both pages, 育儿 first adds a baby
 });
 
 test('modes: a failed switch keeps the page without a reload, and a double tap sends one request', async ({ page }) => {
+  await page.clock.install();
   await startAgreed(page);
   await loginAs(page);
   const posts = requestsTo(page, 'POST', 'period');
@@ -124,7 +125,7 @@ test('modes: a failed switch keeps the page without a reload, and a double tap s
   const reloadsBefore = memberReloads.length;
   await sets.getByRole('button', { name: '开启备孕模式' }).click();
   await expect(toast(page, '服务器繁忙，请稍后再试')).toBeVisible();
-  await expectUnchanged(async () => [memberReloads.length, await sets.isVisible()], [reloadsBefore, true], 1500);
+  await expectUnchanged(page, async () => [memberReloads.length, await sets.isVisible()], [reloadsBefore, true], 1500);
 
   await demo(page).set('period', 'slow', { verb: 'post', once: true });
   await sets.getByRole('button', { name: '开启备孕模式' }).dblclick();

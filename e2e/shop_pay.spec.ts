@@ -106,6 +106,8 @@ async function payWith(page: Page, method: string) {
 }
 
 test.beforeEach(async ({ page }) => {
+  // The page's clock flows as usual; a check that nothing happens runs it on at once.
+  await page.clock.install();
   await startAgreed(page);
   await loginAs(page);
 });
@@ -316,7 +318,8 @@ test('not installed, and a refused balance payment: the toasts, no result page, 
   await payWith(page, '余额支付');
   await expect(toast(page, '服务器繁忙，请稍后再试')).toBeVisible();
   await expect(sheet(page)).toHaveCount(0);
-  await expectUnchanged(async () => page.locator('.nav-page[data-route="payment"]').count(), 0, 1500);
+  // Past the pause a success takes before its result page.
+  await expectUnchanged(page, async () => page.locator('.nav-page[data-route="payment"]').count(), 0, 1500);
   expect(await backendOrder(page, bn)).toMatchObject({ status: 1 });
   expect(await cartTitles(page)).toEqual(['五年陈艾条']);
 });

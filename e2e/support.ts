@@ -74,15 +74,19 @@ export async function settledScreenshot(page: Page, path: string, still?: Locato
   await page.screenshot({ path, animations: 'disabled' });
 }
 
-/** Checks that `read` keeps giving `value` for the whole of `ms` (something that must not happen on its own). */
-export async function expectUnchanged<T>(read: () => Promise<T>, value: T, ms: number) {
-  const until = Date.now() + ms;
-  for (;;) {
-    const seen: unknown = await read();
-    expect(seen).toEqual(value);
-    if (Date.now() >= until) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
+/**
+ * Checks that `read` still gives `value` once the page's clock has run `ms` on, every timer due meanwhile
+ * fired (something that must not happen on its own). The test installs the clock before the app starts.
+ */
+export async function expectUnchanged<T>(page: Page, read: () => Promise<T>, value: T, ms: number) {
+  if (!(await page.evaluate(() => (Date as unknown as { isFake?: boolean }).isFake === true))) {
+    throw new Error('expectUnchanged runs the page clock: install it before the app starts');
   }
+  const before: unknown = await read();
+  expect(before).toEqual(value);
+  await page.clock.runFor(ms);
+  const after: unknown = await read();
+  expect(after).toEqual(value);
 }
 
 /** Counts the replies that have reached the page for requests whose path ends with `path`, from now on. */

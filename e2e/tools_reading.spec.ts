@@ -33,6 +33,7 @@ test('diet: home, a category paged to its end, and an article with its three sec
     const url = new URL(r.url());
     if (url.pathname.endsWith('/foodsupply') && url.searchParams.get('cate_id') === '1') listPages.push(url.searchParams.get('page') ?? '');
   });
+  await page.clock.install();
   await start(page);
   await page.getByRole('button', { name: '食补', exact: true }).click();
   const food = topRoute(page, 'food');
@@ -43,7 +44,7 @@ test('diet: home, a category paged to its end, and an article with its three sec
   const activeDot = () => banner.locator('[data-testid^="food-banner-dot"]').evaluateAll((dots) => dots.findIndex((d) => d.getAttribute('data-testid') === 'food-banner-dot-on'));
   expect(await activeDot()).toBe(0);
   // Longer than an automatic carousel's interval: the strip stays where it is.
-  await expectUnchanged(activeDot, 0, 3500);
+  await expectUnchanged(page, activeDot, 0, 3500);
   const box = (await banner.boundingBox())!;
   await page.mouse.move(box.x + box.width - 40, box.y + 70);
   await page.mouse.down();

@@ -29,7 +29,6 @@ import * as site from './site';
 import * as store from './store';
 import * as tools from './tools';
 import { clearSent, LOCAL_PNG, loginAs, pairs, recordRequests, sentRequests, serveLocalFiles } from '@/test/test_wire';
-import { installToastPresenter } from '@/utils/err_toast';
 
 type Fn = (...args: never[]) => Promise<JsonMap>;
 
@@ -219,8 +218,6 @@ const cases: Array<[string, Case]> = [
 ];
 
 beforeAll(() => recordRequests());
-// These tests read the replies, not the screen: the request layer's toasts are not drawn.
-beforeEach(() => installToastPresenter(() => undefined));
 beforeEach(async () => {
   serveLocalFiles();
   await loginAs();

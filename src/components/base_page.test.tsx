@@ -208,8 +208,8 @@ describe('system back', () => {
     expect(screen.getByText(/page A/, { ignore: '' }).closest('.nav-page')).toHaveClass('nav-hidden');
     act(() => history.back());
     await waitFor(() => expect(nav.routes.map((r) => r.name)).toEqual(['A']));
-    act(() => history.back());
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    // Back on the first route: the history has no entry of ours left, so the navigator hears it as is.
+    act(() => void window.dispatchEvent(new PopStateEvent('popstate', { state: history.state })));
     expect(nav.routes.map((r) => r.name)).toEqual(['A']);
   });
 
@@ -217,8 +217,9 @@ describe('system back', () => {
     render(<Navigator initialRoute="A" onGenerateRoute={factory} observers={[routeObserver]} transitionMs={0} />);
     const nav = navigatorKey.current!;
     act(() => void nav.showModal(() => <div>sticky</div>, { dismissOnBack: false }));
+    const heard = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
     act(() => history.back());
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await act(() => heard);
     expect(screen.getByText('sticky')).toBeInTheDocument();
     expect(nav.routes).toHaveLength(2);
   });

@@ -1,9 +1,11 @@
 import { useRef, useState } from 'react';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { http } from 'msw';
 import { demoServer } from '@/demo/node';
 import { demoScenario, pager, refuse, demoHttpHandlers, route } from '@/demo/kit';
 import { EnvironmentConfig } from '@/utils/environment';
+import { advance, untilReal } from '@/test/virtual_time';
 import { CommonRefreshWidget, formatUpdateTime, useRefreshController, type RefreshController } from './common_refresh_widget';
 
 // jsdom cannot drive the pull gesture; this stand-in for the platform's pull-down keeps its contract:
@@ -209,10 +211,37 @@ describe('CommonRefreshWidget pull-down', () => {
 
 describe('CommonRefreshWidget load-more', () => {
   let restore: () => void;
+  let asked = 0;
+  let answered = 0;
   beforeEach(() => {
     restore = pretendLaidOut();
+    asked = 0;
+    answered = 0;
+    demoServer.events.on('request:start', () => void asked++);
+    demoServer.events.on('response:mocked', () => void answered++);
+    // The load-more check is throttled by the clock, so the clock moves with the timers.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
   });
-  afterEach(() => restore());
+  afterEach(() => {
+    vi.useRealTimers();
+    demoServer.events.removeAllListeners();
+    restore();
+  });
+
+  /** Moves the clock on, a throttle's step at a time once every request asked has been answered, until `done`. */
+  async function loadMoreUntil(done: () => void) {
+    for (let step = 0; step < 20; step++) {
+      await untilReal(() => expect(answered).toBe(asked));
+      // The replies applied.
+      await act(async () => undefined);
+      try {
+        return done();
+      } catch {
+        await advance(100);
+      }
+    }
+    done();
+  }
 
   it.each([
     ['the frame reports (page passes its own flag)', { passHasMore: true }],
@@ -223,31 +252,29 @@ describe('CommonRefreshWidget load-more', () => {
       requests += 1;
     });
     render(<RowsPage {...props} />);
-    // Three pages arrive one after another, each a reply of its own: a second for each.
-    await waitFor(() => expect(screen.getByTestId('load-indicator')).toHaveTextContent('没有更多数据了'), { timeout: 3000 });
+    // Three pages arrive one after another, each a reply of its own.
+    await loadMoreUntil(() => expect(screen.getByTestId('load-indicator')).toHaveTextContent('没有更多数据了'));
     expect(screen.getByText('第25行')).toBeInTheDocument();
     expect(screen.getAllByRole('listitem')).toHaveLength(25);
     // It stays there: no further requests once the end is known.
     const settled = requests;
-    await act(() => new Promise((r) => setTimeout(r, 300)));
+    await advance(300);
     expect(requests).toBe(settled);
     expect(screen.getByTestId('load-indicator')).toHaveTextContent('没有更多数据了');
-    demoServer.events.removeAllListeners();
   });
 
   it('keeps the page\'s own "加载失败" instead of the frame\'s success', async () => {
     failFromPage = 3;
     render(<RowsPage report="failedOnError" />);
-    await screen.findByText('第1行');
-    await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(20));
-    await waitFor(() => expect(screen.getByTestId('load-indicator')).toHaveTextContent('加载失败'));
-    await act(() => new Promise((r) => setTimeout(r, 200)));
+    await loadMoreUntil(() => expect(screen.getAllByRole('listitem')).toHaveLength(20));
+    await loadMoreUntil(() => expect(screen.getByTestId('load-indicator')).toHaveTextContent('加载失败'));
+    await advance(200);
     expect(screen.getByTestId('load-indicator')).toHaveTextContent('加载失败');
     expect(screen.getAllByRole('listitem')).toHaveLength(20);
     // A tap on the failed indicator tries again.
     failFromPage = Infinity;
     fireEvent.click(screen.getByTestId('load-indicator'));
-    await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(25));
+    await loadMoreUntil(() => expect(screen.getAllByRole('listitem')).toHaveLength(25));
   });
 });
 
@@ -263,10 +290,19 @@ describe('CommonRefreshWidget lifecycle', () => {
   });
 
   it('changes nothing when the page goes while the first load runs', async () => {
-    demoScenario.set(PATH, 'slow');
+    // The first page waits until the test lets it on to the demo backend.
+    let held = false;
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    demoServer.use(http.get(`*/${PATH}`, async () => void ((held = true), await released), { once: true }));
     const { unmount, container } = render(<RowsPage />);
+    await untilReal(() => expect(held).toBe(true));
     unmount();
-    await act(() => new Promise((r) => setTimeout(r, 1700)));
+    const answered = new Promise((resolve) => demoServer.events.on('response:mocked', resolve));
+    release();
+    await act(() => answered);
+    await act(async () => undefined);
     expect(container.innerHTML).toBe('');
+    demoServer.events.removeAllListeners();
   });
 });

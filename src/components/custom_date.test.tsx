@@ -44,7 +44,6 @@ describe('DateTimeScrollPicker', () => {
     const item = screen.getAllByText(text)[nth].closest('.adm-picker-view-column-item')!;
     await act(async () => void fireEvent.click(item));
     await waitFor(() => expect(item).toHaveClass('adm-picker-view-column-item-active'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
   };
   const columns = () => [...document.querySelectorAll('.adm-picker-view-column')].map((c) => [...c.querySelectorAll('.adm-picker-view-column-item')].map((e) => e.textContent));
 
@@ -67,8 +66,8 @@ describe('DateTimeScrollPicker', () => {
     expect(reports).toEqual([]);
     await turnTo('4');
     const year = new Date().getFullYear();
-    // Day 31 comes down to April's 30: once at once, once for the change itself.
-    expect(reports.slice(0, 2)).toEqual([at(year, 4, 30, 7, 8, 9), at(year, 4, 30, 7, 8, 9)]);
+    // Day 31 comes down to April's 30: once at once, once for the change itself (the wheel reports a settled turn).
+    await waitFor(() => expect(reports.slice(0, 2)).toEqual([at(year, 4, 30, 7, 8, 9), at(year, 4, 30, 7, 8, 9)]));
     await waitFor(() => expect(columns()[1]).toHaveLength(30));
   });
 });

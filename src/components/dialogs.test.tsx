@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { open, renderModalHost } from '@/test/modal_test_host';
 import { showCustomConfirmDialog } from './custom_confirm_dialog';
@@ -7,7 +7,7 @@ import { InputType, filterInput, showCustomInputDialog, validateInput } from './
 import { showPermissionAlert } from './permission_alert';
 import { showPrivacyPolicyDialog } from './privacy_policy_dialog';
 import { showPickerBottomNumberSheet } from './picker_bottom_number_sheet';
-import { Navigator, navigatorKey } from '@/router/navigator';
+import { navigatorKey } from '@/router/navigator';
 
 // The barrier of antd-mobile's popups, or of the app's own alert frame.
 const mask = () => document.querySelector('.adm-mask, [data-testid="dialog-barrier"]') as HTMLElement;
@@ -220,18 +220,13 @@ describe('privacy consent', () => {
 });
 
 describe('a closed dialog under the next sheet', () => {
-  // With the app's slide transitions on, as in the running app (the host above turns them off).
-  const renderAppNavigator = () => {
-    render(<Navigator initialRoute="/" onGenerateRoute={({ name }) => (name === '/' ? { build: () => <div>宿主页</div> } : undefined)} />);
-    return navigatorKey.current!;
-  };
-
   it.each([
     ['nav.pop()', () => navigatorKey.current!.pop()],
     ['"取消"', () => fireEvent.click(screen.getByText('取消'))],
     ['back', () => window.dispatchEvent(new PopStateEvent('popstate', { state: null }))],
   ])('the input dialog left by %s is gone at once, not drawn behind the sheet', async (_way, leave) => {
-    renderAppNavigator();
+    // With the app's slide transitions on, as in the running app (the other tests turn them off).
+    renderModalHost({ appSlide: true });
     const pending = (await open(() => showCustomInputDialog('13800000000', false, '手机号', { inputType: InputType.phone }))).answer;
     expect(screen.getByText('手机号')).toBeInTheDocument();
     act(() => void leave());

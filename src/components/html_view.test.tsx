@@ -1,13 +1,15 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HtmlView, safeStyle, sanitizeHtml } from './html_view';
 import { simulateLayer } from '@/platform/platform_simulated';
+import { advance, startVirtualTime } from '@/test/virtual_time';
 
 const w = window as unknown as Record<string, unknown>;
 
 afterEach(() => {
   delete w.__ran;
   vi.restoreAllMocks();
+  vi.useRealTimers();
 });
 
 describe('HtmlView', () => {
@@ -24,8 +26,9 @@ describe('HtmlView', () => {
   ].join('');
 
   it('runs and keeps nothing of scripts, handlers, javascript: links, frames and forms', async () => {
+    startVirtualTime();
     const { container } = render(<HtmlView html={hostile} />);
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await advance(50);
     const view = screen.getByTestId('html-view');
     expect(view).toHaveTextContent('正文');
     expect(container.querySelector('script, iframe, object, embed, form, input, button, style')).toBeNull();

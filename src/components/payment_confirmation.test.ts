@@ -3,7 +3,6 @@ import { apiShopGoodsOrderAdd } from '@/api/shop';
 import { db } from '@/demo/db';
 import { demoScenario } from '@/demo/kit';
 import { loginAs } from '@/test/test_wire';
-import { installToastPresenter } from '@/utils/err_toast';
 import { appointmentPayState, shopOrderPayState } from './payment_confirmation';
 
 // What the backend says of one order, read through its detail or its list.
@@ -16,7 +15,6 @@ async function goodsOrder(status: number): Promise<{ id: number; bn: string }> {
 }
 
 beforeEach(async () => {
-  installToastPresenter(() => undefined);
   await loginAs('13800000000');
 });
 

@@ -5,6 +5,7 @@ import { demoScenario } from '@/demo/kit';
 import { simulateLayer } from '@/platform/platform_simulated';
 import type { SimulatedPayOutcome } from '@/platform/simulated_payment';
 import { confirmDemoPayment } from '@/test/demo_payment';
+import { earlierRequestsArrived } from '@/test/earlier_requests';
 import { loginAs, replyWith } from '@/test/test_wire';
 import { toasts as shownToasts } from '@/test/toasts';
 import { advance, startVirtualTime, untilReal } from '@/test/virtual_time';
@@ -130,13 +131,13 @@ describe('a provider success counts once the backend holds the order as paid', (
   const PAID: PaymentResult = { success: true, message: null };
   const UNCONFIRMED: PaymentResult = { success: false, message: null, isUnconfirmed: true };
 
-  /** Moves virtual time on until the attempt has ended, giving the demo's replies real time to travel. */
+  /** Moves virtual time on until the attempt has ended, each step once the demo has answered what was asked meanwhile. */
   async function finish(attempt: Promise<PaymentResult>): Promise<PaymentResult> {
     let isDone = false;
     void attempt.finally(() => (isDone = true));
     for (let step = 0; step < 40 && !isDone; step++) {
       await advance(500);
-      await untilReal(() => expect(isDone).toBe(true), 50).catch(() => undefined);
+      await earlierRequestsArrived();
     }
     return attempt;
   }

@@ -1,7 +1,8 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Globals } from '@react-spring/web';
 import { open, renderModalHost } from '@/test/modal_test_host';
+import { advance, startVirtualTime } from '@/test/virtual_time';
 import { showCustomBottomSheet } from './custom_bottom_sheet';
 import { showCommentBottomSheet } from './comment_bottom_sheet';
 import { ShareType, showShareBottomSheet } from './share_bottom_sheet';
@@ -14,6 +15,8 @@ import { showPickerBottomHourMinSheet } from './picker_bottom_hour_min_sheet';
 // The wheels' springs jump to their end: a test waits for the value, not the motion.
 beforeAll(() => Globals.assign({ skipAnimation: true }));
 afterAll(() => Globals.assign({ skipAnimation: false }));
+beforeEach(() => startVirtualTime());
+afterEach(() => vi.useRealTimers());
 
 // The barrier of antd-mobile's popups, or of the app's own alert frame.
 const mask = () => document.querySelector('.adm-mask, [data-testid="dialog-barrier"]') as HTMLElement;
@@ -22,10 +25,10 @@ const tap = (text: string) => act(() => void fireEvent.click(screen.getByText(te
 const turnTo = async (text: string, nth = 0) => {
   const item = screen.getAllByText(text)[nth].closest('.adm-picker-view-column-item')!;
   await act(async () => void fireEvent.click(item));
-  // The wheel reports once it is at rest; its spring jumps to the end in tests.
-  await waitFor(() => expect(item).toHaveClass('adm-picker-view-column-item-active'));
-  // The picker hands the new value on from a zero-delay debounce: one turn of the event loop.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  // The wheel is at rest at once (its spring jumps to the end in tests); the picker hands the new
+  // value on from a zero-delay debounce.
+  await advance(0);
+  expect(item).toHaveClass('adm-picker-view-column-item-active');
 };
 const wheelEntries = (index: number) => [...document.querySelectorAll('.adm-picker-view-column')[index].querySelectorAll('.adm-picker-view-column-item')].map((e) => e.textContent);
 
@@ -83,7 +86,8 @@ describe('share sheet', () => {
     const onSelect = vi.fn(() => expect(nav.routes.map((r) => r.name)).toEqual(['/']));
     await act(async () => showShareBottomSheet([], onSelect));
     tap('复制链接');
-    await waitFor(() => expect(onSelect).toHaveBeenCalledWith(ShareType.link));
+    await advance(0);
+    expect(onSelect).toHaveBeenCalledWith(ShareType.link);
     onSelect.mockClear();
     await act(async () => showShareBottomSheet([], onSelect));
     act(() => void fireEvent.click(mask()));
@@ -100,7 +104,7 @@ describe('date sheet', () => {
     const pending = (await open(() => showPickerBottomDate(new Date(2024, 1, 29, 15, 30)))).answer;
     expect(screen.getByText('选择日期')).toBeInTheDocument();
     await turnTo('2023');
-    await waitFor(() => expect(wheelEntries(2)).toHaveLength(28));
+    expect(wheelEntries(2)).toHaveLength(28);
     tap('确定');
     await expect(pending).resolves.toEqual(new Date(2023, 1, 28));
   });
@@ -216,7 +220,8 @@ describe('text sheet', () => {
   it('reports an initial value outside the list untouched, then the turned entry', async () => {
     renderModalHost();
     let pending = (await open(() => showPickerBottomStringSheet({ title: '关系', items: ['父亲', '母亲', '子女'], initialValue: '本人' }))).answer;
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
+    // Past the picker's debounce: an initial value it cannot show is not replaced by its first entry.
+    await advance(10);
     tap('确定');
     await expect(pending).resolves.toBe('本人');
     pending = (await open(() => showPickerBottomStringSheet({ title: '关系', items: ['父亲', '母亲', '子女'], initialValue: '本人' }))).answer;

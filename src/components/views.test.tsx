@@ -13,8 +13,6 @@ import { showUserAuthAlert } from './user_auth_alert';
 import { MultiImageUploader } from './multi_image_uploader';
 import { showImageSourceDialog, showImageSourceDialog2 } from './image_uploader';
 import { simulateLayer } from '@/platform/platform_simulated';
-import { Navigator } from '@/router/navigator';
-import { render } from '@testing-library/react';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -55,7 +53,7 @@ describe('map navigation', () => {
 describe('image gallery', () => {
   const urls = (n: number) => Array.from({ length: n }, (_, i) => `https://img.example.com/${i + 1}.jpg`);
   function renderGallery(images: string[]) {
-    render(<Navigator initialRoute="/" onGenerateRoute={() => ({ build: () => <ImageGallery images={images} /> })} transitionMs={0} />);
+    renderModalHost({ host: <ImageGallery images={images} /> });
   }
 
   it.each([
@@ -230,9 +228,7 @@ describe('multi-image uploader', () => {
     );
   }
   function renderUploader(initialImages: string[], onChanged = vi.fn(), maxImages = 6) {
-    render(
-      <Navigator initialRoute="/" onGenerateRoute={() => ({ build: () => <MultiImageUploader maxImages={maxImages} onChanged={onChanged} fieldName="file" initialImages={initialImages} /> })} transitionMs={0} />,
-    );
+    renderModalHost({ host: <MultiImageUploader maxImages={maxImages} onChanged={onChanged} fieldName="file" initialImages={initialImages} /> });
     return onChanged;
   }
   async function pickFromGallery() {

@@ -2,17 +2,21 @@
 // showed the changed data reloaded themselves; here each event names the key prefixes of those
 // pages' queries instead, and the cache loads again what is on screen (covered pages included, as
 // before). A prefix must cover only queries of pages that reloaded on that event.
-import { EventBus, type EventType } from '@/utils/event/event_bus';
-import { AddressUpdateEvent, CouponUpdateEvent } from '@/utils/event/update_events';
-import { MessageUpdateEvent } from '@/utils/event/update_events';
 import type { QueryClient } from '@tanstack/query-core';
+import { EventBus, type EventType } from '@/utils/event/event_bus';
+import {
+  AddressUpdateEvent,
+  AppointUpdateEvent,
+  BloodUpdateEvent,
+  BloodUpdateFamilyEvent,
+  CaseUpdateEvent,
+  CouponUpdateEvent,
+  MessageUpdateEvent,
+} from '@/utils/event/update_events';
 import { addressKeys } from './addresses';
-import { AppointUpdateEvent } from '@/utils/event/update_events';
 import { bookingKeys } from './booking';
-import { BloodUpdateEvent, BloodUpdateFamilyEvent } from '@/utils/event/update_events';
-import { healthKeys } from './health';
-import { CaseUpdateEvent } from '@/utils/event/update_events';
 import { casesKeys } from './cases';
+import { healthKeys } from './health';
 import type { DataKey } from './query';
 import { shopKeys } from './shop';
 import { siteKeys } from './site';

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiFamilyAdd, apiFamilyDel } from '@/api/family';
 import { apiAddress, apiAddressAdd, apiAddressDel } from '@/api/member';
 import { loginAs } from '@/test/test_wire';
-import { installToastPresenter } from '@/utils/err_toast';
 import { db, reloadDemoData } from './db';
 
 // The demo's copy in the browser's storage: what a reload loads, copies of an earlier version, and a
@@ -18,7 +17,6 @@ const idOf = (reply: Map) => {
 };
 
 beforeEach(async () => {
-  installToastPresenter(() => undefined);
   await loginAs('13800000000');
 });
 afterEach(() => void vi.restoreAllMocks());

@@ -1,11 +1,13 @@
 import { isValidElement, Suspense, type ReactElement } from 'react';
-import { render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { onGenerateRoute, preloadRoute, routeProps, routes } from './routes';
 import { field, intOrDecimalText } from './route_args';
 import { Navigator } from './navigator';
+import type { RouteName } from './route_types';
 import { APIDeviceScaleHistoryModel, ApiDeviceModel } from '@/network/devices/api_device_model';
 import { routeObserver } from '@/components/route_observer';
 import { setLogSink } from '@/utils/log_long_print';
+import { loadRoutes, renderRoute } from '@/test/render_route';
 
 type Props = Record<string, unknown>;
 
@@ -195,8 +197,9 @@ describe('placeholder pages', () => {
 
   it('every non-shell route loads its page module', async () => {
     const names = Object.keys(routes).filter((name) => !BUILT.has(name));
-    // The pages reach the navigator through its key; they render in a root of their own, so the
-    // navigator's commits do not hold back the reveal of their boundary.
+    // Loaded through the table's own loaders; the limit is the compiling of every page module at once.
+    await Promise.all(names.map((name) => preloadRoute(name as RouteName)));
+    // The pages reach the navigator through its key; they render in a root of their own.
     render(<Navigator initialRoute="cart" onGenerateRoute={onGenerateRoute} transitionMs={0} handleSystemBack={false} />);
     const { container } = render(
       <Suspense fallback={null}>
@@ -207,8 +210,8 @@ describe('placeholder pages', () => {
         ))}
       </Suspense>,
     );
-    await waitFor(() => expect(container.querySelectorAll('[data-name] .placeholder-title')).toHaveLength(names.length), { timeout: 10000 });
-    // Its own limit: it compiles and loads every page module of the app at once.
+    // A page whose module has arrived renders in the first commit.
+    expect(container.querySelectorAll('[data-name] .placeholder-title')).toHaveLength(names.length);
   }, 20_000);
 });
 
@@ -218,5 +221,25 @@ describe('a page fetched ahead', () => {
     const { container } = render(<Suspense fallback={<p>等待页面</p>}>{built('work')}</Suspense>);
     expect(screen.queryByText('等待页面')).toBeNull();
     expect(container.querySelector('div')).not.toBeNull();
+  });
+});
+
+describe('the lifecycle log lines of a route\'s page', () => {
+  beforeAll(() => loadRoutes('work'));
+
+  it('are written by the navigator, once each, for a page that asks for none itself', async () => {
+    const { nav } = await renderRoute('work', undefined);
+    act(() => void nav.pushNamed('help'));
+    act(() => nav.pop());
+    act(() => nav.pop());
+    await act(async () => {});
+    expect(lines.filter((line) => line.startsWith('[页面变化] WorkPage '))).toEqual([
+      '[页面变化] WorkPage -> init',
+      '[页面变化] WorkPage -> changeDependencies',
+      '[页面变化] WorkPage -> push',
+      '[页面变化] WorkPage -> pop',
+      '[页面变化] WorkPage -> deactivate',
+      '[页面变化] WorkPage -> dispose',
+    ]);
   });
 });

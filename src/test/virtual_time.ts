@@ -3,8 +3,9 @@
 import { act } from '@testing-library/react';
 import { vi } from 'vitest';
 
-// Taken before any test fakes the timers: the demo backend's replies travel on real I/O.
+// Taken before any test fakes the timers (or the clock): the demo backend's replies travel on real I/O.
 const realSetTimeout = globalThis.setTimeout;
+const realNow = Date.now.bind(Date);
 
 /** Fakes the timer functions only; promises, I/O and Date stay real. */
 export function startVirtualTime(): void {
@@ -23,7 +24,7 @@ export function advance(ms: number): Promise<void> {
  * on real I/O (a reply of the demo backend, a module loaded on demand).
  */
 export async function untilReal(check: () => void | Promise<void>, timeoutMs = 1000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
+  const deadline = realNow() + timeoutMs;
   for (;;) {
     try {
       // An async check (one that reads the requests seen) is awaited, so its failure is a retry too.
@@ -32,7 +33,7 @@ export async function untilReal(check: () => void | Promise<void>, timeoutMs = 1
       });
       return;
     } catch (error) {
-      if (Date.now() > deadline) throw error;
+      if (realNow() > deadline) throw error;
       // Each wait is an act of its own: what arrived meanwhile is drawn before the next try.
       await act(() => new Promise<void>((resolve) => realSetTimeout(resolve, 10)));
     }

@@ -3,18 +3,12 @@ import { http, HttpResponse } from 'msw';
 import { demoServer } from '../demo/node';
 import { demoHttpHandlers, route } from '../demo/kit';
 import { EnvironmentConfig } from './environment';
-import { installToastPresenter } from './err_toast';
 import { SharedPreferencesUtil } from './shared_preferences_util';
 import * as httpRequest from './http_request';
 import { get, httpDelete, post, put, rawHeaders, uploadSingleFile } from './http_request';
 import { APIMethod, Request } from '../network/base/api';
 import { answer, captureLog } from '@/test/wire_testing';
-
-const toasts = vi.fn<(text: string) => void>();
-beforeEach(() => {
-  toasts.mockClear();
-  installToastPresenter(toasts);
-});
+import { toasts } from '@/test/toasts';
 
 const FAILURE_MAP = { code: -1, message: '网络错误', data: null };
 
@@ -83,7 +77,7 @@ describe('raw layer replies and toasts', () => {
     const out = await get('probe');
     expect(out).toEqual(result);
     if (result === FAILURE_MAP) expect(Object.keys(out)).toEqual(['code', 'message', 'data']);
-    expect(toasts.mock.calls.map(([text]) => text)).toEqual(shown);
+    expect(toasts.texts).toEqual(shown);
   });
 
   it('gives each caller its own failure map', async () => {
@@ -101,10 +95,10 @@ describe('raw layer replies and toasts', () => {
       answer('probe', () => new Promise<Response>(() => {}));
       const pending = post('probe', { id: 1 });
       await vi.advanceTimersByTimeAsync(9_999);
-      expect(toasts).not.toHaveBeenCalled();
+      expect(toasts.texts).toEqual([]);
       await vi.advanceTimersByTimeAsync(1);
       expect(await pending).toEqual(FAILURE_MAP);
-      expect(toasts.mock.calls).toEqual([['网络错误']]);
+      expect(toasts.texts).toEqual(['网络错误']);
     });
   });
 });
@@ -142,7 +136,7 @@ describe('uploadSingleFile', () => {
     demoServer.use(http.get(`${location.origin}/local/missing.jpg`, () => new HttpResponse(null, { status: 404 })));
     await expect(uploadSingleFile(`${location.origin}/local/missing.jpg`)).rejects.toThrow();
     expect(seen).toHaveLength(0);
-    expect(toasts).not.toHaveBeenCalled();
+    expect(toasts.texts).toEqual([]);
   });
 });
 
@@ -164,7 +158,7 @@ describe('raw layer logs', () => {
       reply = await get('probe');
     });
     expect(reply).toMatchObject({ code: 200, message: 'ok' });
-    expect(toasts).not.toHaveBeenCalled();
+    expect(toasts.texts).toEqual([]);
     expect(log).toContain('[8500000 字符]');
   });
 });
@@ -212,6 +206,6 @@ describe('the demo backend frame', () => {
       ]),
     );
     expect(await post('e2e_broken', { a: 1 })).toEqual({ code: 500, message: '服务器繁忙，请稍后再试', data: null });
-    expect(toasts.mock.calls).toEqual([['服务器繁忙，请稍后再试']]);
+    expect(toasts.texts).toEqual(['服务器繁忙，请稍后再试']);
   });
 });

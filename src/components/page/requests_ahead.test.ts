@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { startVirtualTime } from '@/test/virtual_time';
 import { requestsAhead } from './requests_ahead';
 
 afterEach(() => {
@@ -26,13 +27,15 @@ describe('requestsAhead', () => {
   });
 
   it('gives the taker the failure of a request started ahead, and reports none that nobody takes', async () => {
+    startVirtualTime();
     const unhandled = vi.fn();
     process.on('unhandledRejection', unhandled);
     try {
       requestsAhead.start('taken', () => Promise.reject(new Error('网络错误')));
       requestsAhead.start('left', () => Promise.reject(new Error('网络错误')));
       await expect(requestsAhead.take('taken', async () => 'now')).rejects.toThrow('网络错误');
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      // A turn of the event loop: unhandled rejections are reported at its end.
+      await vi.advanceTimersByTimeAsync(0);
       expect(unhandled).not.toHaveBeenCalled();
     } finally {
       process.off('unhandledRejection', unhandled);
@@ -40,13 +43,14 @@ describe('requestsAhead', () => {
   });
 
   it('shows an answer that has arrived without taking it; the taker then gets that same value', async () => {
+    startVirtualTime();
     const list = ['a'];
     let answer!: (value: string[]) => void;
     requestsAhead.start('k', () => new Promise<string[]>((resolve) => (answer = resolve)));
     requestsAhead.start('failed', () => Promise.reject(new Error('网络错误')));
     expect(requestsAhead.peek('k')).toBeUndefined();
     answer(list);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await vi.advanceTimersByTimeAsync(0);
     expect(requestsAhead.peek('k')).toBe(list);
     expect(requestsAhead.peek('failed')).toBeUndefined();
     await expect(requestsAhead.take('k', async () => ['now'])).resolves.toBe(list);

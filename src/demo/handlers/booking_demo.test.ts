@@ -4,7 +4,6 @@ import { apiShopGoodsOrder, apiShopGoodsOrderAdd } from '@/api/shop';
 import { apiWorkerOrder, apiWorkerOrderAdd } from '@/api/store';
 import { confirmDemoPayment } from '@/test/demo_payment';
 import { loginAs, useToken } from '@/test/test_wire';
-import { installToastPresenter } from '@/utils/err_toast';
 import { db, resetDemoData } from '../db';
 import { PAYMENT_WINDOW_MINUTES } from './payment_window';
 
@@ -28,12 +27,10 @@ const minutes = (n: number) => vi.setSystemTime(Date.now() + n * 60_000);
 let first: string;
 let second: string;
 
-// These tests read the replies, not the screen: the request layer's toasts are not drawn.
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2026, 11, 26, 10, 0, 0));
   resetDemoData();
-  installToastPresenter(() => undefined);
   second = await loginAs('13900000001');
   first = await loginAs('13800000000');
 });

@@ -7,10 +7,6 @@ import { apiFamilyCaseAdd, apiFamilyDel, apiFamilyEdit } from '@/api/family';
 import { apiWorkerOrderAdd } from '@/api/store';
 import { API } from '@/network/base/api';
 import { loginAs, logout } from '@/test/test_wire';
-import { installToastPresenter } from '@/utils/err_toast';
-
-// These tests read the replies, not the screen: the request layer's toasts are not drawn.
-beforeEach(() => installToastPresenter(() => undefined));
 
 const data = (reply: Record<string, unknown>) => reply.data as Record<string, unknown>;
 

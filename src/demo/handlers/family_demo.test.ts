@@ -1,9 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { apiFamilyAdd, apiFamilyCase, apiFamilyCaseAdd, apiFamilyEdit } from '@/api/family';
 import { uploadsImg } from '@/api/public';
 import { db } from '@/demo/db';
 import { API } from '@/network/base/api';
 import { LOCAL_PNG, loginAs, serveLocalFiles } from '@/test/test_wire';
+import { toasts } from '@/test/toasts';
 
 interface Verified {
   authId: number;
@@ -20,9 +21,6 @@ async function verification(): Promise<Verified> {
   expect(reply.code).toBe(200);
   return { authId: (reply.data as { auth_id: number }).auth_id, name: card.truename, idcard: card.idcard };
 }
-
-// The request layer toasts refusals; no overlay is drawn here.
-vi.mock('@/components/toast', () => ({ showToast: vi.fn() }));
 
 const UNVERIFIED: Verified = { authId: 0, name: '林晓岚', idcard: '330106199003072343' };
 const member = ({ authId, name, idcard }: Verified) => ({ id: 0, name, mobile: '13812345678', idcard, age: 34, height: 165, sex: 2, title: '妈妈', member_id: 1, img: '', auth_id: authId });
@@ -55,6 +53,8 @@ describe('family members and cases of the demo backend', () => {
     const reply = await send();
     expect(reply.code).not.toBe(200);
     expect(reply.message).toBe(message);
+    // The request layer shows the backend's message.
+    expect(toasts.last()).toBe(message);
   });
 
   it('has two pages of cases, newest first, and serves uploaded pictures at addresses without a comma', async () => {

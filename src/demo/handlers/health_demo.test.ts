@@ -5,13 +5,10 @@ import { pressureLevel } from './health';
 import { apiBloodmeasure, apiBloodmeasureAdd } from '@/api/tools';
 import { APIFamily } from '@/network/blood/api_family';
 import { loginAs } from '@/test/test_wire';
-import { installToastPresenter } from '@/utils/err_toast';
 
 const EMPTY_FORM = { record_time: '', pressure_diastole: 0, pressure_shrink: 0, sugar_before: 0, sugar_after: 0, all_sleep: 0, deep_sleep: 0, current_pressure: 30, oxygen: 95, heart_rate: 0, weight: 0 };
 
-// These tests read the replies, not the screen: the request layer's toasts are not drawn.
 beforeEach(async () => {
-  installToastPresenter(() => undefined);
   await loginAs();
 });
 

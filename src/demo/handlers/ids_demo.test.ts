@@ -4,7 +4,6 @@ import { apiAddressAdd, apiAddressDel } from '@/api/member';
 import { apiBloodmeasureAdd } from '@/api/tools';
 import { API } from '@/network/base/api';
 import { loginAs, useToken } from '@/test/test_wire';
-import { installToastPresenter } from '@/utils/err_toast';
 import { db } from '../db';
 
 // Ids and ownership: a deleted row's id is never handed out again, and an account reads only the
@@ -22,9 +21,7 @@ const READING = { record_time: '', pressure_diastole: 150, pressure_shrink: 95, 
 let first: string;
 let second: string;
 
-// These tests read the replies, not the screen: the request layer's toasts are not drawn.
 beforeEach(async () => {
-  installToastPresenter(() => undefined);
   second = await loginAs('13900000001');
   first = await loginAs('13800000000');
 });

@@ -6,7 +6,6 @@ import { signDemoNotice } from '@/test/demo_payment';
 import { loginAs } from '@/test/test_wire';
 import { SharedPreferencesUtil } from '@/utils/shared_preferences_util';
 import { db } from '../db';
-import { installToastPresenter } from '@/utils/err_toast';
 import { hmacSha256Hex } from './sha256';
 
 // The demo's provider payments: asking for the parameters pays nothing; the provider's notice does.
@@ -26,9 +25,7 @@ const state = (bn: string) => {
   return { status: o.status, pay_type: o.pay_type };
 };
 
-// These tests read the replies, not the screen: the request layer's toasts are not drawn.
 beforeEach(async () => {
-  installToastPresenter(() => undefined);
   await loginAs('13800000000');
 });
 

@@ -4,7 +4,6 @@ import { apiPeriodHcgAdd, apiPeriodRecordAdd, apiPeriodRecordDay } from '@/api/t
 import { DEMO_API_PATH } from '@/utils/environment';
 import { put } from '@/utils/http_request';
 import { loginAs } from '@/test/test_wire';
-import { installToastPresenter } from '@/utils/err_toast';
 import { db } from '../db';
 
 // Values a client sends are checked as a backend checks them: each refusal answers with a message
@@ -16,9 +15,7 @@ const LONG = 'x'.repeat(10_000);
 const titled = (cases: Array<[Map, string]>): Array<[string, string, Map]> =>
   cases.map(([change, message]) => [Object.entries(change).map(([k, v]) => `${k} ${String(v).length > 40 ? `of ${String(v).length} characters` : JSON.stringify(v)}`).join(', '), message, change]);
 
-// These tests read the replies, not the screen: the request layer's toasts are not drawn.
 beforeEach(async () => {
-  installToastPresenter(() => undefined);
   await loginAs();
 });
 

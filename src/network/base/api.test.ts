@@ -3,10 +3,10 @@ import { http, HttpResponse } from 'msw';
 import { demoServer } from '../../demo/node';
 import { EnvironmentConfig } from '../../utils/environment';
 import { SharedPreferencesUtil } from '../../utils/shared_preferences_util';
-import * as errToast from '../../utils/err_toast';
 import { APIMethod, Request, RequestHandle } from './api';
 import { APIModel } from './api_model';
 import { answer, captureLog } from '@/test/wire_testing';
+import { toasts } from '@/test/toasts';
 
 const FAILURE = new APIModel(-1, '网络异常, 请重试', null);
 
@@ -89,10 +89,9 @@ describe('Request.request replies', () => {
   });
 
   it('shows nothing to the user on failure', async () => {
-    const toast = vi.spyOn(errToast, 'showErrToast');
     answer('probe', () => new HttpResponse('x', { status: 500 }));
     await Request.request('probe');
-    expect(toast).not.toHaveBeenCalled();
+    expect(toasts.texts).toEqual([]);
   });
 });
 

@@ -1,14 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoServer } from '@/demo/node';
 import { demoHttpHandlers, route } from '@/demo/kit';
-import { installToastPresenter } from '@/utils/err_toast';
+import { toasts } from '@/test/toasts';
 import { get } from '@/utils/http_request';
 import { EnvironmentConfig } from '@/utils/environment';
 import { uploadImageToServer } from '@/components/multi_image_uploader';
 import { APIMethod, Request } from './api';
 import { DEMO_START_FAILED_TEXT, demoBackendGate } from './demo_backend_gate';
-
-const toasts = vi.fn<(text: string) => void>();
 
 /** A demo backend whose start the test finishes (before or after the start is asked for). */
 function heldStart() {
@@ -16,12 +14,13 @@ function heldStart() {
   const outcome = new Promise<void>((resolve, reject) => {
     finish = (ok) => (ok ? resolve() : reject(new Error('service worker refused')));
   });
-  const starter = vi.fn(() => outcome);
+  let ask: () => void = () => undefined;
+  // Resolves once the start has been asked for.
+  const asked = new Promise<void>((resolve) => (ask = resolve));
+  const starter = vi.fn(() => (ask(), outcome));
   demoBackendGate.install(starter);
-  return { starter, finish };
+  return { starter, finish, asked };
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
 const picked = { file: new File(['x'], 'a.png', { type: 'image/png' }), path: 'a.png' };
 
 // One request per road that reaches the backend: the raw-map layer, the typed layer, the uploader's own client.
@@ -34,8 +33,6 @@ const roads: Array<[string, () => Promise<unknown>]> = [
 let served = 0;
 beforeEach(() => {
   served = 0;
-  toasts.mockClear();
-  installToastPresenter(toasts);
   demoServer.use(
     ...demoHttpHandlers([
       route('get', 'gate_probe', () => (served++, 'ok')),
@@ -43,20 +40,25 @@ beforeEach(() => {
     ]),
   );
 });
-afterEach(() => demoBackendGate.resetForTests());
+afterEach(() => {
+  demoBackendGate.resetForTests();
+  vi.restoreAllMocks();
+});
 
 describe('requests made while the demo backend is starting', () => {
   it.each(roads)('%s: waits for the start, then is answered', async (_road, send) => {
-    const { starter, finish } = heldStart();
+    const { starter, finish, asked } = heldStart();
+    const sent = vi.spyOn(globalThis, 'fetch');
     const reply = send();
-    await settle();
+    await asked;
     // The first request starts the backend if nothing else has, and nothing goes out before it is up.
-    expect(starter).toHaveBeenCalledTimes(1);
+    expect(sent).not.toHaveBeenCalled();
     expect(served).toBe(0);
     finish(true);
     await reply;
+    expect(starter).toHaveBeenCalledTimes(1);
     expect(served).toBe(1);
-    expect(toasts).not.toHaveBeenCalled();
+    expect(toasts.texts).toEqual([]);
   });
 
   it('starts the backend once, however many requests wait', async () => {
@@ -87,7 +89,7 @@ describe('a demo backend that fails to start', () => {
     finish(false);
     expect(await reply).toEqual(expected);
     expect(served).toBe(0);
-    expect(toasts.mock.calls.map(([text]) => text)).toEqual(toastTexts);
+    expect(toasts.texts).toEqual(toastTexts);
   });
 
   it('tells the user on every request, not only the first', async () => {
@@ -95,7 +97,7 @@ describe('a demo backend that fails to start', () => {
     finish(false);
     await get('gate_probe');
     await Request.request('gate_probe');
-    const texts = toasts.mock.calls.map(([text]) => text);
+    const texts = toasts.texts;
     expect(texts).toEqual([DEMO_START_FAILED_TEXT, DEMO_START_FAILED_TEXT]);
   });
 });

@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { advance, startVirtualTime, untilReal } from '@/test/virtual_time';
 import { FilePart, formRequest, isJsonContentType, multipartRequest, sendRequest } from './http_transport';
 
 // A real socket on 127.0.0.1, to see the bytes fetch sends and a reply that stalls mid-body.
@@ -23,6 +24,7 @@ beforeEach(async () => {
 afterEach(async () => {
   open.forEach((res) => res.destroy());
   open.clear();
+  server.closeAllConnections();
   await new Promise((resolve) => server.close(resolve));
 });
 
@@ -40,32 +42,58 @@ describe('sendRequest over a socket', () => {
     expect(seen?.headers['content-length']).toBe(String(Buffer.byteLength(seen!.body)));
     expect(seen?.headers.version).toBe('1.0.0');
   });
+});
 
-  it('gives up when the body stops arriving', async () => {
+describe('the receive limit over a socket, in virtual time', () => {
+  // The limit runs on the faked clock; the socket's bytes travel for real. Each time the client
+  // (re)arms its limit is one setTimeout of the limit's length.
+  let timers: MockInstance<typeof setTimeout>;
+  const arms = (limitMs: number) => timers.mock.calls.filter(([, ms]) => ms === limitMs).length;
+  beforeEach(() => {
+    startVirtualTime();
+    timers = vi.spyOn(globalThis, 'setTimeout');
+  });
+  afterEach(() => vi.useRealTimers());
+
+  /** The server's reply to the next request, for the test to write. */
+  function heldReply(): () => ServerResponse | undefined {
+    let reply: ServerResponse | undefined;
     handle = (_req, res) => {
       res.writeHead(200, { 'content-type': 'application/json' });
-      res.write('{"code":');
+      res.flushHeaders();
+      reply = res;
     };
-    await expect(sendRequest(formRequest('GET', `${base}x`, [], {}), 150)).rejects.toThrow('接收超时');
+    return () => reply;
+  }
+
+  it('gives up when the body stops arriving', async () => {
+    const reply = heldReply();
+    let outcome: unknown;
+    const sent = sendRequest(formRequest('GET', `${base}x`, [], {}), 150).catch((error: unknown) => (outcome = error));
+    await untilReal(() => expect(reply()).toBeDefined());
+    // Armed when sent, when the head came and when the first piece was read.
+    reply()!.write('{"code":');
+    await untilReal(() => expect(arms(150)).toBe(3));
+    await advance(149);
+    expect(outcome).toBeUndefined();
+    await advance(1);
+    await sent;
+    expect(String(outcome)).toContain('接收超时');
   });
 
   it('keeps a slow body that never pauses for the whole limit', async () => {
-    handle = (_req, res) => {
-      res.writeHead(200, { 'content-type': 'application/json' });
-      // Twelve pieces 100 ms apart outlast the 1-s limit, with room for a busy machine in every gap.
-      const pieces = [...'{"code":200}'];
-      const next = () => {
-        const piece = pieces.shift();
-        if (piece === undefined) res.end();
-        else {
-          res.write(piece);
-          setTimeout(next, 100);
-        }
-      };
-      next();
-    };
-    const reply = await sendRequest(formRequest('GET', `${base}x`, [], {}), 1000);
-    expect(new TextDecoder().decode(reply.body)).toBe('{"code":200}');
+    const reply = heldReply();
+    const sent = sendRequest(formRequest('GET', `${base}x`, [], {}), 1000);
+    await untilReal(() => expect(reply()).toBeDefined());
+    // Twelve pieces, each just before the limit runs out since the one before was read: twelve limits in all.
+    for (const piece of '{"code":200}') {
+      const armed = arms(1000);
+      reply()!.write(piece);
+      await untilReal(() => expect(arms(1000)).toBeGreaterThan(armed));
+      await advance(999);
+    }
+    reply()!.end();
+    expect(new TextDecoder().decode((await sent).body)).toBe('{"code":200}');
   });
 });
 

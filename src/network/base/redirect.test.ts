@@ -4,13 +4,11 @@ import type { AddressInfo } from 'node:net';
 import { demoServer } from '../../demo/node';
 import { EnvironmentConfig } from '../../utils/environment';
 import { SharedPreferencesUtil } from '../../utils/shared_preferences_util';
-import { installToastPresenter } from '../../utils/err_toast';
+import { toasts } from '@/test/toasts';
 import { request as rawRequest, MethodType } from '../../utils/http_request';
 import { uploadImageToServer } from '../../components/multi_image_uploader';
 import { APIMethod, Request } from './api';
 import { APIModel } from './api_model';
-
-const toasts = vi.fn<(text: string) => void>();
 
 // Two real servers on 127.0.0.1: the API's own origin, and another origin (another port) that
 // must never see the token or the login form.
@@ -64,8 +62,6 @@ afterAll(async () => {
 beforeEach(async () => {
   api.arrivals.length = 0;
   other.arrivals.length = 0;
-  toasts.mockClear();
-  installToastPresenter(toasts);
   vi.spyOn(EnvironmentConfig, 'baseUrl', 'get').mockReturnValue(`${api.origin}/api/`);
   await SharedPreferencesUtil.resetForTests({ token: 'SECRET-TOKEN' });
 });
@@ -102,7 +98,7 @@ describe('a redirect to another origin is not followed', () => {
     redirect(status, '/api/login', elsewhere);
     const reply = await rawRequest(`${api.origin}/api/login`, login, verb === 'GET' ? MethodType.getData : MethodType.postData);
     expect(reply).toEqual({ code: -1, message: '网络错误', data: null });
-    expect(toasts).toHaveBeenCalledWith('网络错误');
+    expect(toasts.texts).toContain('网络错误');
     expect(other.arrivals).toEqual([]);
   });
 

@@ -1,4 +1,3 @@
-import { useBasePageState } from '@/components/base_page';
 import { CustomAppBar } from '@/components/custom_app_bar';
 import { useNavigator } from '@/router/navigator';
 import type { RouteWithoutArgs } from '@/router/route_types';
@@ -24,7 +23,6 @@ const TOOLS: readonly AllToolsModel[] = [
 ];
 
 export function AllToolsPage() {
-  useBasePageState('AllToolsPage');
   const nav = useNavigator();
   const isLogin = useUserProvider((user) => user.isLogin);
 

@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { useBasePageState } from '@/components/base_page';
 import { CustomAppBar } from '@/components/custom_app_bar';
 import { developerRequests } from '@/data/site';
 import { navigatorKey } from '@/router/navigator';
@@ -34,7 +33,6 @@ function rowsOfThree<T>(items: readonly T[]): T[][] {
 
 /** Developer tool: which backend the app talks to, the switch between the two, a console network test. */
 export function EnvTestPage() {
-  useBasePageState('EnvTestPage');
   const [, setVersion] = useState(0);
   useEffect(() => EnvironmentSwitcher.subscribe(() => setVersion((v) => v + 1)), []);
 

@@ -1,5 +1,5 @@
 import { APIDeviceScaleHistoryModel } from '@/network/devices/api_device_model';
-import { PageScaffold, useBasePageState } from '@/components/page';
+import { PageScaffold } from '@/components/page';
 import { levelColor, levelText } from './device_history';
 import styles from './external_device.module.css';
 
@@ -26,7 +26,6 @@ function ScaleRecordCard({ title, value, label, level }: { title: string; value:
 
 /** One measurement as three graded cards; any type but 1 leaves the page empty. */
 export function DeviceHistoryDetailPage({ type, model }: { type: number; model?: APIDeviceScaleHistoryModel }) {
-  useBasePageState('DeviceHistoryDetailPage');
   const record = type === 1 ? (model ?? new APIDeviceScaleHistoryModel()) : null;
   return (
     <PageScaffold title="历史数据" background="#F5F6F8" bodyClassName={styles.detailBody}>

@@ -1,5 +1,4 @@
 import { useRef, useState } from 'react';
-import { useBasePageState } from '@/components/base_page';
 import { CustomAppBar } from '@/components/custom_app_bar';
 import { CustomButtons, PRIMARY_GRADIENT } from '@/components/custom_buttons';
 import { CustomInputS, InputFieldType } from '@/components/custom_input_s';
@@ -16,7 +15,6 @@ import styles from './public_pages.module.css';
 
 /** The one way into an account: an SMS code (default) or a password; sizes are plain pixels. */
 export function LoginPage() {
-  useBasePageState('LoginPage');
   const nav = useNavigator();
   const controller = useRef(new LoginController()).current;
   const [isAgreed, setIsAgreed] = useState(false);

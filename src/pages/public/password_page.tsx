@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { EyeInvisibleOutline, EyeOutline } from 'antd-mobile-icons';
 import { CustomButtons, PRIMARY_GRADIENT } from '@/components/custom_buttons';
-import { PageScaffold, useBasePageState, useForm } from '@/components/page';
+import { PageScaffold, useForm } from '@/components/page';
 import { LoginController, PASSWORD_CHECKS, type PasswordForm } from '@/controller/login_controller';
 import { useNavigator } from '@/router/navigator';
 import styles from './public_pages.module.css';
@@ -34,7 +34,6 @@ function PasswordField({ hint, value, onChange }: { hint: string; value: string;
 
 /** Sets the member's password: after a code login without one or a reset from the profile. */
 export function PasswordPage({ isLogin, code }: PasswordPageProps) {
-  useBasePageState('PasswordPage');
   const nav = useNavigator();
   const controller = useRef(new LoginController()).current;
   const form = useForm<PasswordForm>({ newPassword: '', repeated: '' }, PASSWORD_CHECKS);

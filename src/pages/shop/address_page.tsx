@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { SquarePen, Trash2 } from 'lucide-react';
 import { CustomButtons, PRIMARY_GRADIENT } from '@/components/custom_buttons';
 import { showCustomConfirmDialog } from '@/components/custom_confirm_dialog';
-import { PageScaffold, useBasePageState, usePagedList } from '@/components/page';
+import { PageScaffold, usePagedList } from '@/components/page';
 import { UserController } from '@/controller/user_controller';
 import { addressQueries } from '@/data/addresses';
 import type { MemberAddressModel } from '@/models/member_address_model';
@@ -16,7 +16,6 @@ export const ADDRESS_LIST_LIMIT_MS = 10_000;
 
 /** "我的地址": the member's addresses page by page, with adding, editing and deleting; every `AddressUpdateEvent` reloads page 1 (the update-event map). */
 export function AddressPage() {
-  useBasePageState('AddressPage');
   const nav = useNavigator();
   const [userController] = useState(() => new UserController());
   // One list request at a time; a request asked meanwhile is dropped.

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { SideBar } from 'antd-mobile';
 import { CustomImage } from '@/components/custom_image';
 import { CustomImageSup } from '@/components/custom_image_sup';
-import { PageScaffold, useBasePageState, usePageData } from '@/components/page';
+import { PageScaffold, usePageData } from '@/components/page';
 import { shopQueries, type Row } from '@/data/shop';
 import { intOrDecimalText } from '@/router/route_args';
 import { useNavigator } from '@/router/navigator';
@@ -17,7 +17,6 @@ function textOf(value: unknown): string {
 
 /** The category tree: top categories on the left, the chosen one's banner and children on the right. */
 export function CatePage() {
-  useBasePageState('CatePage');
   const nav = useNavigator();
   const cates = usePageData(shopQueries.cates).data ?? NONE;
   // Until a tap picks one, the first category of the tree is the selected one.

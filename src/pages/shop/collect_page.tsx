@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Trash2 } from 'lucide-react';
-import { PageScaffold, useBasePageState, usePagedList } from '@/components/page';
+import { PageScaffold, usePagedList } from '@/components/page';
 import { UserController } from '@/controller/user_controller';
 import { shopQueries } from '@/data/shop';
 import { useNavigator } from '@/router/navigator';
@@ -9,7 +9,6 @@ import styles from './shop_pages.module.css';
 
 /** The member's favourites, page by page; a card opens the goods, its bin removes it at once. */
 export function CollectPage() {
-  useBasePageState('CollectPage');
   const nav = useNavigator();
   const [userController] = useState(() => new UserController());
   const list = usePagedList(shopQueries.favourites, { refreshDelayMs: 1000 });

@@ -50,7 +50,6 @@ function RedeemDialog({ redeem, close }: { redeem: (code: string) => Promise<voi
 
 /** "优惠券": the member's coupons in three tabs, each kept while another is shown, and the code redemption. */
 export function CouponPage() {
-  useBasePageState('CouponPage');
   const [userController] = useState(() => new UserController());
 
   // Every tab built so far reloads after an attempt, whatever its outcome.

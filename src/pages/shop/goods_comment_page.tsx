@@ -1,6 +1,6 @@
 import { Rate } from 'antd-mobile';
 import { CustomImage } from '@/components/custom_image';
-import { PageScaffold, useBasePageState, usePagedList } from '@/components/page';
+import { PageScaffold, usePagedList } from '@/components/page';
 import { shopQueries } from '@/data/shop';
 import { ShopListFrame } from './goods_row';
 import shared from './shop_pages.module.css';
@@ -20,7 +20,6 @@ export interface GoodsCommentPageProps {
 
 /** The buyers' comments on one goods item, page by page. */
 export function GoodsCommentPage({ goodsId }: GoodsCommentPageProps) {
-  useBasePageState('GoodsCommentPage');
   const list = usePagedList(shopQueries.comments(goodsId), { refreshDelayMs: 1000 });
 
   return (

@@ -1,4 +1,4 @@
-import { PageScaffold, useBasePageState, usePagedList } from '@/components/page';
+import { PageScaffold, usePagedList } from '@/components/page';
 import { shopQueries } from '@/data/shop';
 import { useNavigator } from '@/router/navigator';
 import { GoodsRow, ShopListFrame } from './goods_row';
@@ -12,7 +12,6 @@ export interface GoodsPageProps {
 
 /** The goods of one category, page by page; a pull-down waits a second and starts again from page 1. */
 export function GoodsPage({ cateId, title }: GoodsPageProps) {
-  useBasePageState('GoodsPage');
   const nav = useNavigator();
   const list = usePagedList(shopQueries.goods(cateId), { refreshDelayMs: 1000 });
 

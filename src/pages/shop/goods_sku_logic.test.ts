@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { productOf } from '@/data/shop';
-import { RequestSequence } from '@/utils/request_sequence';
 import { cartLineFor, selectionTexts, skuRefusal } from './goods_sku_logic';
 
 const goods = { id: 62, title: '暖宫艾灸贴', img: 'https://img.example/62.svg', price: '59.90' };
@@ -61,23 +60,5 @@ describe('chosen values', () => {
     selection.set('622', '暖宫');
     expect(selectionTexts(selection)).toEqual({ skuIds: '622,621', skuValues: '暖宫,10贴' });
     expect(selectionTexts(new Map())).toEqual({ skuIds: '', skuValues: '' });
-  });
-});
-
-describe('latest lookup wins', () => {
-  it.each([
-    ['in order', [0, 1], [false, true]],
-    ['out of order', [1, 0], [true, false]],
-  ])('two lookups answered %s: only the second applies', (_case, order, appliedInOrder) => {
-    const sequence = new RequestSequence();
-    const tickets = [sequence.next(), sequence.next()];
-    expect(order.map((i) => sequence.isLatest(tickets[i]))).toEqual(appliedInOrder);
-  });
-
-  it('nothing applies once closed', () => {
-    const sequence = new RequestSequence();
-    const ticket = sequence.next();
-    sequence.close();
-    expect(sequence.isLatest(ticket)).toBe(false);
   });
 });

@@ -1,5 +1,5 @@
 import { CustomCell } from '@/components/custom_cell';
-import { PageScaffold, useBasePageState, usePageData } from '@/components/page';
+import { PageScaffold, usePageData } from '@/components/page';
 import { EMPTY_ORDER_DETAIL, orderQueries } from '@/data/orders';
 import { ProductLine, productLines } from './order_card';
 import addressImage from '@/assets/images/address-2.svg';
@@ -39,7 +39,6 @@ function text(value: unknown): string {
 
 /** "订单详情": one goods order, read only; loads once when it opens. */
 export function OrderDetailPage({ id }: OrderDetailPageProps) {
-  useBasePageState('OrderDetailPage');
   // Until the reply arrives, and after a failure, the page shows its empty values.
   const { order, products, logistics, address } = usePageData(orderQueries.detail(id)).data ?? EMPTY_ORDER_DETAIL;
   const status = STATUS_CARDS.get(typeof order.status === 'number' ? order.status : Number.NaN);

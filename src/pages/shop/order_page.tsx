@@ -29,7 +29,6 @@ const TABS: ReadonlyArray<{ label: string; status: number }> = [
 
 /** "我的订单": the member's goods orders in five tabs by status. */
 export function OrderPage({ current }: OrderPageProps) {
-  useBasePageState('OrderPage');
   const initialIndex = Math.min(TABS.length - 1, Math.max(0, current));
   const [shownIndex, setShownIndex] = useState(initialIndex);
   return (

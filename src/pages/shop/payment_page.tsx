@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { priceText } from '@/components/cards/price_text';
 import { CustomButtons, PRIMARY_GRADIENT } from '@/components/custom_buttons';
-import { PageScaffold, useBasePageState } from '@/components/page';
+import { PageScaffold } from '@/components/page';
 import { useNavigator } from '@/router/navigator';
 import successImage from '@/assets/images/success.svg';
 import styles from './payment_page.module.css';
@@ -17,7 +17,6 @@ const PAGES_BACK_TO_SHOPPING = 3;
 
 /** The payment result: the amount paid, and the way on to the orders or back to shopping. */
 export function PaymentPage({ total, type }: PaymentPageProps) {
-  useBasePageState('PaymentPage');
   const nav = useNavigator();
   // The page stays on screen while it slides away: a second tap must not navigate again.
   const hasLeft = useRef(false);

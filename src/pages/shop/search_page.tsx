@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ChevronRight, Search, Trash2 } from 'lucide-react';
 import { CustomImage } from '@/components/custom_image';
 import { CustomInputS } from '@/components/custom_input_s';
-import { PageScaffold, useBasePageState, usePageData } from '@/components/page';
+import { PageScaffold, usePageData } from '@/components/page';
 import { useTextEditingController } from '@/components/text_editing_controller';
 import { NO_SEARCH_RESULTS, shopQueries, type SearchQuestion, type SearchResults } from '@/data/shop';
 import { intOrDecimalText } from '@/router/route_args';
@@ -99,7 +99,6 @@ function ResultSections({ keyword, results, nav }: { keyword: string; results: S
 
 /** The one free-text search: history chips, and goods, doctors, diet dishes and articles for a keyword. */
 export function SearchPage() {
-  useBasePageState('SearchPage');
   const nav = useNavigator();
   const field = useTextEditingController();
   const history = useUserProvider((user) => user.searchKeys);

@@ -1,11 +1,10 @@
 import { HtmlView } from '@/components/html_view';
-import { PageDataView, PageScaffold, useBasePageState, usePageData } from '@/components/page';
+import { PageDataView, PageScaffold, usePageData } from '@/components/page';
 import { siteQueries } from '@/data/site';
 import styles from './site_pages.module.css';
 
 /** One article, rendered from its (sanitised) HTML. */
 export function ArticleDetailPage({ id }: { id: number }) {
-  useBasePageState('ArticleDetailPage');
   const article = usePageData(siteQueries.article(id));
 
   return (

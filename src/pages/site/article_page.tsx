@@ -1,6 +1,6 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { CommonRefreshWidget } from '@/components/common_refresh_widget';
-import { PageScaffold, useBasePageState, usePagedList } from '@/components/page';
+import { PageScaffold, usePagedList } from '@/components/page';
 import { siteQueries } from '@/data/site';
 import { useNavigator } from '@/router/navigator';
 import nothingImage from '@/assets/images/nothing.svg';
@@ -8,7 +8,6 @@ import styles from './site_pages.module.css';
 
 /** The paged list of articles; a pull-down starts again from page 1 (after a one-second wait). */
 export function ArticlePage() {
-  useBasePageState('ArticlePage');
   const nav = useNavigator();
   const list = usePagedList(siteQueries.articles, { refreshDelayMs: 1000 });
 

@@ -1,14 +1,13 @@
 import { useState } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { HtmlView } from '@/components/html_view';
-import { PageDataView, PageScaffold, useBasePageState, usePageData } from '@/components/page';
+import { PageDataView, PageScaffold, usePageData } from '@/components/page';
 import { SiteOnepageController } from '@/controller/site_onepage_controller';
 import { isJsonObject } from '@/utils/json_object';
 import styles from './site_pages.module.css';
 
 /** One single-content page by number (1 the user agreement, 2 the privacy policy). */
 export function OnepagePage({ id }: { id: number }) {
-  useBasePageState('OnepagePage');
   const [controller] = useState(() => new SiteOnepageController());
   const onepage = usePageData(controller.query(id));
   // A reply that carried no page object shows the empty page.

@@ -1,5 +1,5 @@
 import { CustomButtons, PRIMARY_GRADIENT } from '@/components/custom_buttons';
-import { PageScaffold, useBasePageState } from '@/components/page';
+import { PageScaffold } from '@/components/page';
 import { useNavigator } from '@/router/navigator';
 import { SmartExtendedImage } from '@/utils/smart_image_loader';
 import { w } from '@/utils/screen_util';
@@ -43,7 +43,6 @@ function InfoItem({ label, value }: { label: string; value: string }) {
 
 /** The confirmation of a paid booking: the visit card, then home or on to check-in. */
 export function AppointmentSuccessPage({ appointmentData }: AppointmentSuccessPageProps) {
-  useBasePageState('AppointmentSuccessPage');
   const nav = useNavigator();
   const value = (key: SuccessKey) => successValue(appointmentData, key);
 

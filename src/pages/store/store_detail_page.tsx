@@ -4,7 +4,7 @@ import { Star } from 'lucide-react';
 import { TopBgView } from '@/components/top_bg_view';
 import { CustomAppBar } from '@/components/custom_app_bar';
 import { MapNavigator } from '@/components/map_navigator';
-import { LoadFailedView, useBasePageState, usePageData } from '@/components/page';
+import { LoadFailedView, usePageData } from '@/components/page';
 import { showToast } from '@/components/toast';
 import { headerAlpha, navigationTarget, telUri } from '@/components/store/detail_rules';
 import { PictureRow, ReviewTagRow, SEE_ALL, SectionCard } from '@/components/store/store_views';
@@ -38,7 +38,6 @@ const EMPTY_STORE = new APIStoreDetailModel();
 /** One store on one scrolling page: header, address, doctors, scores, overview, steps, facilities, pictures. */
 export function StoreDetailPage({ id }: { id: number }) {
   const nav = useNavigator();
-  useBasePageState('StoreDetailPage');
   // Until it loads the page shows the empty record; one that cannot be loaded, the failure view.
   const detail = usePageData(storeQueries.detail(id));
   const store = detail.data ?? EMPTY_STORE;

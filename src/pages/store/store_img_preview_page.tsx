@@ -1,13 +1,12 @@
 import { useRef, useState } from 'react';
 import { ImageViewer } from 'antd-mobile';
 import { ViewerImage } from '@/components/image_gallery';
-import { PageScaffold, useBasePageState } from '@/components/page';
+import { PageScaffold } from '@/components/page';
 import { previewMaxZoom } from '@/components/store/detail_rules';
 import styles from './store_img_preview_page.module.css';
 
 /** Pictures full screen, one at a time: swipe between them, pinch to zoom, the counter on top. */
 export function StoreImgPreviewPage({ imgs: imgList, index: firstIndex }: { imgs: string[]; index: number }) {
-  useBasePageState('StoreImgPreviewPage');
   const [currentIndex, setCurrentIndex] = useState(firstIndex);
   const [zooms, setZooms] = useState<Record<number, number>>({});
   const bodyRef = useRef<HTMLDivElement>(null);

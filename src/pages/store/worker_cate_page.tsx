@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { CustomImage } from '@/components/custom_image';
 import { KeepAliveWrapper } from '@/components/keep_alive_wrapper';
-import { PageScaffold, useBasePageState, usePageData } from '@/components/page';
+import { PageScaffold, usePageData } from '@/components/page';
 import { storeQueries, type Department } from '@/data/stores';
 import { useNavigator } from '@/router/navigator';
 import { w } from '@/utils/screen_util';
@@ -12,7 +12,6 @@ const textOf = (value: unknown) => (typeof value === 'string' ? value : typeof v
 /** "科室": top departments at the left, the selected one's sub-departments at the right. */
 export function WorkerCatePage({ current }: { current?: number }) {
   const nav = useNavigator();
-  useBasePageState('WorkerCatePage');
   // Loaded once; a refused reply leaves both columns empty.
   const tree = usePageData(storeQueries.departments);
   const departments = tree.data ?? [];

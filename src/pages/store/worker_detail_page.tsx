@@ -4,7 +4,7 @@ import { RightOutline } from 'antd-mobile-icons';
 import { Star } from 'lucide-react';
 import { CustomAppBar } from '@/components/custom_app_bar';
 import { showDoctorBottomSheet } from '@/components/doctor_bottom_sheet';
-import { LoadFailedView, useBasePageState, usePageData } from '@/components/page';
+import { LoadFailedView, usePageData } from '@/components/page';
 import { bookingPrice, descLineText, headerAlpha } from '@/components/store/detail_rules';
 import { PictureRow, ReviewTagRow, SEE_ALL, SectionCard, useMeasuredBox } from '@/components/store/store_views';
 import { storeQueries } from '@/data/stores';
@@ -102,7 +102,6 @@ function Badges({ doctor }: { doctor: APIDoctorItemModel }) {
 /** One doctor: info, badges, specialities and introduction, figures, consulting hours, notice, honours. */
 export function WorkerDetailPage({ id }: { id: number }) {
   const nav = useNavigator();
-  useBasePageState('WorkerDetailPage');
   // Below id 1 nothing is asked and the spinner stays; a load that fails shows "重试".
   const detail = usePageData(storeQueries.doctor(id));
   const doctor = detail.data ?? EMPTY_DOCTOR;

@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
 import { CustomButtons, PRIMARY_GRADIENT } from '@/components/custom_buttons';
 import { CustomImage } from '@/components/custom_image';
-import { PageScaffold, useBasePageState, usePageData } from '@/components/page';
+import { PageScaffold, usePageData } from '@/components/page';
 import { NO_SEARCH_RESULTS, storeQueries } from '@/data/stores';
 import { useNavigator } from '@/router/navigator';
 import { textArg } from '@/router/route_args';
@@ -31,7 +31,6 @@ function Section({ label, onMore, children }: { label: string; onMore: () => voi
 export function WorkerSearchPage({ keys }: { keys: string }) {
   const nav = useNavigator();
   const [keyword] = useState(keys);
-  useBasePageState('WorkerSearchPage');
   // Asked once; until it answers (and after a refusal) only the end marker shows.
   const results = usePageData(storeQueries.search(keyword)).data ?? NO_SEARCH_RESULTS;
 

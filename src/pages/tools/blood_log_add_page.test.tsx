@@ -1,11 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Globals } from '@react-spring/web';
+import { http } from 'msw';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { demoScenario } from '@/demo/kit';
 import { db } from '@/demo/db';
+import { demoServer } from '@/demo/node';
 import { loadRoutes, renderRoute } from '@/test/render_route';
 import { clearSent, loginAs, pairs, recordRequests, sentRequests } from '@/test/test_wire';
 import { toasts } from '@/test/toasts';
+import { untilReal } from '@/test/virtual_time';
 import { EventBus } from '@/utils/event/event_bus';
 import { BloodUpdateEvent } from '@/utils/event/update_events';
 import { appProviders } from '@/utils/provider/app_providers';
@@ -92,10 +95,16 @@ describe('the record form', () => {
       EventBus.instance.subscribe(BloodUpdateEvent, () => announced++, 'test');
       await openForm({ uid: 3 });
       await chooseNext('心率（s)', '心率（次/分钟）', 60);
-      demoScenario.set('blood', 'slow', { verb: 'put', once: true });
+      // The save waits until the test lets it on to the demo backend; the second tap comes meanwhile.
+      let held = 0;
+      let release: () => void = () => undefined;
+      const released = new Promise<void>((resolve) => (release = resolve));
+      demoServer.use(http.put('*/demo-api/blood', async () => void (held++, await released), { once: true }));
       submit();
       submit();
-      await waitFor(() => expect(screen.queryByRole('button', { name: '提交' })).toBeNull(), { timeout: 4000 });
+      await untilReal(() => expect(held).toBe(1));
+      release();
+      await untilReal(() => expect(screen.queryByRole('button', { name: '提交' })).toBeNull());
       expect(screen.getByTestId('host')).toBeInTheDocument();
       const sent = await puts();
       expect(sent).toHaveLength(1);

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { ChevronRight } from 'lucide-react';
-import { PageScaffold, useBasePageState, useForm, usePageSignal } from '@/components/page';
+import { PageScaffold, useForm, usePageSignal } from '@/components/page';
 import { showPickerBottomDate } from '@/components/picker_bottom_date';
 import { showPickerBottomDoubleSheet } from '@/components/picker_bottom_double_sheet';
 import { showPickerBottomHourMinSheet } from '@/components/picker_bottom_hour_min_sheet';
@@ -38,7 +38,6 @@ async function pick(row: RecordRow, values: RecordValues): Promise<number | stri
 
 /** The vital-signs record form for one family member; saving needs a logged-in user. */
 export function BloodLogAddPage({ uid }: { uid: number }) {
-  useBasePageState('BloodLogAddPage');
   const nav = useNavigator();
   const pageGone = usePageSignal();
   // The rows confirmed in a sheet: oxygen and stress show a value before anyone chose one.

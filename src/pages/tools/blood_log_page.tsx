@@ -2,7 +2,7 @@ import { useState } from 'react';
 import dayjs from 'dayjs';
 import { DownOutline } from 'antd-mobile-icons';
 import { CommonRefreshWidget } from '@/components/common_refresh_widget';
-import { PageScaffold, useBasePageState, usePagedList } from '@/components/page';
+import { PageScaffold, usePagedList } from '@/components/page';
 import { showPickerBottomDate } from '@/components/picker_bottom_date';
 import { healthQueries } from '@/data/health';
 import nothingImage from '@/assets/images/nothing.svg';
@@ -20,7 +20,6 @@ function monthOf(date: dayjs.Dayjs) {
 
 /** One month of vital-signs records as a table, newest first, with the month chooser above it. */
 export function BloodLogPage() {
-  useBasePageState('BloodLogPage');
   const [shown, setShown] = useState(() => monthOf(dayjs()));
   // Each chosen month starts the list frame afresh: its spinner, its failure view and its empty view.
   const [monthLoad, setMonthLoad] = useState(0);

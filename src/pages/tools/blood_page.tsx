@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { LoadFailedView, PageScaffold, useBasePageState, usePageData, usePageEvent, type PageData } from '@/components/page';
+import { LoadFailedView, PageScaffold, usePageData, usePageEvent, type PageData } from '@/components/page';
 import { SlidingTabs } from '@/components/sliding_tabs';
 import { healthQueries, type MemberOverview } from '@/data/health';
 import { BluetoothManager } from '@/external_device/bluetooth_manager';
@@ -59,7 +59,6 @@ function useShownOverview(listFailed: boolean, answer: PageData<MemberOverview |
 
 /** The health dashboard: one family member's latest measurements, with the scale's reading. */
 export function BloodPage() {
-  useBasePageState('BloodPage');
   const nav = useNavigator();
   usePageEvent('init', () => {
     // Before the first load.

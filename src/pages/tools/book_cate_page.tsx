@@ -1,5 +1,5 @@
 import { RightOutline } from 'antd-mobile-icons';
-import { PageScaffold, useBasePageState, usePageData } from '@/components/page';
+import { PageScaffold, usePageData } from '@/components/page';
 import { readingQueries } from '@/data/reading';
 import { useNavigator } from '@/router/navigator';
 import { nodeTarget, showsArrow, treeRows } from './book_tree';
@@ -10,7 +10,6 @@ const LEVEL_CLASS = { 1: styles.level1, 2: styles.level2, 3: styles.level3 } as 
 
 /** A book's chapter tree, always fully open; a node with one text opens it in the reader. */
 export function BookCatePage({ id, title }: { id: number; title: string }) {
-  useBasePageState('BookCatePage');
   const nav = useNavigator();
   const tree = usePageData(readingQueries.chapters(id));
 

@@ -2,7 +2,7 @@ import { useEffect, useState, type CSSProperties } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { BottomSheetFrame } from '@/components/bottom_sheet_frame';
 import { HtmlView } from '@/components/html_view';
-import { PageScaffold, useBasePageState, usePageData } from '@/components/page';
+import { PageScaffold, usePageData } from '@/components/page';
 import { showToast } from '@/components/toast';
 import { readingQueries } from '@/data/reading';
 import { useNavigator } from '@/router/navigator';
@@ -25,7 +25,6 @@ interface SettingsActions {
 
 /** One text of a book in the reader's colours and sizes, which are kept for every later text. */
 export function BookContentPage({ id, title }: { id: number; title: string }) {
-  useBasePageState('BookContentPage');
   const nav = useNavigator();
   // A failed load, and a text without content, keep the spinner.
   const content = usePageData(readingQueries.text(id)).data ?? '';

@@ -1,7 +1,7 @@
 import type { MouseEvent } from 'react';
 import { CommonRefreshWidget } from '@/components/common_refresh_widget';
 import { CustomImage } from '@/components/custom_image';
-import { PageScaffold, useBasePageState, usePagedList, usePageSignal, useSerialAction } from '@/components/page';
+import { PageScaffold, usePagedList, usePageSignal, useSerialAction } from '@/components/page';
 import { showToast } from '@/components/toast';
 import { BackendError } from '@/data';
 import { readingQueries, removeFromShelf } from '@/data/reading';
@@ -13,7 +13,6 @@ import styles from './book_pages.module.css';
 
 /** The member's bookshelf, page by page; a row opens its book's chapter tree. */
 export function BookLogPage() {
-  useBasePageState('BookLogPage');
   const nav = useNavigator();
   const list = usePagedList(readingQueries.shelf);
   const pageGone = usePageSignal();

@@ -1,5 +1,5 @@
 import { RightOutline } from 'antd-mobile-icons';
-import { PageScaffold, useBasePageState, usePageData } from '@/components/page';
+import { PageScaffold, usePageData } from '@/components/page';
 import { readingQueries } from '@/data/reading';
 import { useNavigator } from '@/router/navigator';
 import { textOf } from './moxibustion_sections';
@@ -7,7 +7,6 @@ import styles from './book_pages.module.css';
 
 /** The texts under one chapter. */
 export function BookMenuPage({ id, title }: { id: number; title: string }) {
-  useBasePageState('BookMenuPage');
   const nav = useNavigator();
   const texts = usePageData(readingQueries.texts(id));
 

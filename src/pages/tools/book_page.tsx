@@ -1,6 +1,6 @@
 import type { MouseEvent } from 'react';
 import { CustomImage } from '@/components/custom_image';
-import { PageScaffold, useBasePageState, usePageData, usePageSignal, useSerialAction } from '@/components/page';
+import { PageScaffold, usePageData, usePageSignal, useSerialAction } from '@/components/page';
 import { showToast } from '@/components/toast';
 import { BackendError } from '@/data';
 import { addBookToShelf, readingQueries } from '@/data/reading';
@@ -12,7 +12,6 @@ import styles from './book_pages.module.css';
 
 /** The library: two covers a row, each with its bookshelf button. */
 export function BookPage() {
-  useBasePageState('BookPage');
   const nav = useNavigator();
   const books = usePageData(readingQueries.books);
   const adding = useSerialAction();

@@ -38,7 +38,7 @@ describe('the library', () => {
 describe('the bookshelf', () => {
   it('removes by the entry\'s own id and opens a row\'s book by its book id', async () => {
     await renderRoute('book_log', undefined, { member: DEMO_MEMBER });
-    const rows = await screen.findAllByTestId('shelf-row', {}, { timeout: 5000 });
+    const rows = await screen.findAllByTestId('shelf-row');
     fireEvent.click(within(rows[0]).getByRole('button', { name: '取消订阅' }));
     await waitFor(async () => expect((await shelfWrites()).map((w) => [w.method, pairs(w.body)])).toEqual([['DELETE', [['id', '8']]]]));
     // The shelf lists the newest entry first: entry 8 holds book 8.

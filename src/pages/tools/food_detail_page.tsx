@@ -1,6 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import { HtmlView } from '@/components/html_view';
-import { PageDataView, PageScaffold, useBasePageState, usePageData } from '@/components/page';
+import { PageDataView, PageScaffold, usePageData } from '@/components/page';
 import { healthQueries } from '@/data/health';
 import { resolveAsset } from '@/utils/smart_image_loader';
 import { ReadLine } from './food_article_card';
@@ -15,7 +15,6 @@ const SECTIONS: Array<[string, string]> = [
 
 /** One diet article: cover, heading and its three HTML sections, always all three. */
 export function FoodDetailPage({ id }: { id: number }) {
-  useBasePageState('FoodDetailPage');
   const article = usePageData(healthQueries.dietArticle(id));
   const title = article.data && typeof article.data.title === 'string' ? article.data.title : '详情';
 

@@ -1,5 +1,5 @@
 import { CommonRefreshWidget } from '@/components/common_refresh_widget';
-import { PageScaffold, useBasePageState, usePagedList } from '@/components/page';
+import { PageScaffold, usePagedList } from '@/components/page';
 import { healthQueries } from '@/data/health';
 import nothingImage from '@/assets/images/nothing.svg';
 import { FoodArticleCard } from './food_article_card';
@@ -10,7 +10,6 @@ const REFRESH_WAIT_MS = 1000;
 
 /** One category's articles, page by page. */
 export function FoodListPage({ cate_id }: { cate_id?: number }) {
-  useBasePageState('FoodListPage');
   const list = usePagedList(healthQueries.dietCategory(cate_id), { refreshDelayMs: REFRESH_WAIT_MS });
 
   return (

@@ -1,5 +1,5 @@
 import { Swiper } from 'antd-mobile';
-import { PageScaffold, useBasePageState, usePageData } from '@/components/page';
+import { PageScaffold, usePageData } from '@/components/page';
 import { healthQueries } from '@/data/health';
 import { useNavigator } from '@/router/navigator';
 import { FoodArticleCard } from './food_article_card';
@@ -8,7 +8,6 @@ import styles from './food_pages.module.css';
 
 /** The diet home: banners, categories and the first page of all articles, each loaded on its own. */
 export function FoodPage() {
-  useBasePageState('FoodPage');
   const nav = useNavigator();
   const banners = usePageData(healthQueries.dietBanners);
   const cates = usePageData(healthQueries.dietCategories);

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { useBasePageState } from '@/components/page';
 import { useNavigator } from '@/router/navigator';
 import { toggleSelection } from './food_tags';
 import styles from './food_pages.module.css';
@@ -16,7 +15,6 @@ export interface FoodFilters {
 
 /** A bare filter panel; "确认" closes it with copies of the chosen values. */
 export function FoodSearchPage() {
-  useBasePageState('FoodSearchPage');
   const nav = useNavigator();
   const [colors, setColors] = useState<string[]>([]);
   const [sizes, setSizes] = useState<string[]>([]);

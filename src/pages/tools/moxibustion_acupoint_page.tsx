@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useBasePageState, usePageData } from '@/components/page';
+import { usePageData } from '@/components/page';
 import { moxibustionQueries } from '@/data/moxibustion';
 import { useNavigator } from '@/router/navigator';
 import { Accordion, SectionPicture, SectionText } from './moxibustion_accordion';
@@ -9,7 +9,6 @@ import styles from './moxibustion.module.css';
 
 /** One acupoint; its meridian opens from the first section. */
 export function MoxibustionAcupointPage({ id }: { id: number }) {
-  useBasePageState('MoxibustionAcupointPage');
   const nav = useNavigator();
   const [openId, setOpenId] = useState(1);
   const point = usePageData(moxibustionQueries.acupoint(id));

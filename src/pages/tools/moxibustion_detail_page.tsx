@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { useBasePageState, usePageData } from '@/components/page';
+import { usePageData } from '@/components/page';
 import { moxibustionQueries } from '@/data/moxibustion';
 import { useNavigator } from '@/router/navigator';
 import { Accordion, SectionText } from './moxibustion_accordion';
@@ -11,7 +11,6 @@ const POINT_COLUMNS = ['灸序', '穴位名', '温度', '时间', '备注'];
 
 /** A treatment's article: its sections in an accordion, one open, and the table of points. */
 export function MoxibustionDetailPage(props: DetailArgs) {
-  useBasePageState('MoxibustionDetailPage');
   const nav = useNavigator();
   const [openId, setOpenId] = useState(1);
   const article = usePageData(moxibustionQueries.article(props.id));

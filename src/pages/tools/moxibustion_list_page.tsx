@@ -1,4 +1,4 @@
-import { useBasePageState, usePageData } from '@/components/page';
+import { usePageData } from '@/components/page';
 import { moxibustionQueries } from '@/data/moxibustion';
 import { useNavigator } from '@/router/navigator';
 import { assetBackground, Crumbs, MoxibustionFrame } from './moxibustion_frame';
@@ -7,7 +7,6 @@ import styles from './moxibustion.module.css';
 
 /** The children of one catalogue category: sub-categories and treatments. */
 export function MoxibustionListPage(props: ListArgs) {
-  useBasePageState('MoxibustionListPage');
   const nav = useNavigator();
   const entries = usePageData(moxibustionQueries.entries(props.type, props.id));
 

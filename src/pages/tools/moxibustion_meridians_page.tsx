@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useBasePageState, usePageData } from '@/components/page';
+import { usePageData } from '@/components/page';
 import { moxibustionQueries } from '@/data/moxibustion';
 import { Accordion, SectionPicture, SectionText } from './moxibustion_accordion';
 import { MoxibustionFrame } from './moxibustion_frame';
@@ -8,7 +8,6 @@ import styles from './moxibustion.module.css';
 
 /** One meridian; exactly one of its seven sections is open at any time. */
 export function MoxibustionMeridiansPage({ id }: { id: number }) {
-  useBasePageState('MoxibustionMeridiansPage');
   const [openId, setOpenId] = useState(1);
   const meridian = usePageData(moxibustionQueries.meridian(id));
   const record = meridian.data ?? {};

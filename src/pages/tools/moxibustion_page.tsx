@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { CustomImage } from '@/components/custom_image';
-import { useBasePageState, usePageData } from '@/components/page';
+import { usePageData } from '@/components/page';
 import { moxibustionQueries } from '@/data/moxibustion';
 import { useNavigator } from '@/router/navigator';
 import { resolveAsset } from '@/utils/smart_image_loader';
@@ -17,7 +17,6 @@ const TABS: Array<{ id: 1 | 2 | 3; label: string; icon: string; type: CatalogueT
 
 /** The moxibustion catalogues in three tabs: departments, body parts (front or back) and common conditions. */
 export function MoxibustionPage() {
-  useBasePageState('MoxibustionPage');
   const nav = useNavigator();
   const [tabId, setTabId] = useState<1 | 2 | 3>(1);
   const [bodySide, setBodySide] = useState<0 | 1>(0);

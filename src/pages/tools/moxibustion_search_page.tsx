@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { Input } from 'antd-mobile';
 import { ChevronLeft, Trash2 } from 'lucide-react';
-import { useBasePageState } from '@/components/page';
 import { useNavigator } from '@/router/navigator';
 import { resolveAsset } from '@/utils/smart_image_loader';
 import { assetBackground, MoxibustionFrame } from './moxibustion_frame';
@@ -13,7 +12,6 @@ const RESULT_ARTICLE = { id: 1, title: 'adf', cate: 'adfsad' };
 
 /** A search over the device alone: a history of this visit's queries and three fixed result tiles. */
 export function MoxibustionSearchPage() {
-  useBasePageState('MoxibustionSearchPage');
   const nav = useNavigator();
   const [history, setHistory] = useState<readonly string[]>([]);
   const [query, setQuery] = useState('');

@@ -1,5 +1,5 @@
 import { CommonRefreshWidget } from '@/components/common_refresh_widget';
-import { PageScaffold, useBasePageState, usePagedList } from '@/components/page';
+import { PageScaffold, usePagedList } from '@/components/page';
 import { periodQueries } from '@/data/period';
 import nothingImage from '@/assets/images/nothing.svg';
 import styles from './period_hormone.module.css';
@@ -10,7 +10,6 @@ const text = (value: string | number | null) => (value === null ? '' : String(va
 
 /** Every hormone test, page by page; a pull-down starts again from page 1 after a one-second wait. */
 export function PeriodHcgLogPage() {
-  useBasePageState('PeriodHcgLogPage');
   const list = usePagedList(periodQueries.hcgLog, { refreshDelayMs: 1000 });
 
   return (

@@ -1,4 +1,3 @@
-import { useBasePageState } from '@/components/page';
 import { GlossaryCards, GlossaryScaffold, type GlossaryEntry } from './period_glossary';
 import styles from './period_glossary.module.css';
 
@@ -19,7 +18,6 @@ const CYCLE_BAR = [
 
 /** The glossary of the cycle calendar's colours. */
 export function PeriodInfoPage() {
-  useBasePageState('PeriodInfoPage');
   return (
     <GlossaryScaffold testId="period-info">
       <div className={styles.cycle} role="img" aria-label="月经周期示意：月经期、排卵期(易孕期)">

@@ -1,5 +1,5 @@
 import { HtmlView } from '@/components/html_view';
-import { PageScaffold, useBasePageState } from '@/components/page';
+import { PageScaffold } from '@/components/page';
 import styles from './period_due_date.module.css';
 
 const FIRST =
@@ -23,7 +23,6 @@ export const DUE_DATE_HELP: ReadonlyArray<{ title: string; remark: string }> = [
 
 /** How a due date is estimated: fixed text only; the backend computes every date. */
 export function PeriodObsInfoPage() {
-  useBasePageState('PeriodObsInfoPage');
   return (
     <PageScaffold title="预产期计算说明" testId="period-obs-info-page">
       <div className={styles.help}>

@@ -157,7 +157,7 @@ describe('the hormone log', () => {
       // Whatever the scroll asked has been answered by then.
       await earlierRequestsArrived();
     }
-    await untilReal(() => expect(screen.queryAllByTestId('hcg-log-row')).toHaveLength(6), 3000);
+    await untilReal(() => expect(screen.queryAllByTestId('hcg-log-row')).toHaveLength(6));
     for (let i = 0; i < 3; i++) {
       await advance(300);
       fireEvent.scroll(window);

@@ -1,6 +1,6 @@
 import { Switch } from 'antd-mobile';
 import { ChevronRight } from 'lucide-react';
-import { PageScaffold, useBasePageState, useForm, useInputKeyedData, usePopOwnRoute, type FormCheck } from '@/components/page';
+import { PageScaffold, useForm, useInputKeyedData, usePopOwnRoute, type FormCheck } from '@/components/page';
 import { addBaby, periodQueries, savePeriodSettings } from '@/data/period';
 import { EventBus } from '@/utils/event/event_bus';
 import { UserUpdateEvent } from '@/utils/event/update_events';
@@ -48,7 +48,6 @@ const checksOf = (mode: number): readonly FormCheck<PeriodSettingsFields>[] => [
 
 /** The settings a tracking mode needs, saved together with the mode. */
 export function PeriodSetPage({ current }: PeriodSetPageProps) {
-  useBasePageState('PeriodSetPage');
   const mode = periodModeOf(current).id;
   const popOwn = usePopOwnRoute();
   const form = useForm<PeriodSettingsFields>(EMPTY_SETTINGS, checksOf(mode));

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { PageScaffold, useBasePageState, useBusEvent, usePopOwnRoute, useSerialAction } from '@/components/page';
+import { PageScaffold, useBusEvent, usePopOwnRoute, useSerialAction } from '@/components/page';
 import { UserController } from '@/controller/user_controller';
 import { hasBaby, savePeriodSettings } from '@/data/period';
 import { useNavigator } from '@/router/navigator';
@@ -62,7 +62,6 @@ export const modeRemark = (title: string) => `${title}模式下，栖梧苑将�
 
 /** Where a member chooses the tracking mode; modes that need settings go on to the settings form. */
 export function PeriodSetsPage({ current }: PeriodSetsPageProps) {
-  useBasePageState('PeriodSetsPage');
   const nav = useNavigator();
   const popOwn = usePopOwnRoute();
   const [chosen, setChosen] = useState(() => periodModeOf(current));

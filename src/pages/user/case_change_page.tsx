@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { CheckOutline } from 'antd-mobile-icons';
-import { PageScaffold, useBasePageState } from '@/components/page';
+import { PageScaffold } from '@/components/page';
 import { useNavigator } from '@/router/navigator';
 import { SmartExtendedImage } from '@/utils/smart_image_loader';
 import { maskIdcard } from '@/utils/masks';
@@ -27,7 +27,6 @@ export const SAMPLE_ENTRIES: readonly SampleEntry[] = [
 
 /** "我的档案" over two fixed sample entries; reached only by its route name. */
 export function CaseChangePage() {
-  useBasePageState('CaseChangePage');
   const nav = useNavigator();
   const [chosenId, setChosenId] = useState(1);
 

@@ -2,7 +2,7 @@ import { useMemo, useRef } from 'react';
 import { CustomButtons, PRIMARY_GRADIENT } from '@/components/custom_buttons';
 import { showCustomConfirmDialog } from '@/components/custom_confirm_dialog';
 import { ImageGallery } from '@/components/image_gallery';
-import { PageScaffold, useBasePageState, usePageData, useSerialAction } from '@/components/page';
+import { PageScaffold, usePageData, useSerialAction } from '@/components/page';
 import { FamilyController } from '@/controller/family_controller';
 import { casesQueries } from '@/data/cases';
 import { useNavigator, useRoute } from '@/router/navigator';
@@ -22,7 +22,6 @@ const NO_RECORD: JsonMap = {};
 
 /** "档案详情": one case in full with its photos; "编辑" and "删除" act on the route's id. */
 export function CaseDetailPage({ id }: CaseDetailPageProps) {
-  useBasePageState('CaseDetailPage');
   const nav = useNavigator();
   const { entry } = useRoute();
   const controller = useRef(new FamilyController()).current;

@@ -1,6 +1,6 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { CommonRefreshWidget } from '@/components/common_refresh_widget';
-import { PageScaffold, useBasePageState, usePagedList } from '@/components/page';
+import { PageScaffold, usePagedList } from '@/components/page';
 import { casesQueries } from '@/data/cases';
 import { useNavigator } from '@/router/navigator';
 import { maskIdcard } from '@/utils/masks';
@@ -9,7 +9,6 @@ import styles from './case_pages.module.css';
 
 /** "我的档案": the member's medical cases, page by page; reloads when a case is saved or deleted. */
 export function CasePage() {
-  useBasePageState('CasePage');
   const nav = useNavigator();
   // Every refresh waits a second first, the one a saved or deleted case starts included.
   const list = usePagedList(casesQueries.list, { refreshDelayMs: 1000 });

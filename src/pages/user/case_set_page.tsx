@@ -4,7 +4,7 @@ import { CustomButtons, PRIMARY_GRADIENT } from '@/components/custom_buttons';
 import { showCustomInputDialog } from '@/components/custom_input_dialog';
 import { showFamilyChangeSheet } from '@/components/family_change_sheet';
 import { MultiImageUploader } from '@/components/multi_image_uploader';
-import { PageScaffold, useBasePageState, useForm, usePageData } from '@/components/page';
+import { PageScaffold, useForm, usePageData } from '@/components/page';
 import { FamilyController } from '@/controller/family_controller';
 import { casesQueries } from '@/data/cases';
 import { APIFamilyItemModel } from '@/network/blood/api_family_model';
@@ -48,7 +48,6 @@ const onEnter = (action: () => void) => (event: KeyboardEvent) => {
 
 /** "档案编辑": the patient from the member picker, three texts and up to six photos, uploaded at once. */
 export function CaseSetPage({ id = 0, step = 0 }: CaseSetPageProps) {
-  useBasePageState('CaseSetPage');
   const nav = useNavigator();
   const { entry } = useRoute();
   const memberId = useUserProvider((user) => user.member.id);

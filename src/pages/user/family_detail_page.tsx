@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { CustomButtons, PRIMARY_GRADIENT } from '@/components/custom_buttons';
 import { showCustomConfirmDialog } from '@/components/custom_confirm_dialog';
-import { LoadFailedView, PageScaffold, usePageData, useBasePageState, useSerialAction } from '@/components/page';
+import { LoadFailedView, PageScaffold, usePageData, useSerialAction } from '@/components/page';
 import { FamilyController } from '@/controller/family_controller';
 import { familyQueries } from '@/data/family';
 import { APIFamilyItemModel } from '@/network/blood/api_family_model';
@@ -17,7 +17,6 @@ export interface FamilyDetailPageProps {
 
 /** "家人详情": one member read fresh from the backend, with "编辑" and "删除". */
 export function FamilyDetailPage({ id }: FamilyDetailPageProps) {
-  useBasePageState('FamilyDetailPage');
   const nav = useNavigator();
   const { entry } = useRoute();
   const controller = useRef(new FamilyController()).current;

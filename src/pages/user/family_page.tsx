@@ -1,7 +1,7 @@
 import type { KeyboardEvent } from 'react';
 import { InformationCircleOutline, RightOutline } from 'antd-mobile-icons';
 import { CommonRefreshWidget } from '@/components/common_refresh_widget';
-import { PageScaffold, useBasePageState, usePageEvent, usePagedList } from '@/components/page';
+import { PageScaffold, usePageEvent, usePagedList } from '@/components/page';
 import { familyQueries } from '@/data/family';
 import { BluetoothManager } from '@/external_device/bluetooth_manager';
 import type { APIFamilyItemModel } from '@/network/blood/api_family_model';
@@ -102,7 +102,6 @@ export const MEMBER_LIST_PAGING = { loadMore: false, reportFailures: true } as c
 
 /** "我的家人": one card per member with its verification state and bound devices. */
 export function FamilyPage({ step }: FamilyPageProps) {
-  useBasePageState('FamilyPage');
   const nav = useNavigator();
   const list = usePagedList(familyQueries.list, MEMBER_LIST_PAGING);
 

@@ -3,7 +3,7 @@ import { RightOutline } from 'antd-mobile-icons';
 import { CustomButtons, PRIMARY_GRADIENT } from '@/components/custom_buttons';
 import { InputType, showCustomInputDialog } from '@/components/custom_input_dialog';
 import { ImageUploader } from '@/components/image_uploader';
-import { PageScaffold, useBasePageState, useForm, useSerialAction } from '@/components/page';
+import { PageScaffold, useForm, useSerialAction } from '@/components/page';
 import { showPickerBottomStringSheet } from '@/components/picker_bottom_string_sheet';
 import { showToast } from '@/components/toast';
 import { FamilyController } from '@/controller/family_controller';
@@ -81,7 +81,6 @@ export interface FamilySetPageProps {
 }
 
 export function FamilySetPage({ family, step, type }: FamilySetPageProps) {
-  useBasePageState('FamilySetPage');
   const nav = useNavigator();
   const { entry } = useRoute();
   const memberId = useUserProvider((user) => user.member.id);

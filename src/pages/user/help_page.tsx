@@ -1,11 +1,9 @@
 import { MessageListPageFrame, TitleCard } from '@/components/message_list';
-import { useBasePageState } from '@/components/page';
 import { siteQueries } from '@/data/site';
 import { useNavigator } from '@/router/navigator';
 
 /** The help articles (category 1), page by page; no login needed. */
 export function HelpPage() {
-  useBasePageState('HelpPage');
   const nav = useNavigator();
   return (
     <MessageListPageFrame

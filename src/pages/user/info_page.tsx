@@ -5,7 +5,7 @@ import { AlertDialogFrame } from '@/components/alert_dialog_frame';
 import { CachedNetworkImage } from '@/components/cached_network_image';
 import { askConfirm } from '@/components/custom_confirm_dialog';
 import { chooseCameraOrGallery } from '@/components/image_uploader';
-import { PageScaffold, useBasePageState } from '@/components/page';
+import { PageScaffold } from '@/components/page';
 import { UserController } from '@/controller/user_controller';
 import { navigatorKey, useNavigator } from '@/router/navigator';
 import { appProviders, useUserProvider } from '@/utils/provider/app_providers';
@@ -32,7 +32,6 @@ function NicknameDialog({ hint, initial, close }: { hint: string; initial: strin
 
 /** The member's avatar, nickname, mobile and a masked password; the first two can be changed. */
 export function InfoPage() {
-  useBasePageState('InfoPage');
   const nav = useNavigator();
   const controller = useRef(new UserController()).current;
   // A nickname the backend refused: the next dialog starts from it, so the typing is not lost.

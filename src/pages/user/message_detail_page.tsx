@@ -1,5 +1,5 @@
 import { HtmlView } from '@/components/html_view';
-import { PageScaffold, useBasePageState, usePageData } from '@/components/page';
+import { PageScaffold, usePageData } from '@/components/page';
 import { memberQueries } from '@/data/member';
 import styles from './message_page.module.css';
 
@@ -9,7 +9,6 @@ export interface MessageDetailPageProps {
 
 /** One message; its body is backend HTML, shown only through the sanitising view. */
 export function MessageDetailPage({ id }: MessageDetailPageProps) {
-  useBasePageState('MessageDetailPage');
   // "详情" and "无内容" until a message map has arrived, and after a failed read.
   const message = usePageData(memberQueries.message(id)).data ?? {};
   const isEmpty = Object.keys(message).length === 0;

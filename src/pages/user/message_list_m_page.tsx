@@ -1,11 +1,9 @@
 import { MessageCard, MessageListPageFrame } from '@/components/message_list';
-import { useBasePageState } from '@/components/page';
 import { memberQueries } from '@/data/member';
 import { useNavigator } from '@/router/navigator';
 
 /** The member's own messages (orders, balance and points), page by page. */
 export function MessageListMPage() {
-  useBasePageState('MessageListMPage');
   const nav = useNavigator();
   return (
     <MessageListPageFrame

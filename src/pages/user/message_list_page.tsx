@@ -1,11 +1,9 @@
 import { MessageCard, MessageListPageFrame } from '@/components/message_list';
-import { useBasePageState } from '@/components/page';
 import { memberQueries } from '@/data/member';
 import { useNavigator } from '@/router/navigator';
 
 /** The platform's notices and announcements, page by page. */
 export function MessageListPage() {
-  useBasePageState('MessageListPage');
   const nav = useNavigator();
   return (
     <MessageListPageFrame

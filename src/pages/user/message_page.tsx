@@ -1,5 +1,5 @@
 import { ChevronRight } from 'lucide-react';
-import { PageScaffold, useBasePageState } from '@/components/page';
+import { PageScaffold } from '@/components/page';
 import { useNavigator } from '@/router/navigator';
 import { appProviders } from '@/utils/provider/app_providers';
 import { resolveAsset } from '@/utils/smart_image_loader';
@@ -12,7 +12,6 @@ const ENTRIES = [
 
 /** The two kinds of messages; only the member's own need a login. */
 export function MessagePage() {
-  useBasePageState('MessagePage');
   const nav = useNavigator();
   const open = (entry: (typeof ENTRIES)[number]) => {
     // The login state is read at tap time.

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { TextArea } from 'antd-mobile';
 import { Copy } from 'lucide-react';
 import { CustomButtons, PRIMARY_GRADIENT } from '@/components/custom_buttons';
-import { PageScaffold, useBasePageState, usePageData, useSerialAction } from '@/components/page';
+import { PageScaffold, usePageData, useSerialAction } from '@/components/page';
 import { UserController } from '@/controller/user_controller';
 import { siteQueries } from '@/data/site';
 import { appSettings } from '@/utils/environment';
@@ -12,7 +12,6 @@ import styles from './service_page.module.css';
 
 /** Service hours, the hotline with its copy row, the service account's picture, and free-text feedback. */
 export function ServicePage() {
-  useBasePageState('ServicePage');
   const controller = useRef(new UserController()).current;
   const [feedback, setFeedback] = useState('');
   const sending = useSerialAction();

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { ChevronRight } from 'lucide-react';
 import { askConfirm } from '@/components/custom_confirm_dialog';
-import { PageScaffold, useBasePageState, usePageData, useSerialAction } from '@/components/page';
+import { PageScaffold, usePageData, useSerialAction } from '@/components/page';
 import { LoginController } from '@/controller/login_controller';
 import { sendFeedback, siteQueries } from '@/data/site';
 import { useNavigator } from '@/router/navigator';
@@ -28,7 +28,6 @@ async function applyForDeletion(): Promise<void> {
 
 /** The agreements, the version, the record number and, for a member, deletion and logout. */
 export function SettingPage() {
-  useBasePageState('SettingPage');
   const nav = useNavigator();
   const isLogin = useUserProvider((user) => user.isLogin);
   // "1.0.0" until the installed version is known.

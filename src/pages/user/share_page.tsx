@@ -3,7 +3,7 @@ import { QRCodeSVG } from 'qrcode.react';
 import { ChevronLeft } from 'lucide-react';
 import { CustomButtons, PRIMARY_GRADIENT } from '@/components/custom_buttons';
 import { CustomImage } from '@/components/custom_image';
-import { useBasePageState, usePageData } from '@/components/page';
+import { usePageData } from '@/components/page';
 import { showShareBottomSheet, ShareType } from '@/components/share_bottom_sheet';
 import { showToast } from '@/components/toast';
 import { memberQueries, type Invitee } from '@/data/member';
@@ -28,7 +28,6 @@ async function copyLink(link: string): Promise<void> {
 
 /** The member's invitation link as a QR code, the referral rules and the invited members. */
 export function SharePage() {
-  useBasePageState('SharePage');
   const nav = useNavigator();
   const link = useUserProvider((user) => inviteLink(appSettings.inviteSiteUrl, user.userInfo, user.isLogin));
   // Read once as the page opens; until then, and after a refused read, nobody is listed.

@@ -1,10 +1,9 @@
-import { PageScaffold, useBasePageState } from '@/components/page';
+import { PageScaffold } from '@/components/page';
 import { SmartExtendedImage } from '@/utils/smart_image_loader';
 import styles from './user_id_card_auth_page.module.css';
 
 /** After a submission: the review takes one to three working days. */
 export function UserAuthIdcardSuccessPage() {
-  useBasePageState('UserAuthIdcardSuccessPage');
   return (
     <PageScaffold title="身份信息">
       <div className={styles.success}>

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Smartphone } from 'lucide-react';
-import { PageScaffold, useBasePageState, useCountdown, useSerialAction } from '@/components/page';
+import { PageScaffold, useCountdown, useSerialAction } from '@/components/page';
 import { SNACK_GREEN, SNACK_ORANGE, useSnackBar } from '@/components/snack_bar';
 import { showToast } from '@/components/toast';
 import { LoginController } from '@/controller/login_controller';
@@ -16,7 +16,6 @@ const mobileRule = new LoginController();
 
 /** Checks a mobile number by an SMS code; the page stores nothing and answers nothing. */
 export function UserPhoneAuthPage() {
-  useBasePageState('UserPhoneAuthPage');
   const nav = useNavigator();
   const { entry } = useRoute();
   const snack = useSnackBar();

@@ -1,5 +1,4 @@
 import { MoneyRecordPage } from '@/components/money_record_list';
-import { useBasePageState } from '@/components/page';
 import { memberQueries } from '@/data/member';
 import { useUserProvider } from '@/utils/provider/app_providers';
 import styles from './user_pages.module.css';
@@ -18,7 +17,6 @@ function PointsHead() {
 
 /** The points total and the points movements; "积分规则" has no target yet. */
 export function UserScorePage() {
-  useBasePageState('UserScorePage');
   return (
     <MoneyRecordPage
       title="我的积分"

@@ -1,7 +1,6 @@
 import { CustomButtons, PRIMARY_GRADIENT } from '@/components/custom_buttons';
 import { CustomInputS, InputFieldType } from '@/components/custom_input_s';
 import { MoneyRecordPage } from '@/components/money_record_list';
-import { useBasePageState } from '@/components/page';
 import { useTextEditingController } from '@/components/text_editing_controller';
 import { showToast } from '@/components/toast';
 import { memberQueries } from '@/data/member';
@@ -32,7 +31,6 @@ function WithdrawalHead() {
 
 /** The withdrawable amount, the (not yet open) withdrawal and the withdrawal records. */
 export function UserWithdrawalPage() {
-  useBasePageState('UserWithdrawalPage');
   return (
     <MoneyRecordPage
       title="提现"

@@ -1,8 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
-import { beforeEach, expect, it, vi } from 'vitest';
+import { beforeEach, expect, it } from 'vitest';
 import { appProviders, useCartProvider, useUserProvider } from './app_providers';
-
-vi.mock('../../components/toast', () => ({ showToast: vi.fn() }));
 
 let renders = 0;
 

@@ -1,14 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Preferences } from '@capacitor/preferences';
-import { installToastPresenter } from '../err_toast';
+import { toasts } from '@/test/toasts';
 import { setLogSink } from '../log_long_print';
 import { orderLines } from '@/controller/shop_controller';
 import { restorePlatformLayers } from '@/platform/platform';
 import { simulateLayer } from '@/platform/platform_simulated';
 import { SharedPreferencesUtil } from '../shared_preferences_util';
 import { CART_SAVE_QUIET_MS, CartProvider, readCartLine, type CartLine, type CartAction, type NewCartLine } from './cart_provider';
-
-const toasts = vi.fn<(text: string) => void>();
 
 function sheetLine(productId: number, price: string | number = '12.50'): NewCartLine {
   return { goods_id: 7, number: 1, title: '艾灸贴', img: 'https://img/7.png', price, sku_ids: '1,4', sku_val: '大号,红色', product_id: productId };
@@ -47,11 +45,6 @@ afterEach(() => vi.useRealTimers());
 // A step one test leaves waiting must not hear of another test's app leaving the screen.
 beforeEach(() => void simulateLayer('appState'));
 
-beforeEach(() => {
-  toasts.mockClear();
-  installToastPresenter(toasts);
-});
-
 describe('totals', () => {
   it.each([
     ['12.50 × 2 checked, 3 unchecked', [line(1, 2, '12.50', true), line(2, 1, 3, false)], { cartNumber: 3, checkedNumber: 2, checkedTotal: 25 }],
@@ -80,7 +73,7 @@ describe('addCart', () => {
   it('adds a checked line and saves it with the keys in the sheet order', async () => {
     const cart = new CartProvider();
     await cart.addCart(sheetLine(11));
-    expect(toasts).toHaveBeenCalledWith('成功加入购物车!');
+    expect(toasts.texts).toContain('成功加入购物车!');
     expect(counters(cart)).toEqual({ cartNumber: 1, checkedNumber: 1, checkedTotal: 12.5 });
     expect(stored()).toBe(
       '[{"goods_id":7,"number":1,"title":"艾灸贴","img":"https://img/7.png","price":"12.50","sku_ids":"1,4","sku_val":"大号,红色","product_id":11,"checked":true}]',
@@ -96,7 +89,7 @@ describe('addCart', () => {
     expect(cart.cartList).toHaveLength(1);
     expect(cart.cartList[0].number).toBe(1);
     expect(cart.cartNumber).toBe(1);
-    expect(toasts.mock.calls).toEqual([['成功加入购物车!'], ['成功加入购物车!']]);
+    expect(toasts.texts).toEqual(['成功加入购物车!', '成功加入购物车!']);
   });
 });
 
@@ -108,7 +101,7 @@ describe('setNumber', () => {
     const listener = vi.fn();
     cart.subscribe(listener);
     await stepStored(cart, 1, 100, 'add');
-    expect(toasts).toHaveBeenCalledWith('不能大于100');
+    expect(toasts.texts).toContain('不能大于100');
     expect(cart.cartList[0].number).toBe(100);
     expect(listener).not.toHaveBeenCalled();
     expect(stored()).toBeUndefined();
@@ -117,7 +110,7 @@ describe('setNumber', () => {
   it('a stored quantity of 100 stays with "数量最大100" even when the page showed less', async () => {
     const cart = cartWith([line(1, 100, '1', true)]);
     await stepStored(cart, 1, 99, 'add');
-    expect(toasts).toHaveBeenCalledWith('数量最大100');
+    expect(toasts.texts).toContain('数量最大100');
     expect(cart.cartList[0].number).toBe(100);
     expect(JSON.parse(stored()!)[0].number).toBe(100);
   });
@@ -313,7 +306,7 @@ describe('the line reader: a line the cart can add up', () => {
     await cart.addCart(sheetLine(11, price));
     expect(cart.cartList).toEqual([]);
     expect(counters(cart)).toEqual({ cartNumber: 0, checkedNumber: 0, checkedTotal: 0 });
-    expect(toasts).not.toHaveBeenCalled();
+    expect(toasts.texts).toEqual([]);
     expect(listener).not.toHaveBeenCalled();
     expect(stored()).toBeUndefined();
   });

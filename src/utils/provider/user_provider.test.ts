@@ -4,8 +4,6 @@ import { appProviders } from './app_providers';
 import { CART_SAVE_QUIET_MS } from './cart_provider';
 import { UserProvider } from './user_provider';
 
-vi.mock('../../components/toast', () => ({ showToast: vi.fn() }));
-
 const get = (key: string) => SharedPreferencesUtil.getString(key);
 
 beforeEach(() => {

@@ -1,6 +1,6 @@
 import { CustomTabs } from '@/components/custom_tabs';
 import { KeepAliveWrapper } from '@/components/keep_alive_wrapper';
-import { PageScaffold, useBasePageState } from '@/components/page';
+import { PageScaffold } from '@/components/page';
 import { AppointmentChildPage } from '@/pages/user/appointment_child/appointment_child_page';
 import styles from './appointment_page.module.css';
 
@@ -12,7 +12,6 @@ const TABS = [
 
 /** "我的预约": the current and the past appointments, each tab kept while the other shows. */
 export function AppointmentPage() {
-  useBasePageState('AppointmentPage');
   return (
     <PageScaffold title="我的预约" scroll={false} bodyClassName={styles.body} testId="appointment-page">
       <CustomTabs
