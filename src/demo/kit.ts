@@ -58,14 +58,20 @@ function pageNumber(page: unknown): number {
 }
 
 export function pager<T>(list: readonly T[], page: unknown, perPage = 10): Page<T> {
+  return pagerOf(list.length, (from, to) => list.slice(from, to), page, perPage);
+}
+
+/** A page of a list `total` rows long whose rows are made only as asked: `rowsAt(from, to)`, `to` exclusive. */
+export function pagerOf<T>(total: number, rowsAt: (from: number, to: number) => T[], page: unknown, perPage = 10): Page<T> {
   const current = pageNumber(page);
-  const last = Math.max(1, Math.ceil(list.length / perPage));
+  const last = Math.max(1, Math.ceil(total / perPage));
+  const from = Math.min(total, (current - 1) * perPage);
   return {
-    total: list.length,
+    total,
     per_page: perPage,
     current_page: current,
     last_page: last,
-    data: list.slice((current - 1) * perPage, current * perPage),
+    data: rowsAt(from, Math.min(total, from + perPage)),
   };
 }
 

@@ -85,7 +85,7 @@ function diet() {
 
 const BOOK_TITLES = ['黄帝内经', '伤寒论', '金匮要略', '神农本草经', '本草纲目', '难经', '温病条辨', '千金要方', '脉经', '针灸甲乙经', '濒湖脉学', '医宗金鉴'];
 
-const PASSAGES = [
+export const BOOK_PASSAGES = [
   '上古之人，其知道者，法于阴阳，和于术数，食饮有节，起居有常，不妄作劳，故能形与神俱，而尽终其天年，度百岁乃去。',
   '今时之人不然也，以酒为浆，以妄为常，醉以入房，以欲竭其精，以耗散其真，不知持满，不时御神，务快其心，逆于生乐，起居无节，故半百而衰也。',
   '恬惔虚无，真气从之，精神内守，病安从来。是以志闲而少欲，心安而不惧，形劳而不倦，气从以顺，各从其欲，皆得所愿。',
@@ -127,10 +127,10 @@ function books() {
     if (typeof inner === 'number') {
       for (let n = 1; n <= inner; n++) {
         const textTitle = inner === 1 ? title : `${title}·第${n}节`;
-        const passage = PASSAGES[(textId + n) % PASSAGES.length];
-        const next = PASSAGES[(textId + n + 3) % PASSAGES.length];
+        const passage = BOOK_PASSAGES[(textId + n) % BOOK_PASSAGES.length];
+        const next = BOOK_PASSAGES[(textId + n + 3) % BOOK_PASSAGES.length];
         // The last line stands outside any paragraph, as some stored texts do.
-        const content = `${paragraphs(passage, next, PASSAGES[(textId + 5) % PASSAGES.length])}——选自《${bookTitle}》`;
+        const content = `${paragraphs(passage, next, BOOK_PASSAGES[(textId + 5) % BOOK_PASSAGES.length])}——选自《${bookTitle}》`;
         bookTexts.push({ id: textId++, menu_id: id, menu_path: path, book_id: bookId, title: textTitle, content });
       }
     } else {

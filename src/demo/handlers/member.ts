@@ -1,6 +1,7 @@
 // Member area: profile, addresses, favourites, wallet, points, withdrawals, team and messages.
 
 import { pager } from '../kit';
+import { benchPager } from '../bench';
 import { db, type DemoMember, type Row } from '../db';
 import { api, intParam, nextId, now, owned, pick, refuse, removeRow, requireMember, textParam } from './common';
 
@@ -155,5 +156,5 @@ export const memberHandlers = [
   api('get', 'member_score', (ctx) => pager(newestFirst(db.scoreLog.filter((r) => r.member_id === requireMember(ctx))).map((r) => pick(r, MONEY_OUT)), ctx.params.page)),
   api('get', 'member_withdrawal', (ctx) => pager(newestFirst(db.withdrawals.filter((r) => r.member_id === requireMember(ctx))).map((r) => pick(r, MONEY_OUT)), ctx.params.page)),
   api('get', 'member_team', (ctx) => db.team.filter((r) => r.member_id === requireMember(ctx)).map((r) => pick(r, ['id', 'nickname', 'avatar', 'create_time']))),
-  api('get', 'member_message', (ctx) => pager(newestFirst(db.memberMessages.filter((r) => r.member_id === requireMember(ctx))).map((r) => pick(r, MESSAGE_OUT)), ctx.params.page)),
+  api('get', 'member_message', (ctx) => benchPager(newestFirst(db.memberMessages.filter((r) => r.member_id === requireMember(ctx))).map((r) => pick(r, MESSAGE_OUT)), ctx.params.page)),
 ];

@@ -1,6 +1,7 @@
 // Shop area: categories, goods, products of each option combination, reviews and goods orders.
 
 import { envelope, pager } from '../kit';
+import { benchPager } from '../bench';
 import { db, orderTotal, type DemoOrder, type DemoOrderLine, type Row } from '../db';
 import { api, decimalParam, intParam, newBn, nextId, now, owned, pathId, pick, refuse, removeRow, requireMember, textParam } from './common';
 import { releaseStock } from './payment_window';
@@ -63,7 +64,7 @@ export const shopHandlers = [
     }
     if (key) rows = rows.filter((g) => String(g.title).includes(key) || String(g.title_sub).includes(key));
     const perPage = limit !== null && limit > 0 ? Math.min(limit, 50) : 10;
-    return pager(rows.map((g) => pick({ ...g, stock: goodsStock(g.id) }, GOODS_LIST_OUT)), p.page, perPage);
+    return benchPager(rows.map((g) => pick({ ...g, stock: goodsStock(g.id) }, GOODS_LIST_OUT)), p.page, perPage);
   }),
 
   // Favourite state comes from the token's member; a "member_id" in the query is not trusted.
@@ -105,7 +106,7 @@ export const shopHandlers = [
       .filter((o) => o.member_id === memberId && (status === null || status === 0 || o.status === status))
       .filter((o) => !isFinished || FINISHED_ORDER_STATUSES.includes(o.status))
       .sort((a, b) => b.id - a.id);
-    return pager(rows.map(orderOut), ctx.params.page);
+    return benchPager(rows.map(orderOut), ctx.params.page);
   }),
   api('get', 'shop_goods_order/:id', (ctx) => {
     const memberId = requireMember(ctx);

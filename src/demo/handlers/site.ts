@@ -1,6 +1,7 @@
 // Site area: banners, articles, single pages, messages, search, departments and feedback.
 
 import { envelope, pager } from '../kit';
+import { benchPager } from '../bench';
 import { db, type Row } from '../db';
 import { api, nextId, now, pathId, pick, refuse, intParam, textParam } from './common';
 
@@ -44,7 +45,7 @@ export const siteHandlers = [
   api('get', 'site_message', (ctx) => {
     // Newest first, by time.
     const rows = [...db.siteMessages].sort((a, b) => String(b.create_time).localeCompare(String(a.create_time)) || Number(b.id) - Number(a.id)).map((m) => siteMessageOut(m, ctx.memberId));
-    return pager(rows, ctx.params.page);
+    return benchPager(rows, ctx.params.page);
   }),
   // One message: a system message, or one of the token member's own messages; opening marks it read.
   api('get', 'site_message/:id', (ctx) => {

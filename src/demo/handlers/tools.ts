@@ -2,6 +2,7 @@
 
 import dayjs from 'dayjs';
 import { envelope, pager } from '../kit';
+import { benchChapter, benchDietContent, benchPager } from '../bench';
 import { db, type Row } from '../db';
 import { api, intParam, measuredValue, nextId, now, owned, ownFamily, pathId, pick, refuse, removeRow, requireMember, textParam } from './common';
 
@@ -56,7 +57,7 @@ export const toolsHandlers = [
         return (year === null || d.year() === year) && (month === null || d.month() + 1 === month);
       })
       .sort((a, b) => String(b.record_time).localeCompare(String(a.record_time)) || Number(b.id) - Number(a.id));
-    return pager(rows.map(bloodOut), ctx.params.page);
+    return benchPager(rows.map(bloodOut), ctx.params.page);
   }),
   api('put', 'blood', (ctx) => {
     const memberId = requireMember(ctx);
@@ -85,7 +86,7 @@ export const toolsHandlers = [
     const food = db.foods.find((f) => f.id === pathId(ctx));
     if (!food) refuse('食补不存在', 404);
     food.pv = Number(food.pv) + 1;
-    return { ...food };
+    return { ...food, content: benchDietContent(food.content, String(food.title), String(food.img)) };
   }),
 
   // The shelf state is the token member's; a client-sent member_id is not trusted.
@@ -101,7 +102,8 @@ export const toolsHandlers = [
   api('get', 'tools_book_text/:id', (ctx) => {
     const text = db.bookTexts.find((t) => t.id === pathId(ctx));
     if (!text) refuse('章节不存在', 404);
-    return pick(text, ['id', 'menu_id', 'book_id', 'title', 'content']);
+    const book = db.books.find((b) => b.id === text.book_id);
+    return { ...pick(text, ['id', 'menu_id', 'book_id', 'title', 'content']), content: benchChapter(text.content, String(book?.title ?? '')) };
   }),
   api('get', 'tools_book_log', (ctx) => {
     const memberId = requireMember(ctx);

@@ -1,0 +1,135 @@
+// Switches of the growth bench (perf/growth.js), which sets them in localStorage before the app starts:
+// list answers that many rows long, and book chapters and diet articles of about that many bytes of HTML.
+// Read once, as the demo starts; without them every answer is the demo's usual one.
+
+import { pagerOf, type Page } from './kit';
+import { demoImage } from './db';
+import { BOOK_PASSAGES } from './reading_data';
+import { DIET_CAUTION, DIET_GUIDE_SECTIONS } from './texts';
+
+export const BENCH_ROWS_KEY = 'demo.bench.rows';
+export const BENCH_DOCUMENT_BYTES_KEY = 'demo.bench.documentBytes';
+
+const MAX_ROWS = 100_000;
+const MAX_DOCUMENT_BYTES = 20_000_000;
+
+interface BenchSwitches {
+  rows: number | null;
+  documentBytes: number | null;
+}
+
+/** A whole number from 1 to `max` kept under `key`; anything else leaves the switch off. */
+function storedCount(key: string, max: number): number | null {
+  try {
+    const text = (typeof localStorage === 'undefined' ? null : localStorage.getItem(key))?.trim() ?? '';
+    if (!/^\d{1,9}$/.test(text)) return null;
+    const count = Number(text);
+    return count >= 1 && count <= max ? count : null;
+  } catch {
+    return null;
+  }
+}
+
+function readSwitches(): BenchSwitches {
+  return { rows: storedCount(BENCH_ROWS_KEY, MAX_ROWS), documentBytes: storedCount(BENCH_DOCUMENT_BYTES_KEY, MAX_DOCUMENT_BYTES) };
+}
+
+let switches = readSwitches();
+const documents = new Map<string, string>();
+
+/** Tests: the switches as they stand in localStorage now. */
+export function rereadBenchSwitches(): void {
+  switches = readSwitches();
+  documents.clear();
+}
+
+/** Copies of rows stand apart from every real record by their ids. */
+const COPY_ID_BASE = 900_000;
+
+/** A copy of a row for the place `place` of a bench list: its own id, and its own number where it shows one. */
+export function benchCopy<T extends { id?: unknown; bn?: unknown }>(row: T, place: number): T {
+  const copy = { ...row, id: COPY_ID_BASE + place };
+  if (typeof row.bn === 'string') copy.bn = `${row.bn.slice(0, -4)}${String(place).padStart(6, '0')}`;
+  return copy;
+}
+
+/**
+ * One page of `rows`; with the rows switch on, of a list that many rows long: the rows themselves, then
+ * copies of them over and over (`benchCopy`). Only the page asked for is made.
+ */
+export function benchPager<T extends { id?: unknown; bn?: unknown }>(rows: readonly T[], page: unknown, perPage = 10): Page<T> {
+  const count = switches.rows;
+  if (count === null || rows.length === 0) return pagerOf(rows.length, (from, to) => rows.slice(from, to), page, perPage);
+  const rowAt = (place: number) => (place < rows.length ? rows[place] : benchCopy(rows[place % rows.length], place));
+  return pagerOf(count, (from, to) => Array.from({ length: to - from }, (_, i) => rowAt(from + i)), page, perPage);
+}
+
+interface LongDocument {
+  sections: ReadonlyArray<{ heading: string; body: readonly string[] }>;
+  picture: (index: number) => { src: string; alt: string };
+  closing?: string;
+}
+
+/** A picture after every few sections, as a long article shows one now and then. */
+const SECTIONS_PER_PICTURE = 8;
+
+/** Numbered sections of headings and paragraphs, a picture now and then, until about `bytes` of UTF-8. */
+function longDocument(bytes: number, document: LongDocument): string {
+  const encoder = new TextEncoder();
+  const parts: string[] = [];
+  let size = 0;
+  const add = (html: string) => {
+    parts.push(html);
+    size += encoder.encode(html).length;
+  };
+  for (let n = 0; size < bytes; n++) {
+    const section = document.sections[n % document.sections.length];
+    add(`<h4>${n + 1}. ${section.heading}</h4>${section.body.map((text) => `<p>${text}</p>`).join('')}`);
+    if (n % SECTIONS_PER_PICTURE === SECTIONS_PER_PICTURE - 1) {
+      const picture = document.picture(Math.floor(n / SECTIONS_PER_PICTURE));
+      add(`<p><img src="${picture.src}" alt="${picture.alt}"></p>`);
+    }
+  }
+  if (document.closing) add(`<p>${document.closing}</p>`);
+  return parts.join('');
+}
+
+const MERIDIAN_CHARTS = ['督脉', '任脉', '足太阴脾经', '足阳明胃经', '手少阴心经', '足太阳膀胱经', '足少阳胆经'];
+
+const BOOK_SECTIONS = BOOK_PASSAGES.map((_, i) => ({
+  heading: '原文',
+  body: [0, 1, 2].map((k) => BOOK_PASSAGES[(i + k * 3) % BOOK_PASSAGES.length]),
+}));
+
+function memo(key: string, build: () => string): string {
+  const known = documents.get(key);
+  if (known !== undefined) return known;
+  const built = build();
+  documents.set(key, built);
+  return built;
+}
+
+/** With the documents switch on, a chapter's long text in place of `content`. */
+export function benchChapter(content: unknown, bookTitle: string): unknown {
+  const bytes = switches.documentBytes;
+  if (bytes === null) return content;
+  return memo(`book:${bookTitle}:${bytes}`, () =>
+    longDocument(bytes, {
+      sections: BOOK_SECTIONS,
+      picture: (i) => {
+        const k = i % MERIDIAN_CHARTS.length;
+        return { src: demoImage(`moxa-meridian-${k + 1}-total`), alt: `${MERIDIAN_CHARTS[k]}循行图` };
+      },
+      closing: `——选自《${bookTitle}》`,
+    }),
+  );
+}
+
+/** With the documents switch on, a diet article's long guide in place of its `content`. */
+export function benchDietContent(content: unknown, title: string, cover: string): unknown {
+  const bytes = switches.documentBytes;
+  if (bytes === null) return content;
+  return memo(`diet:${title}:${bytes}`, () =>
+    longDocument(bytes, { sections: DIET_GUIDE_SECTIONS, picture: () => ({ src: cover, alt: `${title}成品` }), closing: DIET_CAUTION }),
+  );
+}
