@@ -1,6 +1,7 @@
 import { test, expect, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { demo, payment } from './handles';
+import { rowsScrolledThrough } from './list_rows';
 import { loginAs, pushRoute, settledScreenshot, startAgreed, toast, topRoute } from './support';
 
 // Booking a consulting hour over the demo backend: the booking page, the success page and 我的预约.
@@ -318,10 +319,8 @@ test('cancel: the card leaves at once and turns up under 历史预约 as cancell
 
   // 历史预约 runs over two pages.
   await expect(cardsOf(page, 2)).toHaveCount(10);
-  await expect(async () => {
-    await tab(page, 2).getByTestId('common-refresh-widget').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    expect(await cardsOf(page, 2).count()).toBe(13);
-  }).toPass({ timeout: 15_000 });
+  const history = await rowsScrolledThrough(tab(page, 2), cardsOf(page, 2), tab(page, 2).getByText('没有更多数据了'));
+  expect(history).toHaveLength(13);
   await expect(tab(page, 2).getByText('没有更多数据了')).toBeVisible();
 });
 

@@ -240,6 +240,9 @@ test('pregnancy: the hormone chart, the log page by page, and a new record', asy
   await settledScreenshot(page, 'test-results/period-hcg-progesterone.png');
 
   const pages = countReplies(page, '/period_hcg');
+  // From here the clock runs on: the log looks for the end again once its rows are measured, on a
+  // throttle that a frozen clock would stall.
+  await page.clock.setSystemTime(TODAY);
   await hcg.getByRole('button', { name: '所有记录' }).click();
   const log = topRoute(page, 'period_hcg_log');
   // Ten rows leave room below them, so the list asks for page 2 by itself; page 2 is the last.

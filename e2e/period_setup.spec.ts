@@ -1,6 +1,7 @@
 import { test, expect, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { demo } from './handles';
+import { rowsScrolledThrough } from './list_rows';
 import { expectUnchanged, loginAs, pickWheelEntry, pushRoute, settledScreenshot, startAgreed, toast, topRoute } from './support';
 
 // Tracking set-up over the demo backend: the mode chooser and its settings form, the due date,
@@ -213,12 +214,7 @@ test('statistics: the legend and bars, pages up to the third, chips on every tab
   await expectAccessible(page, 'period_total');
   await settledScreenshot(page, 'test-results/period-total-1.png');
 
-  for (const expected of [20, 25]) {
-    await cards.last().scrollIntoViewIfNeeded();
-    await total.getByTestId('load-indicator').scrollIntoViewIfNeeded();
-    await expect(cards).toHaveCount(expected);
-  }
-  await total.getByTestId('load-indicator').scrollIntoViewIfNeeded();
+  expect(await rowsScrolledThrough(total, cards, total.getByText('没有更多数据了'))).toHaveLength(25);
   await expect(total.getByText('没有更多数据了')).toBeVisible();
   expect(loads.map((l) => new URLSearchParams(l.query).get('page'))).toEqual(['1', '2', '3']);
   expect(loads.every((l) => new URLSearchParams(l.query).get('type') === '1')).toBe(true);

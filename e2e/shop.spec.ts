@@ -1,6 +1,7 @@
 import { test, expect, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { demo, simulated } from './handles';
+import { scrollToRow } from './list_scrolling';
 import { back, pushRoute as open, startAgreed, toast, topRoute } from './support';
 
 // The shop's journeys over the demo backend: browsing into the cart, the login gates and the
@@ -55,20 +56,22 @@ test('browse the shop into the cart and on to the order', async ({ page }) => {
   await back(page);
   await expect(page.locator('.nav-page')).toHaveCount(1);
 
-  // A category with three pages: each pull-up adds one.
+  // A category with three pages: scrolling to the end of each adds the next one.
   await shop.getByRole('button', { name: '五谷杂粮' }).click();
   const list = topRoute(page, 'goods');
+  const goodsRow = (title: string) => list.getByTestId('goods-row').filter({ has: page.getByText(title, { exact: true }) });
   await expect(list.getByText('五谷杂粮', { exact: true }).first()).toBeVisible();
-  await expect(list.getByTestId('goods-row')).toHaveCount(10);
-  for (const count of [20, 23]) {
-    await list.getByTestId('goods-row').last().scrollIntoViewIfNeeded();
-    await expect(list.getByTestId('goods-row')).toHaveCount(count);
+  await expect(goodsRow('鹰嘴豆')).toBeAttached();
+  await expect(goodsRow('红腰豆')).toHaveCount(0);
+  for (const [lastOfPage, firstOfNext] of [['鹰嘴豆', '红腰豆'], ['党参段', '玉米糁']]) {
+    await scrollToRow(list, goodsRow(lastOfPage));
+    await expect(goodsRow(firstOfNext)).toBeAttached();
   }
-  await list.getByTestId('goods-row').last().scrollIntoViewIfNeeded();
+  await scrollToRow(list, goodsRow('杂粮礼盒'));
   await expect(list.getByText('没有更多数据了')).toBeVisible();
   await snap(page, 'shop-goods-list');
-  await list.getByTestId('goods-row').first().scrollIntoViewIfNeeded();
-  await list.getByTestId('goods-row').first().click();
+  await scrollToRow(list, goodsRow('五谷养生粉'), 'up');
+  await goodsRow('五谷养生粉').click();
 
   const detail = topRoute(page, 'goods_detail');
   await expect(detail.getByTestId('goods-carousel').locator('.adm-swiper-item').first()).toBeVisible();

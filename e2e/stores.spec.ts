@@ -1,6 +1,7 @@
 import { test, expect, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { demo, simulated } from './handles';
+import { rowsScrolledThrough } from './list_rows';
 import { back, countReplies, logInWithPassword, pushRoute, settledScreenshot, toast, topRoute } from './support';
 
 // The stores area over the demo backend with a simulated device position: the near stores and
@@ -49,13 +50,10 @@ async function openStoresTab(page: Page) {
   await expect(topRoute(page, 'index').getByTestId('store-page')).toBeVisible();
 }
 
-async function scrollToEnd(page: Page, count: number) {
-  const list = topRoute(page, 'index').getByTestId('store-page').locator('.adm-pull-to-refresh').first();
-  await expect(async () => {
-    await cards(page).last().scrollIntoViewIfNeeded();
-    await list.evaluate((el) => el.parentElement?.scrollTo(0, el.parentElement.scrollHeight));
-    expect(await cards(page).count()).toBe(count);
-  }).toPass({ timeout: 15_000 });
+/** The stores tab scrolled to its end: the text of every card on the way, in order. */
+async function scrollToEnd(page: Page) {
+  const tab = topRoute(page, 'index').getByTestId('store-page');
+  return rowsScrolledThrough(tab, cards(page), tab.getByText('没有更多数据了'));
 }
 
 test('near stores: the position is fixed and stored, stores come by distance, pages to the last, later requests carry it', async ({ page }) => {
@@ -72,12 +70,13 @@ test('near stores: the position is fixed and stored, stores come by distance, pa
   expect(firstPage).toHaveLength(10);
   expect(firstPage.map(metres)).toEqual([...firstPage.map(metres)].sort((a, b) => a - b));
 
-  await scrollToEnd(page, 12);
+  const titles = await scrollToEnd(page);
+  expect(titles).toHaveLength(12);
   await expect(topRoute(page, 'index').getByText('没有更多数据了')).toBeVisible();
   const all = await distances(page);
   // The store without coordinates comes last, without a distance.
   expect(all.at(-1)).toBe('');
-  expect(new Set(await cards(page).allTextContents()).size).toBe(12);
+  expect(new Set(titles).size).toBe(12);
 
   // The home feed's and the tab's first requests went out before any fix; the later ones carry it.
   expect(seen[0]).toMatchObject({ lat: '', lng: '' });
@@ -180,7 +179,7 @@ test('store: sections in order, the fading title, the overview, pictures, naviga
 test('store without coordinates: navigation toasts; a failed or stalled detail shows 加载失败, and 重试 shows the store', async ({ page }) => {
   await start(page);
   await openStoresTab(page);
-  await scrollToEnd(page, 12);
+  expect(await scrollToEnd(page)).toHaveLength(12);
   await cards(page).last().click();
   const detail = topRoute(page, 'store_detail');
   await expect(detail.getByRole('heading', { name: /亚运村/ })).toBeVisible();
@@ -290,7 +289,7 @@ test('doctor: from a store to the doctor list and a doctor; badges, figures, the
 test('doctor empty road: a store without doctors lists none', async ({ page }) => {
   await start(page);
   await openStoresTab(page);
-  await scrollToEnd(page, 12);
+  expect(await scrollToEnd(page)).toHaveLength(12);
   await cards(page).last().click();
   const detail = topRoute(page, 'store_detail');
   await expect(detail.getByTestId('store-doctor')).toHaveCount(0);

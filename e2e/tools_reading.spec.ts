@@ -1,6 +1,8 @@
 import { test, expect, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { demo } from './handles';
+import { rowsScrolledThrough } from './list_rows';
+import { scrollToRow } from './list_scrolling';
 import { back, expectUnchanged, logInWithPassword, loginAs, pushRoute, startAgreed as start, toast, topRoute } from './support';
 
 // The reading tools over the demo backend: diet articles, the classic books with the reader and
@@ -64,10 +66,12 @@ test('diet: home, a category paged to its end, and an article with its three sec
   await expect(list.getByTestId('food-card').first()).toBeVisible();
   expect(Date.now() - opened).toBeGreaterThan(900);
   await expectAccessible(page, 'a diet category');
-  await pullUpUntil(page, 'food_list', async () => (await list.getByTestId('food-card').count()) === 25 && (await list.getByText('没有更多数据了').count()) > 0);
+  expect(await rowsScrolledThrough(list, list.getByTestId('food-card'), list.getByText('没有更多数据了'))).toHaveLength(25);
   expect(listPages).toEqual(['1', '2', '3']);
 
-  await list.getByTestId('food-card').filter({ hasText: '当归红枣乌鸡汤' }).click();
+  const article = list.getByTestId('food-card').filter({ hasText: '当归红枣乌鸡汤' });
+  await scrollToRow(list, article, 'up');
+  await article.click();
   const detail = topRoute(page, 'food_detail');
   await expect(barTitle(page, 'food_detail')).toHaveText('当归红枣乌鸡汤');
   for (const heading of ['配料', '禁忌', '详情']) await expect(detail.getByRole('region', { name: heading })).toBeVisible();

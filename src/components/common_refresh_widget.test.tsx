@@ -306,3 +306,171 @@ describe('CommonRefreshWidget lifecycle', () => {
     demoServer.events.removeAllListeners();
   });
 });
+
+// jsdom lays nothing out: this stand-in gives the frame a 600 px viewport that scrolls, every row
+// 50 px, and puts the load indicator right after the rows' window, as a browser would.
+const VIEWPORT_PX = 600;
+const ROW_PX = 50;
+
+/** Reports each element's size once after it is first observed, as a browser does after layout. */
+class LaidOutResizeObserver {
+  constructor(private readonly report: ResizeObserverCallback) {}
+  observe(target: HTMLElement): void {
+    setTimeout(() => {
+      if (!target.isConnected) return;
+      const blockSize = target.offsetHeight;
+      const entry = { target, borderBoxSize: [{ blockSize, inlineSize: 375 }], contentRect: DOMRect.fromRect({ width: 375, height: blockSize }) };
+      this.report([entry as unknown as ResizeObserverEntry], this as unknown as ResizeObserver);
+    }, 0);
+  }
+  unobserve(): void {}
+  disconnect(): void {}
+}
+
+function layOutWindowedList(): () => void {
+  const frameOf = (el: Element) => el.closest<HTMLElement>('[data-testid="common-refresh-widget"]');
+  const isFrame = (el: Element) => el.getAttribute('data-testid') === 'common-refresh-widget';
+  const rowsHeight = (frame: HTMLElement) => parseFloat(frame.querySelector<HTMLElement>('.window')?.style.height ?? '0') || 0;
+  const style = document.createElement('style');
+  style.textContent = '[data-testid="common-refresh-widget"] { overflow-y: auto; }';
+  document.head.append(style);
+  const spies = [
+    vi.spyOn(Element.prototype, 'clientHeight', 'get').mockImplementation(function (this: Element) {
+      return isFrame(this) ? VIEWPORT_PX : 0;
+    }),
+    vi.spyOn(Element.prototype, 'scrollHeight', 'get').mockImplementation(function (this: Element) {
+      return isFrame(this) ? rowsHeight(this as HTMLElement) + 60 : 0;
+    }),
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.hasAttribute('data-index') ? ROW_PX : 0;
+    }),
+    vi.spyOn(HTMLElement.prototype, 'offsetParent', 'get').mockImplementation(() => document.body),
+    vi.spyOn(window, 'ResizeObserver', 'get').mockReturnValue(LaidOutResizeObserver as unknown as typeof ResizeObserver),
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+      const frame = frameOf(this);
+      let top = 0;
+      let height = 0;
+      if (frame && isFrame(this)) height = VIEWPORT_PX;
+      else if (frame && this.classList.contains('adm-infinite-scroll')) top = rowsHeight(frame) - frame.scrollTop;
+      return DOMRect.fromRect({ x: 0, y: top, width: 375, height });
+    }),
+  ];
+  return () => {
+    spies.forEach((spy) => spy.mockRestore());
+    style.remove();
+  };
+}
+
+interface Row {
+  id: number;
+  text: string;
+}
+
+function rowsOfPage(page: number, perPage: number): Row[] {
+  return Array.from({ length: perPage }, (_, i) => {
+    const id = (page - 1) * perPage + i + 1;
+    return { id, text: `第${id}行` };
+  });
+}
+
+const rowKey = (row: Row) => row.id;
+const renderRow = (row: Row) => <div data-testid="windowed-row">{row.text}</div>;
+
+/** A list page over in-memory pages, its rows windowed; `asked` records each page the frame loads. */
+function WindowedRowsPage({ pages, perPage, asked }: { pages: number; perPage: number; asked: number[] }) {
+  const controller = useRefreshController();
+  const [rows, setRows] = useState<Row[]>([]);
+  const loaded = useRef(0);
+  const onRefresh = async () => {
+    loaded.current = 1;
+    setRows(rowsOfPage(1, perPage));
+  };
+  const onLoad = async () => {
+    if (loaded.current >= pages) return;
+    loaded.current += 1;
+    asked.push(loaded.current);
+    const page = rowsOfPage(loaded.current, perPage);
+    setRows((old) => [...old, ...page]);
+  };
+  return (
+    <CommonRefreshWidget
+      controller={controller}
+      onRefresh={onRefresh}
+      onLoad={onLoad}
+      itemCount={rows.length}
+      hasMore={loaded.current < pages}
+      emptyImage={<img alt="暂无图片" />}
+      emptyText="暂无内容"
+      items={rows}
+      itemKey={rowKey}
+      renderItem={renderRow}
+    />
+  );
+}
+
+describe('CommonRefreshWidget windowed rows', () => {
+  let restore: () => void;
+  beforeEach(() => {
+    restore = layOutWindowedList();
+    // The load-more's throttle reads the clock: it moves with the timers.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+  });
+  afterEach(() => restore());
+
+  const frame = () => screen.getByTestId('common-refresh-widget');
+  const mountedRows = () => screen.queryAllByTestId('windowed-row').map((row) => row.textContent);
+  // A scroll as the user makes it; the load-more looks at most every 100 ms.
+  const scrollTo = async (top: number) => {
+    frame().scrollTop = top;
+    fireEvent.scroll(frame());
+    await advance(200);
+  };
+
+  it('mounts about one screen of a long list, and the rows where it is scrolled to', async () => {
+    render(<WindowedRowsPage pages={1} perPage={1000} asked={[]} />);
+    await advance(0);
+    expect(screen.getByText('第1行')).toBeInTheDocument();
+    // 12 rows fill the screen; a few more are kept below it.
+    const atTop = mountedRows();
+    expect(atTop.length).toBeGreaterThanOrEqual(VIEWPORT_PX / ROW_PX);
+    expect(atTop.length).toBeLessThanOrEqual(VIEWPORT_PX / ROW_PX + 12);
+
+    // A screen at a time, as a finger flicks: each row is measured as it comes into the window.
+    for (let top = VIEWPORT_PX; top <= 200 * ROW_PX; top += VIEWPORT_PX) await scrollTo(top);
+    await scrollTo(200 * ROW_PX);
+    const far = mountedRows();
+    expect(far).toContain('第201行');
+    expect(far).not.toContain('第1行');
+    expect(far.length).toBeLessThanOrEqual(VIEWPORT_PX / ROW_PX + 13);
+  });
+
+  it('starts the next page within 70 px of the end, not before', async () => {
+    const asked: number[] = [];
+    render(<WindowedRowsPage pages={3} perPage={20} asked={asked} />);
+    await advance(0);
+    // 20 rows of 50 px: the end is 1000 px down, 400 px below the screen once all are measured.
+    await scrollTo(200);
+    await scrollTo(1000 - VIEWPORT_PX - 71);
+    expect(asked).toEqual([]);
+    await scrollTo(1000 - VIEWPORT_PX - 70);
+    expect(asked).toEqual([2]);
+    expect(mountedRows()).toContain('第21行');
+    // Page 2 moved the end down by 1000 px: the same place starts nothing more.
+    await scrollTo(1000 - VIEWPORT_PX - 70);
+    expect(asked).toEqual([2]);
+  });
+
+  it('ends in "没有更多数据了" once the last page is there', async () => {
+    const asked: number[] = [];
+    render(<WindowedRowsPage pages={3} perPage={20} asked={asked} />);
+    await advance(0);
+    for (let page = 1; page <= 4; page++) await scrollTo(page * 20 * ROW_PX - VIEWPORT_PX);
+    expect(asked).toEqual([2, 3]);
+    expect(screen.getByTestId('load-indicator')).toHaveTextContent('没有更多数据了');
+    expect(mountedRows()).toContain('第60行');
+    expect(mountedRows()).not.toContain('第1行');
+    // At the end nothing more is asked.
+    await scrollTo(60 * ROW_PX - VIEWPORT_PX);
+    expect(asked).toEqual([2, 3]);
+  });
+});

@@ -1,6 +1,7 @@
-import { useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type Key, type ReactNode, type RefObject } from 'react';
 import { Button, InfiniteScroll, PullToRefresh, SpinLoading } from 'antd-mobile';
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
+import { observeElementRect, useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
 import { CircleAlert } from 'lucide-react';
 import { useBasePageState } from './base_page';
 import type { RefreshController } from './refresh_controller';
@@ -9,18 +10,40 @@ import styles from './common_refresh_widget.module.css';
 
 export { RefreshController, useRefreshController } from './refresh_controller';
 
-export interface CommonRefreshWidgetProps {
+export interface RefreshFrameProps {
   /** Loads page 1: the first load, "重试" and every pull-down. */
   onRefresh: () => Promise<void>;
   /** Loads the next page; absent means no load-more at all. */
   onLoad?: () => Promise<void>;
-  child: ReactNode;
   controller: RefreshController;
   itemCount: number;
   emptyImage: ReactNode;
   emptyText: string;
   hasMore: boolean;
 }
+
+/**
+ * The rows, drawn as a window over the scroll: about one screen and a few rows either side are
+ * mounted, each measured as drawn, whatever the number of rows.
+ */
+export interface WindowedRows<T> {
+  items: readonly T[];
+  /** The record's id; a row keeps its element and its measured height by it. Pass a stable function. */
+  itemKey: (item: T) => Key;
+  /** Pass a stable function over memoised rows: only rows new to the window then render. */
+  renderItem: (item: T, index: number) => ReactNode;
+  /** The list's look: its padding stays around the rows and its `row-gap` is the space between them. */
+  listClassName?: string;
+  child?: never;
+}
+
+/** A list that is drawn whole (no window): only for rows that cannot be measured one by one. */
+export interface WholeChild {
+  child: ReactNode;
+  items?: never;
+}
+
+export type CommonRefreshWidgetProps<T = unknown> = RefreshFrameProps & (WindowedRows<T> | WholeChild);
 
 /** Both the pull-down and the automatic load trigger within 70 px. */
 const TRIGGER_PX = 70;
@@ -44,13 +67,18 @@ function useControllerVersion(controller: RefreshController): void {
 }
 
 /** The app's one list frame: first load with a spinner, failure and empty views, pull-down and load-more. */
-export function CommonRefreshWidget(props: CommonRefreshWidgetProps) {
+export function CommonRefreshWidget<T>(props: CommonRefreshWidgetProps<T>) {
   const latest = useRef(props);
   latest.current = props;
   // Taken once: a later controller passed by the page is not used.
   const [controller] = useState(() => props.controller);
   const page = useBasePageState('CommonRefreshWidget');
 
+  const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
+  // The rows' height, known as they are measured: a change draws the load indicator again, which
+  // then looks whether it has come within reach of the screen without a scroll.
+  const [, setRowsHeight] = useState(0);
+  const fillRef = useRef<HTMLDivElement>(null);
   const [isLoading, setLoading] = useState(true);
   const [isEmpty, setEmpty] = useState(props.itemCount === 0);
   const [isError, setError] = useState(false);
@@ -172,6 +200,18 @@ export function CommonRefreshWidget(props: CommonRefreshWidgetProps) {
         <div className={styles.emptyText}>{props.emptyText}</div>
       </div>
     );
+  } else if (props.items) {
+    content = (
+      <WindowedList
+        scrollElement={scrollElement}
+        contentRef={fillRef}
+        items={props.items}
+        itemKey={props.itemKey}
+        renderItem={props.renderItem}
+        listClassName={props.listClassName}
+        onHeightChange={setRowsHeight}
+      />
+    );
   } else {
     content = props.child;
   }
@@ -181,9 +221,9 @@ export function CommonRefreshWidget(props: CommonRefreshWidgetProps) {
   const canLoad = showsList && !!props.onLoad && !controller.isRefreshing && footer !== 'noMore' && footer !== 'failed' && !controller.isDisposed;
 
   return (
-    <div className={styles.frame} tabIndex={0} data-testid="common-refresh-widget">
+    <div className={styles.frame} tabIndex={0} data-testid="common-refresh-widget" ref={setScrollElement}>
       <PullToRefresh onRefresh={runPullDown} threshold={TRIGGER_PX} headHeight={HEADER_HEIGHT_PX} completeDelay={RESULT_SHOWN_MS} renderText={renderPullText}>
-        <div className={styles.fill}>
+        <div className={styles.fill} ref={fillRef}>
           {content}
           {showsList && props.onLoad && (
             <InfiniteScroll loadMore={handleLoad} hasMore={canLoad} threshold={TRIGGER_PX} className={styles.footer}>
@@ -218,3 +258,92 @@ function LoadIndicator({ controller, onRetry }: { controller: RefreshController;
     </div>
   );
 }
+
+/** Rows beyond the screen kept mounted on either side, so a flick shows drawn rows. */
+const OVERSCAN_ROWS = 6;
+/** A row's height until it is measured. */
+const ESTIMATED_ROW_PX = 120;
+
+// An element not laid out (a hidden layer; no layout engine at all) has no height: the window is
+// then one screen high, so rows are drawn and measured rather than none.
+function observeFrameRect(instance: Virtualizer<HTMLDivElement, Element>, report: (rect: Rect) => void) {
+  return observeElementRect(instance, (rect) => report(rect.height > 0 ? rect : { width: rect.width, height: window.innerHeight }));
+}
+
+/** Each record's key; a key seen before gets a suffix, so a repeated record is still a row of its own. */
+function rowKeys<T>(items: readonly T[], itemKey: (item: T) => Key): Key[] {
+  const seen = new Map<Key, number>();
+  return items.map((item) => {
+    const key = itemKey(item);
+    const times = seen.get(key) ?? 0;
+    seen.set(key, times + 1);
+    return times === 0 ? key : `${String(key)}#${times}`;
+  });
+}
+
+interface ListLayout {
+  /** Where the rows start below the top of the scrolled content (the list's own padding). */
+  scrollMargin: number;
+  gap: number;
+}
+
+interface WindowedListProps<T> extends Omit<WindowedRows<T>, 'child'> {
+  scrollElement: HTMLDivElement | null;
+  /** The top of the scrolled content, under the pull indicator. */
+  contentRef: RefObject<HTMLDivElement | null>;
+  onHeightChange: (height: number) => void;
+}
+
+// Drawn again for its own props only: a change of the frame's indicators leaves the rows alone.
+const WindowedList = memo(function WindowedList<T>({ scrollElement, contentRef, items, itemKey, renderItem, listClassName, onHeightChange }: WindowedListProps<T>) {
+  const listRef = useRef<HTMLDivElement>(null);
+  const windowRef = useRef<HTMLDivElement>(null);
+  const [layout, setLayout] = useState<ListLayout>({ scrollMargin: 0, gap: 0 });
+  const keys = useMemo(() => rowKeys(items, itemKey), [items, itemKey]);
+  const keyAt = useCallback((index: number) => keys[index], [keys]);
+  const virtualizer = useVirtualizer<HTMLDivElement, Element>({
+    count: items.length,
+    getScrollElement: () => scrollElement,
+    estimateSize: () => ESTIMATED_ROW_PX,
+    getItemKey: keyAt,
+    overscan: OVERSCAN_ROWS,
+    scrollMargin: layout.scrollMargin,
+    gap: layout.gap,
+    observeElementRect: observeFrameRect,
+  });
+
+  const height = virtualizer.getTotalSize();
+  // The list's padding and gap are the page's CSS (in design units): read again whenever the rows'
+  // height changes, which a resize does too.
+  useLayoutEffect(() => {
+    const list = listRef.current;
+    const rows = windowRef.current;
+    const content = contentRef.current;
+    if (!list || !rows || !content) return;
+    const next = {
+      scrollMargin: Math.round(rows.getBoundingClientRect().top - content.getBoundingClientRect().top),
+      gap: parseFloat(getComputedStyle(list).rowGap) || 0,
+    };
+    setLayout((old) => (old.scrollMargin === next.scrollMargin && old.gap === next.gap ? old : next));
+  }, [contentRef, height]);
+  useLayoutEffect(() => onHeightChange(height), [height, onHeightChange]);
+
+  const margin = virtualizer.options.scrollMargin;
+  return (
+    <div ref={listRef} className={listClassName}>
+      <div ref={windowRef} className={styles.window} style={{ height }}>
+        {virtualizer.getVirtualItems().map((row) => (
+          <div
+            key={row.key}
+            data-index={row.index}
+            ref={virtualizer.measureElement}
+            className={styles.row}
+            style={{ transform: `translateY(${row.start - margin}px)` }}
+          >
+            {renderItem(items[row.index], row.index)}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}) as <T>(props: WindowedListProps<T>) => ReactNode;

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { APIDoctorItemModel } from '@/network/home/api_home_model';
 import { SmartExtendedImage } from '@/utils/smart_image_loader';
 import authIcon from '@/assets/images/home/home_doctor_icon_auth.svg';
@@ -11,6 +12,8 @@ export interface DoctorListItemProps {
   item: APIDoctorItemModel;
   /** True: the booking pill; false: the doctor's consulting days and stores. */
   showOrder: boolean;
+  /** The list's own look, added to the card's. */
+  className?: string;
 }
 
 const AVATAR_ASSET = 'assets/images/icon/avatar.png';
@@ -28,10 +31,11 @@ export function VerifiedBadge({ icon }: { icon: string }) {
   );
 }
 
-export function DoctorListItem({ item, showOrder }: DoctorListItemProps) {
+/** Drawn again only when its doctor changes, so a list's append leaves the rows it had alone. */
+export const DoctorListItem = memo(function DoctorListItem({ item, showOrder, className }: DoctorListItemProps) {
   const price = orDefault(item.price, '30.00');
   return (
-    <DetailCard route="worker_detail" id={item.itemId} className={styles.row} testId="doctor-card">
+    <DetailCard route="worker_detail" id={item.itemId} className={className ? `${styles.row} ${className}` : styles.row} testId="doctor-card">
       <div className={styles.avatarRing}>
         <SmartExtendedImage source={item.img === '' ? AVATAR_ASSET : item.img} className={styles.fill} shape="circle" />
       </div>
@@ -77,4 +81,4 @@ export function DoctorListItem({ item, showOrder }: DoctorListItemProps) {
       </div>
     </DetailCard>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { memo, useLayoutEffect, useRef, useState } from 'react';
 import type { APIStoreItemModel } from '@/network/home/api_home_model';
 import { SmartExtendedImage } from '@/utils/smart_image_loader';
 import enterpriseIcon from '@/assets/images/home/home_store_icon_enterprise.svg';
@@ -41,9 +41,16 @@ function DoctorTags({ doctor }: { doctor: string }) {
   );
 }
 
-export function StoreListItem({ item }: { item: APIStoreItemModel }) {
+export interface StoreListItemProps {
+  item: APIStoreItemModel;
+  /** The list's own look, added to the card's. */
+  className?: string;
+}
+
+/** Drawn again only when its store changes, so a list's append leaves the rows it had alone. */
+export const StoreListItem = memo(function StoreListItem({ item, className }: StoreListItemProps) {
   return (
-    <DetailCard route="store_detail" id={item.itemId} className={styles.row} testId="store-card">
+    <DetailCard route="store_detail" id={item.itemId} className={className ? `${styles.row} ${className}` : styles.row} testId="store-card">
       <div className={styles.storeImg}>
         <SmartExtendedImage source={item.img} className={styles.fill} borderRadius={8} />
       </div>
@@ -72,4 +79,4 @@ export function StoreListItem({ item }: { item: APIStoreItemModel }) {
       </div>
     </DetailCard>
   );
-}
+});

@@ -5,7 +5,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useInfiniteQuery } from '@tanstack/react-query';
 import { hashKey, isCancelledError, type InfiniteData } from '@tanstack/query-core';
-import type { CommonRefreshWidgetProps } from '../common_refresh_widget';
+import type { RefreshFrameProps } from '../common_refresh_widget';
 import { useRefreshController } from '../refresh_controller';
 import { BackendError, cancelUnderway, nextPageParam, queryClient, rawPages, type DataKey, type LoadedRows, type PagedQuery, type PagingRule } from '@/data';
 import type { JsonMap } from '@/utils/http_request';
@@ -53,7 +53,7 @@ export interface PagedListOptions<T> extends PagingOptions<T> {
 }
 
 /** The part of `CommonRefreshWidget`'s props that paging decides. */
-export type ListFrameProps = Pick<CommonRefreshWidgetProps, 'onRefresh' | 'onLoad' | 'controller' | 'hasMore' | 'itemCount'>;
+export type ListFrameProps = Pick<RefreshFrameProps, 'onRefresh' | 'onLoad' | 'controller' | 'hasMore' | 'itemCount'>;
 
 export interface PagedList<T> {
   items: T[];

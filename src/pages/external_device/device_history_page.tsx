@@ -1,8 +1,11 @@
+import { memo, useCallback, useMemo } from 'react';
 import { InfiniteScroll, PullToRefresh, SpinLoading, Toast } from 'antd-mobile';
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
 import { RightOutline } from 'antd-mobile-icons';
 import { LoadFailedView, PageScaffold, useBasePageState, usePageEvent } from '@/components/page';
+import { rowKeys } from '@/components/row_keys';
 import { showToast } from '@/components/toast';
+import type { APIDeviceScaleHistoryModel } from '@/network/devices/api_device_model';
 import { useNavigator } from '@/router/navigator';
 import historyIcon from '@/assets/images/devices/history.svg';
 import { useDeviceHistory, type FooterState } from './device_history';
@@ -10,6 +13,35 @@ import styles from './external_device.module.css';
 
 const PULL_TEXT: Record<PullStatus, string> = { pulling: '下拉刷新', canRelease: '释放刷新', refreshing: '正在刷新...', complete: '刷新完成' };
 const FOOTER_TEXT: Record<FooterState, string> = { idle: '上拉加载', loading: '正在加载...', completed: '加载完成', noMore: '没有更多数据', failed: '加载失败' };
+
+const recordId = (record: APIDeviceScaleHistoryModel) => record.itemId;
+
+/** One measurement's card; drawn again only when its record changes, so a load-more draws the new page alone. */
+const HistoryCard = memo(function HistoryCard({ record, onOpen }: { record: APIDeviceScaleHistoryModel; onOpen: (record: APIDeviceScaleHistoryModel) => void }) {
+  return (
+    <div className={styles.historyCard} role="button" onClick={() => onOpen(record)}>
+      <div className={styles.historyHeader}>
+        <span className={styles.historyTime}>{record.createTime || '--'}</span>
+        <span className={styles.historyCount}>
+          <em>3</em>条数据
+          <RightOutline />
+        </span>
+      </div>
+      <div className={styles.historyValues}>
+        {[
+          [record.weight.toFixed(1), '体重'],
+          [record.fatValue.toFixed(1), '体脂率'],
+          [record.bmiValue.toFixed(1), 'BMI'],
+        ].map(([value, label]) => (
+          <div key={label} className={styles.historyValue}>
+            <strong>{value}</strong>
+            <span>{label}</span>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+});
 
 /** The stored measurements of one device and member, newest first as the backend sends them. */
 export function DeviceHistoryPage({ device_id: deviceId, uid }: { device_id: number; uid: number }) {
@@ -24,6 +56,8 @@ export function DeviceHistoryPage({ device_id: deviceId, uid }: { device_id: num
   });
   const { records, isLoading, footer, hasMore } = history;
   const refresh = () => history.getDeviceHistory(true);
+  const keys = useMemo(() => rowKeys(records, recordId), [records]);
+  const openRecord = useCallback((record: APIDeviceScaleHistoryModel) => void nav.push('device_history_detail', { model: record, type: 1 }), [nav]);
 
   usePageEvent('init', refresh);
 
@@ -46,32 +80,7 @@ export function DeviceHistoryPage({ device_id: deviceId, uid }: { device_id: num
             </div>
           )}
           {records.map((record, index) => (
-            <div
-              key={`${record.itemId}-${index}`}
-              className={styles.historyCard}
-              role="button"
-              onClick={() => void nav.push('device_history_detail', { model: record, type: 1 })}
-            >
-              <div className={styles.historyHeader}>
-                <span className={styles.historyTime}>{record.createTime || '--'}</span>
-                <span className={styles.historyCount}>
-                  <em>3</em>条数据
-                  <RightOutline />
-                </span>
-              </div>
-              <div className={styles.historyValues}>
-                {[
-                  [record.weight.toFixed(1), '体重'],
-                  [record.fatValue.toFixed(1), '体脂率'],
-                  [record.bmiValue.toFixed(1), 'BMI'],
-                ].map(([value, label]) => (
-                  <div key={label} className={styles.historyValue}>
-                    <strong>{value}</strong>
-                    <span>{label}</span>
-                  </div>
-                ))}
-              </div>
-            </div>
+            <HistoryCard key={keys[index]} record={record} onOpen={openRecord} />
           ))}
           {!empty && (
             <InfiniteScroll loadMore={() => history.getDeviceHistory(false)} hasMore={hasMore} threshold={70} className={styles.historyFooter}>

@@ -9,6 +9,7 @@ import nothingImage from '@/assets/images/nothing.svg';
 import styles from './worker_page.module.css';
 
 const doctorKey = (doctor: APIDoctorItemModel) => doctor.itemId;
+const renderDoctor = (doctor: APIDoctorItemModel) => <DoctorListItem item={doctor} showOrder={false} className={styles.card} />;
 
 /** "医生列表": a store's doctors (or all doctors), paged, each with its consulting days and stores. */
 export function WorkerPage({ storeId }: { storeId: number }) {
@@ -30,6 +31,11 @@ export function WorkerPage({ storeId }: { storeId: number }) {
   // The list's first load shares this request and shows its failure.
   usePageEvent('init', () => void fetchData().catch(() => undefined));
 
+  // The page's own refresh shows its spinner in place of the rows.
+  const rows = isLoading
+    ? { child: <div className={styles.spinner}><SpinLoading color="primary" /></div> }
+    : { items: list.items, itemKey: doctorKey, renderItem: renderDoctor, listClassName: styles.list };
+
   return (
     <PageScaffold title="医生列表" scroll={false} background="var(--page-bg)" testId="worker-page">
         <CommonRefreshWidget
@@ -37,19 +43,7 @@ export function WorkerPage({ storeId }: { storeId: number }) {
           onRefresh={fetchData}
           emptyImage={<img src={nothingImage} alt="" style={{ width: 140 }} />}
           emptyText="暂无内容，快去添加吧~"
-          child={
-            isLoading ? (
-              <div className={styles.spinner}>
-                <SpinLoading color="primary" />
-              </div>
-            ) : (
-              <div className={styles.list}>
-                {list.items.map((doctor) => (
-                  <DoctorListItem key={doctor.itemId} item={doctor} showOrder={false} />
-                ))}
-              </div>
-            )
-          }
+          {...rows}
         />
     </PageScaffold>
   );

@@ -8,6 +8,13 @@ import { loadRoutes, renderRoute } from '@/test/render_route';
 import { repliesRead } from '@/test/replies_read';
 import { loginAs } from '@/test/test_wire';
 import { advance, startVirtualTime, untilReal } from '@/test/virtual_time';
+import { pressurePairText } from './blood_rules';
+
+// Every drawing of a row writes its pressure pair: the calls tell which rows were drawn.
+vi.mock('./blood_rules', async (original) => {
+  const actual = await original<typeof import('./blood_rules')>();
+  return { ...actual, pressurePairText: vi.fn(actual.pressurePairText) };
+});
 
 /** The table, in virtual time: its one-second wait before page 1 passes as the test moves the clock. */
 function renderTable() {
@@ -140,5 +147,35 @@ describe('the record table', () => {
     await untilAsked(held, 2);
     held[1].release(page([row('2026-12-01')]));
     await untilReal(() => expect(rows()).toHaveLength(1));
+  });
+});
+
+describe('the record table\'s pages', () => {
+  // jsdom lays nothing out: an offset parent lets the load-more see the end of the table as reached.
+  beforeEach(() => {
+    vi.spyOn(HTMLElement.prototype, 'offsetParent', 'get').mockImplementation(() => document.body);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  const pageRows = (pageNo: number) => Array.from({ length: 10 }, (_, i) => row(`2026-05-${String(pageNo * 10 + i).padStart(2, '0')}`, { id: pageNo * 10 + i }));
+  const drawnTimes = () => vi.mocked(pressurePairText).mock.calls.map(([record]) => (record as { record_time: string }).record_time);
+
+  it('an appended page draws its own rows only; the rows shown before are not drawn again', async () => {
+    const held = heldPages();
+    await renderTable();
+    await untilAsked(held, 1);
+    held[0].release(page(pageRows(1), 1, 2));
+    await untilReal(() => expect(rows()).toHaveLength(10));
+    // The end of the table is in reach: page 2 is asked by itself.
+    await untilReal(() => expect(held.map((h) => h.page)).toEqual(['1', '2']));
+    vi.mocked(pressurePairText).mockClear();
+
+    held[1].release(page(pageRows(2), 2, 2));
+    const secondPage = new Set(pageRows(2).map((r) => r.record_time));
+    await untilReal(() => expect(rows().map((r) => r[0])).toContain(pageRows(2)[0].record_time));
+    await advance(200);
+    const shown = rows().map((r) => r[0]);
+    // Page 2's rows in the window are drawn, and nothing else.
+    expect(new Set(drawnTimes())).toEqual(new Set(shown.filter((time) => secondPage.has(time))));
   });
 });

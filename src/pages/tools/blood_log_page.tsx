@@ -1,10 +1,11 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import dayjs from 'dayjs';
 import { DownOutline } from 'antd-mobile-icons';
 import { CommonRefreshWidget } from '@/components/common_refresh_widget';
 import { PageScaffold, usePagedList } from '@/components/page';
 import { showPickerBottomDate } from '@/components/picker_bottom_date';
 import { healthQueries } from '@/data/health';
+import type { ToolsBloodModel } from '@/models/tools_blood_model';
 import nothingImage from '@/assets/images/nothing.svg';
 import { pressurePairText } from './blood_rules';
 import styles from './blood_log_page.module.css';
@@ -13,6 +14,23 @@ const COLUMNS = ['时间', '高压/低压', '血糖/血脂', '血氧', '心率',
 
 /** A cell's value as its plain text; an absent one reads "null". */
 const cell = (value: string | number | null | undefined) => (value === undefined || value === null ? 'null' : String(value));
+
+/** One record's row; drawn again only when its record changes. */
+const BloodRow = memo(function BloodRow({ row }: { row: ToolsBloodModel }) {
+  return (
+    <div className={styles.row} data-testid="blood-row">
+      <span className={styles.time}>{cell(row.record_time)}</span>
+      <span>{pressurePairText(row, cell)}</span>
+      <span>{`${cell(row.sugar_noon_before)}/${cell(row.sugar_noon_after)}`}</span>
+      <span>{cell(row.oxygen)}</span>
+      <span>{cell(row.heart_rate)}</span>
+      <span>{cell(row.weight)}</span>
+    </div>
+  );
+});
+
+const rowKey = (row: ToolsBloodModel) => row.id ?? 'row';
+const renderRow = (row: ToolsBloodModel) => <BloodRow row={row} />;
 
 function monthOf(date: dayjs.Dayjs) {
   return { year: date.format('YYYY'), month: date.format('MM') };
@@ -54,16 +72,9 @@ export function BloodLogPage() {
           {...list.listProps}
           emptyImage={<img src={nothingImage} alt="" width={140} />}
           emptyText="暂无内容，快去添加吧~"
-          child={list.items.map((row, index) => (
-            <div key={`${row.id ?? 'row'}-${index}`} className={styles.row} data-testid="blood-row">
-              <span className={styles.time}>{cell(row.record_time)}</span>
-              <span>{pressurePairText(row, cell)}</span>
-              <span>{`${cell(row.sugar_noon_before)}/${cell(row.sugar_noon_after)}`}</span>
-              <span>{cell(row.oxygen)}</span>
-              <span>{cell(row.heart_rate)}</span>
-              <span>{cell(row.weight)}</span>
-            </div>
-          ))}
+          items={list.items}
+          itemKey={rowKey}
+          renderItem={renderRow}
         />
       </div>
     </PageScaffold>

@@ -1,6 +1,7 @@
-import type { MouseEvent } from 'react';
+import { memo, useCallback, useMemo, type MouseEvent } from 'react';
 import { CommonRefreshWidget } from '@/components/common_refresh_widget';
 import { CustomImage } from '@/components/custom_image';
+import { rowKeys } from '@/components/row_keys';
 import { PageScaffold, usePagedList, usePageSignal, useSerialAction } from '@/components/page';
 import { showToast } from '@/components/toast';
 import { BackendError } from '@/data';
@@ -11,29 +12,42 @@ import { resolveAsset } from '@/utils/smart_image_loader';
 import nothingImage from '@/assets/images/nothing.svg';
 import styles from './book_pages.module.css';
 
+const entryKey = (entry: ToolsBookLogModel) => entry.id ?? '';
+
 /** The member's bookshelf, page by page; a row opens its book's chapter tree. */
 export function BookLogPage() {
   const nav = useNavigator();
   const list = usePagedList(readingQueries.shelf);
   const pageGone = usePageSignal();
 
-  const delData = async (entryId: number) => {
-    let message: string;
-    try {
-      message = await removeFromShelf(entryId);
-    } catch (error) {
-      // A refusal: the request layer has shown the backend's message, and the entry stays.
-      if (error instanceof BackendError) return;
-      throw error;
-    }
-    showToast(message);
-    if (!pageGone.aborted) await list.refresh();
-  };
+  const { refresh } = list;
+  const delData = useCallback(
+    async (entryId: number) => {
+      let message: string;
+      try {
+        message = await removeFromShelf(entryId);
+      } catch (error) {
+        // A refusal: the request layer has shown the backend's message, and the entry stays.
+        if (error instanceof BackendError) return;
+        throw error;
+      }
+      showToast(message);
+      if (!pageGone.aborted) await refresh();
+    },
+    [pageGone, refresh],
+  );
+  const removeEntry = useCallback((entry: ToolsBookLogModel) => (typeof entry.id === 'number' ? delData(entry.id) : undefined), [delData]);
 
   // The chapter tree of the entry's book, as the library opens it.
-  const openBook = (entry: ToolsBookLogModel) => {
-    if (typeof entry.book_id === 'number') void nav.push('book_cate', { id: entry.book_id, title: entry.title ?? '' });
-  };
+  const openBook = useCallback(
+    (entry: ToolsBookLogModel) => {
+      if (typeof entry.book_id === 'number') void nav.push('book_cate', { id: entry.book_id, title: entry.title ?? '' });
+    },
+    [nav],
+  );
+  // Drawn whole: the frame's window asks for the next page from its rows' estimated heights before
+  // they are measured, which for the shelf's few tall rows is before the screen is full.
+  const keys = useMemo(() => rowKeys(list.items, entryKey), [list.items]);
 
   return (
     <PageScaffold title="我的书架" scroll={false} background="#f7f7f7" testId="book-log-page">
@@ -41,23 +55,29 @@ export function BookLogPage() {
         {...list.listProps}
         emptyImage={<img src={nothingImage} alt="" width={140} />}
         emptyText="暂无内容"
-        child={list.items.map((entry, i) => (
-          <ShelfRow key={`${entry.id}-${i}`} entry={entry} onOpen={() => openBook(entry)} onRemove={() => (typeof entry.id === 'number' ? delData(entry.id) : undefined)} />
+        child={list.items.map((entry, index) => (
+          <ShelfRow key={keys[index]} entry={entry} onOpen={openBook} onRemove={removeEntry} />
         ))}
       />
     </PageScaffold>
   );
 }
 
-/** A row removes its own entry once at a time; other rows' removals run beside it. */
-function ShelfRow({ entry, onOpen, onRemove }: { entry: ToolsBookLogModel; onOpen: () => void; onRemove: () => Promise<void> | undefined }) {
+interface ShelfRowProps {
+  entry: ToolsBookLogModel;
+  onOpen: (entry: ToolsBookLogModel) => void;
+  onRemove: (entry: ToolsBookLogModel) => Promise<void> | undefined;
+}
+
+/** A row removes its own entry once at a time; other rows' removals run beside it. Drawn again only when its entry changes. */
+const ShelfRow = memo(function ShelfRow({ entry, onOpen, onRemove }: ShelfRowProps) {
   const removal = useSerialAction();
   const remove = (event: MouseEvent) => {
     event.stopPropagation();
-    void removal.run(onRemove);
+    void removal.run(() => onRemove(entry));
   };
   return (
-    <div className={styles.shelfRow} onClick={onOpen} data-testid="shelf-row">
+    <div className={styles.shelfRow} onClick={() => onOpen(entry)} data-testid="shelf-row">
       <div className={styles.cover}>
         <CustomImage url={entry.img ?? ''} width={100} height={120} radius={3} />
       </div>
@@ -74,4 +94,4 @@ function ShelfRow({ entry, onOpen, onRemove }: { entry: ToolsBookLogModel; onOpe
       </div>
     </div>
   );
-}
+});

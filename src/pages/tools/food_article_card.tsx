@@ -1,11 +1,12 @@
+import { memo } from 'react';
 import { CustomImage } from '@/components/custom_image';
 import type { ToolsFoodsupplyModel } from '@/models/tools_foodsupply_model';
 import { useNavigator } from '@/router/navigator';
 import { splitTags } from './food_tags';
 import styles from './food_pages.module.css';
 
-/** One diet article in the lists of both diet pages; a tap opens its detail. */
-export function FoodArticleCard({ article, descSize }: { article: ToolsFoodsupplyModel; descSize: 12 | 14 }) {
+/** One diet article in the lists of both diet pages; a tap opens its detail. Drawn again only when its article changes. */
+export const FoodArticleCard = memo(function FoodArticleCard({ article, descSize }: { article: ToolsFoodsupplyModel; descSize: 12 | 14 }) {
   const nav = useNavigator();
   const open = () => {
     if (typeof article.id === 'number') void nav.push('food_detail', { id: article.id });
@@ -29,7 +30,7 @@ export function FoodArticleCard({ article, descSize }: { article: ToolsFoodsuppl
       </div>
     </div>
   );
-}
+});
 
 /** The date at the left, the read count at the right. */
 export function ReadLine({ time, pv }: { time: string; pv: unknown }) {

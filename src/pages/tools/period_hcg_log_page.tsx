@@ -1,12 +1,29 @@
+import { memo } from 'react';
 import { CommonRefreshWidget } from '@/components/common_refresh_widget';
 import { PageScaffold, usePagedList } from '@/components/page';
 import { periodQueries } from '@/data/period';
+import type { ToolsPeriodHcgModel } from '@/models/tools_period_hcg_model';
 import nothingImage from '@/assets/images/nothing.svg';
 import styles from './period_hormone.module.css';
 
 const COLUMNS = ['日期', 'hCG', '孕酮', '雌二醇'];
 
 const text = (value: string | number | null) => (value === null ? '' : String(value));
+
+/** One test's row; drawn again only when its record changes. */
+const HcgLogRow = memo(function HcgLogRow({ record }: { record: ToolsPeriodHcgModel }) {
+  return (
+    <div className={styles.logRow} data-testid="hcg-log-row">
+      <LogCell main={text(record.days)} sub={text(record.pregnant_days)} />
+      <LogCell main={text(record.hcg)} sub={text(record.hcg_unit)} />
+      <LogCell main={text(record.progesterone)} sub={text(record.progesterone_unit)} />
+      <LogCell main={text(record.estradiol)} sub={text(record.estradiol_unit)} />
+    </div>
+  );
+});
+
+const recordKey = (record: ToolsPeriodHcgModel) => record.id ?? 'r';
+const renderRecord = (record: ToolsPeriodHcgModel) => <HcgLogRow record={record} />;
 
 /** Every hormone test, page by page; a pull-down starts again from page 1 after a one-second wait. */
 export function PeriodHcgLogPage() {
@@ -24,14 +41,9 @@ export function PeriodHcgLogPage() {
           {...list.listProps}
           emptyImage={<img src={nothingImage} alt="" width={140} />}
           emptyText="暂无内容"
-          child={list.items.map((record, index) => (
-            <div key={`${record.id ?? 'r'}-${index}`} className={styles.logRow} data-testid="hcg-log-row">
-              <LogCell main={text(record.days)} sub={text(record.pregnant_days)} />
-              <LogCell main={text(record.hcg)} sub={text(record.hcg_unit)} />
-              <LogCell main={text(record.progesterone)} sub={text(record.progesterone_unit)} />
-              <LogCell main={text(record.estradiol)} sub={text(record.estradiol_unit)} />
-            </div>
-          ))}
+          items={list.items}
+          itemKey={recordKey}
+          renderItem={renderRecord}
         />
       </div>
     </PageScaffold>

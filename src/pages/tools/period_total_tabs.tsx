@@ -1,6 +1,6 @@
 // The five tabs of the cycle statistics: one paged list over "period_cycle" with the tab's type
 // number, one card frame, and per tab the content under the card's dates.
-import type { ReactNode } from 'react';
+import { memo, useCallback, type ReactNode } from 'react';
 import { CommonRefreshWidget } from '@/components/common_refresh_widget';
 import { useBasePageState, usePagedList } from '@/components/page';
 import { periodQueries } from '@/data/period';
@@ -12,19 +12,31 @@ import styles from './period_total.module.css';
 
 type Cycle = ToolsPeroidCycleModel;
 
-function CycleList({ type, card }: { type: number; card: (cycle: Cycle) => ReactNode }) {
+type CycleContent = (cycle: Cycle) => ReactNode;
+
+/** One cycle's card; drawn again only when its cycle changes. */
+const CycleCard = memo(function CycleCard({ cycle, isFirstTab, card }: { cycle: Cycle; isFirstTab: boolean; card: CycleContent }) {
+  return (
+    <div className={isFirstTab ? `${styles.card} ${styles.cardOne}` : styles.card} data-testid="cycle-card">
+      <div className={styles.dates}>{`日期：${cycle.start_date ?? ''} ~ ${cycle.end_date ?? ''}`}</div>
+      {card(cycle)}
+    </div>
+  );
+});
+
+const cycleKey = (cycle: Cycle) => cycle.id ?? '';
+
+function CycleList({ type, card }: { type: number; card: CycleContent }) {
   const list = usePagedList(periodQueries.cycles(type));
+  const renderCycle = useCallback((cycle: Cycle) => <CycleCard cycle={cycle} isFirstTab={type === 1} card={card} />, [type, card]);
   return (
     <CommonRefreshWidget
       {...list.listProps}
       emptyImage={<img src={nothingImage} alt="" width={140} />}
       emptyText="暂无内容，快去添加吧~"
-      child={list.items.map((cycle, index) => (
-        <div key={`${cycle.id}-${index}`} className={type === 1 ? `${styles.card} ${styles.cardOne}` : styles.card} data-testid="cycle-card">
-          <div className={styles.dates}>{`日期：${cycle.start_date ?? ''} ~ ${cycle.end_date ?? ''}`}</div>
-          {card(cycle)}
-        </div>
-      ))}
+      items={list.items}
+      itemKey={cycleKey}
+      renderItem={renderCycle}
     />
   );
 }

@@ -1,17 +1,50 @@
+import { memo, useCallback } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
 import { CommonRefreshWidget } from '@/components/common_refresh_widget';
 import { PageScaffold, usePagedList } from '@/components/page';
 import { casesQueries } from '@/data/cases';
+import type { FamilyCaseModel } from '@/models/family_case_model';
 import { useNavigator } from '@/router/navigator';
 import { maskIdcard } from '@/utils/masks';
 import nothingImage from '@/assets/images/nothing.svg';
 import styles from './case_pages.module.css';
+
+/** One case's card; drawn again only when its case changes. */
+const CaseCard = memo(function CaseCard({ item, onOpen }: { item: FamilyCaseModel; onOpen: (item: FamilyCaseModel) => void }) {
+  return (
+    <div className={styles.caseCard} role="button" tabIndex={0} data-testid="case-card" onClick={() => onOpen(item)}>
+      <div className={styles.caseInfo}>
+        <div className={styles.caseHead}>
+          <span className={styles.caseName}>{item.name}</span>
+          {item.title && <span className={styles.caseChip}>{item.title}</span>}
+        </div>
+        {(
+          [
+            ['身份证：', maskIdcard(item.idcard)],
+            ['就诊医院：', item.hospital ?? ''],
+            ['就诊概述：', item.describe ?? ''],
+          ] as const
+        ).map(([label, value]) => (
+          <div key={label} className={styles.caseLine}>
+            <span className={styles.caseLabel}>{label}</span>
+            <span className={styles.caseValue}>{value}</span>
+          </div>
+        ))}
+      </div>
+      <RightOutline className={styles.chevron} />
+    </div>
+  );
+});
+
+const caseKey = (item: FamilyCaseModel) => item.id ?? '';
 
 /** "我的档案": the member's medical cases, page by page; reloads when a case is saved or deleted. */
 export function CasePage() {
   const nav = useNavigator();
   // Every refresh waits a second first, the one a saved or deleted case starts included.
   const list = usePagedList(casesQueries.list, { refreshDelayMs: 1000 });
+  const openCase = useCallback((item: FamilyCaseModel) => void nav.push('case_detail', { id: item.id ?? 0 }), [nav]);
+  const renderCase = useCallback((item: FamilyCaseModel) => <CaseCard item={item} onOpen={openCase} />, [openCase]);
 
   return (
     <PageScaffold title="我的档案" background="#F5F6F8" scroll={false} actions={[{ text: '添加', onTap: () => void nav.push('case_set', { id: 0 }) }]}>
@@ -19,40 +52,10 @@ export function CasePage() {
         {...list.listProps}
         emptyImage={<img src={nothingImage} alt="" width={140} />}
         emptyText="暂无内容"
-        child={
-          <div className={styles.list}>
-            {list.items.map((item, index) => (
-              <div
-                key={`${item.id}-${index}`}
-                className={styles.caseCard}
-                role="button"
-                tabIndex={0}
-                data-testid="case-card"
-                onClick={() => void nav.push('case_detail', { id: item.id ?? 0 })}
-              >
-                <div className={styles.caseInfo}>
-                  <div className={styles.caseHead}>
-                    <span className={styles.caseName}>{item.name}</span>
-                    {item.title && <span className={styles.caseChip}>{item.title}</span>}
-                  </div>
-                  {(
-                    [
-                      ['身份证：', maskIdcard(item.idcard)],
-                      ['就诊医院：', item.hospital ?? ''],
-                      ['就诊概述：', item.describe ?? ''],
-                    ] as const
-                  ).map(([label, value]) => (
-                    <div key={label} className={styles.caseLine}>
-                      <span className={styles.caseLabel}>{label}</span>
-                      <span className={styles.caseValue}>{value}</span>
-                    </div>
-                  ))}
-                </div>
-                <RightOutline className={styles.chevron} />
-              </div>
-            ))}
-          </div>
-        }
+        items={list.items}
+        itemKey={caseKey}
+        renderItem={renderCase}
+        listClassName={styles.list}
       />
     </PageScaffold>
   );

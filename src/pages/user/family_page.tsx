@@ -1,4 +1,4 @@
-import type { KeyboardEvent } from 'react';
+import { memo, useCallback, type KeyboardEvent } from 'react';
 import { InformationCircleOutline, RightOutline } from 'antd-mobile-icons';
 import { CommonRefreshWidget } from '@/components/common_refresh_widget';
 import { PageScaffold, usePageEvent, usePagedList } from '@/components/page';
@@ -32,7 +32,20 @@ const onEnter = (action: () => void) => (event: KeyboardEvent) => {
   if (event.key === 'Enter') action();
 };
 
-function MemberCard({ member, onOpen, onVerify, onDevices }: { member: APIFamilyItemModel; onOpen: () => void; onVerify: () => void; onDevices: () => void }) {
+type MemberAction = (member: APIFamilyItemModel) => void;
+
+interface MemberCardProps {
+  member: APIFamilyItemModel;
+  onOpen: MemberAction;
+  onVerify: MemberAction;
+  onDevices: MemberAction;
+}
+
+/** One member's card; drawn again only when its member changes. */
+const MemberCard = memo(function MemberCard({ member, onOpen: openMember, onVerify: verifyMember, onDevices: showDevices }: MemberCardProps) {
+  const onOpen = () => openMember(member);
+  const onVerify = () => verifyMember(member);
+  const onDevices = () => showDevices(member);
   const isVerified = member.auth_id !== 0;
   const card = (
     <div className={styles.card} onClick={onOpen} data-testid="family-card">
@@ -92,7 +105,9 @@ function MemberCard({ member, onOpen, onVerify, onDevices }: { member: APIFamily
       </div>
     </div>
   );
-}
+});
+
+const memberKey = (member: APIFamilyItemModel) => member.uid;
 
 /**
  * One page of all members, no load-more. A failed load keeps the members shown and ends a pull-down
@@ -104,6 +119,16 @@ export const MEMBER_LIST_PAGING = { loadMore: false, reportFailures: true } as c
 export function FamilyPage({ step }: FamilyPageProps) {
   const nav = useNavigator();
   const list = usePagedList(familyQueries.list, MEMBER_LIST_PAGING);
+  const openMember = useCallback((member: APIFamilyItemModel) => void nav.push('family_detail', { id: member.uid }), [nav]);
+  const verifyMember = useCallback(
+    (member: APIFamilyItemModel) => void nav.push('family_set', { family: member.toJson(), step: 2, type: verificationType(member) }),
+    [nav],
+  );
+  const showDevices = useCallback((member: APIFamilyItemModel) => void nav.push('device_list', { family_id: member.uid }), [nav]);
+  const renderMember = useCallback(
+    (member: APIFamilyItemModel) => <MemberCard member={member} onOpen={openMember} onVerify={verifyMember} onDevices={showDevices} />,
+    [openMember, verifyMember, showDevices],
+  );
 
   usePageEvent('init', () => BluetoothManager.shared.setup());
   // The list's own first load follows the first frame; a closed form, detail or device list reloads it.
@@ -122,19 +147,10 @@ export function FamilyPage({ step }: FamilyPageProps) {
         {...list.listProps}
         emptyImage={<img src={nothingImage} alt="" width={140} />}
         emptyText="暂无内容"
-        child={
-          <div className={styles.list}>
-            {list.items.map((member) => (
-              <MemberCard
-                key={member.uid}
-                member={member}
-                onOpen={() => void nav.push('family_detail', { id: member.uid })}
-                onVerify={() => void nav.push('family_set', { family: member.toJson(), step: 2, type: verificationType(member) })}
-                onDevices={() => void nav.push('device_list', { family_id: member.uid })}
-              />
-            ))}
-          </div>
-        }
+        items={list.items}
+        itemKey={memberKey}
+        renderItem={renderMember}
+        listClassName={styles.list}
       />
     </PageScaffold>
   );

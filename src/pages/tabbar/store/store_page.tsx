@@ -15,6 +15,7 @@ import nothingImage from '@/assets/images/nothing.svg';
 import styles from './store_page.module.css';
 
 const storeKey = (store: APIStoreItemModel) => store.itemId;
+const renderStore = (store: APIStoreItemModel) => <StoreListItem item={store} className={styles.card} />;
 
 /** The 门店 tab: stores near the stored position; it asks for the position while its list is empty. */
 export function StorePage() {
@@ -60,13 +61,10 @@ export function StorePage() {
               {...list.listProps}
               emptyImage={<img src={nothingImage} alt="" style={{ width: 140 }} />}
               emptyText="暂无内容，快去添加吧~"
-              child={
-                <div className={styles.list}>
-                  {list.items.map((store) => (
-                    <StoreListItem key={store.itemId} item={store} />
-                  ))}
-                </div>
-              }
+              items={list.items}
+              itemKey={storeKey}
+              renderItem={renderStore}
+              listClassName={styles.list}
             />
           </PageScaffold>
         </div>

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { memo, useCallback, useRef } from 'react';
 import { CommonRefreshWidget } from '@/components/common_refresh_widget';
 import { showCustomConfirmDialog } from '@/components/custom_confirm_dialog';
 import { CustomButtons, PRIMARY_GRADIENT } from '@/components/custom_buttons';
@@ -47,6 +47,9 @@ function visitTime(order: StoreWorkerOrderModel): string {
   return order.hour == null ? day : `${day} ${order.hour}:00`.trim();
 }
 
+/** The order's id; one without an id (none seen from the backend) by its number. */
+const cardKey = (card: StoreWorkerOrderModel) => card.id ?? `bn-${card.bn ?? ''}`;
+
 /** One tab of "我的预约": the appointment cards of one type, with pay, check-in and cancel. */
 export function AppointmentChildPage({ type }: AppointmentChildPageProps) {
   const page = useBasePageState('AppointmentChildPage');
@@ -55,42 +58,57 @@ export function AppointmentChildPage({ type }: AppointmentChildPageProps) {
   // Reloaded on AppointUpdateEvent by the data layer, both tabs alike.
   const list = usePagedList(bookingQueries.appointments(type));
 
-  const payAgain = async (card: StoreWorkerOrderModel) => {
-    const payment = orderPayment(card);
-    if (!payment) {
-      toastUnpayableOrder();
-      return;
-    }
-    let afterPayment: Promise<void> = Promise.resolve();
-    await showAppointmentPayment(
-      payment,
-      (result) => {
-        afterPayment = (async () => {
-          await wait(AFTER_PAYMENT_MS);
-          if (!result.success || page.isDisposed()) return;
-          void list.refresh();
-          EventBus.instance.publish(AppointUpdateEvent);
-        })();
-      },
-      signal,
-    );
-    await afterPayment;
-  };
+  const { refresh, setItems } = list;
+  const payAgain = useCallback(
+    async (card: StoreWorkerOrderModel) => {
+      const payment = orderPayment(card);
+      if (!payment) {
+        toastUnpayableOrder();
+        return;
+      }
+      let afterPayment: Promise<void> = Promise.resolve();
+      await showAppointmentPayment(
+        payment,
+        (result) => {
+          afterPayment = (async () => {
+            await wait(AFTER_PAYMENT_MS);
+            if (!result.success || page.isDisposed()) return;
+            void refresh();
+            EventBus.instance.publish(AppointUpdateEvent);
+          })();
+        },
+        signal,
+      );
+      await afterPayment;
+    },
+    [page, refresh, signal],
+  );
 
-  const signIn = async (card: StoreWorkerOrderModel) => {
-    if (card.id == null) return;
-    await storeController.signWorkerOrder(card.id, () => void list.refresh());
-  };
+  const signIn = useCallback(
+    async (card: StoreWorkerOrderModel) => {
+      if (card.id == null) return;
+      await storeController.signWorkerOrder(card.id, () => void refresh());
+    },
+    [storeController, refresh],
+  );
 
-  const cancel = async (card: StoreWorkerOrderModel, index: number) => {
-    const confirmed = await showCustomConfirmDialog('确定要取消吗？');
-    logger.info(confirmed ? '用户点击了确定' : '用户点击了取消或遮罩层');
-    if (!confirmed || card.id == null) return;
-    page.safeSetState(() => list.setItems((old) => old.filter((other) => !isSameOrder(other, card))));
-    const accepted = await storeController.cancelWorkerOrder(card.id);
-    // Refused or failed: the layer has shown why; the card comes back where it was.
-    if (!accepted) page.safeSetState(() => list.setItems((old) => restoreCard(old, card, index)));
-  };
+  const cancel = useCallback(
+    async (card: StoreWorkerOrderModel, index: number) => {
+      const confirmed = await showCustomConfirmDialog('确定要取消吗？');
+      logger.info(confirmed ? '用户点击了确定' : '用户点击了取消或遮罩层');
+      if (!confirmed || card.id == null) return;
+      page.safeSetState(() => setItems((old) => old.filter((other) => !isSameOrder(other, card))));
+      const accepted = await storeController.cancelWorkerOrder(card.id);
+      // Refused or failed: the layer has shown why; the card comes back where it was.
+      if (!accepted) page.safeSetState(() => setItems((old) => restoreCard(old, card, index)));
+    },
+    [page, setItems, storeController],
+  );
+
+  const renderCard = useCallback(
+    (card: StoreWorkerOrderModel, index: number) => <AppointmentCard card={card} index={index} onPay={payAgain} onSign={signIn} onCancel={cancel} />,
+    [payAgain, signIn, cancel],
+  );
 
   return (
     <div className={styles.tab} data-testid={`appointment-tab-${type}`}>
@@ -98,19 +116,10 @@ export function AppointmentChildPage({ type }: AppointmentChildPageProps) {
         {...list.listProps}
         emptyImage={<img src={nothingImage} alt="" width={140} />}
         emptyText="暂无内容，快去添加吧~"
-        child={
-          <div className={styles.cards}>
-            {list.items.map((card, index) => (
-              <AppointmentCard
-                key={card.id ?? `${card.bn ?? ''}-${index}`}
-                card={card}
-                onPay={() => payAgain(card)}
-                onSign={() => signIn(card)}
-                onCancel={() => cancel(card, index)}
-              />
-            ))}
-          </div>
-        }
+        items={list.items}
+        itemKey={cardKey}
+        renderItem={renderCard}
+        listClassName={styles.cards}
       />
     </div>
   );
@@ -118,17 +127,20 @@ export function AppointmentChildPage({ type }: AppointmentChildPageProps) {
 
 interface AppointmentCardProps {
   card: StoreWorkerOrderModel;
-  onPay: () => Promise<void>;
-  onSign: () => Promise<void>;
-  onCancel: () => Promise<void>;
+  /** Where the card stands in the list: a refused cancel puts it back there. */
+  index: number;
+  onPay: (card: StoreWorkerOrderModel) => Promise<void>;
+  onSign: (card: StoreWorkerOrderModel) => Promise<void>;
+  onCancel: (card: StoreWorkerOrderModel, index: number) => Promise<void>;
 }
 
-function AppointmentCard({ card, onPay, onSign, onCancel }: AppointmentCardProps) {
+/** Drawn again only when its order or its place changes. */
+const AppointmentCard = memo(function AppointmentCard({ card, index, onPay, onSign, onCancel }: AppointmentCardProps) {
   // The card's actions ignore its taps until the one running has ended; other cards stay free.
   const action = useSerialAction();
-  const pay = () => void action.run(onPay);
-  const sign = () => void action.run(onSign);
-  const cancel = () => void action.run(onCancel);
+  const pay = () => void action.run(() => onPay(card));
+  const sign = () => void action.run(() => onSign(card));
+  const cancel = () => void action.run(() => onCancel(card, index));
   const actions = appointmentActions(card.status ?? undefined);
   const hasButtons = actions.cancel || actions.pay || actions.sign;
   return (
@@ -162,4 +174,4 @@ function AppointmentCard({ card, onPay, onSign, onCancel }: AppointmentCardProps
       )}
     </article>
   );
-}
+});
