@@ -1,6 +1,7 @@
-import { useMemo, type MouseEvent } from 'react';
-import DOMPurify from 'dompurify';
+import { useLayoutEffect, useMemo, useRef, type MouseEvent } from 'react';
+import DOMPurify, { type Config } from 'dompurify';
 import { platform } from '@/platform/platform';
+import { HtmlBlocks, showBlocks } from './html_blocks';
 import styles from './html_view.module.css';
 
 const HTTP_URL = /^https?:\/\//i;
@@ -39,9 +40,8 @@ export function safeStyle(style: string): string {
     .join(';');
 }
 
-// Our own instance, so these rules never leak into another caller of the library.
-const purifier = DOMPurify(window);
-purifier.addHook('afterSanitizeAttributes', (node) => {
+/** Our rules for what an element keeps once the library has checked its attributes. */
+function checkAttributes(node: Node): void {
   if (!(node instanceof Element)) return;
   const tag = node.tagName.toLowerCase();
   for (const attribute of URI_ATTRIBUTES) {
@@ -66,16 +66,32 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
     if (style.trim()) node.setAttribute('style', style);
     else node.removeAttribute('style');
   }
-});
+}
+
+const SANITIZE_CONFIG: Config = {
+  FORBID_TAGS: ['script', 'iframe', 'frame', 'frameset', 'object', 'embed', 'applet', 'form', 'input', 'button', 'textarea', 'select', 'option', 'style', 'link', 'meta', 'base', 'noscript', 'template'],
+  // Page classes could pick up the app's own styles.
+  FORBID_ATTR: ['class', 'srcset', 'formaction', 'action', 'xlink:href', 'ping'],
+  ALLOW_DATA_ATTR: false,
+};
+
+// Our own instances, so these rules never leak into another caller of the library. The one for runs
+// of blocks keeps its settings, which spares reading them again for each of a long text's many runs.
+const purifier = DOMPurify(window);
+purifier.addHook('afterSanitizeAttributes', checkAttributes);
+const runPurifier = DOMPurify(window);
+runPurifier.addHook('afterSanitizeAttributes', checkAttributes);
+runPurifier.setConfig({ ...SANITIZE_CONFIG, RETURN_DOM_FRAGMENT: true });
 
 /** The backend's HTML made safe to show: no scripts, frames, plugins, forms, style sheets or handlers. */
 export function sanitizeHtml(html: string): string {
-  return purifier.sanitize(html, {
-    FORBID_TAGS: ['script', 'iframe', 'frame', 'frameset', 'object', 'embed', 'applet', 'form', 'input', 'button', 'textarea', 'select', 'option', 'style', 'link', 'meta', 'base', 'noscript', 'template'],
-    // Page classes could pick up the app's own styles.
-    FORBID_ATTR: ['class', 'srcset', 'formaction', 'action', 'xlink:href', 'ping'],
-    ALLOW_DATA_ATTR: false,
-  });
+  return purifier.sanitize(html, SANITIZE_CONFIG);
+}
+
+/** The same rules over a run of parsed top-level nodes (in a body element), answered as nodes. */
+function sanitizeRun(run: HTMLElement): DocumentFragment | null {
+  // The instance's own settings hold; the option here only gives the answer its type.
+  return runPurifier.sanitize(run, { RETURN_DOM_FRAGMENT: true });
 }
 
 /** Opens a link of the page outside the app; the app itself never navigates away. */
@@ -90,7 +106,12 @@ export interface HtmlViewProps {
 
 /** The one way the app renders backend HTML. */
 export function HtmlView({ html, className }: HtmlViewProps) {
-  const clean = useMemo(() => sanitizeHtml(html ?? ''), [html]);
+  const text = html ?? '';
+  // Parsed once per text; its blocks are made safe as they go into the page, each once.
+  const blocks = useMemo(() => new HtmlBlocks(text, sanitizeRun), [text]);
+  const box = useRef<HTMLDivElement>(null);
+  // Before the first paint: the first screen of the text is there when the page shows.
+  useLayoutEffect(() => showBlocks(box.current!, blocks, styles.group), [blocks]);
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
     const anchor = (event.target as Element).closest?.('a');
     if (!anchor) return;
@@ -98,5 +119,6 @@ export function HtmlView({ html, className }: HtmlViewProps) {
     const href = anchor.getAttribute('href');
     if (href) void openExternalLink(href);
   };
-  return <div className={`${styles.html} ${className ?? ''}`} onClick={onClick} dangerouslySetInnerHTML={{ __html: clean }} data-testid="html-view" />;
+  // React leaves the box's children alone: they are the sanitiser's own nodes.
+  return <div ref={box} className={`${styles.html} ${className ?? ''}`} onClick={onClick} data-testid="html-view" />;
 }
