@@ -5,7 +5,7 @@
 // on later frames.
 
 /** Makes one run of top-level nodes safe: given a body element holding them, answers the safe nodes (null: none). */
-export type RunSanitizer = (run: HTMLElement) => DocumentFragment | null;
+export type RunSanitizer = (run: HTMLElement, isLongText: boolean) => DocumentFragment | null;
 
 // A text up to this length goes in whole before the first paint: slicing it would save nothing.
 export const SLICED_FROM_LENGTH = 32 * 1024;
@@ -162,7 +162,7 @@ export class HtmlBlocks {
     const run = parser.takeRun(all ? Infinity : this.runSize);
     const count = run.childNodes.length;
     const started = performance.now();
-    const safe = this.sanitizeRun(run);
+    const safe = this.sanitizeRun(run, this.isLong);
     const took = performance.now() - started;
     const fits = took > 0 ? (count * RUN_MS) / took : MAX_RUN;
     this.runSize = Math.round(Math.min(Math.max((this.runSize + fits) / 2, 1), MAX_RUN));
@@ -170,6 +170,13 @@ export class HtmlBlocks {
     // The parsed text is spent: let it go.
     if (parser.isClosed && parser.readyCount() === 0) this.parser = null;
   }
+}
+
+/** A group keeps its blocks' margins inside from the start, as it will once out of layout, so its height is the same in both. */
+function newGroup(container: HTMLElement): HTMLElement {
+  const group = container.ownerDocument.createElement('div');
+  group.style.display = 'flow-root';
+  return group;
 }
 
 /**
@@ -198,7 +205,7 @@ export function showBlocks(container: HTMLElement, blocks: HtmlBlocks, groupClas
     blocks.advance();
     while (blocks.shown < blocks.safe.length) {
       let group = container.lastElementChild;
-      if (!group || group.childNodes.length >= GROUP_SIZE) group = container.appendChild(container.ownerDocument.createElement('div'));
+      if (!group || group.childNodes.length >= GROUP_SIZE) group = container.appendChild(newGroup(container));
       group.appendChild(blocks.safe[blocks.shown++]);
     }
   };
@@ -211,7 +218,7 @@ export function showBlocks(container: HTMLElement, blocks: HtmlBlocks, groupClas
       if (isFilling) break;
       if (!groups[closed].className) filled.push(groups[closed]);
     }
-    const heights = filled.map((group) => group.offsetHeight);
+    const heights = filled.map((group) => group.getBoundingClientRect().height);
     filled.forEach((group, i) => {
       if (heights[i] > 0) group.style.containIntrinsicSize = `auto ${heights[i]}px`;
       group.className = groupClass;

@@ -75,13 +75,17 @@ const SANITIZE_CONFIG: Config = {
   ALLOW_DATA_ATTR: false,
 };
 
-// Our own instances, so these rules never leak into another caller of the library. The one for runs
-// of blocks keeps its settings, which spares reading them again for each of a long text's many runs.
-const purifier = DOMPurify(window);
-purifier.addHook('afterSanitizeAttributes', checkAttributes);
-const runPurifier = DOMPurify(window);
-runPurifier.addHook('afterSanitizeAttributes', checkAttributes);
-runPurifier.setConfig({ ...SANITIZE_CONFIG, RETURN_DOM_FRAGMENT: true });
+/** An instance of our own, so these rules never leak into another caller of the library. */
+function newPurifier() {
+  const instance = DOMPurify(window);
+  instance.addHook('afterSanitizeAttributes', checkAttributes);
+  return instance;
+}
+
+const purifier = newPurifier();
+// A long text is made safe in many runs: an instance that keeps its settings spares reading them for
+// each run. Built with the first long text.
+let longTextPurifier: ReturnType<typeof DOMPurify> | null = null;
 
 /** The backend's HTML made safe to show: no scripts, frames, plugins, forms, style sheets or handlers. */
 export function sanitizeHtml(html: string): string {
@@ -89,9 +93,14 @@ export function sanitizeHtml(html: string): string {
 }
 
 /** The same rules over a run of parsed top-level nodes (in a body element), answered as nodes. */
-function sanitizeRun(run: HTMLElement): DocumentFragment | null {
+function sanitizeRun(run: HTMLElement, isLongText: boolean): DocumentFragment | null {
+  if (!isLongText) return purifier.sanitize(run, { ...SANITIZE_CONFIG, RETURN_DOM_FRAGMENT: true });
+  if (!longTextPurifier) {
+    longTextPurifier = newPurifier();
+    longTextPurifier.setConfig({ ...SANITIZE_CONFIG, RETURN_DOM_FRAGMENT: true });
+  }
   // The instance's own settings hold; the option here only gives the answer its type.
-  return runPurifier.sanitize(run, { RETURN_DOM_FRAGMENT: true });
+  return longTextPurifier.sanitize(run, { RETURN_DOM_FRAGMENT: true });
 }
 
 /** Opens a link of the page outside the app; the app itself never navigates away. */
