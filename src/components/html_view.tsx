@@ -1,6 +1,7 @@
-import { useMemo, type MouseEvent } from 'react';
-import DOMPurify from 'dompurify';
+import { useLayoutEffect, useMemo, useRef, type MouseEvent } from 'react';
+import DOMPurify, { type Config } from 'dompurify';
 import { platform } from '@/platform/platform';
+import { HtmlBlocks, showBlocks } from './html_blocks';
 import styles from './html_view.module.css';
 
 const HTTP_URL = /^https?:\/\//i;
@@ -39,9 +40,8 @@ export function safeStyle(style: string): string {
     .join(';');
 }
 
-// Our own instance, so these rules never leak into another caller of the library.
-const purifier = DOMPurify(window);
-purifier.addHook('afterSanitizeAttributes', (node) => {
+/** Our rules for what an element keeps once the library has checked its attributes. */
+function checkAttributes(node: Node): void {
   if (!(node instanceof Element)) return;
   const tag = node.tagName.toLowerCase();
   for (const attribute of URI_ATTRIBUTES) {
@@ -66,16 +66,41 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
     if (style.trim()) node.setAttribute('style', style);
     else node.removeAttribute('style');
   }
-});
+}
+
+const SANITIZE_CONFIG: Config = {
+  FORBID_TAGS: ['script', 'iframe', 'frame', 'frameset', 'object', 'embed', 'applet', 'form', 'input', 'button', 'textarea', 'select', 'option', 'style', 'link', 'meta', 'base', 'noscript', 'template'],
+  // Page classes could pick up the app's own styles.
+  FORBID_ATTR: ['class', 'srcset', 'formaction', 'action', 'xlink:href', 'ping'],
+  ALLOW_DATA_ATTR: false,
+};
+
+/** An instance of our own, so these rules never leak into another caller of the library. */
+function newPurifier() {
+  const instance = DOMPurify(window);
+  instance.addHook('afterSanitizeAttributes', checkAttributes);
+  return instance;
+}
+
+const purifier = newPurifier();
+// A long text is made safe in many runs: an instance that keeps its settings spares reading them for
+// each run. Built with the first long text.
+let longTextPurifier: ReturnType<typeof DOMPurify> | null = null;
 
 /** The backend's HTML made safe to show: no scripts, frames, plugins, forms, style sheets or handlers. */
 export function sanitizeHtml(html: string): string {
-  return purifier.sanitize(html, {
-    FORBID_TAGS: ['script', 'iframe', 'frame', 'frameset', 'object', 'embed', 'applet', 'form', 'input', 'button', 'textarea', 'select', 'option', 'style', 'link', 'meta', 'base', 'noscript', 'template'],
-    // Page classes could pick up the app's own styles.
-    FORBID_ATTR: ['class', 'srcset', 'formaction', 'action', 'xlink:href', 'ping'],
-    ALLOW_DATA_ATTR: false,
-  });
+  return purifier.sanitize(html, SANITIZE_CONFIG);
+}
+
+/** The same rules over a run of parsed top-level nodes (in a body element), answered as nodes. */
+function sanitizeRun(run: HTMLElement, isLongText: boolean): DocumentFragment | null {
+  if (!isLongText) return purifier.sanitize(run, { ...SANITIZE_CONFIG, RETURN_DOM_FRAGMENT: true });
+  if (!longTextPurifier) {
+    longTextPurifier = newPurifier();
+    longTextPurifier.setConfig({ ...SANITIZE_CONFIG, RETURN_DOM_FRAGMENT: true });
+  }
+  // The instance's own settings hold; the option here only gives the answer its type.
+  return longTextPurifier.sanitize(run, { RETURN_DOM_FRAGMENT: true });
 }
 
 /** Opens a link of the page outside the app; the app itself never navigates away. */
@@ -90,7 +115,12 @@ export interface HtmlViewProps {
 
 /** The one way the app renders backend HTML. */
 export function HtmlView({ html, className }: HtmlViewProps) {
-  const clean = useMemo(() => sanitizeHtml(html ?? ''), [html]);
+  const text = html ?? '';
+  // Parsed once per text; its blocks are made safe as they go into the page, each once.
+  const blocks = useMemo(() => new HtmlBlocks(text, sanitizeRun), [text]);
+  const box = useRef<HTMLDivElement>(null);
+  // Before the first paint: the first screen of the text is there when the page shows.
+  useLayoutEffect(() => showBlocks(box.current!, blocks, styles.group), [blocks]);
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
     const anchor = (event.target as Element).closest?.('a');
     if (!anchor) return;
@@ -98,5 +128,6 @@ export function HtmlView({ html, className }: HtmlViewProps) {
     const href = anchor.getAttribute('href');
     if (href) void openExternalLink(href);
   };
-  return <div className={`${styles.html} ${className ?? ''}`} onClick={onClick} dangerouslySetInnerHTML={{ __html: clean }} data-testid="html-view" />;
+  // React leaves the box's children alone: they are the sanitiser's own nodes.
+  return <div ref={box} className={`${styles.html} ${className ?? ''}`} onClick={onClick} data-testid="html-view" />;
 }
