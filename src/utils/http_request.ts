@@ -36,7 +36,9 @@ export function rawHeaders(): HeaderPairs {
 
 export async function request(url: string, map: JsonMap, method: MethodType): Promise<JsonMap> {
   const params = { ...map };
-  const paramLog = logText(params);
+  // The log line redacts the whole reply: only built when lines are written (a long document costs ~50 ms).
+  const logging = logger.isWriting();
+  const paramLog = logging ? logText(params) : '';
   let reply: JsonMap;
   let status: number;
   try {
@@ -44,7 +46,7 @@ export async function request(url: string, map: JsonMap, method: MethodType): Pr
     status = wire.status;
     if (status < 200 || status > 299) throw new TransportError(`HTTP 状态 ${status}`);
     const body = replyValue(wire);
-    logger.info(`[网络] 请求URL:${url} -- 参数: ${paramLog}\n返回：${logText(body)}`);
+    if (logging) logger.info(`[网络] 请求URL:${url} -- 参数: ${paramLog}\n返回：${logText(body)}`);
     if (status === 200) {
       if (!isJsonObject(body)) throw new TransportError('返回内容不是 JSON 对象');
       const { message } = body;
@@ -52,7 +54,7 @@ export async function request(url: string, map: JsonMap, method: MethodType): Pr
     }
     reply = isJsonObject(body) ? body : {};
   } catch (error) {
-    logger.info(`[网络] 请求URL:${url} -- 参数: ${paramLog}\n返回：${logText(error)}}`);
+    if (logging) logger.info(`[网络] 请求URL:${url} -- 参数: ${paramLog}\n返回：${logText(error)}}`);
     // A demo backend that never started is named as such: "网络错误" would send the user to their connection.
     showErrToast(error instanceof DemoBackendStartError ? error.message : NETWORK_ERROR_TEXT);
     return failureMap();
