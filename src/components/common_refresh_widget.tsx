@@ -30,7 +30,10 @@ export interface WindowedRows<T> {
   items: readonly T[];
   /** The record's id; a row keeps its element and its measured height by it. Pass a stable function. */
   itemKey: (item: T) => Key;
-  /** Pass a stable function over memoised rows: only rows new to the window then render. */
+  /**
+   * Draws one item's row (every item has one). Pass a stable function over memoised rows: only rows
+   * new to the window then render.
+   */
   renderItem: (item: T, index: number) => ReactNode;
   /** The list's look: its padding stays around the rows and its `row-gap` is the space between them. */
   listClassName?: string;
