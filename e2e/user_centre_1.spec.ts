@@ -1,6 +1,7 @@
 import { test, expect, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { demo, simulated } from './handles';
+import { scrollListToEnd } from './list_scrolling';
 import { countReplies, loginAs, openChecked, pushRoute, settledScreenshot, startAgreed, tabBar, toast, topRoute } from './support';
 
 // The mine tab, the profile, messages, help and customer service over the demo backend.
@@ -112,15 +113,7 @@ test('messages: the dot goes once both unread messages are read; the system list
   await expectAccessible(page, 'a message');
   await page.evaluate(() => history.back());
   const cards = system.getByTestId('message-card');
-  const end = system.getByText('没有更多数据了');
-  for (let i = 0; i < 10 && !(await end.isVisible()); i++) {
-    const shown = await cards.count();
-    await system.locator('.adm-pull-to-refresh').first().hover();
-    await page.mouse.wheel(0, 3000);
-    // The next page's first card, or the end of the list.
-    await expect(cards.nth(shown).or(end).first()).toBeVisible();
-  }
-  await expect(cards).toHaveCount(13);
+  expect((await scrollListToEnd(system, cards)).size).toBe(13);
   await page.evaluate(() => history.back());
   await topRoute(page, 'message').getByText('用户信息').click();
   const mine = topRoute(page, 'message_list_m');

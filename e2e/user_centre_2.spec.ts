@@ -1,33 +1,17 @@
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { demo } from './handles';
+import { scrollListToEnd } from './list_scrolling';
 import { countReplies, loginAs, openChecked, pushRoute, settledScreenshot, startAgreed, tabBar, toast, topRoute } from './support';
 
 // Settings and logout, balance and points, identity and phone verification, over the demo backend.
-
-/** Scrolls a list page to its end until the list says there is nothing more. */
-async function scrollToEnd(page: Page, route: string) {
-  const list = topRoute(page, route).locator('.adm-pull-to-refresh').first();
-  const end = topRoute(page, route).getByText('没有更多数据了');
-  const height = () => list.evaluate((element) => element.scrollHeight);
-  for (let i = 0; i < 12; i++) {
-    if (await end.isVisible()) return;
-    const before = await height();
-    await list.hover();
-    await page.mouse.wheel(0, 3000);
-    // The next page has arrived when the list grows, or the list says it has ended.
-    await expect.poll(async () => (await end.isVisible()) || (await height()) > before).toBe(true);
-  }
-  await expect(end).toBeVisible();
-}
 
 test('wallet: the bill pages to its end, points show the member total, a withdrawal sends nothing', async ({ page }) => {
   await startAgreed(page);
   await loginAs(page);
   await openChecked(page, 'user_money', '账户充值');
   const rows = topRoute(page, 'user_money').getByTestId('money-row');
-  await scrollToEnd(page, 'user_money');
-  await expect(rows).toHaveCount(26);
+  expect((await scrollListToEnd(topRoute(page, 'user_money'), rows)).size).toBe(26);
   await expect(rows.filter({ hasText: '+ 300.00' }).first()).toBeVisible();
   await page.evaluate(() => history.back());
 

@@ -5,6 +5,7 @@ import { http } from 'msw';
 import { demoServer } from '@/demo/node';
 import { demoScenario, pager, refuse, demoHttpHandlers, route } from '@/demo/kit';
 import { EnvironmentConfig } from '@/utils/environment';
+import { layOutLists, ROW_PX, startListTime, VIEWPORT_PX } from '@/test/list_layout';
 import { advance, untilReal } from '@/test/virtual_time';
 import { CommonRefreshWidget, formatUpdateTime, useRefreshController, type RefreshController } from './common_refresh_widget';
 
@@ -307,60 +308,6 @@ describe('CommonRefreshWidget lifecycle', () => {
   });
 });
 
-// jsdom lays nothing out: this stand-in gives the frame a 600 px viewport that scrolls, every row
-// 50 px, and puts the load indicator right after the rows' window, as a browser would.
-const VIEWPORT_PX = 600;
-const ROW_PX = 50;
-
-/** Reports each element's size once after it is first observed, as a browser does after layout. */
-class LaidOutResizeObserver {
-  constructor(private readonly report: ResizeObserverCallback) {}
-  observe(target: HTMLElement): void {
-    setTimeout(() => {
-      if (!target.isConnected) return;
-      const blockSize = target.offsetHeight;
-      const entry = { target, borderBoxSize: [{ blockSize, inlineSize: 375 }], contentRect: DOMRect.fromRect({ width: 375, height: blockSize }) };
-      this.report([entry as unknown as ResizeObserverEntry], this as unknown as ResizeObserver);
-    }, 0);
-  }
-  unobserve(): void {}
-  disconnect(): void {}
-}
-
-function layOutWindowedList(): () => void {
-  const frameOf = (el: Element) => el.closest<HTMLElement>('[data-testid="common-refresh-widget"]');
-  const isFrame = (el: Element) => el.getAttribute('data-testid') === 'common-refresh-widget';
-  const rowsHeight = (frame: HTMLElement) => parseFloat(frame.querySelector<HTMLElement>('.window')?.style.height ?? '0') || 0;
-  const style = document.createElement('style');
-  style.textContent = '[data-testid="common-refresh-widget"] { overflow-y: auto; }';
-  document.head.append(style);
-  const spies = [
-    vi.spyOn(Element.prototype, 'clientHeight', 'get').mockImplementation(function (this: Element) {
-      return isFrame(this) ? VIEWPORT_PX : 0;
-    }),
-    vi.spyOn(Element.prototype, 'scrollHeight', 'get').mockImplementation(function (this: Element) {
-      return isFrame(this) ? rowsHeight(this as HTMLElement) + 60 : 0;
-    }),
-    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
-      return this.hasAttribute('data-index') ? ROW_PX : 0;
-    }),
-    vi.spyOn(HTMLElement.prototype, 'offsetParent', 'get').mockImplementation(() => document.body),
-    vi.spyOn(window, 'ResizeObserver', 'get').mockReturnValue(LaidOutResizeObserver as unknown as typeof ResizeObserver),
-    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
-      const frame = frameOf(this);
-      let top = 0;
-      let height = 0;
-      if (frame && isFrame(this)) height = VIEWPORT_PX;
-      else if (frame && this.classList.contains('adm-infinite-scroll')) top = rowsHeight(frame) - frame.scrollTop;
-      return DOMRect.fromRect({ x: 0, y: top, width: 375, height });
-    }),
-  ];
-  return () => {
-    spies.forEach((spy) => spy.mockRestore());
-    style.remove();
-  };
-}
-
 interface Row {
   id: number;
   text: string;
@@ -411,9 +358,8 @@ function WindowedRowsPage({ pages, perPage, asked }: { pages: number; perPage: n
 describe('CommonRefreshWidget windowed rows', () => {
   let restore: () => void;
   beforeEach(() => {
-    restore = layOutWindowedList();
-    // The load-more's throttle reads the clock: it moves with the timers.
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+    restore = layOutLists();
+    startListTime();
   });
   afterEach(() => restore());
 
@@ -458,6 +404,15 @@ describe('CommonRefreshWidget windowed rows', () => {
     // Page 2 moved the end down by 1000 px: the same place starts nothing more.
     await scrollTo(1000 - VIEWPORT_PX - 70);
     expect(asked).toEqual([2]);
+  });
+
+  it('loads the next page at once when the first ends on the screen', async () => {
+    const asked: number[] = [];
+    // Eight rows end 400 px down; as estimated before measuring they would reach below the screen.
+    render(<WindowedRowsPage pages={2} perPage={8} asked={asked} />);
+    await advance(0);
+    expect(asked).toEqual([2]);
+    expect(mountedRows()).toContain('第16行');
   });
 
   it('ends in "没有更多数据了" once the last page is there', async () => {

@@ -30,7 +30,10 @@ export interface WindowedRows<T> {
   items: readonly T[];
   /** The record's id; a row keeps its element and its measured height by it. Pass a stable function. */
   itemKey: (item: T) => Key;
-  /** Pass a stable function over memoised rows: only rows new to the window then render. */
+  /**
+   * Draws one item's row (every item has one). Pass a stable function over memoised rows: only rows
+   * new to the window then render.
+   */
   renderItem: (item: T, index: number) => ReactNode;
   /** The list's look: its padding stays around the rows and its `row-gap` is the space between them. */
   listClassName?: string;
@@ -75,9 +78,10 @@ export function CommonRefreshWidget<T>(props: CommonRefreshWidgetProps<T>) {
   const page = useBasePageState('CommonRefreshWidget');
 
   const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
-  // The rows' height, known as they are measured: a change draws the load indicator again, which
-  // then looks whether it has come within reach of the screen without a scroll.
-  const [, setRowsHeight] = useState(0);
+  // The windowed rows' height once the rows drawn are measured. The load indicator waits for it, so
+  // its first look at the end of the list sees the rows as laid out, and a change draws it again, so
+  // it looks whether the end has come within reach without a scroll.
+  const [rowsHeight, setRowsHeight] = useState<number | null>(null);
   const fillRef = useRef<HTMLDivElement>(null);
   const [isLoading, setLoading] = useState(true);
   const [isEmpty, setEmpty] = useState(props.itemCount === 0);
@@ -209,7 +213,7 @@ export function CommonRefreshWidget<T>(props: CommonRefreshWidgetProps<T>) {
         itemKey={props.itemKey}
         renderItem={props.renderItem}
         listClassName={props.listClassName}
-        onHeightChange={setRowsHeight}
+        onMeasured={setRowsHeight}
       />
     );
   } else {
@@ -225,7 +229,7 @@ export function CommonRefreshWidget<T>(props: CommonRefreshWidgetProps<T>) {
       <PullToRefresh onRefresh={runPullDown} threshold={TRIGGER_PX} headHeight={HEADER_HEIGHT_PX} completeDelay={RESULT_SHOWN_MS} renderText={renderPullText}>
         <div className={styles.fill} ref={fillRef}>
           {content}
-          {showsList && props.onLoad && (
+          {showsList && props.onLoad && (!props.items || rowsHeight !== null) && (
             <InfiniteScroll loadMore={handleLoad} hasMore={canLoad} threshold={TRIGGER_PX} className={styles.footer}>
               <LoadIndicator controller={controller} onRetry={() => controller.resetNoData()} />
             </InfiniteScroll>
@@ -270,6 +274,17 @@ function observeFrameRect(instance: Virtualizer<HTMLDivElement, Element>, report
   return observeElementRect(instance, (rect) => report(rect.height > 0 ? rect : { width: rect.width, height: window.innerHeight }));
 }
 
+// Heights as laid out, fractions kept, so the rows stand exactly where the page's flow put them. A
+// row without height has not been laid out (its layer is hidden): it keeps the height it had, or
+// the estimate, so the window stays about one screen.
+function measureRow(element: Element, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLDivElement, Element>): number {
+  const cached = instance.itemSizeCache.get(instance.options.getItemKey(instance.indexFromElement(element)));
+  // Drawn again without a resize: the size is known, and reading it would force a layout.
+  if (!entry && cached !== undefined) return cached;
+  const size = entry?.borderBoxSize?.[0]?.blockSize ?? element.getBoundingClientRect().height;
+  return size > 0 ? size : (cached ?? ESTIMATED_ROW_PX);
+}
+
 /** Each record's key; a key seen before gets a suffix, so a repeated record is still a row of its own. */
 function rowKeys<T>(items: readonly T[], itemKey: (item: T) => Key): Key[] {
   const seen = new Map<Key, number>();
@@ -291,11 +306,12 @@ interface WindowedListProps<T> extends Omit<WindowedRows<T>, 'child'> {
   scrollElement: HTMLDivElement | null;
   /** The top of the scrolled content, under the pull indicator. */
   contentRef: RefObject<HTMLDivElement | null>;
-  onHeightChange: (height: number) => void;
+  /** The rows' height whenever every row drawn has been measured; null once the rows are gone. */
+  onMeasured: (height: number | null) => void;
 }
 
 // Drawn again for its own props only: a change of the frame's indicators leaves the rows alone.
-const WindowedList = memo(function WindowedList<T>({ scrollElement, contentRef, items, itemKey, renderItem, listClassName, onHeightChange }: WindowedListProps<T>) {
+const WindowedList = memo(function WindowedList<T>({ scrollElement, contentRef, items, itemKey, renderItem, listClassName, onMeasured }: WindowedListProps<T>) {
   const listRef = useRef<HTMLDivElement>(null);
   const windowRef = useRef<HTMLDivElement>(null);
   const [layout, setLayout] = useState<ListLayout>({ scrollMargin: 0, gap: 0 });
@@ -310,6 +326,7 @@ const WindowedList = memo(function WindowedList<T>({ scrollElement, contentRef, 
     scrollMargin: layout.scrollMargin,
     gap: layout.gap,
     observeElementRect: observeFrameRect,
+    measureElement: measureRow,
   });
 
   const height = virtualizer.getTotalSize();
@@ -326,7 +343,12 @@ const WindowedList = memo(function WindowedList<T>({ scrollElement, contentRef, 
     };
     setLayout((old) => (old.scrollMargin === next.scrollMargin && old.gap === next.gap ? old : next));
   }, [contentRef, height]);
-  useLayoutEffect(() => onHeightChange(height), [height, onHeightChange]);
+  // Read after the rows' refs have measured them: reported in the same pass as the redraw at their
+  // measured heights.
+  useLayoutEffect(() => {
+    if (virtualizer.getVirtualItems().every((row) => virtualizer.itemSizeCache.has(row.key))) onMeasured(virtualizer.getTotalSize());
+  });
+  useLayoutEffect(() => () => onMeasured(null), [onMeasured]);
 
   const margin = virtualizer.options.scrollMargin;
   return (
@@ -338,7 +360,7 @@ const WindowedList = memo(function WindowedList<T>({ scrollElement, contentRef, 
             data-index={row.index}
             ref={virtualizer.measureElement}
             className={styles.row}
-            style={{ transform: `translateY(${row.start - margin}px)` }}
+            style={{ top: row.start - margin }}
           >
             {renderItem(items[row.index], row.index)}
           </div>

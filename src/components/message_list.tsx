@@ -1,5 +1,5 @@
 // The two message lists and the help list: cards over one paged list of `SiteMessageModel` rows.
-import type { ReactNode } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { ChevronRight } from 'lucide-react';
 import { CommonRefreshWidget } from './common_refresh_widget';
 import { PageScaffold, usePagedList } from './page';
@@ -12,20 +12,36 @@ export interface MessageListPageFrameProps {
   title: string;
   /** A list of `SiteMessageModel` rows from an area module (the messages, the help articles). */
   query: PagedQuery<SiteMessageModel>;
+  /** One message's card; a card is drawn when its message first shows, and again only if the message changes. */
   row: (message: SiteMessageModel) => ReactNode;
   testId: string;
 }
 
+const MessageRow = memo(function MessageRow({ message, draw }: { message: SiteMessageModel; draw: RefObject<(message: SiteMessageModel) => ReactNode> }) {
+  return draw.current(message);
+});
+
+const messageKey = (message: SiteMessageModel) => message.id ?? 0;
+
 /** No wait before a page; the query's paging rule decides the more-pages flag. */
 export function MessageListPageFrame({ title, query, row, testId }: MessageListPageFrameProps) {
   const list = usePagedList(query);
+  // The page's card function, read when a card is drawn: one stable row for the frame.
+  const draw = useRef(row);
+  useLayoutEffect(() => {
+    draw.current = row;
+  });
+  const renderMessage = useCallback((message: SiteMessageModel) => <MessageRow message={message} draw={draw} />, []);
   return (
     <PageScaffold title={title} scroll={false} background="#f5f5f5" testId={testId}>
       <CommonRefreshWidget
         {...list.listProps}
         emptyImage={<img src={nothingImage} alt="" width={140} />}
         emptyText="暂无内容，快去添加吧~"
-        child={<div className={styles.list}>{list.items.map((message, index) => <div key={`${message.id}-${index}`}>{row(message)}</div>)}</div>}
+        items={list.items}
+        itemKey={messageKey}
+        renderItem={renderMessage}
+        listClassName={styles.list}
       />
     </PageScaffold>
   );

@@ -1,6 +1,6 @@
 // The balance, points and withdrawal pages: one background, one list of account movements, one paging.
 import { cssUrl } from '@/utils/smart_image_loader';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { CommonRefreshWidget } from './common_refresh_widget';
 import { PageScaffold, usePagedList, type PageScaffoldProps } from './page';
 import type { PagedQuery } from '@/data';
@@ -9,6 +9,7 @@ import moneyBackground from '@/assets/images/bg-money.svg';
 import styles from './money_record_list.module.css';
 
 export interface MoneyRecord {
+  id: number | null;
   remark: string | null;
   create_time: string | null;
   action: string | null;
@@ -33,6 +34,25 @@ export function amountText(record: Pick<MoneyRecord, 'action' | 'amount'>): { te
   return { text: `${isIncome ? '+ ' : '- '}${record.amount ?? ''}`, color: isIncome ? '#9C1F28' : AMOUNT_GREEN };
 }
 
+/** One movement: what it was and when, and the amount at the right. */
+const MoneyRow = memo(function MoneyRow({ record }: { record: MoneyRecord }) {
+  const amount = amountText(record);
+  return (
+    <div className={styles.row} data-testid="money-row">
+      <div className={styles.left}>
+        <div className={styles.remark}>{record.remark ?? ''}</div>
+        <div className={styles.time}>{record.create_time ?? ''}</div>
+      </div>
+      <div className={styles.amount} style={{ color: amount.color }}>
+        {amount.text}
+      </div>
+    </div>
+  );
+});
+
+const recordKey = (record: MoneyRecord) => record.id ?? 0;
+const renderRecord = (record: MoneyRecord) => <MoneyRow record={record} />;
+
 export function MoneyRecordPage<T extends MoneyRecord>({ title, actions, head, query, testId }: MoneyRecordPageProps<T>) {
   // A second before page 1, then pages until last_page; rows read strictly (a bad row fails the load).
   const list = usePagedList(query, { refreshDelayMs: 1000 });
@@ -45,20 +65,9 @@ export function MoneyRecordPage<T extends MoneyRecord>({ title, actions, head, q
             {...list.listProps}
             emptyImage={<img src={nothingImage} alt="" width={140} />}
             emptyText="暂无内容"
-            child={list.items.map((record, index) => {
-              const amount = amountText(record);
-              return (
-                <div key={index} className={styles.row} data-testid="money-row">
-                  <div className={styles.left}>
-                    <div className={styles.remark}>{record.remark ?? ''}</div>
-                    <div className={styles.time}>{record.create_time ?? ''}</div>
-                  </div>
-                  <div className={styles.amount} style={{ color: amount.color }}>
-                    {amount.text}
-                  </div>
-                </div>
-              );
-            })}
+            items={list.items}
+            itemKey={recordKey}
+            renderItem={renderRecord}
           />
         </div>
       </div>

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { CheckCircleFill } from 'antd-mobile-icons';
 import { CustomButtons, PRIMARY_GRADIENT } from '@/components/custom_buttons';
 import { showCustomBottomSheet } from '@/components/custom_bottom_sheet';
@@ -31,6 +31,40 @@ export interface AddressChangePageProps {
   close?: (chosen?: ChosenAddress) => void;
 }
 
+interface ChoiceCardProps {
+  row: MemberAddressModel;
+  isChosen: boolean;
+  onChoose: (row: MemberAddressModel) => void;
+}
+
+/** One address to pick; a new choice draws again only the card it marks and the one it unmarks. */
+const ChoiceCard = memo(function ChoiceCard({ row, isChosen, onChoose }: ChoiceCardProps) {
+  return (
+    <div
+      className={`${styles.choiceCard} ${isChosen ? styles.choiceCardChosen : ''}`}
+      role="radio"
+      aria-checked={isChosen}
+      tabIndex={0}
+      data-testid="address-choice"
+      onClick={() => onChoose(row)}
+    >
+      <div className={styles.choiceBody}>
+        <div className={styles.nameLine}>
+          <span className={styles.name}>{row.truename}</span>
+          <span className={styles.region}>{row.mobile ?? ''}</span>
+        </div>
+        <div className={styles.choiceLine}>省市区：{[row.province ?? '', row.city ?? '', row.area ?? ''].join(' ')}</div>
+        <div className={styles.choiceLine}>地址：{row.address ?? ''}</div>
+      </div>
+      <div className={styles.choiceMark}>
+        {isChosen ? <CheckCircleFill fontSize={22} color="var(--brand)" aria-hidden /> : <span className={styles.ring} />}
+      </div>
+    </div>
+  );
+});
+
+const addressKey = (row: MemberAddressModel) => row.id ?? 0;
+
 /** The member's addresses to pick one for an order; "确定" answers the marked one. */
 export function AddressChangePage({ close }: AddressChangePageProps) {
   useBasePageState('AddressChangePage');
@@ -45,37 +79,17 @@ export function AddressChangePage({ close }: AddressChangePageProps) {
     void nav.push('address');
   };
 
+  const choose = useCallback((row: MemberAddressModel) => setChosen(chosenAddressOf(row)), []);
+  const chosenId = chosen?.id;
+  const renderChoice = useCallback(
+    (row: MemberAddressModel) => <ChoiceCard row={row} isChosen={chosenId !== undefined && row.id === chosenId} onChoose={choose} />,
+    [chosenId, choose],
+  );
+
   return (
     <div className={styles.chooser} data-testid="address-chooser">
       <div className={styles.listArea}>
-        <ShopListFrame listProps={list.listProps} emptyText="暂无内容，快去添加吧~">
-          {list.items.map((row, index) => {
-            const isChosen = chosen !== null && row.id === chosen.id;
-            return (
-              <div
-                key={`${row.id ?? ''}-${index}`}
-                className={`${styles.choiceCard} ${isChosen ? styles.choiceCardChosen : ''}`}
-                role="radio"
-                aria-checked={isChosen}
-                tabIndex={0}
-                data-testid="address-choice"
-                onClick={() => setChosen(chosenAddressOf(row))}
-              >
-                <div className={styles.choiceBody}>
-                  <div className={styles.nameLine}>
-                    <span className={styles.name}>{row.truename}</span>
-                    <span className={styles.region}>{row.mobile ?? ''}</span>
-                  </div>
-                  <div className={styles.choiceLine}>省市区：{[row.province ?? '', row.city ?? '', row.area ?? ''].join(' ')}</div>
-                  <div className={styles.choiceLine}>地址：{row.address ?? ''}</div>
-                </div>
-                <div className={styles.choiceMark}>
-                  {isChosen ? <CheckCircleFill fontSize={22} color="var(--brand)" aria-hidden /> : <span className={styles.ring} />}
-                </div>
-              </div>
-            );
-          })}
-        </ShopListFrame>
+        <ShopListFrame listProps={list.listProps} emptyText="暂无内容，快去添加吧~" items={list.items} itemKey={addressKey} renderItem={renderChoice} />
       </div>
       <div className={styles.chooserBar}>
         {CustomButtons.outlineButton('#9C1F28', manage, '管理地址', '#9C1F28', 24, { height: 44 })}

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { SquarePen, Trash2 } from 'lucide-react';
 import { CustomButtons, PRIMARY_GRADIENT } from '@/components/custom_buttons';
 import { showCustomConfirmDialog } from '@/components/custom_confirm_dialog';
@@ -14,28 +14,77 @@ import styles from './address_pages.module.css';
 /** Each list request waits at most this long; a later reply is never shown. */
 export const ADDRESS_LIST_LIMIT_MS = 10_000;
 
+export interface AddressCardProps {
+  row: MemberAddressModel;
+  onEdit: (row: MemberAddressModel) => void;
+  onRemove: (row: MemberAddressModel) => void;
+}
+
+/** One address with its "编辑" and "删除"; drawn again only when its record or a callback changes. */
+const AddressCard = memo(function AddressCard({ row, onEdit, onRemove }: AddressCardProps) {
+  return (
+    <div className={styles.card} data-testid="address-card">
+      <div className={styles.nameLine}>
+        {row.is_default === 1 && <span className={styles.badge}>默认</span>}
+        <span className={styles.name}>{row.truename}</span>
+        <span className={styles.mobile}>{row.mobile ?? ''}</span>
+      </div>
+      <div className={styles.region}>{[row.province ?? '', row.city ?? '', row.area ?? ''].join(' ')}</div>
+      <div className={styles.street}>{row.address ?? ''}</div>
+      <div className={styles.actions}>
+        <span className={styles.smallButton}>
+          {CustomButtons.solidButton(() => onEdit(row), '编辑', 16, {
+            backgroundColor: '#9C1F28',
+            height: 30,
+            fontSize: 13,
+            paddingHorizontal: 4,
+            icon: ({ size, color }) => <SquarePen size={size} color={color} />,
+            iconSize: 14,
+          })}
+        </span>
+        <span className={styles.smallButton}>
+          {CustomButtons.outlineButton('#9C1F28', () => onRemove(row), '删除', '#9C1F28', 16, {
+            height: 30,
+            fontSize: 13,
+            icon: ({ size, color }) => <Trash2 size={size} color={color} />,
+            iconSize: 14,
+          })}
+        </span>
+      </div>
+    </div>
+  );
+});
+
+const addressKey = (row: MemberAddressModel) => row.id ?? 0;
+
 /** "我的地址": the member's addresses page by page, with adding, editing and deleting; every `AddressUpdateEvent` reloads page 1 (the update-event map). */
 export function AddressPage() {
   const nav = useNavigator();
   const [userController] = useState(() => new UserController());
   // One list request at a time; a request asked meanwhile is dropped.
   const list = usePagedList(addressQueries.list, { timeoutMs: ADDRESS_LIST_LIMIT_MS, singleFlight: true, reportFailures: true });
+  const { setItems, refresh } = list;
 
-  const remove = async (row: MemberAddressModel) => {
-    if (!(await showCustomConfirmDialog('确定要删除吗？'))) {
-      logger.info('用户点击了取消或遮罩层');
-      return;
-    }
-    logger.info('用户点击了确定');
-    // Gone at once; a refused deletion brings it back with the reload that follows.
-    list.setItems((old) => old.filter((item) => item !== row));
-    try {
-      await userController.addressDel({ id: row.id ?? 0 });
-    } catch (error) {
-      logger.info('删除失败: ', error);
-    }
-    await list.refresh().catch(() => undefined);
-  };
+  const edit = useCallback((row: MemberAddressModel) => void nav.push('address_set', { id: row.id ?? 0 }), [nav]);
+  const remove = useCallback(
+    async (row: MemberAddressModel) => {
+      if (!(await showCustomConfirmDialog('确定要删除吗？'))) {
+        logger.info('用户点击了取消或遮罩层');
+        return;
+      }
+      logger.info('用户点击了确定');
+      // Gone at once; a refused deletion brings it back with the reload that follows.
+      setItems((old) => old.filter((item) => item !== row));
+      try {
+        await userController.addressDel({ id: row.id ?? 0 });
+      } catch (error) {
+        logger.info('删除失败: ', error);
+      }
+      await refresh().catch(() => undefined);
+    },
+    [refresh, setItems, userController],
+  );
+  const renderAddress = useCallback((row: MemberAddressModel) => <AddressCard row={row} onEdit={edit} onRemove={remove} />, [edit, remove]);
 
   return (
     <PageScaffold
@@ -44,39 +93,7 @@ export function AddressPage() {
       bodyClassName={styles.body}
       footer={<div className={styles.footer}>{CustomButtons.solidButton(() => void nav.push('address_set', { id: 0 }), '新增地址', 25, { gradient: PRIMARY_GRADIENT, height: 50 })}</div>}
     >
-      <ShopListFrame listProps={list.listProps} emptyText="暂无内容，快去添加吧~">
-        {list.items.map((row, index) => (
-          <div key={`${row.id ?? ''}-${index}`} className={styles.card} data-testid="address-card">
-            <div className={styles.nameLine}>
-              {row.is_default === 1 && <span className={styles.badge}>默认</span>}
-              <span className={styles.name}>{row.truename}</span>
-              <span className={styles.mobile}>{row.mobile ?? ''}</span>
-            </div>
-            <div className={styles.region}>{[row.province ?? '', row.city ?? '', row.area ?? ''].join(' ')}</div>
-            <div className={styles.street}>{row.address ?? ''}</div>
-            <div className={styles.actions}>
-              <span className={styles.smallButton}>
-                {CustomButtons.solidButton(() => void nav.push('address_set', { id: row.id ?? 0 }), '编辑', 16, {
-                  backgroundColor: '#9C1F28',
-                  height: 30,
-                  fontSize: 13,
-                  paddingHorizontal: 4,
-                  icon: ({ size, color }) => <SquarePen size={size} color={color} />,
-                  iconSize: 14,
-                })}
-              </span>
-              <span className={styles.smallButton}>
-                {CustomButtons.outlineButton('#9C1F28', () => void remove(row), '删除', '#9C1F28', 16, {
-                  height: 30,
-                  fontSize: 13,
-                  icon: ({ size, color }) => <Trash2 size={size} color={color} />,
-                  iconSize: 14,
-                })}
-              </span>
-            </div>
-          </div>
-        ))}
-      </ShopListFrame>
+      <ShopListFrame listProps={list.listProps} emptyText="暂无内容，快去添加吧~" items={list.items} itemKey={addressKey} renderItem={renderAddress} />
     </PageScaffold>
   );
 }

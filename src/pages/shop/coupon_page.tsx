@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Input } from 'antd-mobile';
 import { AlertDialogFrame } from '@/components/alert_dialog_frame';
 import { CustomTabs } from '@/components/custom_tabs';
@@ -7,6 +7,7 @@ import { openModal } from '@/components/open_modal';
 import { PageScaffold, useBasePageState, usePagedList, useSerialAction } from '@/components/page';
 import { UserController } from '@/controller/user_controller';
 import { shopQueries } from '@/data/shop';
+import type { MarketCouponLogModel } from '@/models/market_coupon_log_model';
 import { EventBus } from '@/utils/event/event_bus';
 import { CouponUpdateEvent } from '@/utils/event/update_events';
 import { appProviders } from '@/utils/provider/app_providers';
@@ -78,6 +79,28 @@ export function CouponPage() {
   );
 }
 
+/** One coupon: the amount on its stub, the title, the rule and the last day. */
+const CouponCard = memo(function CouponCard({ coupon }: { coupon: MarketCouponLogModel }) {
+  return (
+    <div className={styles.card} data-testid="coupon-card">
+      <div className={styles.stub}>
+        <div className={styles.money}>
+          ￥ <b>{coupon.money ?? ''}</b>
+        </div>
+        <div className={styles.stubNote} />
+      </div>
+      <div className={styles.main}>
+        <div className={styles.title}>{coupon.title ?? ''}</div>
+        <div className={styles.rule}>使用规则：{coupon.remark ?? ''}</div>
+        <div className={styles.until}>有效期至：{coupon.end_time ?? ''}</div>
+      </div>
+    </div>
+  );
+});
+
+const couponKey = (coupon: MarketCouponLogModel) => coupon.id ?? 0;
+const renderCoupon = (coupon: MarketCouponLogModel) => <CouponCard coupon={coupon} />;
+
 /** One status's coupons; reloads page 1 on every coupon change while it exists (the update-event map). */
 export function CouponChildPage({ status }: { status: number }) {
   useBasePageState('CouponChildPage');
@@ -85,23 +108,7 @@ export function CouponChildPage({ status }: { status: number }) {
 
   return (
     <div className={styles.tabPage}>
-      <ShopListFrame listProps={list.listProps} emptyText="暂无内容，快去添加吧~">
-        {list.items.map((coupon, index) => (
-          <div key={`${coupon.id ?? ''}-${index}`} className={styles.card} data-testid="coupon-card">
-            <div className={styles.stub}>
-              <div className={styles.money}>
-                ￥ <b>{coupon.money ?? ''}</b>
-              </div>
-              <div className={styles.stubNote} />
-            </div>
-            <div className={styles.main}>
-              <div className={styles.title}>{coupon.title ?? ''}</div>
-              <div className={styles.rule}>使用规则：{coupon.remark ?? ''}</div>
-              <div className={styles.until}>有效期至：{coupon.end_time ?? ''}</div>
-            </div>
-          </div>
-        ))}
-      </ShopListFrame>
+      <ShopListFrame listProps={list.listProps} emptyText="暂无内容，快去添加吧~" items={list.items} itemKey={couponKey} renderItem={renderCoupon} />
     </div>
   );
 }

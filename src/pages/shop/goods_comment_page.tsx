@@ -1,7 +1,9 @@
+import { memo } from 'react';
 import { Rate } from 'antd-mobile';
 import { CustomImage } from '@/components/custom_image';
 import { PageScaffold, usePagedList } from '@/components/page';
 import { shopQueries } from '@/data/shop';
+import type { ShopGoodsCommentModel } from '@/models/shop_goods_comment_model';
 import { ShopListFrame } from './goods_row';
 import shared from './shop_pages.module.css';
 import styles from './goods_comment_page.module.css';
@@ -18,25 +20,31 @@ export interface GoodsCommentPageProps {
   goodsId: number;
 }
 
+/** One buyer's comment: avatar, name, time, the stars and the words. */
+const CommentCard = memo(function CommentCard({ comment }: { comment: ShopGoodsCommentModel }) {
+  return (
+    <div className={styles.card} data-testid="goods-comment">
+      <CustomImage url={comment.avatar ?? ''} width={50} height={50} />
+      <div className={styles.body}>
+        <div className={styles.nickname}>{comment.nickname ?? ''}</div>
+        <div className={styles.time}>{comment.create_time ?? ''}</div>
+        <Rate readOnly allowHalf value={starValue(comment.star)} className={styles.stars} aria-label={`评分${starValue(comment.star)}`} />
+        <div className={styles.remark}>{comment.remark ?? ''}</div>
+      </div>
+    </div>
+  );
+});
+
+const commentKey = (comment: ShopGoodsCommentModel) => comment.id ?? 0;
+const renderComment = (comment: ShopGoodsCommentModel) => <CommentCard comment={comment} />;
+
 /** The buyers' comments on one goods item, page by page. */
 export function GoodsCommentPage({ goodsId }: GoodsCommentPageProps) {
   const list = usePagedList(shopQueries.comments(goodsId), { refreshDelayMs: 1000 });
 
   return (
     <PageScaffold title="评论" scroll={false} bodyClassName={shared.body}>
-      <ShopListFrame listProps={list.listProps} emptyText="暂无内容">
-        {list.items.map((comment, index) => (
-          <div key={`${comment.id ?? ''}-${index}`} className={styles.card} data-testid="goods-comment">
-            <CustomImage url={comment.avatar ?? ''} width={50} height={50} />
-            <div className={styles.body}>
-              <div className={styles.nickname}>{comment.nickname ?? ''}</div>
-              <div className={styles.time}>{comment.create_time ?? ''}</div>
-              <Rate readOnly allowHalf value={starValue(comment.star)} className={styles.stars} aria-label={`评分${starValue(comment.star)}`} />
-              <div className={styles.remark}>{comment.remark ?? ''}</div>
-            </div>
-          </div>
-        ))}
-      </ShopListFrame>
+      <ShopListFrame listProps={list.listProps} emptyText="暂无内容" items={list.items} itemKey={commentKey} renderItem={renderComment} />
     </PageScaffold>
   );
 }

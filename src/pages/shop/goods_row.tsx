@@ -1,25 +1,28 @@
-import { memo, type Key, type ReactNode } from 'react';
-import { CommonRefreshWidget } from '@/components/common_refresh_widget';
+import { memo, type ReactNode } from 'react';
+import { CommonRefreshWidget, type WindowedRows } from '@/components/common_refresh_widget';
 import { CustomImage } from '@/components/custom_image';
 import type { ListFrameProps } from '@/components/page';
 import nothingImage from '@/assets/images/nothing.svg';
 import styles from './shop_pages.module.css';
 
-interface ShopListRows<T> {
-  items: readonly T[];
-  itemKey: (item: T) => Key;
-  renderItem: (item: T, index: number) => ReactNode;
+export interface ShopListFrameProps<T> extends Pick<WindowedRows<T>, 'items' | 'itemKey' | 'renderItem'> {
+  listProps: ListFrameProps;
+  emptyText: string;
 }
 
-export type ShopListFrameProps<T> = { listProps: ListFrameProps; emptyText: string } & (ShopListRows<T> | { children: ReactNode; items?: never });
-
 /** The shop's paged lists: the refresh frame with the "nothing" picture, rows one under another. */
-export function ShopListFrame<T>(props: ShopListFrameProps<T>) {
-  const frame = { ...props.listProps, emptyImage: <img className={styles.emptyImage} src={nothingImage} alt="" />, emptyText: props.emptyText };
-  if (props.items) {
-    return <CommonRefreshWidget {...frame} items={props.items} itemKey={props.itemKey} renderItem={props.renderItem} listClassName={styles.list} />;
-  }
-  return <CommonRefreshWidget {...frame} child={<div className={styles.list}>{props.children}</div>} />;
+export function ShopListFrame<T>({ listProps, emptyText, items, itemKey, renderItem }: ShopListFrameProps<T>) {
+  return (
+    <CommonRefreshWidget
+      {...listProps}
+      emptyImage={<img className={styles.emptyImage} src={nothingImage} alt="" />}
+      emptyText={emptyText}
+      items={items}
+      itemKey={itemKey}
+      renderItem={renderItem}
+      listClassName={styles.list}
+    />
+  );
 }
 
 /** What a goods card shows of its record (a goods, a favourite). */

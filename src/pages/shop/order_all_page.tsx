@@ -1,5 +1,4 @@
-import { useState } from 'react';
-import { showCommentBottomSheet } from '@/components/comment_bottom_sheet';
+import { useCallback, useState } from 'react';
 import { showCustomConfirmDialog } from '@/components/custom_confirm_dialog';
 import { PageScaffold, useBasePageState, usePagedList, usePageSignal, useSerialAction } from '@/components/page';
 import { SNACK_RED, useSnackBar } from '@/components/snack_bar';
@@ -7,11 +6,9 @@ import { ShopController } from '@/controller/shop_controller';
 import { UserController } from '@/controller/user_controller';
 import { orderQueries } from '@/data/orders';
 import type { ShopGoodsOrderModel } from '@/models/shop_goods_order_model';
-import { useNavigator } from '@/router/navigator';
 import { appProviders } from '@/utils/provider/app_providers';
-import { COMMENT_SHEET, OrderCard, type OrderAction } from './order_card';
+import { OrderListFrame, reviewOrder, type OrderAction } from './order_card';
 import { payOrder } from './order_payment';
-import { ShopListFrame } from './goods_row';
 import styles from './order_pages.module.css';
 
 const UNOPENED_SHEET_MS = 4000;
@@ -19,7 +16,6 @@ const UNOPENED_SHEET_MS = 4000;
 /** "已完成订单": the orders the backend files as finished. Publishes nothing and leaves the cart alone. */
 export function OrderAllPage() {
   const page = useBasePageState('OrderAllPage');
-  const nav = useNavigator();
   const snack = useSnackBar();
   const [shopController] = useState(() => new ShopController());
   const [userController] = useState(() => new UserController());
@@ -27,65 +23,52 @@ export function OrderAllPage() {
   const signal = usePageSignal();
   const list = usePagedList(orderQueries.completed);
 
-  // After each change the member record (its order counters) is read again.
-  const reload = async () => {
-    await list.refresh();
-    void userController.getMemberToken(appProviders.user());
-  };
-
-  const pay = (order: ShopGoodsOrderModel) =>
-    paying.run(() =>
-      payOrder(order, {
-        isDisposed: () => page.isDisposed(),
-        signal,
-        paid: reload,
-        failed: (result) => page.safeSetState(() => snack.show(`支付失败: ${result.message ?? '未知错误'}`, SNACK_RED)),
-        unopened: () => page.safeSetState(() => snack.show('无法打开支付界面', SNACK_RED, UNOPENED_SHEET_MS)),
-      }),
-    );
-
-  const act = async (order: ShopGoodsOrderModel, action: OrderAction) => {
-    const id = order.id ?? 0;
-    switch (action) {
-      case 'cancel':
-        if (!(await showCustomConfirmDialog('确定要删除吗？'))) return;
-        list.setItems((old) => old.filter((item) => item !== order));
-        await shopController.orderDel({ id });
-        return reload();
-      case 'sign':
-        if (!(await showCustomConfirmDialog('确定要签收吗？'))) return;
-        await shopController.orderSign(id);
-        return reload();
-      case 'comment':
-        return showCommentBottomSheet({
-          ...COMMENT_SHEET,
-          onSubmit: (rating, text) =>
-            void (async () => {
-              await shopController.orderComment(id, text, rating);
-              await reload();
-            })(),
-        });
-      case 'pay':
-        return pay(order);
-      case 'service':
-        // Not offered on this list.
-        return;
-    }
-  };
+  const { setItems, refresh } = list;
+  const { run: runPaying } = paying;
+  const { show: showSnack } = snack;
+  // One callback for every card, handed the card's order.
+  const act = useCallback(
+    (order: ShopGoodsOrderModel, action: OrderAction) => {
+      const id = order.id ?? 0;
+      // After each change the member record (its order counters) is read again.
+      const reload = async () => {
+        await refresh();
+        void userController.getMemberToken(appProviders.user());
+      };
+      const confirmThen = async (question: string, send: () => Promise<void>, takeOut: boolean) => {
+        if (!(await showCustomConfirmDialog(question))) return;
+        if (takeOut) setItems((old) => old.filter((item) => item !== order));
+        await send();
+        await reload();
+      };
+      switch (action) {
+        case 'cancel':
+          return void confirmThen('确定要删除吗？', () => shopController.orderDel({ id }), true);
+        case 'sign':
+          return void confirmThen('确定要签收吗？', () => shopController.orderSign(id), false);
+        case 'comment':
+          return void reviewOrder(shopController, id, reload);
+        case 'pay':
+          return void runPaying(() =>
+            payOrder(order, {
+              isDisposed: () => page.isDisposed(),
+              signal,
+              paid: reload,
+              failed: (result) => page.safeSetState(() => showSnack(`支付失败: ${result.message ?? '未知错误'}`, SNACK_RED)),
+              unopened: () => page.safeSetState(() => showSnack('无法打开支付界面', SNACK_RED, UNOPENED_SHEET_MS)),
+            }),
+          );
+        case 'service':
+          // Not offered on this list.
+          return;
+      }
+    },
+    [page, refresh, runPaying, setItems, shopController, showSnack, signal, userController],
+  );
 
   return (
     <PageScaffold title="已完成订单" scroll={false} bodyClassName={styles.body}>
-      <ShopListFrame listProps={list.listProps} emptyText="暂无内容">
-        {list.items.map((order, index) => (
-          <OrderCard
-            key={`${order.id ?? ''}-${index}`}
-            order={order}
-            list="completed"
-            onAction={(action) => void act(order, action)}
-            onOpen={() => void nav.push('order_detail', { id: order.id ?? 0 })}
-          />
-        ))}
-      </ShopListFrame>
+      <OrderListFrame list={list} kind="completed" emptyText="暂无内容" onAction={act} />
       {snack.view}
     </PageScaffold>
   );

@@ -1,16 +1,33 @@
 // The goods-order card of both order lists, its product lines (also on the order detail) and the
 // buttons an order's status offers.
-import type { ReactNode } from 'react';
+import { memo, useCallback, type ReactNode } from 'react';
+import { showCommentBottomSheet } from '@/components/comment_bottom_sheet';
 import { CustomButtons, PRIMARY_GRADIENT } from '@/components/custom_buttons';
 import { CustomImage } from '@/components/custom_image';
+import type { PagedList } from '@/components/page';
 import { StatusWidget } from '@/components/status_widget';
+import type { ShopController } from '@/controller/shop_controller';
 import type { ShopGoodsOrderModel } from '@/models/shop_goods_order_model';
+import { useNavigator } from '@/router/navigator';
 import { isJsonObject } from '@/utils/json_object';
 import { w } from '@/utils/screen_util';
+import { ShopListFrame } from './goods_row';
 import styles from './order_pages.module.css';
 
 /** The review sheet of both lists. */
-export const COMMENT_SHEET = { title: '商品评价', initialComment: '正品有保障，服务也好！', hintText: '评语...', initialRating: 4.5 } as const;
+const COMMENT_SHEET = { title: '商品评价', initialComment: '正品有保障，服务也好！', hintText: '评语...', initialRating: 4.5 } as const;
+
+/** Opens the review sheet of both lists; a review sent is followed by `then` (the list's reload). */
+export function reviewOrder(shopController: ShopController, id: number, then: () => Promise<void>): Promise<void> {
+  return showCommentBottomSheet({
+    ...COMMENT_SHEET,
+    onSubmit: (rating, text) =>
+      void (async () => {
+        await shopController.orderComment(id, text, rating);
+        await then();
+      })(),
+  });
+}
 
 export type OrderAction = 'cancel' | 'pay' | 'sign' | 'service' | 'comment';
 
@@ -73,18 +90,20 @@ export function ProductLine({ line }: { line: ProductLineValues }) {
 export interface OrderCardProps {
   order: ShopGoodsOrderModel;
   list: OrderListKind;
-  onAction: (action: OrderAction) => void;
-  onOpen: () => void;
+  /** One callback for every card: it is handed the card's order. */
+  onAction: (order: ShopGoodsOrderModel, action: OrderAction) => void;
+  onOpen: (order: ShopGoodsOrderModel) => void;
 }
 
-export function OrderCard({ order, list, onAction, onOpen }: OrderCardProps) {
+/** Drawn again only when its order or a callback changes. */
+export const OrderCard = memo(function OrderCard({ order, list, onAction, onOpen }: OrderCardProps) {
   const actions = orderActions(order.status ?? 0, list);
   let buttons: ReactNode = null;
   if (actions.length > 0) {
     buttons = (
       <div className={styles.buttons}>
         {actions.map((action) => {
-          const press = () => onAction(action);
+          const press = () => onAction(order, action);
           return (
             <span key={action} className={styles.cardButton} onClick={(event) => event.stopPropagation()}>
               {OUTLINED.has(action)
@@ -97,7 +116,7 @@ export function OrderCard({ order, list, onAction, onOpen }: OrderCardProps) {
     );
   }
   return (
-    <div className={styles.card} data-testid="order-card" onClick={onOpen}>
+    <div className={styles.card} data-testid="order-card" onClick={() => onOpen(order)}>
       <div className={styles.cardHead}>
         <span className={styles.orderNo}>订单号：{order.bn ?? ''}</span>
         <StatusWidget status={order.status ?? 0} />
@@ -112,4 +131,17 @@ export function OrderCard({ order, list, onAction, onOpen }: OrderCardProps) {
       {buttons}
     </div>
   );
+});
+
+const orderKey = (order: ShopGoodsOrderModel) => order.id ?? 0;
+
+/** An order list: the shop's list frame over order cards; a card opens its order's detail. */
+export function OrderListFrame({ list, kind, emptyText, onAction }: { list: PagedList<ShopGoodsOrderModel>; kind: OrderListKind; emptyText: string; onAction: OrderCardProps['onAction'] }) {
+  const nav = useNavigator();
+  const openOrder = useCallback((order: ShopGoodsOrderModel) => void nav.push('order_detail', { id: order.id ?? 0 }), [nav]);
+  const renderOrder = useCallback(
+    (order: ShopGoodsOrderModel) => <OrderCard order={order} list={kind} onAction={onAction} onOpen={openOrder} />,
+    [kind, onAction, openOrder],
+  );
+  return <ShopListFrame listProps={list.listProps} emptyText={emptyText} items={list.items} itemKey={orderKey} renderItem={renderOrder} />;
 }

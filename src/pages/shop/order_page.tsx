@@ -1,17 +1,14 @@
-import { useEffect, useRef, useState } from 'react';
-import { showCommentBottomSheet } from '@/components/comment_bottom_sheet';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { showCustomConfirmDialog } from '@/components/custom_confirm_dialog';
 import { CustomTabs } from '@/components/custom_tabs';
 import { PageScaffold, useBasePageState, usePagedList, usePageSignal, useSerialAction } from '@/components/page';
 import { ShopController } from '@/controller/shop_controller';
 import { orderQueries } from '@/data/orders';
 import type { ShopGoodsOrderModel } from '@/models/shop_goods_order_model';
-import { useNavigator } from '@/router/navigator';
 import { EventBus } from '@/utils/event/event_bus';
 import { OrderUpdateEvent } from '@/utils/event/update_events';
-import { COMMENT_SHEET, OrderCard, type OrderAction } from './order_card';
+import { OrderListFrame, reviewOrder, type OrderAction } from './order_card';
 import { payOrder } from './order_payment';
-import { ShopListFrame } from './goods_row';
 import styles from './order_pages.module.css';
 
 export interface OrderPageProps {
@@ -57,79 +54,63 @@ export function OrderPage({ current }: OrderPageProps) {
  */
 export function OrderChildPage({ status, isShown }: { status: number; isShown: boolean }) {
   const page = useBasePageState('OrderChildPage');
-  const nav = useNavigator();
   const [shopController] = useState(() => new ShopController());
   const paying = useSerialAction();
   const signal = usePageSignal();
   const list = usePagedList(orderQueries.byStatus(status));
 
+  const { setItems, refresh } = list;
+
   const wasShown = useRef(isShown);
-  const refreshList = list.refresh;
   useEffect(() => {
-    if (isShown && !wasShown.current) void refreshList();
+    if (isShown && !wasShown.current) void refresh();
     wasShown.current = isShown;
-  }, [isShown, refreshList]);
+  }, [isShown, refresh]);
 
-  const takeOut = (order: ShopGoodsOrderModel) => list.setItems((old) => old.filter((item) => item !== order));
-  const published = () => EventBus.instance.publish(OrderUpdateEvent);
-
-  const confirmThen = async (question: string, order: ShopGoodsOrderModel, send: () => Promise<void>) => {
-    if (!(await showCustomConfirmDialog(question))) return;
-    takeOut(order);
-    await send();
-    published();
-  };
-
-  // A sheet that cannot open shows nothing here; the cart is not this order's.
-  const pay = (order: ShopGoodsOrderModel) =>
-    paying.run(() =>
-      payOrder(order, {
-        isDisposed: () => page.isDisposed(),
-        signal,
-        paid: async () => {
-          await list.refresh();
-          published();
-        },
-      }),
-    );
-
-  const act = (order: ShopGoodsOrderModel, action: OrderAction) => {
-    const id = order.id ?? 0;
-    switch (action) {
-      case 'cancel':
-        return void confirmThen('确定要删除吗？', order, () => shopController.orderDel({ id }));
-      case 'sign':
-        return void confirmThen('确定要签收吗？', order, () => shopController.orderSign(id));
-      case 'service':
-        return void confirmThen('确定要申请吗？', order, () => shopController.orderService(id));
-      case 'comment':
-        return void showCommentBottomSheet({
-          ...COMMENT_SHEET,
-          onSubmit: (rating, text) =>
-            void (async () => {
-              await shopController.orderComment(id, text, rating);
-              await list.refresh();
-              published();
-            })(),
-        });
-      case 'pay':
-        return void pay(order);
-    }
-  };
+  const { run: runPaying } = paying;
+  // One callback for every card, handed the card's order.
+  const act = useCallback(
+    (order: ShopGoodsOrderModel, action: OrderAction) => {
+      const id = order.id ?? 0;
+      const published = () => EventBus.instance.publish(OrderUpdateEvent);
+      const confirmThen = async (question: string, send: () => Promise<void>) => {
+        if (!(await showCustomConfirmDialog(question))) return;
+        setItems((old) => old.filter((item) => item !== order));
+        await send();
+        published();
+      };
+      switch (action) {
+        case 'cancel':
+          return void confirmThen('确定要删除吗？', () => shopController.orderDel({ id }));
+        case 'sign':
+          return void confirmThen('确定要签收吗？', () => shopController.orderSign(id));
+        case 'service':
+          return void confirmThen('确定要申请吗？', () => shopController.orderService(id));
+        case 'comment':
+          return void reviewOrder(shopController, id, async () => {
+            await refresh();
+            published();
+          });
+        case 'pay':
+          // A sheet that cannot open shows nothing here; the cart is not this order's.
+          return void runPaying(() =>
+            payOrder(order, {
+              isDisposed: () => page.isDisposed(),
+              signal,
+              paid: async () => {
+                await refresh();
+                published();
+              },
+            }),
+          );
+      }
+    },
+    [page, refresh, runPaying, setItems, shopController, signal],
+  );
 
   return (
     <div className={styles.tabPage}>
-      <ShopListFrame listProps={list.listProps} emptyText="暂无内容，快去添加吧~">
-        {list.items.map((order, index) => (
-          <OrderCard
-            key={`${order.id ?? ''}-${index}`}
-            order={order}
-            list="tab"
-            onAction={(action) => act(order, action)}
-            onOpen={() => void nav.push('order_detail', { id: order.id ?? 0 })}
-          />
-        ))}
-      </ShopListFrame>
+      <OrderListFrame list={list} kind="tab" emptyText="暂无内容，快去添加吧~" onAction={act} />
     </div>
   );
 }
