@@ -7,6 +7,7 @@ import { useBasePageState } from './base_page';
 import type { RefreshController } from './refresh_controller';
 import { consoleLine } from '@/utils/log_long_print';
 import styles from './common_refresh_widget.module.css';
+import { rowKeys } from './row_keys';
 
 export { RefreshController, useRefreshController } from './refresh_controller';
 
@@ -283,17 +284,6 @@ function measureRow(element: Element, entry: ResizeObserverEntry | undefined, in
   if (!entry && cached !== undefined) return cached;
   const size = entry?.borderBoxSize?.[0]?.blockSize ?? element.getBoundingClientRect().height;
   return size > 0 ? size : (cached ?? ESTIMATED_ROW_PX);
-}
-
-/** Each record's key; a key seen before gets a suffix, so a repeated record is still a row of its own. */
-function rowKeys<T>(items: readonly T[], itemKey: (item: T) => Key): Key[] {
-  const seen = new Map<Key, number>();
-  return items.map((item) => {
-    const key = itemKey(item);
-    const times = seen.get(key) ?? 0;
-    seen.set(key, times + 1);
-    return times === 0 ? key : `${String(key)}#${times}`;
-  });
 }
 
 interface ListLayout {

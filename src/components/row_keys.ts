@@ -1,7 +1,7 @@
 import type { Key } from 'react';
 
 /**
- * Each record's key for a list drawn whole: its id, with a count added where an id is listed again
+ * Each record's key: its id, with a count added where an id is listed again
  * (a page that moved while it was read), so a repeated record is still a row of its own.
  */
 export function rowKeys<T>(items: readonly T[], idOf: (item: T) => Key): string[] {

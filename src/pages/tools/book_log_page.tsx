@@ -1,7 +1,6 @@
-import { memo, useCallback, useMemo, type MouseEvent } from 'react';
+import { memo, useCallback, type MouseEvent } from 'react';
 import { CommonRefreshWidget } from '@/components/common_refresh_widget';
 import { CustomImage } from '@/components/custom_image';
-import { rowKeys } from '@/components/row_keys';
 import { PageScaffold, usePagedList, usePageSignal, useSerialAction } from '@/components/page';
 import { showToast } from '@/components/toast';
 import { BackendError } from '@/data';
@@ -45,9 +44,10 @@ export function BookLogPage() {
     },
     [nav],
   );
-  // Drawn whole: the frame's window asks for the next page from its rows' estimated heights before
-  // they are measured, which for the shelf's few tall rows is before the screen is full.
-  const keys = useMemo(() => rowKeys(list.items, entryKey), [list.items]);
+  const renderEntry = useCallback(
+    (entry: ToolsBookLogModel) => <ShelfRow entry={entry} onOpen={openBook} onRemove={removeEntry} />,
+    [openBook, removeEntry],
+  );
 
   return (
     <PageScaffold title="我的书架" scroll={false} background="#f7f7f7" testId="book-log-page">
@@ -55,9 +55,9 @@ export function BookLogPage() {
         {...list.listProps}
         emptyImage={<img src={nothingImage} alt="" width={140} />}
         emptyText="暂无内容"
-        child={list.items.map((entry, index) => (
-          <ShelfRow key={keys[index]} entry={entry} onOpen={openBook} onRemove={removeEntry} />
-        ))}
+        items={list.items}
+        itemKey={entryKey}
+        renderItem={renderEntry}
       />
     </PageScaffold>
   );
