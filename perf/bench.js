@@ -69,7 +69,7 @@ const cacheControl = (path) => (path.startsWith('/assets/') ? 'public, max-age=3
  * A plain static server: no compression; the build's hashed files may be kept (as any server of a
  * Vite build says), everything else is fetched anew. Unknown paths fall back to index.html.
  */
-function serve(dir, port) {
+function serve(dir, host) {
   const server = createServer(async (request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
     let file = normalize(join(dir, path));
@@ -90,7 +90,7 @@ function serve(dir, port) {
       response.writeHead(404).end();
     }
   });
-  return new Promise((done) => server.listen(port, '127.0.0.1', () => done(server)));
+  return new Promise((done) => server.listen(PORT, host, () => done(server)));
 }
 
 // ---- one page load ----------------------------------------------------------------------------
@@ -496,12 +496,15 @@ function demoFiles() {
   });
 }
 
+/** Each row is served on the one port at a loopback address of its own, so the bench holds no port but PORT. */
+const hostOf = (rowIndex) => `127.0.0.${rowIndex + 1}`;
+
 async function main() {
   const started = Date.now();
   // The machine's load (one-minute average) as each round starts and at the end: other work on it slows every figure.
   const loads = [loadavg()[0]];
   await buildAll();
-  const servers = await Promise.all(ROWS.map((row, index) => serve(join(OUT, row.dir), PORT + index)));
+  const servers = await Promise.all(ROWS.map((row, index) => serve(join(OUT, row.dir), hostOf(index))));
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'] });
   const demo = await demoFiles();
   const samples = Object.fromEntries(PROFILES.map((profile) => [profile.name, Object.fromEntries(ROWS.map((row) => [row.name, []]))]));
@@ -512,12 +515,12 @@ async function main() {
       say(`第 ${round}/${RUNS} 轮 …`);
       for (const profile of PROFILES) {
         for (const [index, row] of ROWS.entries()) {
-          samples[profile.name][row.name].push(await row.load({ browser, profile, url: `http://127.0.0.1:${PORT + index}/`, demoFiles: demo }));
+          samples[profile.name][row.name].push(await row.load({ browser, profile, url: `http://${hostOf(index)}:${PORT}/`, demoFiles: demo }));
         }
       }
     }
     say('内存：同一页面进出 30 次 …');
-    heap = await heapRun(browser, PROFILES[0], `http://127.0.0.1:${PORT + ROWS.findIndex((row) => row.name === 'app')}/`);
+    heap = await heapRun(browser, PROFILES[0], `http://${hostOf(ROWS.findIndex((row) => row.name === 'app'))}:${PORT}/`);
   } finally {
     await browser.close();
     servers.forEach((server) => server.close());
