@@ -1,6 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
-import { demo } from './handles';
+import { demo, payment } from './handles';
 import { loginAs, pushRoute, settledScreenshot, startAgreed, toast, topRoute } from './support';
 
 // Booking a consulting hour over the demo backend: the booking page, the success page and 我的预约.
@@ -66,6 +66,9 @@ async function openBooking(page: Page) {
 async function chooseMember(page: Page, name: string) {
   await booking(page).getByText('家人信息:').click();
   const picker = page.getByRole('radiogroup', { name: '选择家人' });
+  // The picker shows every identity number masked.
+  await expect(picker.getByRole('radio').first()).toContainText(/身份证：\d{3}\*{6}[\dX]{4}/);
+  await expect(picker).not.toContainText(/\d{17}[\dX]/);
   await picker.getByRole('radio').filter({ hasText: name }).click();
   await page.getByRole('button', { name: '确定' }).click();
   await expect(picker).toHaveCount(0);
@@ -78,6 +81,32 @@ async function payWith(page: Page, method: string) {
   await paymentSheet(page).getByText(method, { exact: true }).click();
   await paymentSheet(page).getByRole('button', { name: '支付' }).click();
 }
+
+test('timetable failures: a failing or stalled load shows 加载失败 with 重试 in the timetable, and 重试 lists the days', async ({ page }) => {
+  await start(page);
+  await pushRoute(page, 'worker_detail', { id: 1 });
+  const card = topRoute(page, 'worker_detail').getByTestId('work-card').filter({ hasText: '西湖店' });
+  const timetable = booking(page).getByTestId('timetable');
+
+  await demo(page).set('worker_time', 'fail', { once: true });
+  await card.click();
+  await expect(timetable.getByText('加载失败')).toBeVisible();
+  await expect(booking(page).getByTestId('timetable-spinner')).toHaveCount(0);
+  await expect(booking(page).getByText('预约医生:')).toBeVisible();
+  await expectAccessible(page, 'a booking page whose timetable failed');
+  await settledScreenshot(page, 'test-results/booking-timetable-failed.png');
+  await timetable.getByRole('button', { name: '重试' }).click();
+  await expect(timetable.getByTestId('work-day').first()).toBeVisible();
+  await page.evaluate(() => history.back());
+
+  // A reply that never comes ends at the receive limit the same way.
+  await demo(page).set('worker_time', 'stall', { once: true });
+  await card.click();
+  await expect(booking(page).getByTestId('timetable-spinner')).toBeVisible();
+  await expect(timetable.getByText('加载失败')).toBeVisible({ timeout: 15_000 });
+  await timetable.getByRole('button', { name: '重试' }).click();
+  await expect(timetable.getByTestId('work-day').first()).toBeVisible();
+});
 
 test('book and pay: a member, one red hour, one order however often 提交预约 is tapped, 余额支付, then 预约成功 above the doctor', async ({ page }) => {
   await start(page);
@@ -153,6 +182,58 @@ test('book, bad input: a full hour can be chosen, the backend refuses it, no she
   await booking(page).getByRole('button', { name: '提交预约' }).click();
   await expect(page.getByRole('dialog', { name: '完成本人认证' })).toBeVisible();
   await expectAccessible(page, 'the identity alert');
+});
+
+test('pay once: the payment closed unpaid, 提交预约 again pays that booking: one card in 我的预约, the balance charged once', async ({ page }) => {
+  await start(page);
+  await openBooking(page);
+  await chooseMember(page, '张晓岚');
+  await hourCell(page, 1, '14:00').click();
+  await expectAccessible(page, 'the booking page');
+  const orders = countRequests(page, 'PUT', 'worker_order');
+  await booking(page).getByRole('button', { name: '提交预约' }).click();
+  await expect(paymentSheet(page)).toBeVisible();
+  const bn = (await paymentSheet(page).getByTestId('payment-order-number').textContent())!;
+  expect(bn).toMatch(/^YY\d+$/);
+  await paymentSheet(page).getByRole('button', { name: '关闭' }).click();
+  await expect(paymentSheet(page)).toHaveCount(0);
+
+  // Booked again with nothing changed: the page pays the booking still waiting for its payment.
+  await booking(page).getByRole('button', { name: '提交预约' }).click();
+  await expect(paymentSheet(page).getByTestId('payment-order-number')).toHaveText(bn);
+  expect(orders()).toBe(1);
+  await settledScreenshot(page, 'test-results/booking-payment-sheet-again.png', paymentSheet(page));
+  await expectAccessible(page, 'the payment sheet of the same booking');
+  await payWith(page, '余额支付');
+  const success = topRoute(page, 'appointment_success');
+  await expect(success.getByText('预约成功')).toBeVisible({ timeout: 10_000 });
+  await expect(success.getByRole('region', { name: '就诊信息' })).toContainText(`订单编号${bn}`);
+  await expectAccessible(page, 'the success page');
+
+  await pushRoute(page, 'appointment');
+  const booked = cardsOf(page, 1).filter({ hasText: '预约时间：2026-12-29 14:00' });
+  await expect(booked).toHaveCount(1);
+  await expect(booked).toContainText(bn);
+  await expect(booked.getByText('待签到')).toBeVisible();
+  await settledScreenshot(page, 'test-results/appointments-paid-once.png');
+  await expectAccessible(page, 'my appointments after one paid booking');
+  await openTab(page, '历史预约');
+  await expect(cardsOf(page, 2).first()).toBeVisible();
+  await expect(cardsOf(page, 2).filter({ hasText: '预约时间：2026-12-29 14:00' })).toHaveCount(0);
+
+  // One payment of 50.00 in the bill, and 450.00 left of the 500.00.
+  await pushRoute(page, 'user_money');
+  const bill = topRoute(page, 'user_money').getByTestId('money-row');
+  await expect(bill.first()).toContainText(`订单支付 ${bn}`);
+  await expect(bill.filter({ hasText: bn })).toHaveCount(1);
+  await expect(bill.filter({ hasText: bn })).toContainText('- 50.00');
+  await settledScreenshot(page, 'test-results/bill-paid-once.png');
+  await expectAccessible(page, 'the bill');
+  const money = await page.evaluate(async () => {
+    const token = localStorage.getItem('CapacitorStorage.token') ?? '';
+    return (await fetch('/demo-api/member_token', { headers: { token } }).then((r) => r.json())).data.money as string;
+  });
+  expect(money).toBe('450.00');
 });
 
 test('pay again: an order whose payment was refused waits unpaid in 我的预约; 去支付 pays it and both tabs reload', async ({ page }) => {
@@ -262,4 +343,72 @@ test('empty: a new member sees the empty view in both tabs; cancelling the last 
     await dialog.getByRole('button', { name: '确定' }).click();
   }
   await expect(tab(page, 1).getByText('暂无内容，快去添加吧~')).toBeVisible({ timeout: 1000 });
+});
+
+test('pay by WeChat: confirmed by the backend 预约成功 opens; a success it never hears of leaves the booking 待支付, one booking however often 提交预约 is pressed', async ({ page }) => {
+  await start(page);
+  await openBooking(page);
+  const orders = countRequests(page, 'PUT', 'worker_order');
+  await chooseMember(page, '张晓岚');
+  await settledScreenshot(page, 'test-results/booking-member-masked.png');
+  await hourCell(page, 1, '14:00').click();
+
+  // Cancelled, then a success the backend never hears of, then paid: the same booking each time.
+  await payment(page).use('wechat', 'cancel');
+  await booking(page).getByRole('button', { name: '提交预约' }).click();
+  const bn = (await paymentSheet(page).getByTestId('payment-order-number').textContent()) ?? '';
+  expect(bn).toMatch(/^YY\d+$/);
+  await payWith(page, '微信支付');
+  await expect(toast(page, '支付失败, 请重试')).toBeVisible({ timeout: 10_000 });
+  await expect(paymentSheet(page)).toHaveCount(0);
+
+  await payment(page).use('wechat', 'success', { notifies: false });
+  await booking(page).getByRole('button', { name: '提交预约' }).click();
+  await expect(paymentSheet(page).getByTestId('payment-order-number')).toHaveText(bn);
+  await payWith(page, '微信支付');
+  await expect(toast(page, '支付结果确认中，请稍后在订单中查看')).toBeVisible({ timeout: 10_000 });
+  await expect(paymentSheet(page)).toHaveCount(0);
+  await expect(booking(page)).toBeVisible();
+  await expect(page.getByText('预约成功')).toHaveCount(0);
+  await expectAccessible(page, 'the booking page after an unconfirmed payment');
+  expect(orders()).toBe(1);
+
+  await pushRoute(page, 'appointment');
+  await expect(card(page, 1, bn).getByText('待支付')).toBeVisible();
+  await expectAccessible(page, 'my appointments with the unconfirmed booking');
+  await page.evaluate(() => history.back());
+
+  await payment(page).use('wechat', 'success');
+  await booking(page).getByRole('button', { name: '提交预约' }).click();
+  await expect(paymentSheet(page).getByTestId('payment-order-number')).toHaveText(bn);
+  await payWith(page, '微信支付');
+  const success = topRoute(page, 'appointment_success');
+  await expect(success.getByText('预约成功')).toBeVisible({ timeout: 10_000 });
+  await expect(success.getByRole('region', { name: '就诊信息' })).toContainText(bn);
+  expect(orders()).toBe(1);
+  await pushRoute(page, 'appointment');
+  await expect(card(page, 1, bn).getByText('待签到')).toBeVisible();
+  await expect(cardsOf(page, 1).filter({ hasText: '预约时间：2026-12-29 14:00' })).toHaveCount(1);
+});
+
+test('pay by Alipay: a success the backend never hears of leaves 待支付; confirmed it is 预约成功', async ({ page }) => {
+  await start(page);
+  await openBooking(page);
+  const orders = countRequests(page, 'PUT', 'worker_order');
+  await chooseMember(page, '张晓岚');
+  await hourCell(page, 0, '14:00').click();
+  await payment(page).use('alipay', 'success', { notifies: false });
+  await booking(page).getByRole('button', { name: '提交预约' }).click();
+  const bn = (await paymentSheet(page).getByTestId('payment-order-number').textContent()) ?? '';
+  await payWith(page, '支付宝支付');
+  await expect(toast(page, '支付结果确认中，请稍后在订单中查看')).toBeVisible({ timeout: 10_000 });
+  await expect(booking(page)).toBeVisible();
+  await expect(page.getByText('预约成功')).toHaveCount(0);
+
+  await payment(page).use('alipay', 'success');
+  await booking(page).getByRole('button', { name: '提交预约' }).click();
+  await expect(paymentSheet(page).getByTestId('payment-order-number')).toHaveText(bn);
+  await payWith(page, '支付宝支付');
+  await expect(topRoute(page, 'appointment_success').getByText('预约成功')).toBeVisible({ timeout: 10_000 });
+  expect(orders()).toBe(1);
 });

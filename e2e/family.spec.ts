@@ -73,6 +73,10 @@ test('family: a member added through the identity step, edited from its detail, 
   await expect(cards).toHaveCount(3);
   await expect(cards.nth(0)).toContainText('已认证');
   await expect(cards.nth(1)).toContainText('妈妈');
+  // Identity numbers masked: 3 + ****** + 4.
+  await expect(cards.nth(0)).toContainText('身份证: 330******1234');
+  await expect(cards.nth(1)).toContainText('身份证: 330******1226');
+  await expect(list).not.toContainText(/\d{17}[\dX]/);
   await expect(list.getByText('为保障您的就医安全，请实名认证')).toHaveCount(2);
   await checked(page, 'family');
   await settledScreenshot(page, `${SHOTS}/family.png`);
@@ -191,7 +195,7 @@ test('cases: a case with a picked patient and photos, its detail and viewer; a f
   await checked(page, 'family_change');
   await settledScreenshot(page, `${SHOTS}/family_change.png`);
   await picker.getByRole('button', { name: '确定' }).click();
-  await expect(form.getByTestId('case-row-患者姓名')).toContainText('李秀英 330106196505201226');
+  await expect(form.getByTestId('case-row-患者姓名')).toContainText('李秀英 330******1226');
 
   for (const [title, text] of [
     ['就诊医院', '杭州市第一人民医院'],
@@ -225,7 +229,7 @@ test('cases: a case with a picked patient and photos, its detail and viewer; a f
 
   await cards.first().click();
   const detail = topRoute(page, 'case_detail');
-  await expect(detail.getByTestId('case-detail-患者姓名')).toHaveText('李秀英 330106196505201226');
+  await expect(detail.getByTestId('case-detail-患者姓名')).toHaveText('李秀英 330******1226');
   // The saved album holds the two earlier photos only.
   await expect(detail.getByRole('button', { name: /^图片\d$/ })).toHaveCount(2);
   await checked(page, 'case_detail');
@@ -268,4 +272,30 @@ test('cases: a stored case with five photos shows three and the more tile; an em
   await pushRoute(page, 'case');
   await expect(topRoute(page, 'case').getByText('暂无内容')).toBeVisible();
   await checked(page, 'empty case list');
+});
+
+test('a family list or member that cannot load shows 加载失败 with 重试, not 暂无内容 or the empty member', async ({ page }) => {
+  await startAgreed(page);
+  await loginAs(page);
+  await demo(page).set('family_all', 'http500', { once: true });
+  await pushRoute(page, 'family');
+  const list = topRoute(page, 'family');
+  await expect(list.getByText('加载失败')).toBeVisible();
+  await expect(list.getByText('暂无内容')).toHaveCount(0);
+  await checked(page, 'family failed');
+  await settledScreenshot(page, `${SHOTS}/family-failed.png`);
+  await list.getByRole('button', { name: '重试' }).click();
+  const cards = list.getByTestId('family-card');
+  await expect(cards).toHaveCount(3);
+
+  await demo(page).set('family/:id', 'fail', { once: true });
+  await cards.filter({ hasText: '李秀英' }).click();
+  const detail = topRoute(page, 'family_detail');
+  await expect(detail.getByText('加载失败')).toBeVisible();
+  await expect(detail.getByRole('button', { name: '编辑' })).toHaveCount(0);
+  await checked(page, 'family_detail failed');
+  await settledScreenshot(page, `${SHOTS}/family-detail-failed.png`);
+  await detail.getByRole('button', { name: '重试' }).click();
+  await expect(detail.getByTestId('family-detail-姓名')).toHaveText('李秀英');
+  await expect(detail.getByRole('button', { name: '编辑' })).toBeVisible();
 });

@@ -4,7 +4,7 @@ import type { DemoScenario, DemoScenarioOptions } from '../src/demo/kit';
 import type { PlatformLayerName } from '../src/platform/platform';
 import type { SimulatedLayerOptions } from '../src/platform/platform_simulated';
 import type { SimulatedPayOutcome } from '../src/platform/simulated_payment';
-import type { PayProvider } from '../src/test/e2e_handles';
+import type { MulanPayOptions, PayProvider } from '../src/test/e2e_handles';
 
 /** Waits for start-up to install the handles. */
 async function ready(page: Page): Promise<void> {
@@ -53,10 +53,10 @@ export function simulated(page: Page) {
   };
 }
 
-/** The payment providers: a simulated one with its outcome (a success confirms to the demo backend), or the browser's own. */
+/** The payment providers: a simulated one with its outcome (a success confirms to the demo backend unless `notifies` is false), or the browser's own. */
 export function payment(page: Page) {
   return {
-    async use(provider: PayProvider, outcome: SimulatedPayOutcome, options: { installed?: boolean } = {}): Promise<void> {
+    async use(provider: PayProvider, outcome: SimulatedPayOutcome, options: MulanPayOptions = {}): Promise<void> {
       await ready(page);
       await page.evaluate(([p, o, opts]) => window.__mulanPay!.use(p, o, opts), [provider, outcome, options] as const);
     },

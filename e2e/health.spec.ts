@@ -1,7 +1,7 @@
 import { test, expect, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { demo } from './handles';
-import { loginAs, openChecked, pickWheelEntry, pushRoute, settledScreenshot, startAgreed, toast, topRoute } from './support';
+import { back, loginAs, openChecked, pickWheelEntry, pushRoute, settledScreenshot, startAgreed, toast, topRoute } from './support';
 
 // The health dashboard, its record form and the record table, over the demo backend.
 
@@ -201,6 +201,35 @@ test('record failures: the backend\'s toast keeps the values, a slow save sends 
   expect(puts).toHaveLength(2);
 });
 
+test('record: " 提交" on an empty form sends nothing, and the dashboard keeps the member\'s values', async ({ page }) => {
+  await startAgreed(page);
+  await loginAs(page);
+  await pushRoute(page, 'blood');
+  const dashboard = topRoute(page, 'blood');
+  await expect(heartNumber(page)).toHaveText('72');
+  await checked(page, 'blood');
+  const pressure = await metric(page, '血压').textContent();
+
+  const puts: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'PUT' && new URL(request.url()).pathname.endsWith('/blood')) puts.push(request.postData() ?? '');
+  });
+  await dashboard.getByRole('button', { name: '记录心率' }).click();
+  const form = topRoute(page, 'blood_log_add');
+  await form.getByRole('button', { name: '提交' }).click();
+  await expect(toast(page, '请至少填写一项')).toBeVisible();
+  await settledScreenshot(page, `${SHOTS}/form-empty-refused.png`);
+  await expect(form).toBeVisible();
+  expect(puts).toEqual([]);
+  await checked(page, 'blood_log_add after the refusal');
+
+  await back(page);
+  await expect(page.locator('.nav-page[data-route="blood_log_add"]')).toHaveCount(0);
+  await expect(heartNumber(page)).toHaveText('72');
+  await expect(metric(page, '血压')).toHaveText(pressure ?? '');
+  expect(puts).toEqual([]);
+});
+
 /** Logged in through the backend, the simulated scale in place, on the dashboard with 张晓岚's data. */
 async function openDashboard(page: Page) {
   // The Bluetooth request includes location, which a browser asks for itself.
@@ -214,6 +243,46 @@ async function openDashboard(page: Page) {
   await expect(metric(page, '体重')).toContainText(/\d+\.\d\d/);
   return dashboard;
 }
+
+test('a double tap on 提交: one record, one pop, and the second tap opens nothing on the dashboard', async ({ page }) => {
+  // Timers and slides held still while the form slides out, so the second tap lands within the slide.
+  await page.clock.install();
+  const dashboard = await openDashboard(page);
+  // The scale card lies under the form's 提交: a tap that fell through would open its history.
+  const card = (await dashboard.getByRole('button', { name: '体重记录' }).boundingBox())!;
+  await dashboard.getByRole('button', { name: '记录心率' }).click();
+  const form = topRoute(page, 'blood_log_add');
+  await chooseNumber(page, '心率（s)', '92');
+  const puts: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'PUT' && new URL(request.url()).pathname.endsWith('/blood')) puts.push(request.postData() ?? '');
+  });
+  const submit = (await form.getByRole('button', { name: '提交' }).boundingBox())!;
+  const [top, bottom] = [Math.max(submit.y, card.y), Math.min(submit.y + submit.height, card.y + card.height)];
+  expect(bottom - top).toBeGreaterThan(4);
+  const [x, y] = [submit.x + submit.width / 2, (top + bottom) / 2];
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Animation.enable');
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 });
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
+
+  await page.mouse.click(x, y);
+  await expect(page.locator('.nav-page[data-route="blood_log_add"].nav-exit')).toHaveCount(1);
+  const under = await page.evaluate(([px, py]) => document.elementFromPoint(px, py)?.className, [x, y]);
+  await page.mouse.click(x, y);
+  const routes = () => page.evaluate(() => window.__mulanNavigator!.current!.routes.map((r) => r.name));
+  expect(await routes()).toEqual(['index', 'blood']);
+
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+  await page.clock.resume();
+  await expect(page.locator('.nav-page[data-route="blood_log_add"]')).toHaveCount(0);
+  // The pages take no tap while the form slides out: the tap met the navigator itself.
+  expect(under).toBe('nav-root nav-sliding');
+  expect(await routes()).toEqual(['index', 'blood']);
+  await expect(topRoute(page, 'blood')).toBeVisible();
+  expect(puts).toHaveLength(1);
+  await expect(heartNumber(page)).toHaveText('92');
+});
 
 test('scale: 称重 weighs on the bound scale, the card opens its history, and 张小宝\'s card the device list', async ({ page }) => {
   const dashboard = await openDashboard(page);
@@ -236,20 +305,44 @@ test('scale: 称重 weighs on the bound scale, the card opens its history, and �
   await checked(page, 'device_list');
 });
 
-test('scale failure: a failing overview empties every card and counts the heart rate down to 0', async ({ page }) => {
+test('dashboard failures: a failing or stalled overview shows 加载失败 with 重试, and 重试 shows the values once the backend answers', async ({ page }) => {
   const dashboard = await openDashboard(page);
   await expect(heartNumber(page)).toHaveText('72');
-  const seen = await watchHeartRate(page);
+  const failed = dashboard.getByTestId('load-failed');
+
+  // A refused overview: no cards of zeros under her name, the failure view instead.
   await demo(page).set('blood_my', 'fail');
   await dashboard.getByRole('tab', { name: '李秀英' }).click();
-  await expect(heartNumber(page)).toHaveText('0');
-  for (const [title, text] of [['血压', '-/-'], ['血氧', '--'], ['压力值', '--'], ['睡眠', '--'], ['血糖', '--'], ['体重', '--'], ['体脂率', '--'], ['BMI', '--']]) {
-    await expect(metric(page, title)).toContainText(text);
-  }
-  await expect(dashboard.getByTestId('blood-footer')).toHaveText('最新时间: --');
-  const counted = await seen();
-  expect(counted.length).toBeGreaterThan(3);
-  expect(counted).toEqual([...counted].sort((a, b) => b - a));
+  await expect(failed.getByText('加载失败')).toBeVisible();
+  await expect(metric(page, '血压')).toHaveCount(0);
+  await expect(dashboard.getByRole('tab')).toHaveText(['张晓岚', '李秀英', '张小宝']);
+  await checked(page, 'blood failed');
+  await settledScreenshot(page, `${SHOTS}/dashboard-failed.png`);
+  await demo(page).clear('blood_my');
+  await failed.getByRole('button', { name: '重试' }).click();
+  await expect(metric(page, '血压')).toContainText(/1[45]\d\/9\d/);
+
+  // A reply that never comes ends at the receive limit the same way.
+  await demo(page).set('blood_my', 'stall', { once: true });
+  await dashboard.getByRole('tab', { name: '张晓岚' }).click();
+  await expect(failed.getByText('加载失败')).toBeVisible({ timeout: 15_000 });
+  await failed.getByRole('button', { name: '重试' }).click();
+  await expect(heartNumber(page)).toHaveText('72');
+});
+
+test('dashboard failure at the start: a member list that fails shows 加载失败 without tabs; 重试 shows the members', async ({ page }) => {
+  await page.context().grantPermissions(['geolocation']);
+  await startAgreed(page);
+  await loginAs(page);
+  await demo(page).set('family_all', 'http401', { once: true });
+  await pushRoute(page, 'blood');
+  const dashboard = topRoute(page, 'blood');
+  await expect(dashboard.getByTestId('load-failed').getByText('加载失败')).toBeVisible();
+  await expect(dashboard.getByRole('tab')).toHaveCount(0);
+  await checked(page, 'blood failed at the start');
+  await dashboard.getByRole('button', { name: '重试' }).click();
+  await expect(dashboard.getByRole('tab')).toHaveText(['张晓岚', '李秀英', '张小宝']);
+  await expect(metric(page, '体重')).toContainText(/\d+\.\d\d/);
 });
 
 /** The month line's text for a month `back` months before the one shown. */
@@ -300,7 +393,8 @@ test('history: this month in three pages, an earlier month through the sheet, th
   await expect(rows).toHaveCount(24);
   await expect(table.getByText('没有更多数据了')).toBeVisible();
   await page.mouse.wheel(0, 4000);
-  await page.waitForTimeout(300);
+  // Two frames after the wheel it has been handled: a page it asked for would be on its way.
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
   expect(requests).toEqual([`${now.year}-${now.month}#1`, `${now.year}-${now.month}#2`, `${now.year}-${now.month}#3`]);
   await expect(rows.first()).not.toContainText('null');
 

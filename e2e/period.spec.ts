@@ -202,9 +202,21 @@ test('period record: a past day\'s flow, colour, intimacy and a new symptom are 
   await period.getByRole('button', { name: /^症状/ }).click();
   await expect(page.getByText('更多症状')).toBeVisible();
   await page.getByRole('button', { name: '自定义症状' }).click();
+  // A name with the result's separator is refused, and the dialog keeps the text to mend.
+  const symptomAdds: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'PUT' && new URL(r.url()).pathname.endsWith('/period_symptom')) symptomAdds.push(r.postData() ?? '');
+  });
+  await page.getByPlaceholder('输入症状').fill('头晕,乏力');
+  await page.getByRole('button', { name: '提交' }).click();
+  await expect(toast(page, '名称不能包含逗号')).toBeVisible();
+  await expect(page.getByPlaceholder('输入症状')).toHaveValue('头晕,乏力');
+  await settledScreenshot(page, 'test-results/period-symptom-comma.png');
+  expect(symptomAdds).toEqual([]);
   await page.getByPlaceholder('输入症状').fill('口干');
   await expectAccessible(page, 'symptom dialog');
   await page.getByRole('button', { name: '提交' }).click();
+  await expect.poll(() => symptomAdds.length).toBe(1);
   await page.getByRole('button', { name: '口干' }).click();
   await page.getByRole('button', { name: '腰酸' }).first().click();
   save = nextSave(page);
@@ -279,21 +291,22 @@ test('period failures: slow and failing month loads, two quick day taps, a faile
   await expect.poll(days, { timeout: 10_000 }).toBe(2);
   await expect(period.getByRole('button', { name: /^爱爱 体外排精/ })).toBeVisible();
 
-  // A failed save toasts; its values go with the next edit.
+  // A failed save toasts, and the rows go back to the record the backend holds.
   await demo(page).set('period_record', 'fail', { verb: 'post', once: true });
   await period.getByRole('button', { name: /^爱爱/ }).click();
   await page.getByRole('button', { name: '未射精' }).click();
   await page.getByRole('button', { name: '确认' }).click();
   await expect(toast(page, '服务器繁忙，请稍后再试')).toBeVisible();
-  await expect(period.getByRole('button', { name: /^爱爱 未射精/ })).toBeVisible();
+  await expect(period.getByRole('button', { name: /^爱爱 体外排精/ })).toBeVisible();
   expect((await recordOf(page, '2026-12-9')).love).toBe(3);
   await period.getByRole('button', { name: /^症状/ }).click();
   await page.getByRole('button', { name: '头痛' }).first().click();
   const save = nextSave(page);
   await page.getByRole('button', { name: '确认' }).click();
   const body = await save;
-  expect([body.get('day'), body.get('love'), body.get('symptom')]).toEqual(['2026-12-9', '4', '5']);
-  await expect.poll(async () => (await recordOf(page, '2026-12-9')).love).toBe(4);
+  expect([body.get('day'), body.get('love'), body.get('symptom')]).toEqual(['2026-12-9', '3', '5']);
+  await expect.poll(async () => (await recordOf(page, '2026-12-9')).symptom).toBe(5);
+  await expect(period.getByRole('button', { name: /^爱爱 体外排精/ })).toBeVisible();
 });
 
 test('period editors: each sheet, and the rows of each mode', async ({ page }) => {

@@ -52,12 +52,14 @@ test('detail: the month is coloured from the backend, pages over a year end, and
   await page.evaluate(() => history.back());
   await expect(info).toHaveCount(0);
 
-  // The switch shows the menses rows and saves nothing by itself.
+  // The switch shows the menses rows and is saved at once with the day's record.
   const saves = countReplies(page, '/period_record');
   await expect(detail.getByTestId('record-row-2')).toHaveCount(0);
+  const switched = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/period_record'));
   await detail.getByRole('switch', { name: '月经来了' }).click();
   await expect(detail.getByTestId('record-row-2')).toBeVisible();
-  await expectUnchanged(async () => saves(), 0, 500);
+  expect(Object.fromEntries(new URLSearchParams((await switched).postData() ?? ''))).toMatchObject({ is_menses_comes: '1', weight: '0' });
+  await expect.poll(saves).toBe(1);
 
   await detail.getByRole('button', { name: '体重', exact: true }).click();
   const keypad = page.getByRole('status', { name: '体重' });
@@ -84,6 +86,50 @@ test('detail: the month is coloured from the backend, pages over a year end, and
   await pushRoute(page, 'period_detail', { current: 2 });
   await expect(topRoute(page, 'period_detail').getByRole('button', { name: '体重 52.5' })).toBeVisible();
   await expect(topRoute(page, 'period_detail').getByRole('switch', { name: '月经来了' })).toBeChecked();
+});
+
+test('detail: "月经来了" is saved once and stays on after leaving; a refused save turns it back off', async ({ page }) => {
+  await startAs(page);
+  await pushRoute(page, 'period_detail', { current: 1 });
+  let detail = topRoute(page, 'period_detail');
+  const menses = () => topRoute(page, 'period_detail').getByRole('switch', { name: '月经来了' });
+  await expect(detail.getByRole('button', { name: /^症状/ })).toBeVisible();
+  await expect(menses()).not.toBeChecked();
+  const posts: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && new URL(r.url()).pathname.endsWith('/period_record')) posts.push(r.postData() ?? '');
+  });
+  const saved = countReplies(page, '/period_record');
+  await menses().click();
+  await expect(detail.getByTestId('record-row-2')).toBeVisible();
+  await expect.poll(saved).toBe(1);
+  await expectUnchanged(async () => posts.length, 1, 300);
+  expect(Object.fromEntries(new URLSearchParams(posts[0]))).toMatchObject({ is_menses_comes: '1', day: '2026-12-26' });
+
+  // Left and opened again: the day's record comes back from the backend with the switch on.
+  await page.evaluate(() => history.back());
+  await expect(page.locator('.nav-page[data-route="period_detail"]')).toHaveCount(0);
+  await pushRoute(page, 'period_detail', { current: 1 });
+  detail = topRoute(page, 'period_detail');
+  await expect(menses()).toBeChecked();
+  await expect(detail.getByTestId('record-row-2')).toBeVisible();
+  await expectAccessible(page, 'period_detail with the switch on');
+
+  // A refused save: the toast, and the switch back to what the backend holds.
+  await demo(page).set('period_record', 'fail', { verb: 'post', once: true });
+  await menses().click();
+  await expect(toast(page, '服务器繁忙，请稍后再试')).toBeVisible();
+  await expect(menses()).toBeChecked();
+  await expect(detail.getByTestId('record-row-2')).toBeVisible();
+  await menses().click();
+  await expect.poll(saved).toBe(3);
+  await expect(menses()).not.toBeChecked();
+  await demo(page).set('period_record', 'fail', { verb: 'post', once: true });
+  await menses().click();
+  await expect(toast(page, '服务器繁忙，请稍后再试')).toBeVisible();
+  await expect(menses()).not.toBeChecked();
+  await expect(detail.getByTestId('record-row-2')).toHaveCount(0);
+  await settledScreenshot(page, 'test-results/period-detail-refused.png');
 });
 
 test('detail: a late month reply colours only its own month, and a failed one leaves the grid plain', async ({ page }) => {

@@ -55,8 +55,8 @@ test('modes: 经期 with its lengths closes both pages, 育儿 first adds a baby
 
   await form.getByRole('button', { name: /经期长度/ }).click();
   await expect(page.getByRole('heading', { name: '经期长度(天)' })).toBeVisible();
-  // The wheel opens at its first entry whatever the value.
-  await expect(page.locator('.adm-picker-view-column-item-active')).toHaveText('1');
+  // Each wheel opens at the length its row shows.
+  await expect(page.locator('.adm-picker-view-column-item-active')).toHaveText('5');
   await chooseWheelEntry(page, 0, '6');
   await expectAccessible(page, 'period length sheet');
   await settledScreenshot(page, 'test-results/period-set-1-length-sheet.png');
@@ -65,7 +65,7 @@ test('modes: 经期 with its lengths closes both pages, 育儿 first adds a baby
 
   await form.getByRole('button', { name: /周期长度/ }).click();
   await expect(page.getByRole('heading', { name: '周期长度(天)' })).toBeVisible();
-  await expect(page.locator('.adm-picker-view-column-item-active')).toHaveText('10');
+  await expect(page.locator('.adm-picker-view-column-item-active')).toHaveText('28');
   await chooseWheelEntry(page, 0, '29');
   await page.getByRole('button', { name: '确认' }).last().click();
   await expect(form.getByRole('button', { name: /周期长度\s*29天/ })).toBeVisible();
@@ -272,6 +272,13 @@ test('vaccination: an entry opens, a date and a remark are saved, and the entry 
   await page.getByRole('textbox').fill('左上臂，无发热');
   await expectAccessible(page, 'remark dialog');
   await page.getByRole('button', { name: '确定' }).click();
+  await expect(record.getByText('左上臂，无发热')).toBeVisible();
+  // "取消" after an edit in the dialog leaves the remark as it was.
+  await record.getByRole('button', { name: /备注/ }).click();
+  await expect(page.getByRole('textbox')).toHaveValue('左上臂，无发热');
+  await page.getByRole('textbox').fill('');
+  await page.getByRole('button', { name: '取消' }).click();
+  await expect(page.getByRole('textbox')).toHaveCount(0);
   await expect(record.getByText('左上臂，无发热')).toBeVisible();
   await expectAccessible(page, 'period_vac_set');
   await settledScreenshot(page, 'test-results/period-vac-set.png');

@@ -1,7 +1,7 @@
 import { test, expect, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { demo } from './handles';
-import { loginAs, openChecked, startAgreed, toast, topRoute } from './support';
+import { loginAs, openChecked, pushRoute, settledScreenshot, startAgreed, toast, topRoute } from './support';
 import type { SimulatedScaleOptions } from '../src/platform/scale/scale_simulated';
 
 // The body-fat scale over the demo backend and the simulated scale: binding, weighing, history.
@@ -33,6 +33,11 @@ async function openScan(page: Page) {
 }
 
 test('bind the found scale, weigh a chosen member, read the history and unbind', async ({ page }) => {
+  // The scan page writes a console line for every report it hears.
+  let scanReports = 0;
+  page.on('console', (message) => {
+    if (message.text().includes('扫描到设备')) scanReports += 1;
+  });
   await startWithScale(page);
   await openChecked(page, 'device_list', '沐岚电子秤', { family_id: 2 });
   const list = topRoute(page, 'device_list');
@@ -44,7 +49,7 @@ test('bind the found scale, weigh a chosen member, read the history and unbind',
   const found = scan.getByRole('button', { name: '连接MLScale' });
   await expect(found).toBeVisible();
   // Reported three times, listed once.
-  await page.waitForTimeout(1000);
+  await expect.poll(() => scanReports).toBe(3);
   await expect(found).toHaveCount(1);
   await checked(page, 'device_scan');
   await page.screenshot({ path: `${SHOTS}/scan.png` });
@@ -110,8 +115,8 @@ test('a refused Bluetooth permission shows the toast, lists nothing and sends no
   await startWithScale(page, { permission: 'refused' });
   await openScan(page);
   await page.getByRole('button', { name: '允许' }).click();
+  // The toast comes with the refusal itself: no scan is asked after it, so no scale can show up later.
   await expect(toast(page, '蓝牙权限被拒绝，请在设置中手动开启')).toBeVisible();
-  await page.waitForTimeout(1200);
   await expect(topRoute(page, 'device_scan').getByRole('button', { name: /^连接/ })).toHaveCount(0);
   expect(await scaleCalls(page)).not.toContain('startScan');
 });
@@ -164,4 +169,41 @@ test('a scale lost mid-weighing resets the weight and uploads nothing; a failed 
   await page.evaluate(() => window.__mulanScale!.weigh());
   await expect(toast(page, '服务器繁忙，请稍后再试')).toBeVisible({ timeout: 10_000 });
   expect(uploads).toHaveLength(1);
+});
+
+test('device pages that cannot load show 加载失败 with 重试: the device list, the history, the weighing page\'s members', async ({ page }) => {
+  await startWithScale(page);
+  await demo(page).set('device/:id', 'fail', { once: true });
+  await pushRoute(page, 'device_list', { family_id: 1 });
+  const list = topRoute(page, 'device_list');
+  await expect(list.getByText('加载失败')).toBeVisible();
+  await expect(list.getByRole('button', { name: '绑定沐岚电子秤' })).toHaveCount(0);
+  await checked(page, 'device_list failed');
+  await settledScreenshot(page, `${SHOTS}/list-failed.png`);
+  await list.getByRole('button', { name: '重试' }).click();
+  await expect(list.getByRole('button', { name: '解除绑定' })).toBeVisible();
+
+  await demo(page).set('device_scale', 'http500', { verb: 'get', once: true });
+  await list.getByRole('button', { name: '历史记录' }).click();
+  const history = topRoute(page, 'device_history');
+  await expect(history.getByText('加载失败')).toBeVisible();
+  await expect(history.getByText('暂无历史记录')).toHaveCount(0);
+  await checked(page, 'device_history failed');
+  await settledScreenshot(page, `${SHOTS}/history-failed.png`);
+  await history.getByRole('button', { name: '重试' }).click();
+  await expect(history.getByRole('button').filter({ hasText: '条数据' }).first()).toBeVisible();
+
+  await demo(page).set('family_all', 'fail');
+  await page.evaluate(() => window.__mulanScale!.openWeighingEntry());
+  const weigh = topRoute(page, 'device_scale_detail');
+  await expect(weigh.getByText('请上秤测量体重')).toBeVisible();
+  await weigh.getByText('选择测量对象').click();
+  const sheet = page.getByRole('group', { name: '选择测量对象' });
+  await expect(sheet.getByText('加载失败')).toBeVisible();
+  await checked(page, 'the member sheet failed');
+  await settledScreenshot(page, `${SHOTS}/weigh-members-failed.png`, sheet.getByRole('button', { name: '重试' }));
+  await demo(page).clear('family_all');
+  await sheet.getByRole('button', { name: '重试' }).click();
+  await sheet.getByRole('button', { name: '李秀英' }).click();
+  await expect(weigh.getByText('李秀英')).toBeVisible();
 });

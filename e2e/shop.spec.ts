@@ -114,7 +114,8 @@ test('browse the shop into the cart and on to the order', async ({ page }) => {
   await expect(cart.getByTestId('cart-summary')).toHaveText(' ￥ 119.8    共: 2 件 ');
   await snap(page, 'shop-cart');
   await cart.getByRole('checkbox', { name: '选择五谷养生粉' }).click();
-  await expect(cart.getByTestId('cart-summary')).toHaveText(' ￥ 0.0    共: 2 件 ');
+  // The count is of the ticked units: none.
+  await expect(cart.getByTestId('cart-summary')).toHaveText(' ￥ 0.0    共: 0 件 ');
   await expect(cart.getByRole('checkbox', { name: '全选' })).toHaveAttribute('aria-checked', 'false');
   await cart.getByRole('checkbox', { name: '全选' }).click();
   await expect(cart.getByTestId('cart-summary')).toHaveText(' ￥ 119.8    共: 2 件 ');

@@ -42,6 +42,15 @@ async function backendOrder(page: Page, bn: string): Promise<{ status: number; p
   }, bn);
 }
 
+/** The numbers of the member's goods orders in one status, as the backend has them. */
+async function backendNumbers(page: Page, status: number): Promise<string[]> {
+  return page.evaluate(async (wanted) => {
+    const token = localStorage.getItem('CapacitorStorage.token') ?? '';
+    const reply = await fetch(`/demo-api/shop_goods_order?page=1&status=${wanted}`, { headers: { token } }).then((r) => r.json());
+    return (reply.data.data as Array<{ bn: string }>).map((o) => o.bn);
+  }, status);
+}
+
 /** "去结算" (twice in a row: one order only), then the sheet with the amount and the new order's number. */
 async function settle(page: Page, amount: string): Promise<string> {
   const button = topRoute(page, 'order_submit').getByRole('button', { name: '去结算' });
@@ -77,6 +86,19 @@ async function openPaidOrder(page: Page, bn: string, payType: string) {
   await expect(detail.getByText(payType, { exact: true })).toBeVisible();
 }
 
+/** The sheet's close button lies inside its title row, clear of the method tiles (whatever sheets were loaded before). */
+async function expectCloseInTitleRow(page: Page) {
+  const close = sheet(page).getByRole('button', { name: '关闭' });
+  const row = close.locator('..');
+  await expect(row).toContainText('选择支付方式');
+  const [closeBox, rowBox, firstTile] = await Promise.all([close.boundingBox(), row.boundingBox(), sheet(page).getByTestId('payment-method').first().boundingBox()]);
+  expect(closeBox && rowBox && firstTile).toBeTruthy();
+  expect(closeBox!.y).toBeGreaterThanOrEqual(rowBox!.y);
+  expect(closeBox!.y + closeBox!.height).toBeLessThanOrEqual(rowBox!.y + rowBox!.height);
+  expect(closeBox!.x + closeBox!.width).toBeLessThanOrEqual(rowBox!.x + rowBox!.width + 8);
+  expect(closeBox!.y + closeBox!.height).toBeLessThanOrEqual(firstTile!.y);
+}
+
 async function payWith(page: Page, method: string) {
   await sheet(page).getByText(method, { exact: true }).click();
   await sheet(page).getByRole('button', { name: '支付' }).click();
@@ -106,7 +128,8 @@ test('pay, success: WeChat Pay, then Alipay; the paid lines leave the cart', asy
   await expect(order.getByTestId('order-cost')).toContainText('商品金额￥39.0');
   await expect(order.getByTestId('order-cost')).toContainText('快递费包邮(除港澳台,新疆)');
   await expect(order.getByTestId('order-cost')).toContainText('优惠券0');
-  await expect(order.getByTestId('order-summary')).toHaveText('合计：￥ 39.0  共: 2 件 ');
+  // The ticked units only: the unticked tea is not ordered.
+  await expect(order.getByTestId('order-summary')).toHaveText('合计：￥ 39.0  共: 1 件 ');
   // The chooser picks another address; the order carries its id.
   await order.getByRole('button', { name: '选择收货地址' }).click();
   const chooser = page.getByTestId('address-chooser');
@@ -127,6 +150,8 @@ test('pay, success: WeChat Pay, then Alipay; the paid lines leave the cart', asy
   const bn = await settle(page, '39.0');
   await expectAccessible(page, 'payment sheet');
   await sheet(page).getByText('微信支付', { exact: true }).click();
+  // Opened after the address chooser, whose sheet styles arrived later.
+  await expectCloseInTitleRow(page);
   await settledScreenshot(page, 'test-results/shop-payment-sheet.png', sheet(page));
   await payWith(page, '微信支付');
   const result = topRoute(page, 'payment');
@@ -178,10 +203,12 @@ test('"去逛逛" closes the result page, the cart and the page that opened the 
   await expect(page.getByRole('tablist', { name: '底部导航' })).toBeVisible();
 });
 
-test('cancel: the toast, no result page, the cart and the order as they were; paid later from 待支付', async ({ page }) => {
-  const cancelled: string[] = [];
+test('cancel, then 去结算 again: the same order each time, and paid it is one order in the lists', async ({ page }) => {
+  const orderPuts = countOrderCreations(page);
   await addToCart(page, 63, '10支装');
   await openOrderFromDetail(page);
+  const unpaidBefore = await backendNumbers(page, 1);
+  const made: string[] = [];
   for (const [provider, method] of [['wechat', '微信支付'], ['alipay', '支付宝支付']] as const) {
     await payment(page).use(provider, 'cancel');
     const bn = await settle(page, '39.0');
@@ -192,24 +219,83 @@ test('cancel: the toast, no result page, the cart and the order as they were; pa
     await expect(page.locator('.nav-page[data-route="payment"]')).toHaveCount(0);
     expect(await cartTitles(page)).toEqual(['五年陈艾条']);
     expect(await backendOrder(page, bn)).toMatchObject({ status: 1, pay_type: '' });
-    cancelled.push(bn);
+    made.push(bn);
   }
+  expect(made[1]).toBe(made[0]);
 
-  // 待支付 lists the cancelled order; paying it there with 余额支付 moves it to 待发货.
-  await pushRoute(page, 'order', { current: 0 });
-  const orders = topRoute(page, 'order');
-  const unpaid = orderCard(page, cancelled[0]);
-  await expect(unpaid.getByText('待支付')).toBeVisible();
-  await unpaid.getByRole('button', { name: '去支付' }).click();
-  await expect(sheet(page)).toBeVisible();
-  await expect(sheet(page).getByTestId('payment-order-number')).toHaveText(cancelled[0]);
+  await settle(page, '39.0');
   await payWith(page, '余额支付');
-  await expect(sheet(page)).toHaveCount(0);
-  await expect(orderCard(page, cancelled[0])).toHaveCount(0);
-  await expect(orderCard(page, cancelled[1])).toBeVisible();
-  await orders.getByRole('tab', { name: '待发货' }).click();
-  await expect(orderCard(page, cancelled[0]).getByText('待发货')).toBeVisible();
-  expect(await backendOrder(page, cancelled[0])).toMatchObject({ status: 10, pay_type: 'money' });
+  await expect(topRoute(page, 'payment').getByText('支付成功')).toBeVisible();
+  expect(orderPuts()).toBe(1);
+  expect(await backendOrder(page, made[0])).toMatchObject({ status: 10, pay_type: 'money' });
+  await topRoute(page, 'payment').getByRole('button', { name: '查看订单' }).click();
+  await openPaidOrder(page, made[0], '余额支付');
+  await page.evaluate(() => history.back());
+  // 待支付 holds no copy of it: the unpaid orders are those from before.
+  const orders = topRoute(page, 'order');
+  await orders.getByRole('tab', { name: '待支付' }).click();
+  await expect(orders.getByRole('tab', { name: '待支付' })).toHaveAttribute('aria-selected', 'true');
+  await expect(orders.getByTestId('order-card').filter({ hasText: '待支付' })).toHaveCount(unpaidBefore.length);
+  await expect(orderCard(page, made[0]).filter({ hasText: '待支付' })).toHaveCount(0);
+  expect(await backendNumbers(page, 1)).toEqual(unpaidBefore);
+});
+
+test('a provider success the backend never hears of: no 支付成功, the cart kept, the order in 待支付, the user told', async ({ page }) => {
+  const orderPuts = countOrderCreations(page);
+  await addToCart(page, 63, '10支装');
+  await openOrderFromDetail(page);
+  const unpaidBefore = await backendNumbers(page, 1);
+  let bn = '';
+  for (const [provider, method] of [['wechat', '微信支付'], ['alipay', '支付宝支付']] as const) {
+    await payment(page).use(provider, 'success', { notifies: false });
+    bn = await settle(page, '39.0');
+    await payWith(page, method);
+    // The backend is asked for three seconds after the provider's answer.
+    await expect(toast(page, '支付结果确认中，请稍后在订单中查看')).toBeVisible({ timeout: 10_000 });
+    await expect(sheet(page)).toHaveCount(0);
+    await expect(topRoute(page, 'order_submit')).toBeVisible();
+    await expect(page.locator('.nav-page[data-route="payment"]')).toHaveCount(0);
+    await expect(page.getByText('支付成功')).toHaveCount(0);
+    expect(await cartTitles(page)).toEqual(['五年陈艾条']);
+    expect(await backendOrder(page, bn)).toMatchObject({ status: 1, pay_type: '' });
+  }
+  await expectAccessible(page, 'order_submit after an unconfirmed payment');
+  await settledScreenshot(page, 'test-results/shop-payment-unconfirmed.png');
+  expect(orderPuts()).toBe(1);
+
+  // One order, still waiting in 待支付.
+  await pushRoute(page, 'order', { current: 0 });
+  await expect(orderCard(page, bn).getByText('待支付')).toBeVisible();
+  await expectAccessible(page, 'order 待支付');
+  await expect(topRoute(page, 'order').getByTestId('order-card').filter({ hasText: '待支付' })).toHaveCount(unpaidBefore.length + 1);
+  expect(await backendNumbers(page, 1)).toEqual([bn, ...unpaidBefore]);
+});
+
+test('paying an older order from 待支付 leaves the cart as it is, ticked lines too', async ({ page }) => {
+  await addToCart(page, 63, '10支装');
+  await openOrderFromDetail(page);
+  await payment(page).use('wechat', 'cancel');
+  const old = await settle(page, '39.0');
+  await payWith(page, '微信支付');
+  await expect(toast(page, '支付已取消')).toBeVisible();
+  // A second goods joins the cart, ticked: it is no line of the old order.
+  await page.evaluate(() => history.back());
+  await page.evaluate(() => history.back());
+  await addToCart(page, 67, '15袋');
+  expect(await cartTitles(page)).toEqual(['五年陈艾条', '红枣桂圆养生茶']);
+
+  await pushRoute(page, 'order', { current: 0 });
+  await orderCard(page, old).getByRole('button', { name: '去支付' }).click();
+  await expect(sheet(page).getByTestId('payment-order-number')).toHaveText(old);
+  await payment(page).use('alipay', 'success');
+  await payWith(page, '支付宝支付');
+  await expect(orderCard(page, old)).toHaveCount(0);
+  await topRoute(page, 'order').getByRole('tab', { name: '待发货' }).click();
+  await expect(orderCard(page, old).getByText('待发货')).toBeVisible();
+  expect(await backendOrder(page, old)).toMatchObject({ status: 10, pay_type: 'alipay' });
+  expect(await cartTitles(page)).toEqual(['五年陈艾条', '红枣桂圆养生茶']);
+  const ticked = await page.evaluate(() => (JSON.parse(localStorage.getItem('CapacitorStorage.cart') || '[]') as Array<{ checked: boolean }>).map((l) => l.checked));
+  expect(ticked).toEqual([true, true]);
 });
 
 test('not installed, and a refused balance payment: the toasts, no result page, the order unpaid', async ({ page }) => {
@@ -235,27 +321,52 @@ test('not installed, and a refused balance payment: the toasts, no result page, 
   expect(await cartTitles(page)).toEqual(['五年陈艾条']);
 });
 
-test('no ticked line: "去结算" says so and orders nothing; closing the sheet pays nothing', async ({ page }) => {
+test('no ticked line: "去下单" says so and stays on the cart; closing the sheet pays nothing; the × sits in the title row', async ({ page }) => {
   const orderPuts = countOrderCreations(page);
   await addToCart(page, 63, '10支装');
   await topRoute(page, 'goods_detail').getByRole('button', { name: '购物车', exact: true }).click();
-  await topRoute(page, 'cart').getByRole('checkbox', { name: '选择五年陈艾条' }).click();
-  await topRoute(page, 'cart').getByRole('button', { name: '去下单' }).click();
-  const order = topRoute(page, 'order_submit');
-  await expect(order.getByText('张晓岚')).toBeVisible();
-  await expect(order.getByTestId('order-line')).toHaveCount(0);
-  await order.getByRole('button', { name: '去结算' }).click();
-  await expect(toast(page, '请先挑选商品！')).toBeVisible();
+  const cart = topRoute(page, 'cart');
+  await cart.getByRole('checkbox', { name: '选择五年陈艾条' }).click();
+  await expect(cart.getByTestId('cart-summary')).toHaveText(' ￥ 0.0    共: 0 件 ');
+  await cart.getByRole('button', { name: '去下单' }).click();
+  await expect(toast(page, '请先挑选商品!')).toBeVisible();
+  await expect(page.locator('.nav-page[data-route="order_submit"]')).toHaveCount(0);
+  await expect(topRoute(page, 'cart')).toBeVisible();
+  await expectAccessible(page, 'cart with nothing ticked');
+  await settledScreenshot(page, 'test-results/shop-cart-none-ticked.png');
   expect(orderPuts()).toBe(0);
 
-  await page.evaluate(() => history.back());
-  await topRoute(page, 'cart').getByRole('checkbox', { name: '选择五年陈艾条' }).click();
-  await topRoute(page, 'cart').getByRole('button', { name: '去下单' }).click();
+  await cart.getByRole('checkbox', { name: '选择五年陈艾条' }).click();
+  await cart.getByRole('button', { name: '去下单' }).click();
   await expect(topRoute(page, 'order_submit').getByText('张晓岚')).toBeVisible();
   const bn = await settle(page, '39.0');
+  await expectCloseInTitleRow(page);
+  const close = sheet(page).getByRole('button', { name: '关闭' });
   await sheet(page).getByText('余额支付', { exact: true }).click();
-  await sheet(page).getByRole('button', { name: '关闭' }).click();
+  await close.click();
   await expect(sheet(page)).toHaveCount(0);
   await expect(topRoute(page, 'order_submit')).toBeVisible();
   expect(await backendOrder(page, bn)).toMatchObject({ status: 1 });
+});
+
+test('the sheet\'s × stays in its title row when another sheet\'s styles arrive after its own', async ({ page }) => {
+  // The payment sheet first, from 待支付, before any other bottom sheet has been shown.
+  await pushRoute(page, 'order', { current: 0 });
+  const orders = topRoute(page, 'order');
+  const seeded = orders.getByTestId('order-card').filter({ has: page.getByText(/^订单号：SO\d+1001$/) });
+  await seeded.getByRole('button', { name: '去支付' }).click();
+  await expectCloseInTitleRow(page);
+  await expectAccessible(page, 'payment sheet from 待支付');
+  await sheet(page).getByRole('button', { name: '关闭' }).click();
+  await expect(sheet(page)).toHaveCount(0);
+  // The goods detail brings the titled sheet's styles; the payment sheet's must still hold.
+  await pushRoute(page, 'goods_detail', { id: 63 });
+  await topRoute(page, 'goods_detail').getByRole('button', { name: '加入购物车' }).click();
+  await expect(skuSheet(page)).toBeVisible();
+  await page.evaluate(() => history.back());
+  await expect(skuSheet(page)).toHaveCount(0);
+  await page.evaluate(() => history.back());
+  await seeded.getByRole('button', { name: '去支付' }).click();
+  await expectCloseInTitleRow(page);
+  await settledScreenshot(page, 'test-results/shop-payment-sheet-after-sku.png', sheet(page));
 });

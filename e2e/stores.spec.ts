@@ -1,7 +1,7 @@
 import { test, expect, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { demo, simulated } from './handles';
-import { back, countReplies, logInWithPassword, toast, topRoute } from './support';
+import { back, countReplies, logInWithPassword, pushRoute, settledScreenshot, toast, topRoute } from './support';
 
 // The stores area over the demo backend with a simulated device position: the near stores and
 // their pages, the refusal and empty roads, a store, a doctor, and the department road.
@@ -177,7 +177,7 @@ test('store: sections in order, the fading title, the overview, pictures, naviga
     ]);
 });
 
-test('store without coordinates: navigation toasts; a failed detail shows the empty record', async ({ page }) => {
+test('store without coordinates: navigation toasts; a failed or stalled detail shows 加载失败, and 重试 shows the store', async ({ page }) => {
   await start(page);
   await openStoresTab(page);
   await scrollToEnd(page, 12);
@@ -190,12 +190,54 @@ test('store without coordinates: navigation toasts; a failed detail shows the em
   expect((await simulated(page).read('appLauncher')).opened).toEqual([]);
   await back(page);
 
+  // A refused detail: no empty store as if real, the failure view instead.
   await demo(page).set('store/:id', 'fail');
   await cards(page).first().click();
   const failed = topRoute(page, 'store_detail');
-  await expect(failed.getByText('距您 0m')).toBeVisible();
-  await expect(failed.getByText('暂无标签')).toBeVisible();
-  await expect(failed.getByRole('heading')).toHaveText('');
+  await expect(failed.getByText('加载失败')).toBeVisible();
+  await expect(failed.getByText('距您 0m')).toBeHidden();
+  await expect(toast(page, '门店还未设置导航坐标！')).toHaveCount(0, { timeout: 5000 });
+  await expectAccessible(page, 'a store that failed to load');
+  await settledScreenshot(page, 'test-results/store-detail-failed.png');
+  await demo(page).clear('store/:id');
+  await failed.getByRole('button', { name: '重试' }).click();
+  await expect(failed.getByRole('heading', { level: 1 })).not.toHaveText('');
+  await back(page);
+
+  // A reply that never comes ends at the receive limit the same way.
+  await demo(page).set('store/:id', 'stall', { once: true });
+  await cards(page).first().click();
+  const stalled = topRoute(page, 'store_detail');
+  await expect(stalled.getByText('加载失败')).toBeVisible({ timeout: 15_000 });
+  await stalled.getByRole('button', { name: '重试' }).click();
+  await expect(stalled.getByRole('heading', { level: 1 })).not.toHaveText('');
+});
+
+test('a doctor list whose first load fails shows 加载失败 with 重试, not the empty view; 重试 lists the doctors', async ({ page }) => {
+  await start(page);
+  await openStore(page, '西湖店');
+  await demo(page).set('worker', 'http500', { verb: 'get', once: true });
+  await topRoute(page, 'store_detail').getByText('查看全部').first().click();
+  const list = topRoute(page, 'worker');
+  await expect(list.getByText('加载失败')).toBeVisible();
+  await expect(list.getByText('暂无内容，快去添加吧~')).toHaveCount(0);
+  await expectAccessible(page, 'a doctor list that failed to load');
+  await settledScreenshot(page, 'test-results/doctor-list-failed.png');
+  await list.getByRole('button', { name: '重试' }).click();
+  await expect(list.getByTestId('doctor-card')).toHaveCount(2);
+});
+
+test('a doctor page that cannot load shows 加载失败 with 重试 instead of turning for ever; 重试 shows the doctor', async ({ page }) => {
+  await start(page);
+  await demo(page).set('worker/:id', 'badJson', { once: true });
+  await pushRoute(page, 'worker_detail', { id: 1 });
+  const doctor = topRoute(page, 'worker_detail');
+  await expect(doctor.getByText('加载失败')).toBeVisible();
+  await expect(doctor.getByTestId('worker-detail-spinner')).toHaveCount(0);
+  await expectAccessible(page, 'a doctor page that failed to load');
+  await settledScreenshot(page, 'test-results/doctor-detail-failed.png');
+  await doctor.getByRole('button', { name: '重试' }).click();
+  await expect(doctor.getByTestId('doctor-info')).toContainText('从业32年');
 });
 
 test('doctor: from a store to the doctor list and a doctor; badges, figures, the cut line, the sheet, honours, booking', async ({ page }) => {

@@ -168,7 +168,8 @@ test('bookshelf: two pages, a row opens its book, removal with a toast', async (
   await first.getByRole('button', { name: '取消订阅' }).click();
   await expect(toast(page, '已取消订阅')).toBeVisible();
   await expect(shelf.getByRole('button', { name: firstTitle })).toHaveCount(0);
-  await expect(shelf.getByTestId('shelf-row')).toHaveCount(6);
+  // The shelf starts again from page 1; a list scrolled to its end may load page 2 at once, as a user's would.
+  await pullUpUntil(page, 'book_log', async () => (await shelf.getByTestId('shelf-row').count()) === 7);
 });
 
 test('moxibustion: tabs and sides, down to an article, its points, an acupoint and its meridian, and back by the crumbs', async ({ page }) => {

@@ -1,7 +1,7 @@
 import { test, expect, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { demo, simulated } from './handles';
-import { loginAs, openChecked, pushRoute, startAgreed, tabBar, toast, topRoute } from './support';
+import { countReplies, loginAs, openChecked, pushRoute, settledScreenshot, startAgreed, tabBar, toast, topRoute } from './support';
 
 // The mine tab, the profile, messages, help and customer service over the demo backend.
 
@@ -69,7 +69,15 @@ test('profile: avatar from the gallery and the camera, then the nickname, shown 
   await info.getByText('昵称').click();
   await page.getByRole('button', { name: '确认' }).click();
   await expect(toast(page, '昵称不能为空！')).toBeVisible();
+  // A nickname the backend refuses comes back in the next dialog.
   await info.getByText('昵称').click();
+  await page.getByRole('textbox', { name: '昵称' }).fill('沐岚健康生活馆的忠实会员岚小主一号二号三号');
+  await page.getByRole('button', { name: '确认' }).click();
+  await expect(toast(page, '昵称不能超过20个字')).toBeVisible();
+  await info.getByText('昵称').click();
+  await expect(page.getByRole('textbox', { name: '昵称' })).toHaveValue('沐岚健康生活馆的忠实会员岚小主一号二号三号');
+  await settledScreenshot(page, 'test-results/info-nickname-refused.png');
+  await expectAccessible(page, 'the nickname dialog');
   await page.getByRole('textbox', { name: '昵称' }).fill('岚小主');
   await page.getByRole('button', { name: '确认' }).click();
   await expect(info.getByText('岚小主')).toBeVisible();
@@ -103,12 +111,16 @@ test('messages: the dot goes once both unread messages are read; the system list
   await expect(topRoute(page, 'message_detail').getByText('沐岚 App 全新上线').first()).toBeVisible();
   await expectAccessible(page, 'a message');
   await page.evaluate(() => history.back());
-  for (let i = 0; i < 10 && !(await system.getByText('没有更多数据了').isVisible()); i++) {
+  const cards = system.getByTestId('message-card');
+  const end = system.getByText('没有更多数据了');
+  for (let i = 0; i < 10 && !(await end.isVisible()); i++) {
+    const shown = await cards.count();
     await system.locator('.adm-pull-to-refresh').first().hover();
     await page.mouse.wheel(0, 3000);
-    await page.waitForTimeout(150);
+    // The next page's first card, or the end of the list.
+    await expect(cards.nth(shown).or(end).first()).toBeVisible();
   }
-  await expect(system.getByTestId('message-card')).toHaveCount(13);
+  await expect(cards).toHaveCount(13);
   await page.evaluate(() => history.back());
   await topRoute(page, 'message').getByText('用户信息').click();
   const mine = topRoute(page, 'message_list_m');
@@ -153,8 +165,18 @@ test('help and service: a guest reads a help article; the member copies the hotl
   await expect(toast(page, '已复制到剪贴板')).toBeVisible();
   expect((await simulated(page).read('clipboard')).written).toEqual(['400-800-1234']);
   await service.getByPlaceholder('欢迎对我们提出改进意见').fill('希望增加夜间问诊。');
-  await service.getByRole('button', { name: '提交' }).click();
-  await expect(toast(page, '提交成功，感谢您的反馈')).toBeVisible();
+  // A double tap while the reply is on its way: one request, one toast.
+  const feedbacks: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'PUT' && new URL(r.url()).pathname.endsWith('/site_feedback')) feedbacks.push(r.postData() ?? '');
+  });
+  const answered = countReplies(page, '/site_feedback');
+  await demo(page).set('site_feedback', 'slow', { verb: 'put', once: true });
+  await service.getByRole('button', { name: '提交' }).dblclick();
+  await expect(toast(page, '提交成功，感谢您的反馈')).toBeVisible({ timeout: 5000 });
+  await expect.poll(answered).toBe(1);
+  expect(feedbacks).toHaveLength(1);
+  await settledScreenshot(page, 'test-results/service-feedback.png');
 
   await demo(page).set('site_feedback', 'http500');
   await service.getByRole('button', { name: '提交' }).click();

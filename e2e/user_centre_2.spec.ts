@@ -1,7 +1,7 @@
 import { test, expect, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { demo } from './handles';
-import { loginAs, openChecked, pushRoute, startAgreed, tabBar, toast, topRoute } from './support';
+import { countReplies, loginAs, openChecked, pushRoute, settledScreenshot, startAgreed, tabBar, toast, topRoute } from './support';
 
 // Settings and logout, balance and points, identity and phone verification, over the demo backend.
 
@@ -136,6 +136,18 @@ test('phone verification: a sent code counts down, 1234 is accepted and the page
   const phone = topRoute(page, 'user_phone_auth');
   await phone.getByRole('button', { name: '获取验证码' }).click();
   await expect(phone.getByText('请输入手机号码', { exact: true }).last()).toBeVisible();
+  // A number that breaks the mobile rule is not sent; the bar leaves "确认验证" free.
+  const sends = countReplies(page, '/sms');
+  await phone.getByPlaceholder('请输入手机号码').fill('123');
+  await phone.getByRole('button', { name: '获取验证码' }).click();
+  await expect(phone.getByTestId('snack-bar')).toHaveText('手机规则不对！');
+  await settledScreenshot(page, 'test-results/user-phone-auth-rule.png');
+  const bar = (await phone.getByTestId('snack-bar').boundingBox())!;
+  const button = (await phone.getByRole('button', { name: '确认验证' }).boundingBox())!;
+  expect(bar.y + bar.height).toBeLessThanOrEqual(button.y);
+  await phone.getByRole('button', { name: '确认验证' }).click();
+  await expect(phone.getByTestId('snack-bar')).toHaveText('请输入验证码');
+  expect(sends()).toBe(0);
   await phone.getByPlaceholder('请输入手机号码').fill('13800000000');
   await phone.getByRole('button', { name: '获取验证码' }).click();
   await expect(phone.getByText('验证码已发送')).toBeVisible();

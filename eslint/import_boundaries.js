@@ -39,6 +39,12 @@ export function boundaryViolation(from, target) {
     return 'utils/ is the core: it imports no component, page or router module';
   }
   if (under(from, 'network') && under(target, 'api')) return 'network/ does not import api/ (api/ builds on network/)';
+  if (under(from, 'data') && ['components', 'pages', 'router', 'controller'].some((layer) => under(target, layer))) {
+    return 'data/ is below the views: it imports no component, page, router or controller module';
+  }
+  if (['api', 'network', 'models', 'utils'].some((layer) => under(from, layer)) && under(target, 'data')) {
+    return 'data/ builds on api/ and network/: the request layers, records and core services do not import it';
+  }
   if (under(target, 'demo') && !under(from, 'demo') && from !== 'main.tsx') {
     return 'only start-up (main.tsx) and tests import the demo backend';
   }

@@ -223,3 +223,31 @@ describe('system back', () => {
     expect(nav.routes).toHaveLength(2);
   });
 });
+
+describe('the lifecycle log lines', () => {
+  function Part({ name }: { name: string }) {
+    useBasePageState(name);
+    return null;
+  }
+  function Named({ name }: { name: string }) {
+    useBasePageState(name);
+    return <Part name={`${name}.list`} />;
+  }
+
+  it('the navigator writes its routes\' own pages\' lines, once each; nested components and pages of routes without a type name write theirs', async () => {
+    const lines: string[] = [];
+    setLogSink((_level, line) => void (line.startsWith('[页面变化]') && lines.push(line.replace('[页面变化] ', ''))), true);
+    const named = (settings: RouteSettings) =>
+      settings.name === 'bare' ? { build: () => <Named name="BarePage" /> } : { build: () => <Named name={`${settings.name}Page`} />, page: `${settings.name}Page` };
+    render(<Navigator initialRoute="A" onGenerateRoute={named} observers={[routeObserver]} transitionMs={0} handleSystemBack={false} />);
+    const nav = navigatorKey.current!;
+    act(() => void nav.pushNamed('bare'));
+    act(() => nav.pop());
+    await settle();
+    const ofPage = (page: string) => lines.filter((line) => line.startsWith(`${page} `));
+    expect(ofPage('APage')).toEqual(['APage -> init', 'APage -> changeDependencies', 'APage -> push', 'APage -> pop']);
+    expect(ofPage('BarePage')).toEqual(['BarePage -> init', 'BarePage -> changeDependencies', 'BarePage -> deactivate', 'BarePage -> dispose']);
+    expect(ofPage('APage.list')).toEqual(['APage.list -> init', 'APage.list -> changeDependencies', 'APage.list -> push', 'APage.list -> pop']);
+    expect(ofPage('BarePage.list')).toEqual(['BarePage.list -> init', 'BarePage.list -> changeDependencies', 'BarePage.list -> deactivate', 'BarePage.list -> dispose']);
+  });
+});

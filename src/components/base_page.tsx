@@ -1,7 +1,7 @@
 // The page base: turns a component's life and its route's visibility into PageStateCycle values.
 import { useLayoutEffect, useState } from 'react';
 import { routeObserver, type RouteAware } from './route_observer';
-import { useRouteEntryOrNull, type RouteArguments, type RouteEntry } from '@/router/navigator';
+import { useRouteEntryOrNull, type RouteEntry } from '@/router/navigator';
 import { logger } from '@/utils/log_long_print';
 
 export enum PageStateCycle {
@@ -15,10 +15,6 @@ export enum PageStateCycle {
   // 9 holds no value in use.
   push = 10,
   pop = 11,
-}
-
-export interface BasePageProps {
-  myArguments?: RouteArguments;
 }
 
 export interface BasePageState {
@@ -54,7 +50,8 @@ export function useBasePageState(typeName: string, onPageStateChanged?: Handler,
       mounted: false,
       disposed: false,
       typeName,
-      quiet: options.quiet ?? false,
+      // The navigator writes the lines of its route's own page.
+      quiet: options.quiet ?? typeName === route?.page,
       route: null,
       state: {
         isDisposed: () => created.disposed,

@@ -1,5 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { queryClient } from '@/data';
+import { familyKeys } from '@/data/family';
 import { open, renderModalHost } from '@/test/modal_test_host';
 import { loginAs, replyWith } from '@/test/test_wire';
 import { showFamilyChangeSheet } from './family_change_sheet';
@@ -53,7 +55,8 @@ describe('the member picker answers', () => {
     replyWith('get', 'family_all', { code: 500, message: '服务器繁忙', data: null });
     renderModalHost();
     const { answer } = await open(() => showFamilyChangeSheet());
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    // The picker's load has answered, with a failure.
+    await waitFor(() => expect(queryClient.getQueryCache().findAll({ queryKey: familyKeys.members() }).map((query) => query.state.status)).toEqual(['error']));
     expect(rows()).toEqual([]);
     await tap(screen.getByText('确定'));
     expect((await answer)?.uid).toBe(0);

@@ -1,17 +1,18 @@
 // The member picker: every family member with a single choice, inside the titled sheet "请选择".
 // "确定" answers the chosen member (the empty member, id 0, when no row was tapped); "管理家人"
 // and every other way out answer nothing, so a caller keeps the member it had.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { CheckCircleFill } from 'antd-mobile-icons';
-import { APIFamily } from '@/network/blood/api_family';
+import { familyQueries } from '@/data/family';
 import { APIFamilyItemModel } from '@/network/blood/api_family_model';
 import { useNavigator } from '@/router/navigator';
-import { logger } from '@/utils/log_long_print';
+import { maskIdcard } from '@/utils/masks';
 import { AVATAR_PLACEHOLDER, SmartExtendedImage } from '@/utils/smart_image_loader';
 import { w } from '@/utils/screen_util';
 import { useBasePageState } from './base_page';
 import { CustomButtons, PRIMARY_GRADIENT } from './custom_buttons';
 import { showCustomBottomSheet } from './custom_bottom_sheet';
+import { usePageData } from './page';
 import styles from './family_change_sheet.module.css';
 
 export interface FamilyChangeViewProps {
@@ -21,21 +22,11 @@ export interface FamilyChangeViewProps {
 
 /** The picker's rows and its bottom bar; nothing is preselected, each opening starts afresh. */
 export function FamilyChangeView({ close }: FamilyChangeViewProps) {
-  const page = useBasePageState('FamilyChangePage');
+  useBasePageState('FamilyChangePage');
   const nav = useNavigator();
-  const [members, setMembers] = useState<APIFamilyItemModel[]>([]);
+  // Loaded once, when the picker is shown; a list that cannot load leaves only the buttons.
+  const members = usePageData(familyQueries.members).data ?? [];
   const [selected, setSelected] = useState(() => new APIFamilyItemModel());
-
-  useEffect(() => {
-    APIFamily.api_familyList().then(
-      (list) => {
-        if (list.length > 0) page.safeSetState(() => setMembers(list));
-      },
-      (error: unknown) => logger.info('获取家人列表失败: ', error),
-    );
-    // Loaded once, when the picker is shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const manageFamily = () => {
     close();
@@ -63,7 +54,7 @@ export function FamilyChangeView({ close }: FamilyChangeViewProps) {
                   <span className={styles.name}>{member.name}</span>
                   <span className={styles.mobile}>{member.mobile}</span>
                 </div>
-                <div className={styles.idcard}>身份证：{member.idcard}</div>
+                <div className={styles.idcard}>身份证：{maskIdcard(member.idcard)}</div>
               </div>
               <div className={styles.mark}>
                 {isSelected ? <CheckCircleFill fontSize={24} color="#9C1F28" /> : <span className={styles.ring} />}

@@ -3,21 +3,22 @@ import type { ReactNode } from 'react';
 import { ChevronRight } from 'lucide-react';
 import { CommonRefreshWidget } from './common_refresh_widget';
 import { PageScaffold, usePagedList } from './page';
-import { SiteMessageModel } from '@/models/site_message_model';
-import type { JsonMap } from '@/utils/http_request';
+import type { PagedQuery } from '@/data';
+import type { SiteMessageModel } from '@/models/site_message_model';
 import nothingImage from '@/assets/images/nothing.svg';
 import styles from './message_list.module.css';
 
 export interface MessageListPageFrameProps {
   title: string;
-  fetchPage: (page: number) => Promise<JsonMap>;
+  /** A list of `SiteMessageModel` rows from an area module (the messages, the help articles). */
+  query: PagedQuery<SiteMessageModel>;
   row: (message: SiteMessageModel) => ReactNode;
   testId: string;
 }
 
-/** No wait before a page; the more-pages flag is current_page < last_page after a refresh too. */
-export function MessageListPageFrame({ title, fetchPage, row, testId }: MessageListPageFrameProps) {
-  const list = usePagedList({ fetchPage, readItem: (json) => SiteMessageModel.fromJson(json), rule: 'currentPage' });
+/** No wait before a page; the query's paging rule decides the more-pages flag. */
+export function MessageListPageFrame({ title, query, row, testId }: MessageListPageFrameProps) {
+  const list = usePagedList(query);
   return (
     <PageScaffold title={title} scroll={false} background="#f5f5f5" testId={testId}>
       <CommonRefreshWidget

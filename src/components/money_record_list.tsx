@@ -3,7 +3,7 @@ import { cssUrl } from '@/utils/smart_image_loader';
 import type { ReactNode } from 'react';
 import { CommonRefreshWidget } from './common_refresh_widget';
 import { PageScaffold, usePagedList, type PageScaffoldProps } from './page';
-import type { JsonMap } from '@/utils/http_request';
+import type { PagedQuery } from '@/data';
 import nothingImage from '@/assets/images/nothing.svg';
 import moneyBackground from '@/assets/images/bg-money.svg';
 import styles from './money_record_list.module.css';
@@ -19,8 +19,8 @@ export interface MoneyRecordPageProps<T extends MoneyRecord> {
   title: string;
   actions?: PageScaffoldProps['actions'];
   head?: ReactNode;
-  fetchPage: (page: number) => Promise<JsonMap>;
-  readItem: (json: unknown) => T;
+  /** The movements from the member area (`memberQueries.moneyRecords`, …). */
+  query: PagedQuery<T>;
   testId: string;
 }
 
@@ -33,9 +33,9 @@ export function amountText(record: Pick<MoneyRecord, 'action' | 'amount'>): { te
   return { text: `${isIncome ? '+ ' : '- '}${record.amount ?? ''}`, color: isIncome ? '#9C1F28' : AMOUNT_GREEN };
 }
 
-export function MoneyRecordPage<T extends MoneyRecord>({ title, actions, head, fetchPage, readItem, testId }: MoneyRecordPageProps<T>) {
+export function MoneyRecordPage<T extends MoneyRecord>({ title, actions, head, query, testId }: MoneyRecordPageProps<T>) {
   // A second before page 1, then pages until last_page; rows read strictly (a bad row fails the load).
-  const list = usePagedList({ fetchPage, readItem, refreshDelayMs: 1000 });
+  const list = usePagedList(query, { refreshDelayMs: 1000 });
   return (
     <PageScaffold title={title} barColor="transparent" actions={actions} scroll={false} background="#fdf7f4" testId={testId}>
       <div className={styles.frame} style={{ backgroundImage: cssUrl(moneyBackground) }}>

@@ -3,15 +3,14 @@ import { ImageViewer, NavBar, SpinLoading } from 'antd-mobile';
 import { LeftOutline } from 'antd-mobile-icons';
 import { Camera as CameraIcon, Image as ImageIcon, Plus, X } from 'lucide-react';
 import { openModal } from './open_modal';
+import { uploadImageToServer } from '@/data/cases';
 import { EnvironmentConfig } from '@/utils/environment';
-import { isJsonObject } from '@/utils/json_object';
 import { PermissionManager } from '@/utils/permission_manager';
-import { RequestHandle } from '@/network/base/api';
-import { fetchWithinOrigin, multipartRequest } from '@/network/base/http_transport';
 import { w } from '@/utils/screen_util';
 import { SmartExtendedImage } from '@/utils/smart_image_loader';
 import { showToast } from './toast';
 import { useBasePageState } from './base_page';
+import { useSerialAction } from './page';
 import { platform } from '@/platform/platform';
 import { ImageSource, ImageSourceSheet, type PickedImage } from './image_uploader';
 import styles from './multi_image_uploader.module.css';
@@ -23,33 +22,8 @@ export interface MultiImageUploaderProps {
   initialImages: readonly string[];
 }
 
-/**
- * Uploads one picture; gives its URL, or null when the backend stored it without giving one.
- * Anything but a 2xx reply with a {code: 200} envelope is an error with a reason the user sees.
- */
-export async function uploadImageToServer(uploadUrl: string, fieldName: string, picked: PickedImage): Promise<string | null> {
-  const part = new File([picked.file], picked.file.name, { type: 'application/octet-stream' });
-  // The common headers, the token included, as every other upload sends them.
-  const request = await multipartRequest(uploadUrl, RequestHandle.getHeader(), { [fieldName]: part });
-  // The token must not follow a redirect to another host.
-  const response = await fetchWithinOrigin(request);
-  // fetch decodes the body as UTF-8, whatever the reply declares.
-  const text = await response.text();
-  if (!response.ok) throw new Error(`服务器错误 (HTTP ${response.status})`);
-  let body: unknown;
-  try {
-    body = JSON.parse(text);
-  } catch {
-    throw new Error('服务器返回格式错误');
-  }
-  if (!isJsonObject(body)) throw new Error('服务器返回格式错误');
-  if (Number(body.code) !== 200) {
-    throw new Error(typeof body.message === 'string' && body.message !== '' ? body.message : `错误码 ${String(body.code)}`);
-  }
-  if (typeof body.data === 'string' && body.data !== '') return body.data;
-  if (body.data === null || body.data === undefined || body.data === '') return null;
-  throw new Error('服务器返回格式错误');
-}
+// The upload itself reads the backend's envelope, so it lives in the data layer; callers still find it here.
+export { uploadImageToServer };
 
 /** The preview page of one uploaded picture. */
 function ImagePreview({ url, title, close }: { url: string; title: string; close: () => void }) {
@@ -73,11 +47,12 @@ export function MultiImageUploader({ maxImages, onChanged, fieldName, initialIma
   const [uploadUrl] = useState(() => `${EnvironmentConfig.baseUrl}uploads`);
   const [imageUrls, setImageUrls] = useState<string[]>(() => [...initialImages]);
   const [pendingFiles, setPendingFiles] = useState<PickedImage[]>([]);
-  const [isUploading, setIsUploading] = useState(false);
+  // One upload run at a time; the add tile is disabled while it runs.
+  const uploading = useSerialAction();
+  const isUploading = uploading.isRunning;
   // Mirrors for the upload run, which outlives renders.
   const urlsRef = useRef(imageUrls);
   const pendingRef = useRef<PickedImage[]>([]);
-  const uploadingRef = useRef(false);
   const onChangedRef = useRef(onChanged);
   onChangedRef.current = onChanged;
 
@@ -96,32 +71,28 @@ export function MultiImageUploader({ maxImages, onChanged, fieldName, initialIma
   };
 
   const uploadImages = async () => {
-    if (pendingRef.current.length === 0 || uploadingRef.current) return;
-    uploadingRef.current = true;
-    page.safeSetState(() => setIsUploading(true));
-    try {
-      for (const picked of [...pendingRef.current]) {
-        const url = await uploadImageToServer(uploadUrl, fieldName, picked);
-        if (url !== null && !page.isDisposed()) setUrls([...urlsRef.current, url]);
+    if (pendingRef.current.length === 0) return;
+    await uploading.run(async () => {
+      try {
+        for (const picked of [...pendingRef.current]) {
+          const url = await uploadImageToServer(uploadUrl, fieldName, picked);
+          if (url !== null && !page.isDisposed()) setUrls([...urlsRef.current, url]);
+        }
+        onChangedRef.current(urlsRef.current);
+      } catch (error) {
+        showToast(`图片上传失败: ${error instanceof Error ? error.message : String(error)}`);
+      } finally {
+        pendingRef.current.forEach((picked) => {
+          if (picked.path.startsWith('blob:')) URL.revokeObjectURL(picked.path);
+        });
+        pendingRef.current = [];
+        page.safeSetState(() => setPendingFiles([]));
       }
-      onChangedRef.current(urlsRef.current);
-    } catch (error) {
-      showToast(`图片上传失败: ${error instanceof Error ? error.message : String(error)}`);
-    } finally {
-      pendingRef.current.forEach((picked) => {
-        if (picked.path.startsWith('blob:')) URL.revokeObjectURL(picked.path);
-      });
-      pendingRef.current = [];
-      uploadingRef.current = false;
-      page.safeSetState(() => {
-        setPendingFiles([]);
-        setIsUploading(false);
-      });
-    }
+    });
   };
 
   const pickImage = async (source: ImageSource) => {
-    if (uploadingRef.current) return;
+    if (isUploading) return;
     const granted = source === ImageSource.camera ? await PermissionManager.ensureCamera() : await PermissionManager.ensureGallery();
     if (!granted) return;
     let picked: PickedImage | null;

@@ -6,12 +6,10 @@ import { simulateLayer } from '@/platform/platform_simulated';
 import type { SimulatedPayOutcome } from '@/platform/simulated_payment';
 import { confirmDemoPayment } from '@/test/demo_payment';
 import { loginAs, replyWith } from '@/test/test_wire';
-import { advance, startVirtualTime } from '@/test/virtual_time';
-import { showToast } from './toast';
-import { runPayment, wechatPayRequest, type PaymentOrder, type PaymentResult } from './payment_methods';
-
-vi.mock('./toast', () => ({ showToast: vi.fn() }));
-const toast = vi.mocked(showToast);
+import { toasts as shownToasts } from '@/test/toasts';
+import { advance, startVirtualTime, untilReal } from '@/test/virtual_time';
+import { shopOrderPayState, type OrderPayState } from './payment_confirmation';
+import { runPayment, wechatPayRequest, type PaymentConfirmation, type PaymentOrder, type PaymentResult } from './payment_methods';
 
 const WX_DATA = { appid: 'wx1', partnerid: '19', prepayid: 'wxPRE', package: 'Sign=WXPay', noncestr: 'n1', timestamp: '1700000000', sign: 'S' };
 
@@ -26,19 +24,19 @@ const orderState = (bn: string) => {
   return { status: o.status, pay_type: o.pay_type };
 };
 
-/** Runs one attempt, moving virtual time past the sheet's waits. */
-async function pay(key: string, order: PaymentOrder): Promise<PaymentResult> {
-  const attempt = runPayment(key, order);
+/** Runs one attempt, moving virtual time past the sheet's waits; the backend is asked by the order's number. */
+async function pay(key: string, order: PaymentOrder, confirmation: PaymentConfirmation = { readPayState: shopOrderPayState({ bn: order.bn }) }): Promise<PaymentResult> {
+  const attempt = runPayment(key, order, confirmation);
   await advance(2000);
   return attempt;
 }
 
-const toasts = () => toast.mock.calls.map(([text]) => text);
+const toasts = () => shownToasts.texts;
 const UNPAID = { status: 1, pay_type: '' };
 
 beforeEach(async () => {
-  toast.mockClear();
   await loginAs('13800000000');
+  shownToasts.clear();
   startVirtualTime();
 });
 afterEach(() => {
@@ -125,5 +123,109 @@ describe('balance', () => {
   it('an unknown method pays nothing and shows nothing', async () => {
     expect(await pay('card', { bn: 'SO1', total: 1 })).toEqual({ success: false, message: null });
     expect(toasts()).toEqual([]);
+  });
+});
+
+describe('a provider success counts once the backend holds the order as paid', () => {
+  const PAID: PaymentResult = { success: true, message: null };
+  const UNCONFIRMED: PaymentResult = { success: false, message: null, isUnconfirmed: true };
+
+  /** Moves virtual time on until the attempt has ended, giving the demo's replies real time to travel. */
+  async function finish(attempt: Promise<PaymentResult>): Promise<PaymentResult> {
+    let isDone = false;
+    void attempt.finally(() => (isDone = true));
+    for (let step = 0; step < 40 && !isDone; step++) {
+      await advance(500);
+      await untilReal(() => expect(isDone).toBe(true), 50).catch(() => undefined);
+    }
+    return attempt;
+  }
+
+  /** A backend that answers each ask in turn (an Error fails the request), the last answer from then on. */
+  function backend(...answers: Array<OrderPayState | Error>) {
+    let asks = 0;
+    return {
+      readPayState: vi.fn(async () => {
+        const answer = answers[Math.min(asks++, answers.length - 1)];
+        if (answer instanceof Error) throw answer;
+        return answer;
+      }),
+    };
+  }
+
+  it.each<[string, SimulatedPayOutcome, Array<OrderPayState | Error>, PaymentResult, number, string[]]>([
+    ['paid at once', 'success', ['paid'], PAID, 1, []],
+    ['paid after a wait', 'success', ['unpaid', 'unpaid', 'paid'], PAID, 3, []],
+    ['never paid: four asks over three seconds', 'success', ['unpaid'], UNCONFIRMED, 4, ['支付结果确认中，请稍后在订单中查看']],
+    ['the request failing every time', 'success', [new Error('网络异常')], UNCONFIRMED, 4, ['支付结果确认中，请稍后在订单中查看']],
+    ['failing, then paid', 'success', [new Error('网络异常'), 'paid'], PAID, 2, []],
+    ['closed by the backend: no further ask', 'success', ['gone'], UNCONFIRMED, 1, ['支付结果确认中，请稍后在订单中查看']],
+    ['a provider cancel asks nothing', 'cancel', ['paid'], { success: false, message: null }, 0, ['支付已取消']],
+  ])('%s', async (_case, payOutcome, answers, result, asks, shown) => {
+    for (const provider of ['wechat', 'alipay'] as const) {
+      shownToasts.clear();
+      simulateLayer(provider, { payOutcome });
+      const replies = backend(...answers);
+      replyWith('post', provider === 'wechat' ? 'pay_wxpay' : 'pay_alipay', { code: 200, message: 'ok', data: provider === 'wechat' ? WX_DATA : 'app_id=demo' });
+      const attempt = runPayment(provider, { bn: 'SO1', total: 9.9 }, { readPayState: replies.readPayState });
+      expect(await finish(attempt)).toEqual(result);
+      expect(replies.readPayState).toHaveBeenCalledTimes(asks);
+      expect(toasts()).toEqual(['支付中...', ...shown]);
+    }
+  });
+
+  it('asks at once after the provider, then a second apart, four times in all', async () => {
+    simulateLayer('alipay', { payOutcome: 'success' });
+    replyWith('post', 'pay_alipay', { code: 200, message: 'ok', data: 'app_id=demo' });
+    const replies = backend('unpaid');
+    const attempt = runPayment('alipay', { bn: 'SO1', total: 9.9 }, { readPayState: replies.readPayState });
+    await advance(1000);
+    await untilReal(() => expect(replies.readPayState).toHaveBeenCalledTimes(1));
+    for (const asks of [2, 3, 4]) {
+      await advance(999);
+      expect(replies.readPayState).toHaveBeenCalledTimes(asks - 1);
+      await advance(1);
+      await untilReal(() => expect(replies.readPayState).toHaveBeenCalledTimes(asks));
+    }
+    expect(await attempt).toEqual(UNCONFIRMED);
+  });
+
+  it('the balance is confirmed by its own reply: nothing more is asked', async () => {
+    const order = await newOrder();
+    const replies = backend('unpaid');
+    expect(await pay('balance', order, { readPayState: replies.readPayState })).toEqual(PAID);
+    expect(replies.readPayState).not.toHaveBeenCalled();
+  });
+
+  it.each(['wechat', 'alipay'] as const)('%s: a success whose notice never reaches the demo backend leaves the order unpaid', async (provider) => {
+    const order = await newOrder();
+    simulateLayer(provider, { payOutcome: 'success' });
+    const readPayState = vi.fn(shopOrderPayState({ bn: order.bn }));
+    const attempt = runPayment(provider, order, { readPayState });
+    // WeChat waits a second more than Alipay before it pays.
+    await advance(provider === 'wechat' ? 2000 : 1000);
+    for (const asks of [1, 2, 3]) {
+      await untilReal(() => expect(readPayState).toHaveBeenCalledTimes(asks));
+      await advance(1000);
+    }
+    expect(await attempt).toEqual(UNCONFIRMED);
+    expect(orderState(order.bn)).toEqual(UNPAID);
+  });
+
+  it('stops asking when the paying page has gone, and tells nobody', async () => {
+    const controller = new AbortController();
+    simulateLayer('wechat', { payOutcome: 'success' });
+    replyWith('post', 'pay_wxpay', { code: 200, message: 'ok', data: WX_DATA });
+    const replies = backend('unpaid');
+    const attempt = runPayment('wechat', { bn: 'SO1', total: 9.9 }, { readPayState: replies.readPayState, signal: controller.signal });
+    await advance(2000);
+    await untilReal(() => expect(replies.readPayState).toHaveBeenCalledTimes(1));
+    await advance(1000);
+    await untilReal(() => expect(replies.readPayState).toHaveBeenCalledTimes(2));
+    controller.abort();
+    await advance(3000);
+    expect(await attempt).toEqual(UNCONFIRMED);
+    expect(replies.readPayState).toHaveBeenCalledTimes(2);
+    expect(toasts()).toEqual(['支付中...']);
   });
 });

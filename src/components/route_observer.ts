@@ -1,30 +1,17 @@
 // The process-wide route observer: keeps, per route, the route-aware objects subscribed to it and
 // tells them when another route covers or uncovers theirs.
-
-export interface ObservedRoute {
-  readonly id: number;
-  readonly name: string;
-  readonly kind: 'page' | 'modal';
-}
+import type { NavigatorObserver, RouteEntry } from '@/router/navigator';
 
 export interface RouteAware {
   didPushNext(): void;
   didPopNext(): void;
 }
 
-/** What the navigator tells every observer, in the order it installs them. */
-export interface NavigatorObserver {
-  didPush(route: ObservedRoute, previousRoute: ObservedRoute | undefined): void;
-  didPop(route: ObservedRoute, previousRoute: ObservedRoute | undefined): void;
-  didReplace(newRoute: ObservedRoute, oldRoute: ObservedRoute): void;
-  didRemove(route: ObservedRoute, previousRoute: ObservedRoute | undefined): void;
-}
-
 export class RouteObserver implements NavigatorObserver {
   private readonly listeners = new Map<number, Set<RouteAware>>();
 
   /** Subscribing twice to the same route changes nothing; nothing is delivered on subscription. */
-  subscribe(aware: RouteAware, route: ObservedRoute): void {
+  subscribe(aware: RouteAware, route: RouteEntry): void {
     let set = this.listeners.get(route.id);
     if (!set) {
       set = new Set();
@@ -41,13 +28,13 @@ export class RouteObserver implements NavigatorObserver {
     }
   }
 
-  didPush(_route: ObservedRoute, previousRoute: ObservedRoute | undefined): void {
+  didPush(_route: RouteEntry, previousRoute: RouteEntry | undefined): void {
     if (!previousRoute) return;
     // A copy, so a subscriber that leaves while being told does not skip the next one.
     [...(this.listeners.get(previousRoute.id) ?? [])].forEach((aware) => aware.didPushNext());
   }
 
-  didPop(_route: ObservedRoute, previousRoute: ObservedRoute | undefined): void {
+  didPop(_route: RouteEntry, previousRoute: RouteEntry | undefined): void {
     if (!previousRoute) return;
     [...(this.listeners.get(previousRoute.id) ?? [])].forEach((aware) => aware.didPopNext());
   }

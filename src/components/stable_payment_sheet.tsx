@@ -1,6 +1,6 @@
 // The payment sheet: the one place the app takes money. It is a modal route of its own; a finished
 // attempt closes that route (never whatever is on top) and then tells the caller once.
-import { useRef, useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { Radio } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
 import { useBasePageState } from './base_page';
@@ -8,10 +8,11 @@ import { BottomSheetFrame } from './bottom_sheet_frame';
 import { priceText } from './cards/price_text';
 import { CustomButtons, PRIMARY_GRADIENT } from './custom_buttons';
 import { openModal } from './open_modal';
-import { PAYMENT_METHODS, runPayment, type PaymentKey, type PaymentMethod, type PaymentResult } from './payment_methods';
+import { useSerialAction } from './page/use_serial_action';
+import { PAYMENT_METHODS, runPayment, type PaymentConfirmation, type PaymentKey, type PaymentMethod, type PaymentResult } from './payment_methods';
 import styles from './stable_payment_sheet.module.css';
 
-export type { PaymentResult } from './payment_methods';
+export type { PaymentConfirmation, PaymentResult } from './payment_methods';
 
 const BARRIER: CSSProperties = { background: 'rgba(0, 0, 0, 0.54)' };
 
@@ -39,27 +40,20 @@ function PaymentMethodItem({ method, isChosen, onChoose }: PaymentMethodItemProp
 interface PaymentContentProps {
   orderNumber: string;
   amount: number;
+  confirmation: PaymentConfirmation;
   onResult: (result: PaymentResult) => void;
   onClose: () => void;
 }
 
-function PaymentContent({ orderNumber, amount, onResult, onClose }: PaymentContentProps) {
-  const page = useBasePageState('_PaymentContent');
+function PaymentContent({ orderNumber, amount, confirmation, onResult, onClose }: PaymentContentProps) {
+  useBasePageState('_PaymentContent');
   const [chosen, setChosen] = useState<PaymentKey | null>(null);
-  // A ref as well as state: a second tap in the same frame must already see the flag.
-  const isPaying = useRef(false);
-  const [, setPaying] = useState(false);
+  // One payment at a time: a second tap, in the same frame too, starts nothing.
+  const paying = useSerialAction();
 
-  const handlePayment = async () => {
-    if (chosen === null || isPaying.current) return;
-    isPaying.current = true;
-    setPaying(true);
-    try {
-      onResult(await runPayment(chosen, { bn: orderNumber, total: amount }));
-    } finally {
-      isPaying.current = false;
-      page.safeSetState(() => setPaying(false));
-    }
+  const handlePayment = () => {
+    if (chosen === null) return;
+    void paying.run(async () => onResult(await runPayment(chosen, { bn: orderNumber, total: amount }, confirmation)));
   };
 
   return (
@@ -85,7 +79,7 @@ function PaymentContent({ orderNumber, amount, onResult, onClose }: PaymentConte
           ))}
         </div>
       </div>
-      <div className={styles.payButton}>{CustomButtons.solidButton(() => void handlePayment(), '支付', 24, { height: 48, gradient: PRIMARY_GRADIENT })}</div>
+      <div className={styles.payButton}>{CustomButtons.solidButton(handlePayment, '支付', 24, { height: 48, gradient: PRIMARY_GRADIENT })}</div>
       <div className={styles.keyboardInset} />
     </div>
   );
@@ -94,9 +88,15 @@ function PaymentContent({ orderNumber, amount, onResult, onClose }: PaymentConte
 /**
  * Opens the sheet for one order and completes once it has closed, whichever way. `onResult` runs
  * once when an attempt ends (after the sheet has closed itself), never when the user closes it unpaid;
- * an attempt still running when the user closes the sheet goes on and still reports.
+ * an attempt still running when the user closes the sheet goes on and still reports. A provider's
+ * success reports success only once `confirmation` finds the order paid on the backend.
  */
-export function showStablePaymentSheet(orderNumber: string, amount: number, onResult: (result: PaymentResult) => void): Promise<void> {
+export function showStablePaymentSheet(
+  orderNumber: string,
+  amount: number,
+  onResult: (result: PaymentResult) => void,
+  confirmation: PaymentConfirmation,
+): Promise<void> {
   let isDelivered = false;
   return openModal<void>(
     (close) => (
@@ -104,6 +104,7 @@ export function showStablePaymentSheet(orderNumber: string, amount: number, onRe
         <PaymentContent
           orderNumber={orderNumber}
           amount={amount}
+          confirmation={confirmation}
           onClose={() => close()}
           onResult={(result) => {
             if (isDelivered) return;

@@ -1,6 +1,7 @@
 // What the booking page and the appointment lists share: reading an order's payment, the hand-over
 // to the payment sheet, and the order's status rules.
 import dayjs from 'dayjs';
+import { appointmentPayState } from '@/components/payment_confirmation';
 import { showStablePaymentSheet, type PaymentResult } from '@/components/stable_payment_sheet';
 import { showToast } from '@/components/toast';
 import { logger } from '@/utils/log_long_print';
@@ -38,11 +39,12 @@ export function toastUnpayableOrder(): void {
 
 /**
  * Opens the payment sheet for an appointment order; resolves once the sheet has closed.
- * `onResult` runs once per finished attempt, never when the sheet is closed unpaid.
+ * `onResult` runs once per finished attempt, never when the sheet is closed unpaid; a provider's
+ * success counts once the appointment list holds the order as paid, unless `signal` (the page's) aborted first.
  */
-export async function showAppointmentPayment(payment: OrderPayment, onResult: (result: PaymentResult) => void): Promise<void> {
+export async function showAppointmentPayment(payment: OrderPayment, onResult: (result: PaymentResult) => void, signal?: AbortSignal): Promise<void> {
   try {
-    await showStablePaymentSheet(payment.bn, payment.total, onResult);
+    await showStablePaymentSheet(payment.bn, payment.total, onResult, { readPayState: appointmentPayState(payment.bn), signal });
   } catch (error) {
     logger.info(`显示支付弹窗出错: ${String(error)}`);
   }

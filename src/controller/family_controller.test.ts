@@ -1,13 +1,11 @@
-import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { act } from '@testing-library/react';
+import { beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { fakeNavigator } from '@/test/fake_navigator';
 import { clearSent, pairs, recordRequests, replyWith, sentRequests } from '@/test/test_wire';
-import { showToast } from '@/components/toast';
+import { toasts } from '@/test/toasts';
 import { EventBus, type EventType } from '@/utils/event/event_bus';
 import { CaseUpdateEvent, FamilyUpdateEvent, UserUpdateEvent } from '@/utils/event/update_events';
 import { FamilyController } from './family_controller';
-
-vi.mock('@/components/toast', () => ({ showToast: vi.fn() }));
-const toast = vi.mocked(showToast);
 
 recordRequests();
 
@@ -26,9 +24,10 @@ function watchEvents(names: () => string[]) {
 }
 
 beforeEach(() => {
-  toast.mockClear();
   clearSent();
 });
+
+// The toasts are drawn as in the app: each call runs inside act, so their overlay renders there.
 
 describe('isMobile and isIdcard test the whole text with the patterns, nothing trimmed or corrected', () => {
   const controller = new FamilyController();
@@ -71,8 +70,8 @@ describe('setFamily checks in order: one toast, nothing sent, the form stays', (
     ['a missing name key', { name: undefined }, '姓名不能为空！'],
   ])('%s', async (_case, change, message) => {
     const { nav, names } = fakeNavigator(['index', 'family', 'family_set']);
-    await new FamilyController().setFamily({ navigator: nav, route: { id: 3 } }, { ...member, ...change }, 1);
-    expect(toast.mock.calls).toEqual([[message]]);
+    await act(() => new FamilyController().setFamily({ navigator: nav, route: { id: 3 } }, { ...member, ...change }, 1));
+    expect(toasts.texts).toEqual([message]);
     expect(await sentRequests()).toEqual([]);
     expect(names()).toEqual(['index', 'family', 'family_set']);
   });
@@ -85,8 +84,8 @@ describe('setFamilyCase checks in order', () => {
     ['no advice', { result: '' }, '诊断结果不能为空！'],
   ])('%s', async (_case, change, message) => {
     const { nav, names } = fakeNavigator(['index', 'case', 'case_set']);
-    await new FamilyController().setFamilyCase({ navigator: nav, route: { id: 3 } }, { ...medicalCase, ...change }, 0);
-    expect(toast.mock.calls).toEqual([[message]]);
+    await act(() => new FamilyController().setFamilyCase({ navigator: nav, route: { id: 3 } }, { ...medicalCase, ...change }, 0));
+    expect(toasts.texts).toEqual([message]);
     expect(await sentRequests()).toEqual([]);
     expect(names()).toEqual(['index', 'case', 'case_set']);
   });
@@ -107,7 +106,7 @@ describe('a save: the verb by id, the events before the pop, one pop or two by s
     const { nav, names } = fakeNavigator(['index', 'family', 'family_set']);
     const seen = watchEvents(names);
     const data = operation === 'setFamily' ? { ...member, id } : { ...medicalCase, id };
-    await new FamilyController()[operation]({ navigator: nav, route: { id: 3 } }, data, step as number);
+    await act(() => new FamilyController()[operation]({ navigator: nav, route: { id: 3 } }, data, step as number));
     const sent = await sentRequests();
     expect(sent.map((r) => [r.method, r.path])).toEqual([[method, path]]);
     // The whole map is the body, the id included (0 when creating).
@@ -126,7 +125,7 @@ describe('a save: the verb by id, the events before the pop, one pop or two by s
     replyWith('delete', path, OK);
     const { nav, names } = fakeNavigator(['index', 'family', 'family_detail']);
     const seen = watchEvents(names);
-    await new FamilyController()[operation]({ navigator: nav, route: { id: 3 } }, 0);
+    await act(() => new FamilyController()[operation]({ navigator: nav, route: { id: 3 } }, 0));
     const sent = await sentRequests();
     expect(sent.map((r) => [r.method, r.path, r.body])).toEqual([['DELETE', path, 'id=0']]);
     expect(seen.map(([name]) => name)).toEqual(['UserUpdateEvent', changed]);
@@ -137,7 +136,7 @@ describe('a save: the verb by id, the events before the pop, one pop or two by s
     replyWith('put', 'family', { code: 500, message: '服务器繁忙', data: null });
     const { nav, names } = fakeNavigator(['index', 'family', 'family_set']);
     const seen = watchEvents(names);
-    await new FamilyController().setFamily({ navigator: nav, route: { id: 3 } }, member, 2);
+    await act(() => new FamilyController().setFamily({ navigator: nav, route: { id: 3 } }, member, 2));
     expect(seen).toEqual([]);
     expect(names()).toEqual(['index', 'family', 'family_set']);
   });
@@ -146,7 +145,7 @@ describe('a save: the verb by id, the events before the pop, one pop or two by s
     replyWith('put', 'family', OK);
     const { nav, names } = fakeNavigator(['index', 'family', 'family_set', 'family_detail']);
     const seen = watchEvents(names);
-    await new FamilyController().setFamily({ navigator: nav, route: { id: 3 } }, member, 2);
+    await act(() => new FamilyController().setFamily({ navigator: nav, route: { id: 3 } }, member, 2));
     expect(seen.map(([name]) => name)).toEqual(['UserUpdateEvent', 'FamilyUpdateEvent']);
     expect(names()).toEqual(['index', 'family', 'family_set', 'family_detail']);
   });

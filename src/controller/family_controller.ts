@@ -1,7 +1,9 @@
 // Saves and deletes family members and medical cases: checks first (one toast, nothing sent),
 // then the request, then the update events, then the calling page closes.
-import { apiFamilyAdd, apiFamilyCaseAdd, apiFamilyCaseDel, apiFamilyCaseEdit, apiFamilyDel, apiFamilyEdit } from '@/api/family';
 import { showToast } from '@/components/toast';
+import { BackendError } from '@/data';
+import { addCase, deleteCase, editCase } from '@/data/cases';
+import { addMember, deleteMember, editMember } from '@/data/family';
 import { EventBus, type EventType } from '@/utils/event/event_bus';
 import { CaseUpdateEvent, FamilyUpdateEvent, UserUpdateEvent } from '@/utils/event/update_events';
 import type { JsonMap } from '@/utils/http_request';
@@ -49,6 +51,17 @@ function closeCaller(page: CallerPage, count: number): void {
   if (count === 2) page.navigator.pop();
 }
 
+/** Whether the send went through; a refused one has been toasted by the request layer. */
+async function wasSent(send: Promise<void>): Promise<boolean> {
+  try {
+    await send;
+    return true;
+  } catch (error) {
+    if (error instanceof BackendError) return false;
+    throw error;
+  }
+}
+
 function announce(changed: EventType<unknown>): void {
   EventBus.instance.publish(UserUpdateEvent);
   EventBus.instance.publish(changed);
@@ -68,8 +81,7 @@ export class FamilyController {
   /** Creates (id 0, PUT) or updates (POST) a member; the map goes whole as the body. */
   async setFamily(page: CallerPage, data: JsonMap, step: number): Promise<void> {
     if (this.failsCheck(FAMILY_CHECKS, data)) return;
-    const reply = numberOf(data.id) > 0 ? await apiFamilyEdit(data) : await apiFamilyAdd(data);
-    if (reply.code !== 200) return;
+    if (!(await wasSent(numberOf(data.id) > 0 ? editMember(data) : addMember(data)))) return;
     announce(FamilyUpdateEvent);
     closeCaller(page, step === 2 ? 2 : 1);
   }
@@ -77,22 +89,19 @@ export class FamilyController {
   /** Creates (id 0, PUT) or updates (POST) a medical case; the map goes whole as the body. */
   async setFamilyCase(page: CallerPage, data: JsonMap, step: number): Promise<void> {
     if (this.failsCheck(CASE_CHECKS, data)) return;
-    const reply = numberOf(data.id) > 0 ? await apiFamilyCaseEdit(data) : await apiFamilyCaseAdd(data);
-    if (reply.code !== 200) return;
+    if (!(await wasSent(numberOf(data.id) > 0 ? editCase(data) : addCase(data)))) return;
     announce(CaseUpdateEvent);
     closeCaller(page, step === 2 ? 2 : 1);
   }
 
   async delFamily(page: CallerPage, id: number): Promise<void> {
-    const reply = await apiFamilyDel({ id });
-    if (reply.code !== 200) return;
+    if (!(await wasSent(deleteMember(id)))) return;
     announce(FamilyUpdateEvent);
     closeCaller(page, 1);
   }
 
   async delFamilyCase(page: CallerPage, id: number): Promise<void> {
-    const reply = await apiFamilyCaseDel({ id });
-    if (reply.code !== 200) return;
+    if (!(await wasSent(deleteCase(id)))) return;
     announce(CaseUpdateEvent);
     closeCaller(page, 1);
   }

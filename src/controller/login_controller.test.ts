@@ -1,15 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeNavigator } from '@/test/fake_navigator';
 import { apiLogin, codeLogin, setPassword } from '@/api/public';
-import { showToast } from '@/components/toast';
+import { toasts } from '@/test/toasts';
 import { appProviders } from '@/utils/provider/app_providers';
 import { SharedPreferencesUtil } from '@/utils/shared_preferences_util';
 import { LoginController } from './login_controller';
 
-vi.mock('@/components/toast', () => ({ showToast: vi.fn() }));
 vi.mock('@/api/public', () => ({ apiLogin: vi.fn(), codeLogin: vi.fn(), setPassword: vi.fn() }));
 
-const toast = vi.mocked(showToast);
 const login = vi.mocked(apiLogin);
 const loginByCode = vi.mocked(codeLogin);
 const savePassword = vi.mocked(setPassword);
@@ -19,7 +17,6 @@ const refused = { code: 400, message: '密码错误', data: null };
 
 beforeEach(() => {
   appProviders.resetForTests();
-  toast.mockClear();
   login.mockReset();
   loginByCode.mockReset();
   savePassword.mockReset();
@@ -53,7 +50,7 @@ describe('LoginController input checks', () => {
     const { nav, push } = fakeNavigator(['index', 'login']);
     if (mode === 'code') await controller.toNext(phone, agreed, nav);
     else await controller.login(phone, password, agreed, nav);
-    expect(toast.mock.calls).toEqual([[message]]);
+    expect(toasts.texts).toEqual([message]);
     expect(push).not.toHaveBeenCalled();
     expect(login).not.toHaveBeenCalled();
   });
@@ -62,7 +59,7 @@ describe('LoginController input checks', () => {
     const { nav, push } = fakeNavigator(['index', 'login']);
     await controller.toNext('13812345678', true, nav);
     expect(push).toHaveBeenCalledWith('verify', { areaCode: '+86', mobile: '13812345678', type: 'login' });
-    expect(toast).not.toHaveBeenCalled();
+    expect(toasts.texts).toEqual([]);
   });
 });
 
@@ -123,7 +120,7 @@ describe('LoginController.password', () => {
   ])('%s shows a toast and sends nothing', async (_case, first, second, message) => {
     const { nav, names } = fakeNavigator(['index', 'login', 'verify', 'password']);
     await controller.password(first, second, 1, undefined, nav);
-    expect(toast.mock.calls).toEqual([[message]]);
+    expect(toasts.texts).toEqual([message]);
     expect(savePassword).not.toHaveBeenCalled();
     expect(names()).toHaveLength(4);
   });

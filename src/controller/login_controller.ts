@@ -1,6 +1,6 @@
-import { apiLogin, codeLogin, setPassword } from '@/api/public';
 import { showToast } from '@/components/toast';
 import { firstFailure, type FormCheck } from '@/components/page/use_form';
+import { memberMutations } from '@/data/member';
 import type { NavigatorState } from '@/router/navigator';
 import { appProviders } from '@/utils/provider/app_providers';
 import { isJsonObject } from '@/utils/json_object';
@@ -79,16 +79,16 @@ export class LoginController {
       showToast('请先阅读并同意用户协议和隐私政策！');
       return;
     }
-    const reply = await apiLogin({ area_code: AREA_CODE, mobile: phone, password });
-    if (reply.code !== 200) return;
-    storeLogin(asMap(reply.data));
+    const login = await memberMutations.logIn({ area_code: AREA_CODE, mobile: phone, password });
+    if (!login) return;
+    storeLogin(login);
     nav.pop();
   }
 
   async loginCode(areaCode: string, phone: string, code: string, nav: NavigatorState): Promise<void> {
-    const reply = await codeLogin({ area_code: areaCode, mobile: phone, code });
-    if (reply.code !== 200) return;
-    const userinfo = storeLogin(asMap(reply.data));
+    const login = await memberMutations.logInByCode({ area_code: areaCode, mobile: phone, code });
+    if (!login) return;
+    const userinfo = storeLogin(login);
     if (userinfo.userpass === null || userinfo.userpass === undefined) {
       void nav.push('password', { isLogin: 1 });
       return;
@@ -105,8 +105,7 @@ export class LoginController {
     }
     const body: Json = { password: newPassword };
     if (code !== undefined && code !== null) body.code = code;
-    const reply = await setPassword(body);
-    if (reply.code !== 200) return;
+    if (!(await memberMutations.savePassword(body))) return;
     popRoutes(nav, isLogin === 1 ? 3 : 2);
   }
 

@@ -1,12 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { showToast } from '@/components/toast';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { db } from '@/demo/db';
 import { clearSent, loginAs, pairs, recordRequests, sentRequests } from '@/test/test_wire';
+import { toasts as shownToasts } from '@/test/toasts';
 import type { CartLine } from '@/utils/provider/cart_provider';
 import { ShopController } from './shop_controller';
-
-vi.mock('@/components/toast', () => ({ showToast: vi.fn() }));
-const toast = vi.mocked(showToast);
 
 recordRequests();
 
@@ -17,8 +14,8 @@ const line = (productId: number, number: number, checked: boolean): CartLine => 
 const orderRequests = async () => (await sentRequests()).filter((r) => r.path === 'shop_goods_order');
 
 beforeEach(async () => {
-  toast.mockClear();
   await loginAs('13800000000');
+  shownToasts.clear();
   clearSent();
 });
 
@@ -39,13 +36,13 @@ describe('the order request', () => {
       expect(sent).toEqual([]);
       expect(order).toBeNull();
     }
-    expect(toast.mock.calls.map(([text]) => text)).toEqual(toasts);
+    expect(shownToasts.texts).toEqual(toasts);
   });
 
   it('a refused order completes with nothing after the server message', async () => {
     const order = await new ShopController().addOrder({ address_id: 1, remark: '' }, { cartList: [line(6401, 10000, true)] });
     expect(order).toBeNull();
-    expect(toast).toHaveBeenCalledWith(expect.stringContaining('库存不足'));
+    expect(shownToasts.texts).toContainEqual(expect.stringContaining('库存不足'));
   });
 });
 

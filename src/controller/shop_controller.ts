@@ -1,7 +1,7 @@
-import { apiShopGoodsOrderAdd, apiShopGoodsOrderDel, apiShopGoodsOrderEdit } from '@/api/shop';
 import { showToast } from '@/components/toast';
+import { BackendError } from '@/data';
+import { changeOrderStatus, deleteOrder, placeOrder, unlessRefused } from '@/data/orders';
 import type { JsonMap } from '@/utils/http_request';
-import { isJsonObject } from '@/utils/json_object';
 import type { CartProvider } from '@/utils/provider/cart_provider';
 
 /** Order status codes the app itself moves an order to. */
@@ -38,29 +38,32 @@ export class ShopController {
       showToast('请先挑选商品！');
       return null;
     }
-    const reply = await apiShopGoodsOrderAdd({ ...request, ...lines });
-    if (reply.code === 200) return isJsonObject(reply.data) ? reply.data : {};
-    showToast(typeof reply.message === 'string' ? reply.message : '');
-    return null;
+    try {
+      return await placeOrder({ ...request, ...lines });
+    } catch (error) {
+      if (!(error instanceof BackendError)) throw error;
+      showToast(error.message);
+      return null;
+    }
   }
 
-  /** Confirms receipt. The reply is not read: the caller reloads its own data. */
+  /** Confirms receipt. The outcome is not read: the caller reloads its own data. */
   async orderSign(id: number): Promise<void> {
-    await apiShopGoodsOrderEdit({ id, status: ORDER_SIGNED });
+    await unlessRefused(changeOrderStatus({ id, status: ORDER_SIGNED }), null);
   }
 
   /** Asks for after-sales service. */
   async orderService(id: number): Promise<void> {
-    await apiShopGoodsOrderEdit({ id, status: ORDER_AFTER_SALES });
+    await unlessRefused(changeOrderStatus({ id, status: ORDER_AFTER_SALES }), null);
   }
 
   /** Reviews the order; the backend's message is shown only when it took the review. */
   async orderComment(id: number, comment: string, star: number): Promise<void> {
-    const reply = await apiShopGoodsOrderEdit({ id, star, comment, status: ORDER_REVIEWED });
-    if (reply.code === 200) showToast(typeof reply.message === 'string' ? reply.message : '');
+    const message = await unlessRefused(changeOrderStatus({ id, star, comment, status: ORDER_REVIEWED }), null);
+    if (message !== null) showToast(message);
   }
 
   async orderDel(map: JsonMap): Promise<void> {
-    await apiShopGoodsOrderDel(map);
+    await unlessRefused(deleteOrder(map), null);
   }
 }

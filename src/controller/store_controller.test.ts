@@ -1,14 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { showToast } from '@/components/toast';
 import { db } from '@/demo/db';
 import { demoScenario } from '@/demo/kit';
 import { clearSent, loginAs, pairs, recordRequests, sentRequests } from '@/test/test_wire';
+import { toasts } from '@/test/toasts';
 import { EventBus } from '@/utils/event/event_bus';
 import { AppointUpdateEvent, UserUpdateEvent } from '@/utils/event/update_events';
 import { StoreController } from './store_controller';
 
-vi.mock('@/components/toast', () => ({ showToast: vi.fn() }));
-const toast = vi.mocked(showToast);
 
 recordRequests();
 
@@ -27,7 +25,6 @@ async function eventsDuring(run: () => Promise<unknown>): Promise<string[]> {
 }
 
 beforeEach(async () => {
-  toast.mockClear();
   await loginAs('13800000000');
   clearSent();
 });
@@ -41,7 +38,7 @@ describe('addWorkerOrder', () => {
   ])('%s: "请选择预约时间！", nothing sent, no reply', async (_case, time) => {
     const reply = await new StoreController().addWorkerOrder({ store_id: 1, worker_id: 1, family_id: 1, total: 50, member_id: 1, ...time });
     expect(reply).toBeNull();
-    expect(toast).toHaveBeenCalledWith('请选择预约时间！');
+    expect(toasts.texts).toContain('请选择预约时间！');
     expect(await sentRequests()).toEqual([]);
   });
 

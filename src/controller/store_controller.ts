@@ -1,5 +1,7 @@
-import { apiWorkerOrderAdd, apiWorkerOrderEdit } from '@/api/store';
+import { apiWorkerOrderAdd } from '@/api/store';
 import { showToast } from '@/components/toast';
+import { BackendError } from '@/data';
+import { bookingMutations } from '@/data/booking';
 import { EventBus } from '@/utils/event/event_bus';
 import { AppointUpdateEvent, UserUpdateEvent } from '@/utils/event/update_events';
 import type { JsonMap } from '@/utils/http_request';
@@ -10,6 +12,17 @@ export const APPOINTMENT_CANCELLED = 40;
 
 function isEmptyText(value: unknown): boolean {
   return value === undefined || value === null || String(value) === '';
+}
+
+/** Whether the backend accepted the change; a refusal has been toasted by the request layer. */
+async function accepted(change: () => Promise<void>): Promise<boolean> {
+  try {
+    await change();
+    return true;
+  } catch (error) {
+    if (error instanceof BackendError) return false;
+    throw error;
+  }
 }
 
 /** The appointment-order operations: create, check in and cancel. Each page keeps its own. */
@@ -25,8 +38,7 @@ export class StoreController {
 
   /** Checks the order in; on success runs `onSigned`, then tells the appointment lists. Resolves whether the backend accepted. */
   async signWorkerOrder(id: number, onSigned: () => void): Promise<boolean> {
-    const reply = await apiWorkerOrderEdit({ id, status: APPOINTMENT_CHECKED_IN });
-    if (reply.code !== 200) return false;
+    if (!(await accepted(() => bookingMutations.setOrderStatus(id, APPOINTMENT_CHECKED_IN)))) return false;
     onSigned();
     EventBus.instance.publish(AppointUpdateEvent);
     return true;
@@ -34,8 +46,7 @@ export class StoreController {
 
   /** Cancels the order; on success tells the user centre, then the appointment lists. Resolves whether the backend accepted. */
   async cancelWorkerOrder(id: number): Promise<boolean> {
-    const reply = await apiWorkerOrderEdit({ id, status: APPOINTMENT_CANCELLED });
-    if (reply.code !== 200) return false;
+    if (!(await accepted(() => bookingMutations.setOrderStatus(id, APPOINTMENT_CANCELLED)))) return false;
     EventBus.instance.publish(UserUpdateEvent);
     EventBus.instance.publish(AppointUpdateEvent);
     return true;

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { fakeNavigator } from '@/test/fake_navigator';
+import { toasts } from '@/test/toasts';
 import { clearSent, loginAs, pairs, recordRequests, replyWith, sentRequests } from '@/test/test_wire';
 import { ImageSource } from '@/components/image_uploader';
-import { showToast } from '@/components/toast';
 import { db } from '@/demo/db';
 import { demoScenario } from '@/demo/kit';
 import { EventBus } from '@/utils/event/event_bus';
@@ -13,9 +13,6 @@ import { PermissionManager } from '@/utils/permission_manager';
 import { appProviders } from '@/utils/provider/app_providers';
 import { UserController } from './user_controller';
 import { UserProvider } from '@/utils/provider/user_provider';
-
-vi.mock('@/components/toast', () => ({ showToast: vi.fn() }));
-const toast = vi.mocked(showToast);
 
 recordRequests();
 
@@ -29,7 +26,6 @@ async function loggedInUser() {
 const fullAddress = { id: 0, truename: '张晓岚', mobile: '13812345678', province: '浙江省', city: '杭州市', area: '西湖区', address: '文三路 1 号', is_default: false };
 
 beforeEach(() => {
-  toast.mockClear();
   clearSent();
 });
 
@@ -61,7 +57,7 @@ describe('addressSave', () => {
   ])('%s: one toast, nothing sent, the form stays', async (_case, change, message) => {
     const { nav, names } = fakeNavigator(['index', 'address', 'address_set']);
     await new UserController().addressSave({ navigator: nav, route: { id: 3 } }, { ...fullAddress, ...change });
-    expect(toast.mock.calls).toEqual([[message]]);
+    expect(toasts.texts).toEqual([message]);
     expect(await sentRequests()).toEqual([]);
     expect(names()).toEqual(['index', 'address', 'address_set']);
   });
@@ -158,7 +154,7 @@ describe('coupon redemption', () => {
     const user = await loggedInUser();
     clearSent();
     await new UserController().addMarketCouponLog('AIJIU10', user);
-    expect(toast.mock.calls).toEqual([['兑换成功']]);
+    expect(toasts.texts).toEqual(['兑换成功']);
     expect((await sentRequests()).map((r) => r.path)).toEqual(['market_coupon_log', 'member_token']);
     expect(user.userInfo.coupon).toBe(3);
   });
@@ -168,7 +164,7 @@ describe('coupon redemption', () => {
     const before = user.userInfo;
     clearSent();
     await new UserController().addMarketCouponLog('NOPE', user);
-    expect(toast.mock.calls).toEqual([['兑换码无效'], ['兑换码无效']]);
+    expect(toasts.texts).toEqual(['兑换码无效', '兑换码无效']);
     expect((await sentRequests()).map((r) => r.path)).toEqual(['market_coupon_log']);
     expect(user.userInfo).toBe(before);
   });
@@ -185,13 +181,13 @@ describe('profile', () => {
     ['an empty nickname is refused', '', ['昵称不能为空！'], null],
     ['one space is sent as it is', ' ', [], ' '],
     ['a name is sent and kept', '岚岚', [], '岚岚'],
-  ])('saveNickname: %s', async (_case, text, toasts, sentName) => {
+  ])('saveNickname: %s', async (_case, text, shown, sentName) => {
     const user = await loggedInUser();
     // The demo backend trims names; this test is about what the app sends.
     replyWith('post', 'member', { code: 200, message: 'ok', data: null });
     clearSent();
     await new UserController().saveNickname(text, user);
-    expect(toast.mock.calls).toEqual(toasts.map((t) => [t]));
+    expect(toasts.texts).toEqual(shown);
     const sent = await sentRequests();
     if (sentName === null) {
       expect(sent).toEqual([]);
@@ -206,7 +202,7 @@ describe('profile', () => {
     const user = await loggedInUser();
     await new UserController().saveNickname('名字'.repeat(11), user);
     expect(user.userInfo.nickname).toBe('沐岚用户');
-    expect(toast.mock.calls).toEqual([['昵称不能超过20个字']]);
+    expect(toasts.texts).toEqual(['昵称不能超过20个字']);
   });
 
   it.each([
@@ -246,13 +242,13 @@ describe('profile', () => {
   });
 
   it.each([
-    ['accepted feedback shows the reply message', '药很好用', [['提交成功，感谢您的反馈']]],
-    ['refused feedback shows only the layer toast', '', [['请输入反馈内容']]],
-  ])('addFeedback: %s', async (_case, text, toasts) => {
+    ['accepted feedback shows the reply message', '药很好用', ['提交成功，感谢您的反馈']],
+    ['refused feedback shows only the layer toast', '', ['请输入反馈内容']],
+  ])('addFeedback: %s', async (_case, text, shown) => {
     const user = await loggedInUser();
     clearSent();
     await new UserController().addFeedback(text, user);
-    expect(toast.mock.calls).toEqual(toasts);
+    expect(toasts.texts).toEqual(shown);
     expect(pairs((await sentRequests())[0].body)).toEqual([['member_id', '1'], ['remark', text]]);
   });
 
@@ -279,6 +275,6 @@ describe('service hotline', () => {
     const clipboard = simulateLayer('clipboard', { refuses });
     await new UserController().copyTextToClipboard();
     expect(clipboard.written).toEqual(written);
-    expect(toast.mock.calls).toEqual([[message]]);
+    expect(toasts.texts).toEqual([message]);
   });
 });

@@ -1,9 +1,10 @@
 import { apiMarketCouponLogAdd } from '@/api/market';
-import { apiAddressAdd, apiAddressDel, apiAddressEdit, apiMemberToken, apiShopCollectAdd, apiShopCollectDel, setMember } from '@/api/member';
+import { apiAddressAdd, apiAddressDel, apiAddressEdit, apiShopCollectAdd, apiShopCollectDel } from '@/api/member';
 import { uploadsImg } from '@/api/public';
-import { apiSiteFeedbackAdd } from '@/api/site';
 import { ImageSource } from '@/components/image_uploader';
 import { showToast } from '@/components/toast';
+import { memberMutations } from '@/data/member';
+import { sendFeedback } from '@/data/site';
 import { platform } from '@/platform/platform';
 import type { NavigatorState, RouteEntry } from '@/router/navigator';
 import { appSettings } from '@/utils/environment';
@@ -48,10 +49,8 @@ export class UserController {
   imagePath = '';
 
   async getMemberToken(user: UserProvider): Promise<void> {
-    const reply = await apiMemberToken();
-    if (!isSuccess(reply)) return;
-    const data = reply.data;
-    if (data !== null && typeof data === 'object' && !Array.isArray(data)) void user.setUser(data as JsonMap);
+    const record = await memberMutations.loadMember();
+    if (record) void user.setUser(record);
   }
 
   /** Null when nobody is logged in (the login page opens); else whether the backend took the change. */
@@ -121,25 +120,25 @@ export class UserController {
     }
     const url = textOf(uploaded.data);
     if (!isSuccess(uploaded) || url === '') return;
-    const reply = await setMember({ avatar: url, id: user.userInfo.id });
-    if (!isSuccess(reply)) return;
+    if (!(await memberMutations.saveMember({ avatar: url, id: user.userInfo.id }))) return;
     void user.setUser({ ...user.userInfo, avatar: url });
   }
 
-  async saveNickname(nickname: string, user: UserProvider): Promise<void> {
+  /** Whether the nickname was saved; a refusal has shown its toast. */
+  async saveNickname(nickname: string, user: UserProvider): Promise<boolean> {
     if (nickname.length === 0) {
       showToast('昵称不能为空！');
-      return;
+      return false;
     }
-    const reply = await setMember({ id: user.userInfo.id, nickname });
-    if (!isSuccess(reply)) return;
+    if (!(await memberMutations.saveMember({ id: user.userInfo.id, nickname }))) return false;
     void user.setUser({ ...user.userInfo, nickname });
+    return true;
   }
 
   async addFeedback(text: string, user: UserProvider): Promise<void> {
     // A guest's feedback still names the key, with null.
-    const reply = await apiSiteFeedbackAdd({ member_id: user.userInfo.id ?? null, remark: text });
-    if (isSuccess(reply)) showToast(textOf(reply.message));
+    const message = await sendFeedback(user.userInfo.id ?? null, text);
+    if (message !== null) showToast(message);
   }
 
   async copyTextToClipboard(): Promise<void> {

@@ -117,6 +117,8 @@ export interface PeriodSettings {
 
 export interface DemoData {
   version: number;
+  /** The last id each table has handed out; absent in copies stored before it existed. */
+  counters?: Record<string, number>;
   members: DemoMember[];
   sessions: Record<string, number>;
   family: DemoFamily[];
@@ -297,6 +299,11 @@ export function timeText(d: dayjs.Dayjs = dayjs()): string {
 
 function daysAgo(n: number, hour = 10): string {
   return timeText(dayjs().subtract(n, 'day').hour(hour).minute(0).second(0));
+}
+
+/** Unpaid orders are seeded a few minutes old, so they are still within their payment window. */
+function justOrdered(): string {
+  return timeText(dayjs().subtract(5, 'minute'));
 }
 
 function html(...paragraphs: string[]): string {
@@ -569,7 +576,7 @@ function ordersFor(products: DemoProduct[], goods: Row[], addresses: Row[]): Dem
       id, member_id: 1, bn: `SO${dayjs().subtract(i + 1, 'day').format('YYYYMMDD')}${String(1000 + id)}`, status,
       total: orderTotal(ls), number: ls.reduce((s, l) => s + l.number, 0), remark: id === 3 ? '请尽快发货' : '',
       pay_type: status === 1 || status === 70 ? '' : 'wxpay', pay_time: status === 1 || status === 70 ? 0 : dayjs().subtract(i + 1, 'day').unix(),
-      pay_bn: '', create_time: daysAgo(i + 1), lines: ls,
+      pay_bn: '', create_time: status === 1 ? justOrdered() : daysAgo(i + 1), lines: ls,
       address: { truename: addr.truename, mobile: addr.mobile, province: addr.province, city: addr.city, area: addr.area, address: addr.address },
       logistics: status >= 20 && status !== 70 ? { title: '顺丰速运', tracking: `SF${1300000000 + id}` } : { title: '', tracking: '' },
     };
@@ -577,7 +584,7 @@ function ordersFor(products: DemoProduct[], goods: Row[], addresses: Row[]): Dem
   const other = line(6301, 1);
   orders.push({
     id: 9, member_id: 2, bn: `SO${dayjs().format('YYYYMMDD')}1009`, status: 1, total: orderTotal([other]), number: 1, remark: '', pay_type: '', pay_time: 0, pay_bn: '',
-    create_time: daysAgo(1), lines: [other], address: { truename: '周岚', mobile: '13900000001', province: '浙江省', city: '宁波市', area: '鄞州区', address: '天童南路 1 号' }, logistics: { title: '', tracking: '' },
+    create_time: justOrdered(), lines: [other], address: { truename: '周岚', mobile: '13900000001', province: '浙江省', city: '宁波市', area: '鄞州区', address: '天童南路 1 号' }, logistics: { title: '', tracking: '' },
   });
   return orders;
 }
@@ -680,7 +687,7 @@ function fresh(): DemoData {
   const today = dayjs().format('YYYY-MM-DD');
   const tomorrow = dayjs().add(1, 'day').format('YYYY-MM-DD');
   const workerOrders: DemoWorkerOrder[] = [
-    { id: 1, member_id: 1, store_id: 1, worker_id: 1, family_id: 1, bn: 'YY' + dayjs().format('YYYYMMDD') + '0001', status: 1, total: '50.00', day: tomorrow, hour: 9, code: 0, pay_type: '', pay_bn: '', remark: '', create_time: daysAgo(0) },
+    { id: 1, member_id: 1, store_id: 1, worker_id: 1, family_id: 1, bn: 'YY' + dayjs().format('YYYYMMDD') + '0001', status: 1, total: '50.00', day: tomorrow, hour: 9, code: 0, pay_type: '', pay_bn: '', remark: '', create_time: justOrdered() },
     { id: 2, member_id: 1, store_id: 2, worker_id: 2, family_id: 2, bn: 'YY' + dayjs().format('YYYYMMDD') + '0002', status: 10, total: '40.00', day: tomorrow, hour: 14, code: 3, pay_type: 'wxpay', pay_bn: '', remark: '', create_time: daysAgo(1) },
     { id: 3, member_id: 1, store_id: 1, worker_id: 3, family_id: 1, bn: 'YY' + dayjs().subtract(3, 'day').format('YYYYMMDD') + '0003', status: 30, total: '30.00', day: dayjs().subtract(2, 'day').format('YYYY-MM-DD'), hour: 10, code: 5, pay_type: 'money', pay_bn: '', remark: '', create_time: daysAgo(3) },
     { id: 4, member_id: 1, store_id: 4, worker_id: 5, family_id: 3, bn: 'YY' + dayjs().subtract(6, 'day').format('YYYYMMDD') + '0004', status: 40, total: '60.00', day: dayjs().subtract(5, 'day').format('YYYY-MM-DD'), hour: 15, code: 0, pay_type: '', pay_bn: '', remark: '', create_time: daysAgo(6) },
@@ -830,40 +837,64 @@ function storage(): Storage | null {
   }
 }
 
+/** The data set as storage last accepted it (null: nothing kept yet, so a reload starts afresh). */
+let kept: string | null = null;
+
+/** The copy kept in the browser's storage, or null when there is none of this schema or it is damaged. */
+function storedCopy(): DemoData | null {
+  kept = null;
+  try {
+    const text = storage()?.getItem(STORAGE_KEY);
+    if (!text) return null;
+    const stored = JSON.parse(text) as DemoData;
+    if (!stored || stored.version !== SCHEMA_VERSION) return null;
+    kept = text;
+    return stored;
+  } catch {
+    // A damaged copy is replaced by a fresh one.
+    return null;
+  }
+}
+
 /** Tests always start from a fresh copy; the browser resumes what the user did. */
 function initial(): DemoData {
   if (import.meta.env.MODE === 'test') return fresh();
-  try {
-    const text = storage()?.getItem(STORAGE_KEY);
-    if (text) {
-      const stored = JSON.parse(text) as DemoData;
-      if (stored && stored.version === SCHEMA_VERSION) return stored;
-    }
-  } catch {
-    // A damaged copy is replaced by a fresh one.
-  }
-  return fresh();
+  return storedCopy() ?? fresh();
 }
 
 export let db: DemoData = initial();
 
-/** Called after every write so a reload keeps it. */
+/**
+ * Called after every write so a reload keeps it. When storage refuses the copy (full), the data set
+ * goes back to what a reload would load and the write fails, rather than living on in memory only.
+ */
 export function saveDemoData(): void {
+  const store = storage();
+  if (!store) return;
+  const text = JSON.stringify(db);
   try {
-    storage()?.setItem(STORAGE_KEY, JSON.stringify(db));
-  } catch {
-    // Storage full or unavailable: the data set lives on in memory.
+    store.setItem(STORAGE_KEY, text);
+    kept = text;
+  } catch (error) {
+    db = kept === null ? fresh() : (JSON.parse(kept) as DemoData);
+    throw new Error('演示数据无法保存', { cause: error });
   }
 }
 
 /** Tests start from a fresh copy (and the stored copy is dropped with it). */
 export function resetDemoData(): void {
   db = fresh();
+  kept = null;
   try {
     storage()?.removeItem(STORAGE_KEY);
   } catch {
     // nothing stored
   }
+}
+
+/** Tests: the data set as a browser reload loads it from storage. */
+export function reloadDemoData(): void {
+  db = storedCopy() ?? fresh();
 }
 
 export function memberIdForToken(token: string): number | null {

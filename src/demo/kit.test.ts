@@ -38,4 +38,16 @@ describe('scenario switches', () => {
     expect(await call('GET')).toMatchObject({ code: 500, data: null });
     expect(await call('GET')).toMatchObject({ code: 200, data: ['row'] });
   });
+
+  it.each<[DemoScenario, number, string, string]>([
+    ['http401', 401, 'application/json', '"code":401'],
+    ['badJson', 200, 'application/json', '{"code":200,"data":{'],
+    ['html', 200, 'text/html', '502 Bad Gateway'],
+  ])('%s answers as a broken backend would', async (scenario, status, type, body) => {
+    demoServer.use(...demoHttpHandlers([route('get', 'kit_probe', () => ['row'])]));
+    demoScenario.set('kit_probe', scenario, { once: true });
+    const reply = await fetch(`${EnvironmentConfig.baseUrl}kit_probe`);
+    expect([reply.status, reply.headers.get('content-type')]).toEqual([status, type]);
+    expect(await reply.text()).toContain(body);
+  });
 });

@@ -50,8 +50,15 @@ export interface Page<T> {
   data: T[];
 }
 
+/** The page asked for, in decimal digits; anything else ("1e400", "abc", none) reads as the first. */
+function pageNumber(page: unknown): number {
+  const text = typeof page === 'number' ? String(page) : typeof page === 'string' ? page.trim() : '';
+  if (!/^\+?\d{1,15}$/.test(text)) return 1;
+  return Math.max(1, Number(text));
+}
+
 export function pager<T>(list: readonly T[], page: unknown, perPage = 10): Page<T> {
-  const current = Math.max(1, Math.trunc(Number(page)) || 1);
+  const current = pageNumber(page);
   const last = Math.max(1, Math.ceil(list.length / perPage));
   return {
     total: list.length,
@@ -134,7 +141,7 @@ export async function readParams(request: Request): Promise<Params> {
 }
 
 /** What a switched endpoint does instead of its handler's answer. */
-export type DemoScenario = 'fail' | 'slow' | 'empty' | 'http500' | 'stall';
+export type DemoScenario = 'fail' | 'slow' | 'empty' | 'http500' | 'stall' | 'http401' | 'badJson' | 'html';
 
 export interface DemoScenarioOptions {
   /** Only requests with this verb; default every verb. */
@@ -214,6 +221,10 @@ export function route(verb: Verb, path: string, handler: DemoHandler): DemoRoute
     if (scenario === 'slow') await delay(1500);
     if (scenario === 'stall') await delay('infinite');
     if (scenario === 'http500') return new HttpResponse('server error', { status: 500 });
+    if (scenario === 'http401') return HttpResponse.json({ code: 401, message: '请先登录', data: null }, { status: 401 });
+    // Cut off mid-reply, and a proxy's error page sent as a success.
+    if (scenario === 'badJson') return new HttpResponse('{"code":200,"data":{', { headers: { 'content-type': 'application/json' } });
+    if (scenario === 'html') return new HttpResponse('<html><body><h1>502 Bad Gateway</h1></body></html>', { headers: { 'content-type': 'text/html' } });
     if (scenario === 'fail') return envelope(null, 500, '服务器繁忙，请稍后再试');
     const token = request.headers.get('token') ?? '';
     try {

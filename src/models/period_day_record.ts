@@ -106,7 +106,12 @@ function isEmptyData(data: unknown): boolean {
  * shape reads as that empty day. Numbers are read tolerantly (numbers or numeric texts).
  */
 export function readPeriodDayRecord(data: unknown, previous: PeriodDayRecord): PeriodDayRecord {
-  if (isEmptyData(data) || !isJsonObject(data)) return { ...EMPTY_DAY_RECORD, isPregnancy: previous.isPregnancy };
+  return readDayRecordReply(data) ?? { ...EMPTY_DAY_RECORD, isPregnancy: previous.isPregnancy };
+}
+
+/** The record in the `data` of a 200 reply, or null for a day without one (a reply of another shape too). */
+export function readDayRecordReply(data: unknown): PeriodDayRecord | null {
+  if (isEmptyData(data) || !isJsonObject(data)) return null;
   return {
     isMensesComes: int(data.is_menses_comes) === 1,
     flow: int(data.flow),

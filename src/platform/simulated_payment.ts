@@ -10,7 +10,7 @@ export interface SimulatedPaymentOptions {
   installed?: boolean;
   /** Default success. */
   payOutcome?: SimulatedPayOutcome;
-  /** Without it a success confirms nothing (a unit test that reads the answer alone). */
+  /** Without it a success confirms nothing: a unit test that reads the answer alone, or a provider whose notice never reaches the backend. */
   confirm?: ConfirmPayment;
 }
 

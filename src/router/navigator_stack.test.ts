@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { firstVisibleLayer, initialStack, reduceStack, type RouteEntry, type StackAction, type StackEvent, type StackState } from './navigator_stack';
+import { isSliding } from './tap_guard';
 
 // Routes are named by their id's letter: a (1), b (2), … ; "m" names make modals.
 const ids = new Map<string, number>();
@@ -116,5 +117,21 @@ describe('what is on screen', () => {
   ])('%s', (_case, steps, draggingId, lowest) => {
     const { state } = run(steps);
     expect(state.layers[firstVisibleLayer(state, draggingId)].entry.name).toBe(lowest);
+  });
+});
+
+describe('the tap guard', () => {
+  it.each<[string, Step[], boolean]>([
+    ['no slide, taps go through', [['push', 'b'], ['ready', 'b']], false],
+    ['a page sliding in takes none, nor the page it covers', [['push', 'b', { slides: true }], ['ready', 'b']], true],
+    ['a pushed page not drawn yet leaves the screen as it was', [['push', 'b', { slides: true }]], false],
+    ['taps go through once the slide in ends', [['push', 'b', { slides: true }], ['ready', 'b'], ['endEntering', 'b']], false],
+    ['a page sliding out takes none, nor the page it uncovers', [['push', 'b'], ['ready', 'b'], ['pop']], true],
+    ['taps go through once the slide out ends', [['push', 'b'], ['ready', 'b'], ['pop'], ['endExit', 'b']], false],
+    ['two pages popped at once', [['push', 'b'], ['push', 'c'], ['popUntil', 'a']], true],
+    ['a replacement sliding in', [['push', 'b'], ['replace', 'c', { slides: true }], ['ready', 'c']], true],
+    ['a modal closing is no slide', [['modal', 'm1'], ['ready', 'm1'], ['pop']], false],
+  ])('%s', (_case, steps, sliding) => {
+    expect(isSliding(run(steps).state)).toBe(sliding);
   });
 });

@@ -8,6 +8,8 @@ export interface RouteEntry {
   readonly name: string;
   readonly arguments?: RouteArguments;
   readonly kind: 'page' | 'modal';
+  /** A page route's type name: the navigator writes its lifecycle log lines under it. */
+  readonly page?: string;
 }
 
 /** A popped page stays as a ghost while it slides out; a removed one until the slides are over. */

@@ -1,6 +1,7 @@
-// Readers of the whole-map routes' argument maps: the keys each page reads, with the defaults
-// and the tolerant id parsing that the route table promises.
-import type { RouteArguments } from './navigator';
+// A route's argument fields: each kind reads one key of the navigation's argument map into its
+// page's prop, once, in the route table (defaults, ids as integer or decimal text, records as the
+// objects passed), and its types are what the callers may pass for that key.
+import type { RouteArguments } from './navigator_stack';
 
 /** An integer, or a decimal text of one; anything else (absent, "x", "7.5") gives `fallback`. */
 export function intOrDecimalText(value: unknown, fallback = 0): number {
@@ -21,89 +22,77 @@ export function textArg(value: unknown, fallback = ''): string {
   return fallback;
 }
 
-const arg = (args: RouteArguments | undefined, key: string): unknown => args?.[key];
+/** Whether the callers must pass the key, may leave it out, or pass it to a page that does not take it. */
+export type FieldNeed = 'required' | 'optional' | 'unused';
 
-export const routeArgs = {
-  /** "family_set": the member's JSON map (absent: a new member), step 0 and type 2 by default. */
-  familySet(args?: RouteArguments) {
-    const family = arg(args, 'family');
-    return {
-      family: family && typeof family === 'object' ? (family as Record<string, unknown>) : undefined,
-      step: intOr(arg(args, 'step'), 0),
-      type: intOr(arg(args, 'type'), 2),
-    };
-  },
-  /** "user_idcard_auth": ids as integers or decimal texts; isResult only when it is a flag. */
-  userIdCardAuth(args?: RouteArguments) {
-    const isResult = arg(args, 'isResult');
-    return {
-      familyId: intOrDecimalText(arg(args, 'family_id')),
-      type: intOrDecimalText(arg(args, 'type')),
-      isResult: typeof isResult === 'boolean' ? isResult : false,
-    };
-  },
-  storeDetail(args?: RouteArguments) {
-    return { id: intOr(arg(args, 'id'), 0) };
-  },
-  workerDetail(args?: RouteArguments) {
-    return { id: intOrDecimalText(arg(args, 'id')) };
-  },
-  worker(args?: RouteArguments) {
-    return { storeId: intOrDecimalText(arg(args, 'storeId')) };
-  },
-  bloodLogAdd(args?: RouteArguments) {
-    return { uid: intOr(arg(args, 'uid'), 0) };
-  },
-  deviceList(args?: RouteArguments) {
-    return { familyId: intOr(arg(args, 'family_id'), 0) };
-  },
-  deviceScan(args?: RouteArguments) {
-    return { familyId: intOr(arg(args, 'family_id'), 0), cateId: intOr(arg(args, 'cate_id'), 0) };
-  },
-  /** "device_scale_detail": the device record as passed; the page makes an empty one when absent. */
-  deviceScaleDetail(args?: RouteArguments) {
-    return { device: arg(args, 'device') };
-  },
-  deviceHistory(args?: RouteArguments) {
-    return {
-      deviceId: intOr(arg(args, 'device_id'), 0),
-      uid: intOr(arg(args, 'uid'), 0),
-      type: intOrDecimalText(arg(args, 'type')),
-    };
-  },
-  /** "device_history_detail": the record is read only when type is 1; the page makes an empty one when absent. */
-  deviceHistoryDetail(args?: RouteArguments) {
-    const type = intOrDecimalText(arg(args, 'type'));
-    return { type, model: type === 1 ? arg(args, 'model') : undefined };
-  },
-  storeImgPreview(args?: RouteArguments) {
-    const imgs = arg(args, 'imgs');
-    return {
-      imgs: Array.isArray(imgs) ? imgs.filter((v): v is string => typeof v === 'string') : [],
-      index: intOr(arg(args, 'index'), 0),
-    };
-  },
-};
+declare const callers: unique symbol;
 
-/** Converters for the typed routes: each reads one key of the argument map into the page's prop type. */
+/** Reads one key's value into the page's prop of the same name (`Out`); the callers pass `In`. */
+export type Field<In, Out = In, Need extends FieldNeed = 'required'> = ((value: unknown) => Out) & { readonly [callers]?: [In, Need] };
+
+export type Fields = Readonly<Record<string, Field<unknown, unknown, FieldNeed>>>;
+
+type NeedOf<F> = F extends { readonly [callers]?: [unknown, infer Need] } ? Need : never;
+type InOf<F> = F extends { readonly [callers]?: [infer In, FieldNeed] } ? In : never;
+type Flat<T> = { [K in keyof T]: T[K] } & {};
+
+/** What the callers pass: the keys they must pass, and those they may. */
+export type ArgsOf<F extends Fields> = Flat<
+  { [K in keyof F as NeedOf<F[K]> extends 'required' ? K : never]: InOf<F[K]> } & { [K in keyof F as NeedOf<F[K]> extends 'required' ? never : K]?: InOf<F[K]> }
+>;
+
+/** What the page gets: every key but the unused ones, read. */
+export type PropsOf<F extends Fields> = { [K in keyof F as NeedOf<F[K]> extends 'unused' ? never : K]: ReturnType<F[K]> };
+
+/** A kind of field: its reader, with the callers' type and need. */
+const kind = <In, Out, Need extends FieldNeed = 'required'>(read: (value: unknown) => Out): Field<In, Out, Need> => read;
+
+const orAbsent =
+  <T>(read: (value: unknown) => T) =>
+  (value: unknown): T | undefined =>
+    value === undefined || value === null ? undefined : read(value);
+
+const unused = kind<never, undefined, 'unused'>(() => undefined);
+
+/** The page's props from the argument map: each field reads its key; unused keys are not handed on. */
+export function readFields(fields: Fields, args: RouteArguments | undefined): Record<string, unknown> {
+  const props: Record<string, unknown> = {};
+  for (const [key, read] of Object.entries(fields)) if (read !== unused) props[key] = read(args?.[key]);
+  return props;
+}
+
 export const field = {
   /** An id or count: an integer or its decimal text, else 0. */
-  int: (value: unknown): number => intOrDecimalText(value),
+  int: kind<number, number>((value) => intOrDecimalText(value)),
   /** Like `int`, but an absent key stays absent. */
-  optionalInt: (value: unknown): number | undefined => (value === undefined || value === null ? undefined : intOrDecimalText(value)),
+  optionalInt: kind<number, number | undefined, 'optional'>(orAbsent((value) => intOrDecimalText(value))),
+  /**
+   * An id as the callers have it (an integer, its decimal text, a backend record's raw value), or left
+   * out: anything but an integer or its decimal text gives 0.
+   */
+  looseInt: kind<unknown, number, 'optional'>((value) => intOrDecimalText(value)),
+  /** An integer the callers may leave out: anything but an integer (a text too) gives `fallback`. */
+  exactInt: (fallback = 0) => kind<number, number, 'optional'>((value) => intOr(value, fallback)),
   /** A text, or a number as its decimal text; anything else gives "". */
-  text: (value: unknown): string => textArg(value),
+  text: kind<string, string>((value) => textArg(value)),
   /** Like `text`, but an absent key stays absent. */
-  optionalText: (value: unknown): string | undefined => (value === undefined || value === null ? undefined : textArg(value)),
+  optionalText: kind<string, string | undefined, 'optional'>(orAbsent((value) => textArg(value))),
   /** A finite number, or a decimal text of one; else 0. */
-  number: (value: unknown): number => {
+  number: kind<number, number>((value) => {
     if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
     if (typeof value === 'string' && /^\s*[+-]?(\d+\.?\d*|\.\d+)\s*$/.test(value)) return Number(value);
     return 0;
-  },
+  }),
+  /** A flag the callers may leave out: only `true` itself is true. */
+  flag: kind<boolean, boolean, 'optional'>((value) => value === true),
   /** A JSON-like map, else absent. */
-  map: (value: unknown): Record<string, unknown> | undefined =>
+  map: kind<Record<string, unknown>, Record<string, unknown> | undefined, 'optional'>((value) =>
     value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined,
-  /** The value as it was passed (records and callbacks). */
-  raw: <T = unknown>(value: unknown): T | undefined => value as T | undefined,
+  ),
+  /** A list of texts: its texts, in order; anything else gives none. */
+  texts: kind<readonly string[], string[]>((value) => (Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [])),
+  /** A record passed as the object itself (a device, a measurement): an instance of `type`, else absent. */
+  record: <T>(type: abstract new (...args: never[]) => T) => kind<T, T | undefined, 'optional'>((value) => (value instanceof type ? value : undefined)),
+  /** A key the callers pass that the page does not take (a tab's title and colour, a search's department). */
+  unused: <T>(): Field<T, undefined, 'unused'> => unused,
 } as const;

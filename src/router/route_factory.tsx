@@ -2,12 +2,9 @@
 // the table of every page is fetched once that screen is up; a route asked for before the table has
 // arrived waits for it like a page's module.
 import { lazy, useEffect } from 'react';
-import { LoadingPage } from '@/pages/public/loading_page';
 import { useNavigator, type GeneratedRoute, type RouteSettings } from './navigator';
 import { loadedRouteTable, loadRouteTable } from './route_table';
-
-// The table builds "/" lazily like every page; the first screen has the splash at hand, with no
-// module to wait for between the root view and its first page.
+import { splashRoute } from './splash_route';
 
 /** A name the table does not know gives no page: the push resolves with nothing. */
 function UnknownRoute() {
@@ -30,6 +27,7 @@ function pendingRoute(settings: RouteSettings): GeneratedRoute {
 export function onGenerateRoute(settings: RouteSettings): GeneratedRoute | undefined {
   const table = loadedRouteTable();
   if (table) return table.onGenerateRoute(settings);
-  if (settings.name === '/') return { build: () => <LoadingPage /> };
+  // The first screen has the splash at hand, with no module to wait for between the root view and its first page.
+  if (settings.name === '/') return splashRoute;
   return pendingRoute(settings);
 }

@@ -1,8 +1,9 @@
 import { isValidElement, Suspense, type ReactElement } from 'react';
 import { render, screen, waitFor } from '@testing-library/react';
-import { onGenerateRoute, preloadRoute, routes } from './routes';
-import { routeArgs, intOrDecimalText } from './route_args';
+import { onGenerateRoute, preloadRoute, routeProps, routes } from './routes';
+import { field, intOrDecimalText } from './route_args';
 import { Navigator } from './navigator';
+import { APIDeviceScaleHistoryModel, ApiDeviceModel } from '@/network/devices/api_device_model';
 import { routeObserver } from '@/components/route_observer';
 import { setLogSink } from '@/utils/log_long_print';
 
@@ -68,24 +69,37 @@ describe('route table', () => {
     expect(built('appointment_success').props).toEqual({ appointmentData: undefined });
   });
 
-  it('hands the whole map, records and callbacks included, unchanged to whole-map pages', () => {
-    const family = { id: 3, copyWith: () => family };
-    const args = { family, onDone: () => {} };
-    expect(built('family_set', args).props.myArguments).toBe(args);
+  it('hands "family_set" the member\'s map as passed, its step and type; the callers\' id is not handed on', () => {
+    const family = { id: 3, name: '妈妈' };
+    const props = built('family_set', { family, step: 2, type: 1, id: 0 }).props;
+    expect(props).toEqual({ family, step: 2, type: 1 });
+    expect(props.family).toBe(family);
+    expect('id' in props).toBe(false);
   });
 
   it.each([
-    ['device_list', { family_id: 4 }, { familyId: 4 }],
-    ['device_list', undefined, { familyId: 0 }],
-    ['device_scan', { family_id: 2, cate_id: 1 }, { familyId: 2, cateId: 1 }],
-    ['device_history', { device_id: 5 }, { deviceId: 5, uid: 0, type: 0 }],
+    ['device_list', { family_id: 4 }, { family_id: 4 }],
+    ['device_list', undefined, { family_id: 0 }],
+    ['device_scan', { family_id: 2, cate_id: 1 }, { family_id: 2, cate_id: 1 }],
+    ['device_history', { device_id: 5 }, { device_id: 5, uid: 0, type: 0 }],
+    ['device_history', { device_id: '5', uid: 2, type: '1' }, { device_id: 0, uid: 2, type: 1 }],
+    ['store_detail', { id: 4 }, { id: 4 }],
+    ['store_detail', { id: '4' }, { id: 0 }],
+    ['worker_detail', { id: '9' }, { id: 9 }],
+    ['blood_log_add', undefined, { uid: 0 }],
+    ['blood_log_add', { uid: 3 }, { uid: 3 }],
+    ['store_img_preview', { imgs: ['a.png', 7, 'b.png'], index: 1 }, { imgs: ['a.png', 'b.png'], index: 1 }],
+    ['store_img_preview', { imgs: 'a.png' }, { imgs: [], index: 0 }],
+    ['worker', { cateId: 1, cate: '分类' }, { storeId: 0 }],
   ])('"%s" reads %j as %j', (name, args, expected) => {
     expect(built(name, args).props).toEqual(expected);
   });
 
-  it('hands "device_scale_detail" the device record as passed', () => {
-    const device = { mac: 'AA', copyWith: () => device };
+  it('hands "device_scale_detail" the device record as passed, and nothing for what is no record', () => {
+    const device = new ApiDeviceModel({ mac: 'AA' });
     expect(built('device_scale_detail', { device }).props.device).toBe(device);
+    expect(built('device_scale_detail', { device: { mac: 'AA' } }).props.device).toBeUndefined();
+    expect(built('device_scale_detail').props.device).toBeUndefined();
   });
 
   it.each([
@@ -94,20 +108,21 @@ describe('route table', () => {
     ['x', 0],
     [undefined, 0],
   ])('"worker" with storeId %j opens the doctors of store %i', (storeId, expected) => {
-    const args = built('worker', { storeId }).props.myArguments as Record<string, unknown>;
-    expect(routeArgs.worker(args).storeId).toBe(expected);
+    expect(built('worker', { storeId }).props.storeId).toBe(expected);
   });
 
   it('reads ids that may be integers or decimal texts tolerantly', () => {
     expect([intOrDecimalText('12'), intOrDecimalText(' 3 '), intOrDecimalText('7.5'), intOrDecimalText('0x1'), intOrDecimalText(null)]).toEqual([12, 3, 0, 0, 0]);
-    expect(routeArgs.userIdCardAuth({ family_id: '9', type: 'a', isResult: 'yes' })).toEqual({ familyId: 9, type: 0, isResult: false });
-    expect(routeArgs.deviceHistoryDetail({ type: '2', model: {} })).toEqual({ type: 2, model: undefined });
+    expect(routeProps('user_idcard_auth', { family_id: '9', type: 'a', isResult: 'yes' })).toEqual({ family_id: 9, type: 0, isResult: false });
+    expect(routeProps('device_history_detail', { type: '2', model: {} })).toEqual({ type: 2, model: undefined });
+    const model = new APIDeviceScaleHistoryModel();
+    expect(routeProps('device_history_detail', { type: 1, model })).toEqual({ type: 1, model });
   });
 
   it('gives "family_set" type 2 and step 0 when the map has neither', () => {
     const family = { id: 3, name: '妈妈' };
-    expect(routeArgs.familySet(built('family_set', { family }).props.myArguments as Record<string, unknown>)).toEqual({ family, step: 0, type: 2 });
-    expect(routeArgs.familySet({ step: 2, type: 1 })).toEqual({ family: undefined, step: 2, type: 1 });
+    expect(built('family_set', { family }).props).toEqual({ family, step: 0, type: 2 });
+    expect(routeProps('family_set', { step: 2, type: 1 })).toEqual({ family: undefined, step: 2, type: 1 });
   });
 
   it('writes the switch log line for every pushed name, found or not, and yields no route for an unknown one', () => {
@@ -116,6 +131,34 @@ describe('route table', () => {
     expect(lines).toEqual(names.map((name) => `[Router]切换页面: ${name}`));
     expect(onGenerateRoute({ name: 'no_such_page' })).toBeUndefined();
     expect(onGenerateRoute({ name: 'toString' })).toBeUndefined();
+  });
+});
+
+describe('argument fields', () => {
+  const list = ['a.png'];
+  const device = new ApiDeviceModel({ mac: 'AA' });
+  it.each<[string, (value: unknown) => unknown, unknown, unknown]>([
+    ['an integer', field.int, 12, 12],
+    ['an integer as text', field.int, '12', 12],
+    ['an absent integer', field.int, undefined, 0],
+    ['an absent optional integer', field.optionalInt, undefined, undefined],
+    ['an id as the backend sent it', field.looseInt, ' 5 ', 5],
+    ['an id that is no number', field.looseInt, { id: 5 }, 0],
+    ['an exact integer', field.exactInt(2), 7, 7],
+    ['an exact integer given as text', field.exactInt(2), '7', 2],
+    ['an absent exact integer', field.exactInt(2), undefined, 2],
+    ['a number as text', field.text, 13800000000, '13800000000'],
+    ['an absent optional text', field.optionalText, null, undefined],
+    ['a real as text', field.number, '12.50', 12.5],
+    ['a flag', field.flag, true, true],
+    ['a flag given as text', field.flag, 'true', false],
+    ['a list as a map', field.map, [1], undefined],
+    ['a list of texts', field.texts, list, list],
+    ['a record', field.record(ApiDeviceModel), device, device],
+    ['a plain object for a record', field.record(ApiDeviceModel), { mac: 'AA' }, undefined],
+    ['a key the page does not take', field.unused<string>(), 'x', undefined],
+  ])('%s: %j reads as %j', (_case, read, value, expected) => {
+    expect(read(value)).toEqual(expected);
   });
 });
 

@@ -1,332 +1,191 @@
-// The route table: every page of the app by name. Each page is its own lazily loaded module,
-// so the first screen loads only what it shows. The table is also the type of every route's
-// arguments: `push` and the other named calls are checked against it (see route_types.ts).
-import { isValidElement, lazy, useState, type ComponentType, type ReactNode } from 'react';
+// The route table: every page of the app by name, each route one entry: its page (a lazily loaded
+// module and the page's export name, also its lifecycle log name), its argument fields and what it
+// answers. The builders, the loaders and the named calls' types (route_types.ts) derive from them.
+import { lazy, useState, type ComponentType, type ReactNode } from 'react';
 import type { GeneratedRoute, RouteArguments, RouteSettings } from './navigator';
-import { field, routeArgs } from './route_args';
+import { field, readFields, type Fields, type PropsOf } from './route_args';
+import type { Answer, RouteDeclaration, RouteName } from './route_types';
+import { splashRoute } from './splash_route';
 import { logger } from '@/utils/log_long_print';
-import type { APIDeviceScaleHistoryModel, ApiDeviceModel } from '@/network/devices/api_device_model';
-
-declare const argsType: unique symbol;
-
-/** Makes the page from the navigation's argument map (absent when pushed without one). */
-export type RouteBuilder<A = unknown> = AnyRouteBuilder & { readonly [argsType]?: A };
-
-/** A builder of any argument type (the e2e build's test routes, the table's runtime lookup). */
-export type AnyRouteBuilder = (args: RouteArguments | undefined) => ReactNode;
+import { APIDeviceScaleHistoryModel, ApiDeviceModel } from '@/network/devices/api_device_model';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyPage = ComponentType<any>;
 
-interface LazyPage {
-  fetch(): Promise<unknown>;
-  isLoaded(): boolean;
-}
-
-const lazyPages = new Map<AnyPage, LazyPage>();
-
-/** The lazy page a route's element shows, if it is one. */
-const lazyPageOf = (node: ReactNode): LazyPage | undefined => (isValidElement(node) && typeof node.type !== 'string' ? lazyPages.get(node.type as AnyPage) : undefined);
+/** What a route answers when popped (the entry's last part): `answers<string>()`. */
+const answers = <A,>(): Answer<A> => undefined;
 
 /**
- * The module's export is looked up by name; the wrapper keeps the page's own props. A page whose module
- * has already arrived (fetched ahead, or by an earlier visit) renders at once: one that suspends, however
- * briefly, is shown only after React's pause between revealing loaded content.
+ * One route: the module's export is looked up by name, and the page gets its props read from the
+ * argument map by `args`. A page whose module has already arrived (fetched ahead, or by an earlier
+ * visit) renders at once: one that suspends, however briefly, is shown only after React's pause
+ * between revealing loaded content.
  */
-function lazyPage<K extends string, M extends Record<K, AnyPage>>(load: () => Promise<M>, name: K): M[K] {
-  let loaded: M[K] | undefined;
-  const fetchPage = async () => (loaded ??= (await load())[name]);
-  const Suspending = lazy(async () => ({ default: await fetchPage() }));
+function route<M, K extends keyof M & string, F extends Fields = Record<never, never>, A = unknown>(
+  load: () => Promise<M & Record<K, ComponentType<PropsOf<NoInfer<F>>>>>,
+  page: K,
+  args?: F,
+  _answer?: Answer<A>,
+): RouteDeclaration<F, A> {
+  let loaded: AnyPage | undefined;
+  const fetch = async () => (loaded ??= (await load())[page] as AnyPage);
+  const Suspending = lazy(async () => ({ default: await fetch() }));
   function Page(props: object) {
     // Chosen once: a page must not change its component type (and lose its state) when its module arrives.
     const [Shown] = useState<AnyPage>(() => loaded ?? Suspending);
     return <Shown {...props} />;
   }
-  lazyPages.set(Page, { fetch: fetchPage, isLoaded: () => loaded !== undefined });
-  return Page as unknown as M[K];
+  return { page, args, fetch, isLoaded: () => loaded !== undefined, build: (map) => <Page {...(args && readFields(args, map))} /> };
+}
+
+const routeTable = {
+  '/': splashRoute,
+  'loading': splashRoute,
+  'index': route(() => import('@/pages/tabbar/index_page'), 'IndexPage'),
+  'home': route(() => import('@/pages/tabbar/home_page'), 'HomePage'),
+  'store': route(() => import('@/pages/tabbar/store/store_page'), 'StorePage'),
+  'user': route(() => import('@/pages/tabbar/user_page'), 'UserPage'),
+  'work': route(() => import('@/pages/tabbar/work_page'), 'WorkPage'),
+  'tools': route(() => import('@/pages/all_tools/all_tools_page'), 'AllToolsPage'),
+  'shop': route(() => import('@/pages/tabbar/shop_page'), 'ShopPage'),
+  'search': route(() => import('@/pages/shop/search_page'), 'SearchPage'),
+  'cate': route(() => import('@/pages/shop/cate_page'), 'CatePage'),
+  'user_money': route(() => import('@/pages/user/user_money_page'), 'UserMoneyPage'),
+  'user_score': route(() => import('@/pages/user/user_score_page'), 'UserScorePage'),
+  'user_withdrawal': route(() => import('@/pages/user/user_withdrawal_page'), 'UserWithdrawalPage'),
+  'goods': route(() => import('@/pages/shop/goods_page'), 'GoodsPage', { cateId: field.optionalInt, title: field.optionalText }),
+  'goods_detail': route(() => import('@/pages/shop/goods_detail_page'), 'GoodsDetailPage', { id: field.int }),
+  'goods_comment': route(() => import('@/pages/shop/goods_comment_page'), 'GoodsCommentPage', { goodsId: field.int }),
+  'order_submit': route(() => import('@/pages/shop/order_submit_page'), 'OrderSubmitPage'),
+  'cart': route(() => import('@/pages/shop/cart_page'), 'CartPage'),
+  'address': route(() => import('@/pages/shop/address_page'), 'AddressPage'),
+  'address_set': route(() => import('@/pages/shop/address_set_page'), 'AddressSetPage', { id: field.optionalInt }),
+  'address_change': route(() => import('@/pages/shop/address_change_page'), 'AddressChangePage'),
+  'case': route(() => import('@/pages/user/case_page'), 'CasePage'),
+  'case_set': route(() => import('@/pages/user/case_set_page'), 'CaseSetPage', { id: field.optionalInt, step: field.optionalInt }),
+  'case_detail': route(() => import('@/pages/user/case_detail_page'), 'CaseDetailPage', { id: field.int }),
+  'case_change': route(() => import('@/pages/user/case_change_page'), 'CaseChangePage'),
+  'family': route(() => import('@/pages/user/family_page'), 'FamilyPage', { step: field.optionalInt }),
+  'family_set': route(() => import('@/pages/user/family_set_page'), 'FamilySetPage', { family: field.map, step: field.exactInt(0), type: field.exactInt(2), id: field.unused<number>() }),
+  'family_detail': route(() => import('@/pages/user/family_detail_page'), 'FamilyDetailPage', { id: field.int }),
+  'family_change': route(() => import('@/pages/user/family_change_page'), 'FamilyChangePage'),
+  'collect': route(() => import('@/pages/shop/collect_page'), 'CollectPage'),
+  'coupon': route(() => import('@/pages/shop/coupon_page'), 'CouponPage'),
+  'help': route(() => import('@/pages/user/help_page'), 'HelpPage'),
+  'info': route(() => import('@/pages/user/info_page'), 'InfoPage'),
+  'user_idcard_auth': route(() => import('@/pages/user/user_id_card_auth_page'), 'UserIdCardAuthPage', { family_id: field.looseInt, type: field.looseInt, isResult: field.flag }),
+  'user_auth_idcard_success': route(() => import('@/pages/user/user_auth_idcard_success_page'), 'UserAuthIdcardSuccessPage'),
+  'user_phone_auth': route(() => import('@/pages/user/user_phone_auth_page'), 'UserPhoneAuthPage'),
+  'payment': route(() => import('@/pages/shop/payment_page'), 'PaymentPage', { total: field.number, type: field.text }),
+  'message': route(() => import('@/pages/user/message_page'), 'MessagePage'),
+  'message_list': route(() => import('@/pages/user/message_list_page'), 'MessageListPage'),
+  'message_list_m': route(() => import('@/pages/user/message_list_m_page'), 'MessageListMPage'),
+  'message_detail': route(() => import('@/pages/user/message_detail_page'), 'MessageDetailPage', { id: field.int }),
+  'order': route(() => import('@/pages/shop/order_page'), 'OrderPage', { current: field.int }),
+  'order_all': route(() => import('@/pages/shop/order_all_page'), 'OrderAllPage'),
+  'order_detail': route(() => import('@/pages/shop/order_detail_page'), 'OrderDetailPage', { id: field.int }),
+  'appointment': route(() => import('@/pages/user/appointment/appointment_page'), 'AppointmentPage'),
+  'appointment_child': route(() => import('@/pages/user/appointment_child/appointment_child_page'), 'AppointmentChildPage', { type: field.int, title: field.unused<string>(), color: field.unused<string>(), onToggle: field.unused<() => void>(), isAlive: field.unused<boolean>() }),
+  'service': route(() => import('@/pages/user/service_page'), 'ServicePage'),
+  'setting': route(() => import('@/pages/user/setting_page'), 'SettingPage'),
+  'share': route(() => import('@/pages/user/share_page'), 'SharePage'),
+  'store_detail': route(() => import('@/pages/store/store_detail_page'), 'StoreDetailPage', { id: field.exactInt(0) }),
+  'worker_detail': route(() => import('@/pages/store/worker_detail_page'), 'WorkerDetailPage', { id: field.looseInt }),
+  'worker': route(() => import('@/pages/store/worker_page'), 'WorkerPage', { storeId: field.looseInt, cateId: field.unused<number>(), cate: field.unused<string>() }),
+  'worker_cate': route(() => import('@/pages/store/worker_cate_page'), 'WorkerCatePage', { current: field.optionalInt }),
+  'worker_search': route(() => import('@/pages/store/worker_search_page'), 'WorkerSearchPage', { keys: field.text }),
+  'appointment_set': route(() => import('@/pages/store/appointment_set_page'), 'AppointmentSetPage', { storeId: field.int, store: field.text, workerId: field.int, name: field.text, price: field.number, title: field.text, img: field.text }),
+  'appointment_success': route(() => import('@/pages/store/appointment_success_page'), 'AppointmentSuccessPage', { appointmentData: field.map }),
+  'article': route(() => import('@/pages/site/article_page'), 'ArticlePage'),
+  'article_detail': route(() => import('@/pages/site/article_detail_page'), 'ArticleDetailPage', { id: field.int }),
+  'onepage': route(() => import('@/pages/site/onepage_page'), 'OnepagePage', { id: field.int }),
+  'login': route(() => import('@/pages/public/login_page'), 'LoginPage'),
+  'verify': route(() => import('@/pages/public/verify_page'), 'VerifyPage', { areaCode: field.text, mobile: field.text, type: field.text }),
+  'password': route(() => import('@/pages/public/password_page'), 'PasswordPage', { isLogin: field.int, code: field.optionalText }),
+  'blood': route(() => import('@/pages/tools/blood_page'), 'BloodPage'),
+  'blood_log': route(() => import('@/pages/tools/blood_log_page'), 'BloodLogPage'),
+  'blood_log_add': route(() => import('@/pages/tools/blood_log_add_page'), 'BloodLogAddPage', { uid: field.exactInt(0) }),
+  'blood_device': route(() => import('@/pages/tools/blood_device_page'), 'BloodDevicePage'),
+  'food': route(() => import('@/pages/tools/food_page'), 'FoodPage'),
+  'food_list': route(() => import('@/pages/tools/food_list_page'), 'FoodListPage', { cate_id: field.optionalInt }),
+  'food_detail': route(() => import('@/pages/tools/food_detail_page'), 'FoodDetailPage', { id: field.int }),
+  'food_search': route(() => import('@/pages/tools/food_search_page'), 'FoodSearchPage'),
+  'moxibustion': route(() => import('@/pages/tools/moxibustion_page'), 'MoxibustionPage'),
+  'moxibustion_list': route(() => import('@/pages/tools/moxibustion_list_page'), 'MoxibustionListPage', { title: field.text, cate: field.text, cate2: field.optionalText, id: field.int, type: field.text, lv: field.optionalInt }),
+  'moxibustion_detail': route(() => import('@/pages/tools/moxibustion_detail_page'), 'MoxibustionDetailPage', { id: field.int, title: field.text, cate: field.text, cate2: field.optionalText, cate3: field.optionalText }),
+  'moxibustion_acupoint': route(() => import('@/pages/tools/moxibustion_acupoint_page'), 'MoxibustionAcupointPage', { id: field.int }),
+  'moxibustion_meridians': route(() => import('@/pages/tools/moxibustion_meridians_page'), 'MoxibustionMeridiansPage', { id: field.int }),
+  'moxibustion_search': route(() => import('@/pages/tools/moxibustion_search_page'), 'MoxibustionSearchPage'),
+  'period': route(() => import('@/pages/tools/period_page'), 'PeriodPage', { current: field.int }),
+  'period_set': route(() => import('@/pages/tools/period_set_page'), 'PeriodSetPage', { current: field.int }),
+  'period_sets': route(() => import('@/pages/tools/period_sets_page'), 'PeriodSetsPage', { current: field.int }),
+  'period_detail': route(() => import('@/pages/tools/period_detail_page'), 'PeriodDetailPage', { current: field.int }),
+  'period_info': route(() => import('@/pages/tools/period_info_page'), 'PeriodInfoPage'),
+  'period_info2': route(() => import('@/pages/tools/period_info2_page'), 'PeriodInfo2Page'),
+  'period_total': route(() => import('@/pages/tools/period_total_page'), 'PeriodTotalPage'),
+  'period_obs': route(() => import('@/pages/tools/period_obs_page'), 'PeriodObsPage'),
+  'env_test': route(() => import('@/pages/debug/env_test_page'), 'EnvTestPage'),
+  'period_obs_set': route(() => import('@/pages/tools/period_obs_set_page'), 'PeriodObsSetPage', { time: field.text }),
+  'period_obs_info': route(() => import('@/pages/tools/period_obs_info_page'), 'PeriodObsInfoPage'),
+  'period_obs_upload': route(() => import('@/pages/tools/period_obs_upload_page'), 'PeriodObsUploadPage'),
+  'period_vac': route(() => import('@/pages/tools/period_vac_page'), 'PeriodVacPage'),
+  'period_vac_set': route(() => import('@/pages/tools/period_vac_set_page'), 'PeriodVacSetPage', { id: field.int, title: field.text }),
+  // Answers the test-strip URLs joined with ","; nothing when the page is left by back.
+  'period_test_strips': route(() => import('@/pages/tools/period_test_strips_page'), 'PeriodTestStripsPage', { testStrips: field.text }, answers<string>()),
+  'period_hcg': route(() => import('@/pages/tools/period_hcg_page'), 'PeriodHcgPage', { current: field.int }),
+  'period_hcg_log': route(() => import('@/pages/tools/period_hcg_log_page'), 'PeriodHcgLogPage'),
+  'period_hcg_set': route(() => import('@/pages/tools/period_hcg_set_page'), 'PeriodHcgSetPage', { id: field.int }),
+  'book': route(() => import('@/pages/tools/book_page'), 'BookPage'),
+  'book_cate': route(() => import('@/pages/tools/book_cate_page'), 'BookCatePage', { id: field.int, title: field.text }),
+  'book_menu': route(() => import('@/pages/tools/book_menu_page'), 'BookMenuPage', { id: field.int, title: field.text }),
+  'book_content': route(() => import('@/pages/tools/book_content_page'), 'BookContentPage', { id: field.int, title: field.text }),
+  'book_log': route(() => import('@/pages/tools/book_log_page'), 'BookLogPage'),
+  'device_list': route(() => import('@/pages/external_device/device_list_page'), 'DeviceListPage', { family_id: field.exactInt(0) }),
+  'device_scan': route(() => import('@/pages/external_device/device_scan_page'), 'DeviceScanPage', { family_id: field.exactInt(0), cate_id: field.exactInt(0) }),
+  'device_scale_detail': route(() => import('@/pages/external_device/device_scale_detail_page'), 'DeviceScaleDetailPage', { device: field.record(ApiDeviceModel) }),
+  'device_history': route(() => import('@/pages/external_device/device_history_page'), 'DeviceHistoryPage', { device_id: field.exactInt(0), uid: field.exactInt(0), type: field.looseInt }),
+  'device_history_detail': route(() => import('@/pages/external_device/device_history_detail_page'), 'DeviceHistoryDetailPage', { type: field.looseInt, model: field.record(APIDeviceScaleHistoryModel) }),
+  'store_img_preview': route(() => import('@/pages/store/store_img_preview_page'), 'StoreImgPreviewPage', { imgs: field.texts, index: field.exactInt(0) }),
+};
+
+declare module './route_types' {
+  interface RouteRegistry {
+    table: typeof routeTable;
+  }
+}
+
+/** Every route by name, the test-only ones of the e2e build included (they join through `addRoutes`). */
+export const routes: Record<string, RouteDeclaration> = { ...routeTable };
+
+/** Test-only pages (the e2e gallery) join the table through here; they write their own lifecycle lines. */
+export function addRoutes(extra: Record<string, (args: RouteArguments | undefined) => ReactNode>): void {
+  for (const [name, build] of Object.entries(extra)) routes[name] = { build, isLoaded: () => false };
+}
+
+type PropsOfRoute<N extends keyof typeof routeTable> = (typeof routeTable)[N] extends RouteDeclaration<infer F, unknown> ? PropsOf<F> : never;
+
+/** The props a route's page gets from an argument map, read as the table reads them (tests that draw the page themselves). */
+export function routeProps<N extends keyof typeof routeTable>(name: N, args?: RouteArguments): PropsOfRoute<N> {
+  const fields: Fields | undefined = routeTable[name].args;
+  return (fields ? readFields(fields, args) : {}) as PropsOfRoute<N>;
 }
 
 /** Fetches the module of a route's page ahead, so that pushing it renders at once. */
-export function preloadRoute(name: keyof RouteTable): Promise<unknown> {
-  return lazyPageOf(routes[name]?.(undefined))?.fetch() ?? Promise.resolve();
-}
-
-type PageComponent<P> = ComponentType<P>;
-
-/** Context only: the page takes no parameters. */
-function none(Page: PageComponent<object>): RouteBuilder<undefined> {
-  return () => <Page />;
-}
-
-/** One converter per prop: the page gets its props read and converted from the map once, here. */
-export type FieldReaders<P> = { readonly [K in keyof P]-?: (value: unknown) => P[K] };
-
-/** Typed keys: each listed key is converted by its reader; the callers' other keys are not handed on. */
-function typed<P extends object>(Page: PageComponent<P>, readers: FieldReaders<P>): RouteBuilder<P> {
-  return (args) => {
-    const props = Object.fromEntries(Object.entries(readers).map(([key, read]) => [key, (read as (v: unknown) => unknown)(args?.[key])])) as P;
-    return <Page {...props} />;
-  };
-}
-
-/** Whole map: the page gets the map unchanged as `myArguments` (records and callbacks included). */
-function whole(Page: PageComponent<{ myArguments?: RouteArguments }>): RouteBuilder<RouteArguments | undefined> {
-  return (args) => <Page myArguments={args} />;
-}
-
-/**
- * A reader of the whole map: the page's props come from `read`, and the callers pass `A`
- * (curried, so `A` is named and the props are inferred): `mapped<Args>()(Page, read)`.
- */
-function mapped<A>() {
-  return <P extends object>(Page: PageComponent<P>, read: (args: RouteArguments | undefined) => P): RouteBuilder<A> =>
-    (args) => <Page {...read(args)} />;
-}
-
-/** "appointment_child": the callers pass title, colour, toggle and keep-alive flag too; the page takes "type" alone. */
-function appointmentChild(Page: PageComponent<{ type: number }>): RouteBuilder<{ type: number } & RouteArguments> {
-  return typed(Page, { type: field.int });
-}
-
-const LoadingPage = lazyPage(() => import('@/pages/public/loading_page'), 'LoadingPage');
-const IndexPage = lazyPage(() => import('@/pages/tabbar/index_page'), 'IndexPage');
-const HomePage = lazyPage(() => import('@/pages/tabbar/home_page'), 'HomePage');
-const StorePage = lazyPage(() => import('@/pages/tabbar/store/store_page'), 'StorePage');
-const UserPage = lazyPage(() => import('@/pages/tabbar/user_page'), 'UserPage');
-const WorkPage = lazyPage(() => import('@/pages/tabbar/work_page'), 'WorkPage');
-const AllToolsPage = lazyPage(() => import('@/pages/all_tools/all_tools_page'), 'AllToolsPage');
-const ShopPage = lazyPage(() => import('@/pages/tabbar/shop_page'), 'ShopPage');
-const SearchPage = lazyPage(() => import('@/pages/shop/search_page'), 'SearchPage');
-const CatePage = lazyPage(() => import('@/pages/shop/cate_page'), 'CatePage');
-const UserMoneyPage = lazyPage(() => import('@/pages/user/user_money_page'), 'UserMoneyPage');
-const UserScorePage = lazyPage(() => import('@/pages/user/user_score_page'), 'UserScorePage');
-const UserWithdrawalPage = lazyPage(() => import('@/pages/user/user_withdrawal_page'), 'UserWithdrawalPage');
-const GoodsPage = lazyPage(() => import('@/pages/shop/goods_page'), 'GoodsPage');
-const GoodsDetailPage = lazyPage(() => import('@/pages/shop/goods_detail_page'), 'GoodsDetailPage');
-const GoodsCommentPage = lazyPage(() => import('@/pages/shop/goods_comment_page'), 'GoodsCommentPage');
-const OrderSubmitPage = lazyPage(() => import('@/pages/shop/order_submit_page'), 'OrderSubmitPage');
-const CartPage = lazyPage(() => import('@/pages/shop/cart_page'), 'CartPage');
-const AddressPage = lazyPage(() => import('@/pages/shop/address_page'), 'AddressPage');
-const AddressSetPage = lazyPage(() => import('@/pages/shop/address_set_page'), 'AddressSetPage');
-const AddressChangePage = lazyPage(() => import('@/pages/shop/address_change_page'), 'AddressChangePage');
-const CasePage = lazyPage(() => import('@/pages/user/case_page'), 'CasePage');
-const CaseSetPage = lazyPage(() => import('@/pages/user/case_set_page'), 'CaseSetPage');
-const CaseDetailPage = lazyPage(() => import('@/pages/user/case_detail_page'), 'CaseDetailPage');
-const CaseChangePage = lazyPage(() => import('@/pages/user/case_change_page'), 'CaseChangePage');
-const FamilyPage = lazyPage(() => import('@/pages/user/family_page'), 'FamilyPage');
-const FamilySetPage = lazyPage(() => import('@/pages/user/family_set_page'), 'FamilySetPage');
-const FamilyDetailPage = lazyPage(() => import('@/pages/user/family_detail_page'), 'FamilyDetailPage');
-const FamilyChangePage = lazyPage(() => import('@/pages/user/family_change_page'), 'FamilyChangePage');
-const CollectPage = lazyPage(() => import('@/pages/shop/collect_page'), 'CollectPage');
-const CouponPage = lazyPage(() => import('@/pages/shop/coupon_page'), 'CouponPage');
-const HelpPage = lazyPage(() => import('@/pages/user/help_page'), 'HelpPage');
-const InfoPage = lazyPage(() => import('@/pages/user/info_page'), 'InfoPage');
-const UserIdCardAuthPage = lazyPage(() => import('@/pages/user/user_id_card_auth_page'), 'UserIdCardAuthPage');
-const UserAuthIdcardSuccessPage = lazyPage(() => import('@/pages/user/user_auth_idcard_success_page'), 'UserAuthIdcardSuccessPage');
-const UserPhoneAuthPage = lazyPage(() => import('@/pages/user/user_phone_auth_page'), 'UserPhoneAuthPage');
-const PaymentPage = lazyPage(() => import('@/pages/shop/payment_page'), 'PaymentPage');
-const MessagePage = lazyPage(() => import('@/pages/user/message_page'), 'MessagePage');
-const MessageListPage = lazyPage(() => import('@/pages/user/message_list_page'), 'MessageListPage');
-const MessageListMPage = lazyPage(() => import('@/pages/user/message_list_m_page'), 'MessageListMPage');
-const MessageDetailPage = lazyPage(() => import('@/pages/user/message_detail_page'), 'MessageDetailPage');
-const OrderPage = lazyPage(() => import('@/pages/shop/order_page'), 'OrderPage');
-const OrderAllPage = lazyPage(() => import('@/pages/shop/order_all_page'), 'OrderAllPage');
-const OrderDetailPage = lazyPage(() => import('@/pages/shop/order_detail_page'), 'OrderDetailPage');
-const AppointmentPage = lazyPage(() => import('@/pages/user/appointment/appointment_page'), 'AppointmentPage');
-const AppointmentChildPage = lazyPage(() => import('@/pages/user/appointment_child/appointment_child_page'), 'AppointmentChildPage');
-const ServicePage = lazyPage(() => import('@/pages/user/service_page'), 'ServicePage');
-const SettingPage = lazyPage(() => import('@/pages/user/setting_page'), 'SettingPage');
-const SharePage = lazyPage(() => import('@/pages/user/share_page'), 'SharePage');
-const StoreDetailPage = lazyPage(() => import('@/pages/store/store_detail_page'), 'StoreDetailPage');
-const WorkerDetailPage = lazyPage(() => import('@/pages/store/worker_detail_page'), 'WorkerDetailPage');
-const WorkerPage = lazyPage(() => import('@/pages/store/worker_page'), 'WorkerPage');
-const WorkerCatePage = lazyPage(() => import('@/pages/store/worker_cate_page'), 'WorkerCatePage');
-const WorkerSearchPage = lazyPage(() => import('@/pages/store/worker_search_page'), 'WorkerSearchPage');
-const AppointmentSetPage = lazyPage(() => import('@/pages/store/appointment_set_page'), 'AppointmentSetPage');
-const AppointmentSuccessPage = lazyPage(() => import('@/pages/store/appointment_success_page'), 'AppointmentSuccessPage');
-const ArticlePage = lazyPage(() => import('@/pages/site/article_page'), 'ArticlePage');
-const ArticleDetailPage = lazyPage(() => import('@/pages/site/article_detail_page'), 'ArticleDetailPage');
-const OnepagePage = lazyPage(() => import('@/pages/site/onepage_page'), 'OnepagePage');
-const LoginPage = lazyPage(() => import('@/pages/public/login_page'), 'LoginPage');
-const VerifyPage = lazyPage(() => import('@/pages/public/verify_page'), 'VerifyPage');
-const PasswordPage = lazyPage(() => import('@/pages/public/password_page'), 'PasswordPage');
-const BloodPage = lazyPage(() => import('@/pages/tools/blood_page'), 'BloodPage');
-const BloodLogPage = lazyPage(() => import('@/pages/tools/blood_log_page'), 'BloodLogPage');
-const BloodLogAddPage = lazyPage(() => import('@/pages/tools/blood_log_add_page'), 'BloodLogAddPage');
-const BloodDevicePage = lazyPage(() => import('@/pages/tools/blood_device_page'), 'BloodDevicePage');
-const FoodPage = lazyPage(() => import('@/pages/tools/food_page'), 'FoodPage');
-const FoodListPage = lazyPage(() => import('@/pages/tools/food_list_page'), 'FoodListPage');
-const FoodDetailPage = lazyPage(() => import('@/pages/tools/food_detail_page'), 'FoodDetailPage');
-const FoodSearchPage = lazyPage(() => import('@/pages/tools/food_search_page'), 'FoodSearchPage');
-const MoxibustionPage = lazyPage(() => import('@/pages/tools/moxibustion_page'), 'MoxibustionPage');
-const MoxibustionListPage = lazyPage(() => import('@/pages/tools/moxibustion_list_page'), 'MoxibustionListPage');
-const MoxibustionDetailPage = lazyPage(() => import('@/pages/tools/moxibustion_detail_page'), 'MoxibustionDetailPage');
-const MoxibustionAcupointPage = lazyPage(() => import('@/pages/tools/moxibustion_acupoint_page'), 'MoxibustionAcupointPage');
-const MoxibustionMeridiansPage = lazyPage(() => import('@/pages/tools/moxibustion_meridians_page'), 'MoxibustionMeridiansPage');
-const MoxibustionSearchPage = lazyPage(() => import('@/pages/tools/moxibustion_search_page'), 'MoxibustionSearchPage');
-const PeriodPage = lazyPage(() => import('@/pages/tools/period_page'), 'PeriodPage');
-const PeriodSetPage = lazyPage(() => import('@/pages/tools/period_set_page'), 'PeriodSetPage');
-const PeriodSetsPage = lazyPage(() => import('@/pages/tools/period_sets_page'), 'PeriodSetsPage');
-const PeriodDetailPage = lazyPage(() => import('@/pages/tools/period_detail_page'), 'PeriodDetailPage');
-const PeriodInfoPage = lazyPage(() => import('@/pages/tools/period_info_page'), 'PeriodInfoPage');
-const PeriodInfo2Page = lazyPage(() => import('@/pages/tools/period_info2_page'), 'PeriodInfo2Page');
-const PeriodTotalPage = lazyPage(() => import('@/pages/tools/period_total_page'), 'PeriodTotalPage');
-const PeriodObsPage = lazyPage(() => import('@/pages/tools/period_obs_page'), 'PeriodObsPage');
-const EnvTestPage = lazyPage(() => import('@/pages/debug/env_test_page'), 'EnvTestPage');
-const PeriodObsSetPage = lazyPage(() => import('@/pages/tools/period_obs_set_page'), 'PeriodObsSetPage');
-const PeriodObsInfoPage = lazyPage(() => import('@/pages/tools/period_obs_info_page'), 'PeriodObsInfoPage');
-const PeriodObsUploadPage = lazyPage(() => import('@/pages/tools/period_obs_upload_page'), 'PeriodObsUploadPage');
-const PeriodVacPage = lazyPage(() => import('@/pages/tools/period_vac_page'), 'PeriodVacPage');
-const PeriodVacSetPage = lazyPage(() => import('@/pages/tools/period_vac_set_page'), 'PeriodVacSetPage');
-const PeriodTestStripsPage = lazyPage(() => import('@/pages/tools/period_test_strips_page'), 'PeriodTestStripsPage');
-const PeriodHcgPage = lazyPage(() => import('@/pages/tools/period_hcg_page'), 'PeriodHcgPage');
-const PeriodHcgLogPage = lazyPage(() => import('@/pages/tools/period_hcg_log_page'), 'PeriodHcgLogPage');
-const PeriodHcgSetPage = lazyPage(() => import('@/pages/tools/period_hcg_set_page'), 'PeriodHcgSetPage');
-const BookPage = lazyPage(() => import('@/pages/tools/book_page'), 'BookPage');
-const BookCatePage = lazyPage(() => import('@/pages/tools/book_cate_page'), 'BookCatePage');
-const BookMenuPage = lazyPage(() => import('@/pages/tools/book_menu_page'), 'BookMenuPage');
-const BookContentPage = lazyPage(() => import('@/pages/tools/book_content_page'), 'BookContentPage');
-const BookLogPage = lazyPage(() => import('@/pages/tools/book_log_page'), 'BookLogPage');
-const DeviceListPage = lazyPage(() => import('@/pages/external_device/device_list_page'), 'DeviceListPage');
-const DeviceScanPage = lazyPage(() => import('@/pages/external_device/device_scan_page'), 'DeviceScanPage');
-const DeviceScaleDetailPage = lazyPage(() => import('@/pages/external_device/device_scale_detail_page'), 'DeviceScaleDetailPage');
-const DeviceHistoryPage = lazyPage(() => import('@/pages/external_device/device_history_page'), 'DeviceHistoryPage');
-const DeviceHistoryDetailPage = lazyPage(() => import('@/pages/external_device/device_history_detail_page'), 'DeviceHistoryDetailPage');
-const StoreImgPreviewPage = lazyPage(() => import('@/pages/store/store_img_preview_page'), 'StoreImgPreviewPage');
-
-const routeTable = {
-  '/': none(LoadingPage),
-  'loading': none(LoadingPage),
-  'index': none(IndexPage),
-  'home': none(HomePage),
-  'store': none(StorePage),
-  'user': none(UserPage),
-  'work': none(WorkPage),
-  'tools': none(AllToolsPage),
-  'shop': none(ShopPage),
-  'search': none(SearchPage),
-  'cate': none(CatePage),
-  'user_money': none(UserMoneyPage),
-  'user_score': none(UserScorePage),
-  'user_withdrawal': none(UserWithdrawalPage),
-  'goods': typed(GoodsPage, { cateId: field.optionalInt, title: field.optionalText }),
-  'goods_detail': typed(GoodsDetailPage, { id: field.int }),
-  'goods_comment': typed(GoodsCommentPage, { goodsId: field.int }),
-  'order_submit': none(OrderSubmitPage),
-  'cart': none(CartPage),
-  'address': none(AddressPage),
-  'address_set': typed(AddressSetPage, { id: field.optionalInt }),
-  'address_change': none(AddressChangePage),
-  'case': none(CasePage),
-  'case_set': typed(CaseSetPage, { id: field.optionalInt, step: field.optionalInt }),
-  'case_detail': typed(CaseDetailPage, { id: field.int }),
-  'case_change': none(CaseChangePage),
-  'family': typed(FamilyPage, { step: field.optionalInt }),
-  'family_set': whole(FamilySetPage),
-  'family_detail': typed(FamilyDetailPage, { id: field.int }),
-  'family_change': none(FamilyChangePage),
-  'collect': none(CollectPage),
-  'coupon': none(CouponPage),
-  'help': none(HelpPage),
-  'info': none(InfoPage),
-  'user_idcard_auth': mapped<{ family_id?: number | string; type?: number | string; isResult?: boolean } | undefined>()(UserIdCardAuthPage, routeArgs.userIdCardAuth),
-  'user_auth_idcard_success': none(UserAuthIdcardSuccessPage),
-  'user_phone_auth': none(UserPhoneAuthPage),
-  'payment': typed(PaymentPage, { total: field.number, type: field.text }),
-  'message': none(MessagePage),
-  'message_list': none(MessageListPage),
-  'message_list_m': none(MessageListMPage),
-  'message_detail': typed(MessageDetailPage, { id: field.int }),
-  'order': typed(OrderPage, { current: field.int }),
-  'order_all': none(OrderAllPage),
-  'order_detail': typed(OrderDetailPage, { id: field.int }),
-  'appointment': none(AppointmentPage),
-  'appointment_child': appointmentChild(AppointmentChildPage),
-  'service': none(ServicePage),
-  'setting': none(SettingPage),
-  'share': none(SharePage),
-  'store_detail': whole(StoreDetailPage),
-  'worker_detail': whole(WorkerDetailPage),
-  'worker': whole(WorkerPage),
-  'worker_cate': typed(WorkerCatePage, { current: field.optionalInt }),
-  'worker_search': typed(WorkerSearchPage, { keys: field.text }),
-  'appointment_set': typed(AppointmentSetPage, { storeId: field.int, store: field.text, workerId: field.int, name: field.text, price: field.number, title: field.text, img: field.text }),
-  'appointment_success': typed(AppointmentSuccessPage, { appointmentData: field.map }),
-  'article': none(ArticlePage),
-  'article_detail': typed(ArticleDetailPage, { id: field.int }),
-  'onepage': typed(OnepagePage, { id: field.int }),
-  'login': none(LoginPage),
-  'verify': typed(VerifyPage, { areaCode: field.text, mobile: field.text, type: field.text }),
-  'password': typed(PasswordPage, { isLogin: field.int, code: field.optionalText }),
-  'blood': none(BloodPage),
-  'blood_log': none(BloodLogPage),
-  'blood_log_add': whole(BloodLogAddPage),
-  'blood_device': none(BloodDevicePage),
-  'food': none(FoodPage),
-  'food_list': typed(FoodListPage, { cate_id: field.optionalInt }),
-  'food_detail': typed(FoodDetailPage, { id: field.int }),
-  'food_search': none(FoodSearchPage),
-  'moxibustion': none(MoxibustionPage),
-  'moxibustion_list': typed(MoxibustionListPage, { title: field.text, cate: field.text, cate2: field.optionalText, id: field.int, type: field.text, lv: field.optionalInt }),
-  'moxibustion_detail': typed(MoxibustionDetailPage, { id: field.int, title: field.text, cate: field.text, cate2: field.optionalText, cate3: field.optionalText }),
-  'moxibustion_acupoint': typed(MoxibustionAcupointPage, { id: field.int }),
-  'moxibustion_meridians': typed(MoxibustionMeridiansPage, { id: field.int }),
-  'moxibustion_search': none(MoxibustionSearchPage),
-  'period': typed(PeriodPage, { current: field.int }),
-  'period_set': typed(PeriodSetPage, { current: field.int }),
-  'period_sets': typed(PeriodSetsPage, { current: field.int }),
-  'period_detail': typed(PeriodDetailPage, { current: field.int }),
-  'period_info': none(PeriodInfoPage),
-  'period_info2': none(PeriodInfo2Page),
-  'period_total': none(PeriodTotalPage),
-  'period_obs': none(PeriodObsPage),
-  'env_test': none(EnvTestPage),
-  'period_obs_set': typed(PeriodObsSetPage, { time: field.text }),
-  'period_obs_info': none(PeriodObsInfoPage),
-  'period_obs_upload': none(PeriodObsUploadPage),
-  'period_vac': none(PeriodVacPage),
-  'period_vac_set': typed(PeriodVacSetPage, { id: field.int, title: field.text }),
-  'period_test_strips': typed(PeriodTestStripsPage, { testStrips: field.text }),
-  'period_hcg': typed(PeriodHcgPage, { current: field.int }),
-  'period_hcg_log': none(PeriodHcgLogPage),
-  'period_hcg_set': typed(PeriodHcgSetPage, { id: field.int }),
-  'book': none(BookPage),
-  'book_cate': typed(BookCatePage, { id: field.int, title: field.text }),
-  'book_menu': typed(BookMenuPage, { id: field.int, title: field.text }),
-  'book_content': typed(BookContentPage, { id: field.int, title: field.text }),
-  'book_log': none(BookLogPage),
-  'device_list': mapped<{ family_id?: number } | undefined>()(DeviceListPage, routeArgs.deviceList),
-  'device_scan': mapped<{ family_id?: number; cate_id?: number } | undefined>()(DeviceScanPage, routeArgs.deviceScan),
-  'device_scale_detail': mapped<{ device?: ApiDeviceModel } | undefined>()(DeviceScaleDetailPage, routeArgs.deviceScaleDetail),
-  'device_history': mapped<{ device_id?: number; uid?: number; type?: number | string } | undefined>()(DeviceHistoryPage, routeArgs.deviceHistory),
-  'device_history_detail': mapped<{ model?: APIDeviceScaleHistoryModel; type?: number | string } | undefined>()(DeviceHistoryDetailPage, routeArgs.deviceHistoryDetail),
-  'store_img_preview': whole(StoreImgPreviewPage),
-} satisfies Record<string, AnyRouteBuilder>;
-
-export type RouteTable = typeof routeTable;
-
-/** Every route by name, the test-only ones of the e2e build included (they join through `addRoutes`). */
-export const routes: Record<string, AnyRouteBuilder> = { ...routeTable };
-
-/** Test-only pages (the e2e gallery) join the table through here. */
-export function addRoutes(extra: Record<string, AnyRouteBuilder>): void {
-  Object.assign(routes, extra);
+export function preloadRoute(name: RouteName): Promise<unknown> {
+  return routes[name]?.fetch?.() ?? Promise.resolve();
 }
 
 /** The route factory: a page route for a name in the table, nothing otherwise. */
 export function onGenerateRoute(settings: RouteSettings): GeneratedRoute | undefined {
-  const builder = Object.prototype.hasOwnProperty.call(routes, settings.name) ? routes[settings.name] : undefined;
+  const entry = Object.prototype.hasOwnProperty.call(routes, settings.name) ? routes[settings.name] : undefined;
   logger.info(`[Router]切换页面: ${settings.name}`);
-  if (!builder) return undefined;
+  if (!entry) return undefined;
   let node: ReactNode;
   let isBuilt = false;
   const build = () => {
-    if (!isBuilt) node = builder(settings.arguments);
+    if (!isBuilt) node = entry.build(settings.arguments);
     isBuilt = true;
     return node;
   };
-  return { build, isLoaded: () => lazyPageOf(build())?.isLoaded() === true };
+  return { build, isLoaded: entry.isLoaded, page: entry.page };
 }
-
-/** The argument type a route's builder takes from its callers. */
-export type BuilderArgs<B> = B extends RouteBuilder<infer A> ? A : never;

@@ -46,9 +46,15 @@ export interface MulanScaleHandle {
 
 export type PayProvider = 'wechat' | 'alipay';
 
+export interface MulanPayOptions {
+  installed?: boolean;
+  /** False: a success sends no notice, so the demo backend never hears of it. Default true. */
+  notifies?: boolean;
+}
+
 export interface MulanPayHandle {
-  /** Puts a simulated provider in place with its outcome; a success confirms to the demo backend before it answers. */
-  use(provider: PayProvider, outcome: SimulatedPayOutcome, options?: { installed?: boolean }): void;
+  /** Puts a simulated provider in place with its outcome; a success confirms to the demo backend (a signed notice) before it answers. */
+  use(provider: PayProvider, outcome: SimulatedPayOutcome, options?: MulanPayOptions): void;
   /** Puts the platform's own providers back (the default; in a browser neither is installed). */
   restore(): void;
 }
@@ -75,7 +81,8 @@ export function installE2eHandles(): void {
     },
   };
   window.__mulanPay = {
-    use: (provider, payOutcome, options = {}) => void simulateLayer(provider, { ...options, payOutcome, confirm: confirmDemoPayment }),
+    use: (provider, payOutcome, { installed, notifies = true } = {}) =>
+      void simulateLayer(provider, { installed, payOutcome, confirm: notifies ? confirmDemoPayment : undefined }),
     restore: () => restorePlatformLayers('wechat', 'alipay'),
   };
   const scale = () => {

@@ -42,6 +42,14 @@ describe('import boundaries', () => {
     ['src/pages/shop/goods_detail_page.tsx', './cart_page', false],
     ['src/pages/site/site_pages.test.tsx', './article_page', true],
     ['src/components/custom_app_bar.tsx', '@/router/navigator', true],
+    ['src/data/site.ts', '@/api/site', true],
+    ['src/data/site.ts', '../network/home/api_home', true],
+    ['src/data/site.ts', '@/components/page', false],
+    ['src/data/site.ts', '@/controller/site_onepage_controller', false],
+    ['src/network/home/api_home_model.ts', '@/data/paging', false],
+    ['src/utils/http_request.ts', '../data/envelope', false],
+    ['src/components/page/use_page_data.tsx', '@/data', true],
+    ['src/controller/site_onepage_controller.ts', '@/data/site', true],
   ] as const)('%s importing %s: allowed %s', (file, source, allowed) => {
     const errors = boundaryErrors(file, source);
     expect(errors.length === 0).toBe(allowed);

@@ -1,6 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import '../utils/antd_render_shim';
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { act, cleanup } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { demoServer } from '../demo/node';
@@ -10,6 +10,21 @@ import { SharedPreferencesUtil } from '../utils/shared_preferences_util';
 import { setLogSink } from '../utils/log_long_print';
 import { restorePlatformLayers } from '../platform/platform';
 import { loadToastOverlay } from '../components/toast';
+import { queryClient } from '../data/client';
+import { toasts } from './toasts';
+
+// Every toast asked for is recorded (the request layers' `showErrToast` included) and still shown:
+// tests read `toasts` instead of mocking the toast module.
+vi.mock('../components/toast', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../components/toast')>();
+  return {
+    ...actual,
+    showToast: (text: string) => {
+      toasts.record(text);
+      actual.showToast(text);
+    },
+  };
+});
 
 // jsdom draws nothing and says so for every canvas; text measuring falls back to its estimate without it.
 HTMLCanvasElement.prototype.getContext = (() => null) as typeof HTMLCanvasElement.prototype.getContext;
@@ -25,6 +40,7 @@ beforeEach(async () => {
   setLogSink(null, true);
   resetDemoData();
   demoScenario.clear();
+  toasts.clear();
   await SharedPreferencesUtil.resetForTests();
   // Imported late so a test file's vi.mock of the providers' dependencies still applies.
   const { appProviders } = await import('../utils/provider/app_providers');
@@ -32,19 +48,26 @@ beforeEach(async () => {
 });
 afterEach(() => {
   cleanup();
+  // Each test starts with an empty query cache (requests sent ahead included): nothing asked by one answers the next.
+  queryClient.clear();
   demoServer.resetHandlers();
   restorePlatformLayers();
 });
 afterAll(async () => {
   demoServer.close();
-  // Let toasts scheduled by the last test render and close before jsdom is torn down; the overlay
-  // loads on first use, so a toast asked for near the end may still be waiting for it.
+  // Let toasts scheduled by the last test render and close before jsdom is torn down, in virtual time;
+  // the overlay loads on first use, so a toast asked for near the end may still be waiting for it.
   await loadToastOverlay().catch(() => undefined);
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    Toast.clear();
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  });
+  vi.useFakeTimers();
+  try {
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(0);
+      Toast.clear();
+      await vi.advanceTimersByTimeAsync(50);
+    });
+  } finally {
+    vi.useRealTimers();
+  }
 });
 
 // jsdom lays nothing out: antd-mobile's wheels measure their rows as "auto" and its px probe as 0, and

@@ -80,6 +80,11 @@ export async function loginAs(mobile = '13800000000'): Promise<string> {
   return token;
 }
 
+/** Sends the next requests with another member's token, as a second device of that member would. */
+export async function useToken(token: string): Promise<void> {
+  await SharedPreferencesUtil.setString('token', token);
+}
+
 export async function logout(): Promise<void> {
   await SharedPreferencesUtil.remove('token');
 }

@@ -22,17 +22,19 @@ export function advance(ms: number): Promise<void> {
  * Waits in real time, with virtual time standing still, until `check` passes: for what arrives
  * on real I/O (a reply of the demo backend, a module loaded on demand).
  */
-export async function untilReal(check: () => void, timeoutMs = 1000): Promise<void> {
+export async function untilReal(check: () => void | Promise<void>, timeoutMs = 1000): Promise<void> {
   const deadline = Date.now() + timeoutMs;
-  await act(async () => {
-    for (;;) {
-      try {
-        check();
-        return;
-      } catch (error) {
-        if (Date.now() > deadline) throw error;
-        await new Promise((resolve) => realSetTimeout(resolve, 10));
-      }
+  for (;;) {
+    try {
+      // An async check (one that reads the requests seen) is awaited, so its failure is a retry too.
+      await act(async () => {
+        await check();
+      });
+      return;
+    } catch (error) {
+      if (Date.now() > deadline) throw error;
+      // Each wait is an act of its own: what arrived meanwhile is drawn before the next try.
+      await act(() => new Promise<void>((resolve) => realSetTimeout(resolve, 10)));
     }
-  });
+  }
 }

@@ -153,7 +153,19 @@ describe('raw layer logs', () => {
       post('login', { mobile: '13800000000', password: 'pw-secret', code: '864209', id_card: '420101199001011234', real_name: '李四' }),
     );
     expect(log).toContain('[网络] 请求URL:');
-    for (const secret of ['reply-secret', 'pw-secret', '864209', '420101199001011234', '李四']) expect(log).not.toContain(secret);
+    for (const secret of ['reply-secret', 'pw-secret', '864209', '420101199001011234', '李四', '13800000000']) expect(log).not.toContain(secret);
+  });
+
+  it('a valid reply too large to redact is answered, not reported as a network error', async () => {
+    const content = 'x'.repeat(8_500_000);
+    answer('probe', () => HttpResponse.json({ code: 200, message: 'ok', data: { content } }));
+    let reply: unknown;
+    const log = await captureLog(async () => {
+      reply = await get('probe');
+    });
+    expect(reply).toMatchObject({ code: 200, message: 'ok' });
+    expect(toasts).not.toHaveBeenCalled();
+    expect(log).toContain('[8500000 字符]');
   });
 });
 

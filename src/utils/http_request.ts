@@ -8,7 +8,8 @@ import { DemoBackendStartError } from '../network/base/demo_backend_gate';
 import { EnvironmentConfig } from './environment';
 import { isJsonObject } from './json_object';
 import { showErrToast } from './err_toast';
-import { logger, redact } from './log_long_print';
+import { logger } from './log_long_print';
+import { logText } from '../network/base/log_text';
 import { readLocalFile } from './local_file';
 
 export type JsonMap = Record<string, unknown>;
@@ -31,17 +32,6 @@ export function failureMap(): JsonMap {
 /** "token" goes last and only when not empty. */
 export function rawHeaders(): HeaderPairs {
   return commonHeaders('lastWhenSet');
-}
-
-
-function logText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (value instanceof Error) return `${value.name}: ${value.message}`;
-  try {
-    return JSON.stringify(redact(value));
-  } catch {
-    return String(value);
-  }
 }
 
 export async function request(url: string, map: JsonMap, method: MethodType): Promise<JsonMap> {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { consoleLine, logger, redact, setLogSink } from './log_long_print';
+import { consoleLine, logger, MAX_REDACTED_CHARS, redact, setLogSink } from './log_long_print';
 
 type Line = { level: string; line: string };
 
@@ -73,5 +73,56 @@ describe('redaction', () => {
     const record = { token: 'tok-123' };
     expect(redact(record)).toEqual({ token: '***' });
     expect(record.token).toBe('tok-123');
+  });
+});
+
+describe('phone numbers', () => {
+  const PHONE = '13912345678';
+  it.each([
+    ['the member record', [{ code: 200, data: { userinfo: { id: 3, mobile: PHONE, nickname: '小岚' } } }]],
+    ['a family list', ['[网络] 返回：', `{"data":[{"id":1,"phone":"${PHONE}"},{"id":2,"mobile":${PHONE}}]}`]],
+    ['an address', [{ address: { truename: '王五', mobile: PHONE, tel: PHONE, city: '杭州' } }]],
+    ['the SMS parameters as a form body', ['[网络] POST sms_check', `area_code=86&mobile=${PHONE}&type=login`]],
+    ['a store telephone in a query', [`GET https://h/api/x?tel=${PHONE}&page=1`]],
+    ['key and value in separate parts', ['mobile:', PHONE]],
+  ])('hides the number in %s', (_label, parts) => {
+    const lines = capture(true);
+    logger.info(...parts);
+    expect(lines[0].line).not.toContain(PHONE);
+    expect(lines[0].line).toContain('***');
+  });
+
+  it('keeps keys that only contain the word', () => {
+    const lines = capture(true);
+    logger.info({ mobile_area: '86', telephone_hours: '9-18', user_phone_auth: 1 });
+    expect(lines[0].line).toBe('{"mobile_area":"86","telephone_hours":"9-18","user_phone_auth":1}');
+  });
+});
+
+describe('a value too large to redact', () => {
+  // Past the size where the patterns run out of stack.
+  const HUGE = 'x'.repeat(8_500_000);
+  it.each([
+    ['a text part', () => ['[网络] 返回：', HUGE, 'token:', 'tok-123']],
+    ['a text in an object', () => [{ token: 'tok-123', data: { content: HUGE } }]],
+    ['a JSON text with a huge string', () => ['[网络] 返回：', `{"token":"tok-123","content":"${HUGE}"}`]],
+    ['a text under a Map key', () => [new Map([['content', HUGE]]), 'token:', 'tok-123']],
+  ])('is logged as its size, in %s', (_label, parts) => {
+    for (const debug of [true, false]) {
+      const lines = capture(debug);
+      expect(() => consoleLine(...parts())).not.toThrow();
+      expect(lines).toHaveLength(1);
+      expect(lines[0].line).toMatch(/\[\d+ 字符\]/);
+      expect(lines[0].line).not.toContain('tok-123');
+      expect(lines[0].line.length).toBeLessThan(MAX_REDACTED_CHARS);
+    }
+  });
+
+  it('just under the limit is still redacted whole', () => {
+    const lines = capture(true);
+    const text = `{"token":"tok-123","content":"${'x'.repeat(MAX_REDACTED_CHARS - 40)}"}`;
+    logger.info(text);
+    expect(lines[0].line).toContain('"token":"***"');
+    expect(lines[0].line).toContain('x'.repeat(1000));
   });
 });

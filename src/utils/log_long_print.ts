@@ -1,9 +1,15 @@
 // The app logger. Debug lines are written only in development builds; `consoleLine` is for the
 // few developer lines written in every build. Both redact secrets here, so no call site can forget.
 
-const SECRET_KEY = /^(token|password|pwd|userpass|repassword|re_password|old_password|new_password|code|sms_code|verify_code|idcard|id_card|idcard_no|id_card_no|card_no|card_number|idcardimg_front|idcardimg_back|idcard_date|header_img|back_img|img|real_name|realname|truename|true_name|name|lat|lng|latitude|longitude)$/i;
+const SECRET_KEY = /^(token|password|pwd|userpass|repassword|re_password|old_password|new_password|code|sms_code|verify_code|idcard|id_card|idcard_no|id_card_no|card_no|card_number|idcardimg_front|idcardimg_back|idcard_date|header_img|back_img|img|real_name|realname|truename|true_name|name|mobile|phone|tel|lat|lng|latitude|longitude)$/i;
 
 export const REDACTED = '***';
+
+// The redaction's patterns run out of stack on a text of some 8 million characters; far below that,
+// a text is logged as its size instead, so a huge reply never makes the log line throw.
+export const MAX_REDACTED_CHARS = 1_000_000;
+
+const sizeOf = (text: string) => `[${text.length} 字符]`;
 
 export function isSecretKey(key: string): boolean {
   return SECRET_KEY.test(key);
@@ -93,6 +99,7 @@ function redactJsonPairs(text: string): string {
 
 /** Redacts secrets inside already-formatted text (JSON, form bodies, header dumps), also in JSON texts held in its strings. */
 export function redactText(text: string): string {
+  if (text.length > MAX_REDACTED_CHARS) return sizeOf(text);
   const nested = text.replace(STRING_LITERAL, (literal) => {
     try {
       const inner = redactJsonText(JSON.parse(literal) as string);
@@ -120,6 +127,7 @@ function format(parts: unknown[]): string {
     })
     .join(' ');
   // Redacted once more as a whole: `logger.info('token:', token)` splits key and value over two parts.
+  // A line too large for that is written as its size.
   return redactText(line);
 }
 
@@ -142,21 +150,32 @@ export function setLogSink(next: Sink | null, isDebugBuild: boolean = import.met
   debugBuild = isDebugBuild;
 }
 
+// Logging never throws into its caller (a request, a page): a line that cannot be built is marked so.
+function write(level: 'info' | 'warn' | 'error', parts: unknown[]): void {
+  let line = '[?]';
+  try {
+    line = format(parts);
+  } catch {
+    // the mark stands
+  }
+  sink(level, line);
+}
+
 export const logger = {
   /** Whether lines are written at all (a debug build): a caller skips building a costly line when not. */
   isWriting: () => debugBuild,
   info: (...parts: unknown[]) => {
-    if (debugBuild) sink('info', format(parts));
+    if (debugBuild) write('info', parts);
   },
   warn: (...parts: unknown[]) => {
-    if (debugBuild) sink('warn', format(parts));
+    if (debugBuild) write('warn', parts);
   },
   error: (...parts: unknown[]) => {
-    if (debugBuild) sink('error', format(parts));
+    if (debugBuild) write('error', parts);
   },
 };
 
 /** A developer line written in every build (event bus, state objects, list frame); still redacted. */
 export function consoleLine(...parts: unknown[]): void {
-  sink('info', format(parts));
+  write('info', parts);
 }

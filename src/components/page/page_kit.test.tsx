@@ -3,7 +3,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { EventBus } from '@/utils/event/event_bus';
 import { OrderUpdateEvent } from '@/utils/event/update_events';
 import { Navigator, navigatorKey, type RouteSettings } from '@/router/navigator';
-import { nextHasMore, PageDataView, useBusEvent, useForm, usePageData, usePagedList, usePopOwnRoute, type PagingRule } from '.';
+import { failedLoad } from '@/network/base/load_failure';
+import { queryClient, rawPages, type PagedQuery } from '@/data';
+import { toasts } from '@/test/toasts';
+import { nextHasMore, PageDataView, requestsAhead, useBusEvent, useForm, usePageData, usePagedList, usePopOwnRoute, type PagingRule } from '.';
 
 type Json = Record<string, unknown>;
 
@@ -191,10 +194,25 @@ describe('usePageData', () => {
     });
     render(<Detail load={load} />);
     fireEvent.click(await screen.findByText('重试'));
-    expect(screen.getByText('加载失败')).toBeInTheDocument();
+    // Asking again shows the spinner, then the failure once more.
+    expect(screen.getByTestId('page-data-spinner')).toBeInTheDocument();
+    expect(await screen.findByText('加载失败')).toBeInTheDocument();
     fail = false;
     fireEvent.click(screen.getByText('重试'));
     expect(await screen.findByText('黄帝内经')).toBeInTheDocument();
+  });
+
+  it('a typed operation\'s fallback for a failed request is a failure; its empty answer is content', async () => {
+    let answer = failedLoad(['fallback']);
+    function Days() {
+      const page = usePageData(async () => answer);
+      return <PageDataView page={page}>{(days) => <p>{days.length === 0 ? '无号' : days.join()}</p>}</PageDataView>;
+    }
+    render(<Days />);
+    expect(await screen.findByText('加载失败')).toBeInTheDocument();
+    answer = [];
+    fireEvent.click(screen.getByText('重试'));
+    expect(await screen.findByText('无号')).toBeInTheDocument();
   });
 
   it('reloads on its events, and only the latest load applies', async () => {
@@ -212,16 +230,130 @@ describe('usePageData', () => {
     await waitFor(() => expect(screen.getByText('最新')).toBeInTheDocument());
     expect(screen.queryByText('过时')).toBeNull();
   });
+
+  function Book({ id, loads }: { id: number; loads: Map<number, ReturnType<typeof deferred<string>>> }) {
+    const page = usePageData({ key: ['test', 'book', id], load: () => loads.get(id)!.promise });
+    return <PageDataView page={page}>{(text) => <p>{text}</p>}</PageDataView>;
+  }
+
+  it('a changed input is another question: the reply to the earlier one never applies', async () => {
+    const loads = new Map([1, 2].map((id) => [id, deferred<string>()]));
+    const { rerender } = render(<Book id={1} loads={loads} />);
+    rerender(<Book id={2} loads={loads} />);
+    expect(screen.getByTestId('page-data-spinner')).toBeInTheDocument();
+    await act(async () => loads.get(2)!.resolve('第二册'));
+    await act(async () => loads.get(1)!.resolve('第一册'));
+    expect(screen.getByText('第二册')).toBeInTheDocument();
+    expect(screen.queryByText('第一册')).toBeNull();
+  });
+
+  it('a stale key loads again while shown; a key outside its prefix does not', async () => {
+    const loads = { book: vi.fn(async () => '本草'), other: vi.fn(async () => '别的') };
+    function Both() {
+      const book = usePageData({ key: ['test', 'book', 1], load: loads.book });
+      const other = usePageData({ key: ['other', 1], load: loads.other });
+      return <p>{`${book.data}/${other.data}`}</p>;
+    }
+    render(<Both />);
+    await screen.findByText('本草/别的');
+    await act(() => queryClient.invalidateQueries({ queryKey: ['test', 'book'] }));
+    expect([loads.book.mock.calls.length, loads.other.mock.calls.length]).toEqual([2, 1]);
+  });
+
+  it('takes the answer sent ahead: drawn in its first render, asked for once; a page made later asks anew', async () => {
+    const load = vi.fn(async () => '现在问的');
+    function Banner() {
+      const page = usePageData({ key: ['test', 'banner'], load }, { ahead: 'test.banner' });
+      return <p>{page.data ?? '空'}</p>;
+    }
+    await act(() => requestsAhead.start('test.banner', async () => '先问的'));
+    const first = render(<Banner />);
+    expect(screen.getByText('先问的')).toBeInTheDocument();
+    await act(async () => undefined);
+    expect(load).not.toHaveBeenCalled();
+    first.unmount();
+    render(<Banner />);
+    expect(await screen.findByText('现在问的')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('usePagedList on a paged query', () => {
+  function pagedQuery(fetchPage: (page: number) => Promise<Json>): PagedQuery<{ id: number }> {
+    return { key: ['test', 'rows'], fetchPage: rawPages(fetchPage), readItem: (json) => json as { id: number } };
+  }
+  const ids = (items: readonly { id: number }[]) => items.map((item) => item.id);
+
+  it('lists a row whose key was already listed once', async () => {
+    const rows: Record<number, number[]> = { 1: [1, 2], 2: [2, 3] };
+    const query = pagedQuery(async (page) => pageReply(page, 2, rows[page].map((id) => ({ id }))));
+    const { result } = renderHook(() => usePagedList(query, { keyOf: (item: { id: number }) => item.id }));
+    await act(() => result.current.listProps.onRefresh());
+    await act(() => result.current.listProps.onLoad!());
+    expect(ids(result.current.items)).toEqual([1, 2, 3]);
+  });
+
+  it.each([
+    ['empties the list at once when asked to', true, []],
+    ['else keeps the rows until page 1 replaces them', false, [1, 2]],
+  ])('a refresh %s', async (_case, clearOnRefresh, during) => {
+    const replies = [deferred<Json>(), deferred<Json>()];
+    let call = 0;
+    const query = pagedQuery(() => replies[call++].promise);
+    const { result } = renderHook(() => usePagedList(query, { clearOnRefresh }));
+    let refreshed!: Promise<void>;
+    act(() => void (refreshed = result.current.listProps.onRefresh()));
+    await act(async () => {
+      replies[0].resolve(pageReply(1, 1, [{ id: 1 }, { id: 2 }]));
+      await refreshed;
+    });
+    act(() => void (refreshed = result.current.refresh()));
+    expect(ids(result.current.items)).toEqual(during);
+    await act(async () => {
+      replies[1].resolve(pageReply(1, 1, [{ id: 5 }]));
+      await refreshed;
+    });
+    expect(ids(result.current.items)).toEqual([5]);
+  });
+
+  it('two starts that join share one page-1 request', async () => {
+    const reply = deferred<Json>();
+    const fetchPage = vi.fn(() => reply.promise);
+    const { result } = renderHook(() => usePagedList(pagedQuery(fetchPage), { joinRefreshes: true }));
+    let both!: Promise<unknown>;
+    act(() => void (both = Promise.all([result.current.refresh(), result.current.listProps.onRefresh()])));
+    await act(async () => {
+      reply.resolve(pageReply(1, 1, [{ id: 1 }]));
+      await both;
+    });
+    expect(fetchPage).toHaveBeenCalledTimes(1);
+    expect(ids(result.current.items)).toEqual([1]);
+  });
+
+  it('a stale key asks page 1 alone and replaces the rows', async () => {
+    let version = 'a';
+    const fetchPage = vi.fn(async (page: number) => pageReply(page, 3, [{ id: page, version }]));
+    const { result } = renderHook(() => usePagedList(pagedQuery(fetchPage)));
+    await act(() => result.current.listProps.onRefresh());
+    await act(() => result.current.listProps.onLoad!());
+    version = 'b';
+    fetchPage.mockClear();
+    await act(() => queryClient.invalidateQueries({ queryKey: ['test'] }));
+    await waitFor(() => expect(result.current.items).toEqual([{ id: 1, version: 'b' }]));
+    expect(fetchPage.mock.calls.map(([page]) => page)).toEqual([1]);
+    expect(result.current.hasMore).toBe(true);
+  });
 });
 
 describe('useForm', () => {
   it('shows the first failing check only, and one submit runs at a time', async () => {
     const checks = [(v: { a: string; b: string }) => v.a === '' && '请输入A', (v: { a: string; b: string }) => v.b === '' && '请输入B'];
     const { result } = renderHook(() => useForm({ a: '', b: '' }, checks));
-    const action = vi.fn(() => new Promise<void>((resolve) => setTimeout(resolve, 10)));
+    let finish!: () => void;
+    const action = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
     await act(() => result.current.submit(action));
     expect(action).not.toHaveBeenCalled();
-    expect(await screen.findByText('请输入A')).toBeInTheDocument();
+    expect(toasts.texts).toEqual(['请输入A']);
     act(() => {
       result.current.set('a', '1');
       result.current.set('b', '2');
@@ -229,6 +361,7 @@ describe('useForm', () => {
     await act(async () => {
       const first = result.current.submit(action);
       const second = result.current.submit(action);
+      finish();
       await Promise.all([first, second]);
     });
     expect(action).toHaveBeenCalledTimes(1);

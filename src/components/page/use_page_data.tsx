@@ -1,12 +1,18 @@
-// One record of a detail page: loaded at the page's start, again on demand, when the page is
-// uncovered or when a bus event says it changed. Only the latest load applies, and nothing
-// applies after the page has gone.
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+// One record of a detail page, as a keyed query: loaded at the page's start, again on demand, when
+// the page is uncovered, when a bus event says it changed, or when its key is made stale. Only the
+// reply to the latest question applies: a reload cancels the one before it, a changed input is
+// another key, and nothing applies after the page has gone.
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useQuery } from '@tanstack/react-query';
 import { Button, SpinLoading } from 'antd-mobile';
 import { CircleAlert } from 'lucide-react';
+import { cancelUnderway, queryClient, type DataQuery } from '@/data';
+import { requireLoaded } from '@/network/base/load_failure';
 import { EventBus, type EventType } from '@/utils/event/event_bus';
 import { consoleLine } from '@/utils/log_long_print';
+import { requestsAhead } from './requests_ahead';
 import { usePageEvent } from './use_page_event';
+import { usePageKey } from './use_page_key';
 import styles from './page_scaffold.module.css';
 
 export type PageDataStatus = 'loading' | 'failed' | 'ready';
@@ -26,36 +32,66 @@ export interface PageDataOptions {
   reloadWhenUncovered?: boolean;
   /** Load again when one of these events is published. */
   events?: readonly EventType<unknown>[];
+  /**
+   * The `requestsAhead` key under which the screen before this page sent its first request: the
+   * page shows that answer if it has arrived, and takes it as its first load.
+   */
+  ahead?: string;
 }
 
+let instances = 0;
+
 /**
- * `load` asks the backend and decodes the reply with the record's reader; it throws (or rejects)
- * for a reply the page cannot show, which gives the `failed` status.
+ * `query` comes from an area module of `@/data` (its key and its load). A load that throws gives the
+ * `failed` status. A bare `load` function still works, under a key of this page's own: it is the
+ * form pages move away from, onto a data module.
  */
-export function usePageData<T>(load: () => Promise<T>, options: PageDataOptions = {}): PageData<T> {
-  const [state, setState] = useState<{ status: PageDataStatus; data: T | undefined }>({ status: 'loading', data: undefined });
-  const latestLoad = useRef(load);
-  useEffect(() => {
-    latestLoad.current = load;
-  });
-  const generation = useRef(0);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+export function usePageData<T>(query: DataQuery<T> | (() => Promise<T>), options: PageDataOptions = {}): PageData<T> {
+  const [ownKey] = useState(() => ['pageData', ++instances] as const);
+  const { key: asked, load } = typeof query === 'function' ? { key: ownKey, load: query } : query;
+  const key = usePageKey(asked);
+  const { ahead } = options;
+  const queryOptions = {
+    queryKey: key,
+    queryFn: async () => {
+      try {
+        // A typed operation's fallback for a failed request is a failure too.
+        return requireLoaded(await (ahead === undefined ? load() : requestsAhead.take(ahead, load)));
+      } catch (error) {
+        consoleLine('页面数据加载失败: ', error);
+        throw error;
+      }
+    },
+    // An answer sent ahead that has already arrived is drawn in the first render.
+    initialData: ahead === undefined ? undefined : requestsAhead.peek<T>(ahead),
+  };
+  const result = useQuery(queryOptions, queryClient);
+
+  // Read by the callbacks, which outlive the render that made them.
+  const latest = useRef(queryOptions);
+  latest.current = queryOptions;
 
   const reload = useCallback(async () => {
-    const mine = ++generation.current;
+    const current = latest.current;
+    cancelUnderway(current.queryKey);
     try {
-      const data = await latestLoad.current();
-      if (alive.current && mine === generation.current) setState({ status: 'ready', data });
-    } catch (error) {
-      consoleLine('页面数据加载失败: ', error);
-      if (alive.current && mine === generation.current) setState((old) => ({ status: old.data === undefined ? 'failed' : 'ready', data: old.data }));
+      await queryClient.fetchQuery(current);
+    } catch {
+      // The failure is the query's status.
     }
+  }, [latest]);
+
+  // An answer sent ahead that arrived while this page rendered is drawn before its first paint.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const shown = result.data;
+  useLayoutEffect(() => {
+    if (ahead === undefined || shown !== undefined) return;
+    const arrived = requestsAhead.peek<T>(ahead);
+    if (arrived === undefined) return;
+    queryClient.setQueryData(latest.current.queryKey, arrived);
+    redraw();
+    // Once, for the first render.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   usePageEvent('init', () => void reload());
@@ -75,14 +111,14 @@ export function usePageData<T>(load: () => Promise<T>, options: PageDataOptions 
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [eventKey, reload]);
 
-  const setData = useCallback((change: T | ((old: T | undefined) => T)) => {
-    setState((old) => ({
-      status: 'ready',
-      data: typeof change === 'function' ? (change as (o: T | undefined) => T)(old.data) : change,
-    }));
-  }, []);
+  const setData = useCallback(
+    (change: T | ((old: T | undefined) => T)) => queryClient.setQueryData<T>(latest.current.queryKey, change as T | ((old: T | undefined) => T)),
+    [latest],
+  );
 
-  return { status: state.status, data: state.data, reload, setData };
+  // "重试" after a failed first load shows the spinner again while it asks.
+  const status: PageDataStatus = result.data !== undefined ? 'ready' : result.errorUpdateCount > 0 && !result.isFetching ? 'failed' : 'loading';
+  return { status, data: result.data, reload, setData };
 }
 
 export interface PageDataViewProps<T> {
@@ -92,6 +128,19 @@ export interface PageDataViewProps<T> {
   loading?: ReactNode;
   /** Shown when the first load failed; default "加载失败" with "重试". `'loading'` keeps the spinner. */
   failed?: ReactNode | 'loading';
+}
+
+/** The kit's failure view: "加载失败" and "重试", which runs `onRetry` (its button turns while that runs). */
+export function LoadFailedView({ onRetry }: { onRetry: () => Promise<void> | void }) {
+  return (
+    <div className={styles.center} style={{ flexDirection: 'column', gap: 12 }} data-testid="load-failed">
+      <CircleAlert size={50} color="#f44336" aria-hidden />
+      <div style={{ color: '#666', fontSize: 14 }}>加载失败</div>
+      <Button color="primary" size="small" loading="auto" onClick={onRetry}>
+        重试
+      </Button>
+    </div>
+  );
 }
 
 /** Spinner, failure view with retry, or the page's content for its loaded data. */
@@ -104,19 +153,7 @@ export function PageDataView<T>({ page, children, loading, failed }: PageDataVie
   if (page.status === 'ready' && page.data !== undefined) return <>{children(page.data)}</>;
   if (page.status === 'failed') {
     if (failed === 'loading') return <>{spinner}</>;
-    return (
-      <>
-        {failed ?? (
-          <div className={styles.center} style={{ flexDirection: 'column', gap: 12 }}>
-            <CircleAlert size={50} color="#f44336" aria-hidden />
-            <div style={{ color: '#666', fontSize: 14 }}>加载失败</div>
-            <Button color="primary" size="small" onClick={() => void page.reload()}>
-              重试
-            </Button>
-          </div>
-        )}
-      </>
-    );
+    return <>{failed ?? <LoadFailedView onRetry={page.reload} />}</>;
   }
   return <>{spinner}</>;
 }

@@ -1,26 +1,21 @@
-// A paged list for `CommonRefreshWidget`: the page numbers, the more-pages flag and the refresh
-// controller's reports live here, so a list page only says how to fetch a page and read a row.
-import { useCallback, useEffect, useRef, useState } from 'react';
+// A paged list for `CommonRefreshWidget`, as a keyed infinite query: the page numbers, the more-pages
+// flag (the paging rule is the query's next-page function) and the refresh controller's reports live
+// here, so a list page only names its paged query. A refresh asks page 1 alone and replaces the rows;
+// a load started before it, or before a reset, never applies.
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useInfiniteQuery } from '@tanstack/react-query';
+import { hashKey, isCancelledError, type InfiniteData } from '@tanstack/query-core';
 import type { CommonRefreshWidgetProps } from '../common_refresh_widget';
 import { useRefreshController } from '../refresh_controller';
+import { BackendError, cancelUnderway, nextPageParam, queryClient, rawPages, type DataKey, type LoadedRows, type PagedQuery, type PagingRule } from '@/data';
 import type { JsonMap } from '@/utils/http_request';
 import { logger } from '@/utils/log_long_print';
 import { withTimeLimit } from '@/utils/time_limit';
+import { usePageKey } from './use_page_key';
 
-/**
- * How the more-pages flag follows the replies.
- * - `lastPage`: a refresh sets it to last_page > 1, a next page to current_page < last_page.
- * - `sticky`: both only clear it when last_page ≤ current_page; once clear it stays clear.
- * - `currentPage`: a refresh and a next page both set it to current_page < last_page.
- */
-export type PagingRule = 'lastPage' | 'sticky' | 'currentPage';
+export { nextHasMore, type PagingRule } from '@/data';
 
-export interface PagedListOptions<T> {
-  /** Asks one page (from 1); resolves with the raw-map layer's reply {code, data, message}. */
-  fetchPage: (page: number) => Promise<JsonMap>;
-  /** Reads one row with its record's reader; a throw fails the load (the list's failure view). */
-  readItem: (json: unknown) => T;
-  rule?: PagingRule;
+export interface PagingOptions<T> {
   /** A wait before every refresh, in ms (lists that wait a second before page 1). */
   refreshDelayMs?: number;
   /** Default true; false for lists without load-more. */
@@ -34,6 +29,27 @@ export interface PagedListOptions<T> {
    * the rows; before page 1 has ever loaded it fails the load instead (the list's failure view).
    */
   reportFailures?: boolean;
+  /** Rows with a key already listed are not listed again. */
+  keyOf?: (item: T) => unknown;
+  /** A refresh empties the list at once (else the rows stay until page 1 replaces them). */
+  clearOnRefresh?: boolean;
+  /** A refresh asked while one runs shares it, and its end: two starts of the list make one page-1 request. */
+  joinRefreshes?: boolean;
+  /**
+   * A refresh that fails fails the load (the list's failure view with "重试") only until a page has
+   * loaded; after that the failure is logged, the list keeps what it shows (nothing after
+   * `clearOnRefresh`) and the refresh ends as one that succeeded. A failed load-more still fails.
+   */
+  failFirstLoadOnly?: boolean;
+}
+
+/** The form pages move away from: the page's own raw-map fetch, under a key of the list's own. */
+export interface PagedListOptions<T> extends PagingOptions<T> {
+  /** Asks one page (from 1); resolves with the raw-map layer's reply {code, data, message}. */
+  fetchPage: (page: number) => Promise<JsonMap>;
+  /** Reads one row with its record's reader; a throw fails the load (the list's failure view). */
+  readItem: (json: unknown) => T;
+  rule?: PagingRule;
 }
 
 /** The part of `CommonRefreshWidget`'s props that paging decides. */
@@ -55,36 +71,6 @@ export interface PagedList<T> {
   listProps: ListFrameProps;
 }
 
-interface PageReply {
-  rows: unknown[];
-  currentPage: number;
-  lastPage: number;
-}
-
-function intOf(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : 0;
-}
-
-function readPage(reply: JsonMap): PageReply | null {
-  if (reply.code !== 200) return null;
-  const data = reply.data && typeof reply.data === 'object' ? (reply.data as JsonMap) : {};
-  return { rows: Array.isArray(data.data) ? data.data : [], currentPage: intOf(data.current_page), lastPage: intOf(data.last_page) };
-}
-
-/** The more-pages flag after a reply, by rule. */
-export function nextHasMore(rule: PagingRule, isRefresh: boolean, previous: boolean, page: { currentPage: number; lastPage: number }): boolean {
-  switch (rule) {
-    case 'sticky':
-      return previous && !(page.lastPage <= page.currentPage);
-    case 'currentPage':
-      return page.currentPage < page.lastPage;
-    case 'lastPage':
-      return isRefresh ? page.lastPage > 1 : page.currentPage < page.lastPage;
-  }
-}
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
 export class RequestTimeout extends Error {
   constructor(readonly ms: number) {
     super('请求超时');
@@ -96,122 +82,210 @@ export function withinLimit<T>(request: Promise<T>, ms: number | undefined): Pro
   return ms && ms > 0 ? withTimeLimit(request, ms, () => new RequestTimeout(ms)) : request;
 }
 
-class RefusedPage extends Error {
-  constructor() {
-    super('列表请求失败');
-  }
+type Pages<T> = InfiniteData<LoadedRows<T>, number>;
+
+let instances = 0;
+
+/** Whether the rule lets the list ask a page after those loaded; before any, it may. */
+function hasMoreIn<T>(pages: Pages<T> | undefined, nextPage: ReturnType<typeof nextPageParam>): boolean {
+  if (!pages || pages.pages.length === 0) return true;
+  const last = pages.pages.length - 1;
+  return nextPage(pages.pages[last], pages.pages, pages.pageParams[last]) !== undefined;
 }
 
-export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
-  const latest = useRef(options);
+/** The rows of the loaded pages in order, each key once when `keyOf` is given. */
+function rowsOf<T>(data: Pages<T> | undefined, keyOf: ((item: T) => unknown) | undefined): T[] {
+  const rows = data?.pages.flatMap((page) => page.rows) ?? [];
+  if (!keyOf) return rows;
+  const seen = new Set<unknown>();
+  return rows.filter((row) => {
+    const key = keyOf(row);
+    if (seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
+}
+
+/**
+ * `query` comes from an area module of `@/data` (its key, `fetchPage`, `readItem` and paging rule).
+ * The bare form (`fetchPage` and `readItem` of the page's own) still works: it is the form pages
+ * move away from, onto a data module.
+ */
+export function usePagedList<T>(query: PagedQuery<T>, options?: PagingOptions<T>): PagedList<T>;
+export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T>;
+export function usePagedList<T>(first: PagedQuery<T> | PagedListOptions<T>, second: PagingOptions<T> = {}): PagedList<T> {
+  const [ownKey] = useState(() => ['pagedList', ++instances] as const);
+  const isKeyed = 'key' in first;
+  const key = usePageKey(isKeyed ? first.key : ownKey);
+  const options: PagingOptions<T> = isKeyed ? second : first;
+  const rule = first.rule ?? 'lastPage';
+  const nextPage = useMemo(() => nextPageParam(rule), [rule]);
+  const latest = useRef({ first, options, key, nextPage });
   useEffect(() => {
-    latest.current = options;
+    latest.current = { first, options, key, nextPage };
   });
   const controller = useRefreshController();
-  const [items, setItemsState] = useState<T[]>([]);
-  const [hasMore, setHasMoreState] = useState(true);
-  // Read between renders by the next load: the frame calls back before this page re-renders.
-  const paging = useRef({ nextPage: 1, hasMore: true, generation: 0 });
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const queryOptions = {
+    queryKey: key,
+    queryFn: async ({ pageParam, queryKey }: { pageParam: number; queryKey: DataKey }): Promise<LoadedRows<T>> => {
+      const { first: source, options: current } = latest.current;
+      const fetchPage = 'key' in source ? source.fetchPage : rawPages(source.fetchPage);
+      const page = await withinLimit(fetchPage(pageParam), current.timeoutMs);
+      // Sticky paging reads the flag the list had before this refresh.
+      const wasMore = pageParam === 1 ? hasMoreIn(queryClient.getQueryData<Pages<T>>(queryKey), latest.current.nextPage) : true;
+      return { rows: page.data.map((row) => source.readItem(row)), currentPage: page.current_page, lastPage: page.last_page, wasMore };
+    },
+    initialPageParam: 1,
+    getNextPageParam: nextPage,
+    // The list frame asks for every page itself; a stale key refreshes page 1 (below).
+    enabled: false,
+    // A refetch asks page 1 alone, not every page loaded.
+    pages: 1,
+  };
+  const { data, refetch, fetchNextPage } = useInfiniteQuery(queryOptions, queryClient);
 
-  const apply = useCallback((rows: T[], append: boolean, more: boolean) => {
-    if (!alive.current) return;
-    paging.current.hasMore = more;
-    setHasMoreState(more);
-    setItemsState((old) => (append ? [...old, ...rows] : rows));
-  }, []);
+  const currentData = useCallback(() => queryClient.getQueryData<Pages<T>>(latest.current.key), []);
+  // The key whose page has loaded since the list began or was reset, for `failFirstLoadOnly`.
+  const loadedKey = useRef<string | null>(null);
+  const noteLoaded = useCallback(() => void (loadedKey.current = hashKey(latest.current.key)), []);
+  const hasMoreNow = useCallback(() => hasMoreIn(currentData(), latest.current.nextPage), [currentData]);
 
-  // The request now waiting, for `singleFlight`; cleared when it settles or times out.
-  const inFlight = useRef<Promise<void> | null>(null);
-  const hasLoaded = useRef(false);
-
-  const track = useCallback((task: Promise<void>): Promise<void> => {
-    inFlight.current = task;
-    const clear = () => {
-      if (inFlight.current === task) inFlight.current = null;
-    };
-    void task.finally(clear).catch(() => undefined);
+  // The request (with its wait) now under way, for `singleFlight` and `joinRefreshes`.
+  const inFlight = useRef<{ task: Promise<void>; isRefresh: boolean } | null>(null);
+  const track = useCallback((task: Promise<void>, isRefresh: boolean): Promise<void> => {
+    const entry = { task, isRefresh };
+    inFlight.current = entry;
+    void task
+      .finally(() => {
+        if (inFlight.current === entry) inFlight.current = null;
+      })
+      .catch(() => undefined);
     return task;
   }, []);
 
+  // The wait before a refresh; a newer refresh, a reset or the page's end cuts it short.
+  const delay = useRef<{ cut: () => void } | null>(null);
+  const cutDelay = useCallback(() => {
+    delay.current?.cut();
+    delay.current = null;
+  }, []);
+  const waitBeforeRefresh = useCallback(
+    (ms: number) =>
+      new Promise<boolean>((resolve) => {
+        const timer = setTimeout(() => {
+          delay.current = null;
+          resolve(true);
+        }, ms);
+        delay.current = {
+          cut: () => {
+            clearTimeout(timer);
+            resolve(false);
+          },
+        };
+      }),
+    [],
+  );
+  useEffect(() => cutDelay, [cutDelay]);
+
   const refresh = useCallback(async () => {
-    const { fetchPage, readItem, rule = 'lastPage', refreshDelayMs = 0, timeoutMs, singleFlight, reportFailures } = latest.current;
-    if (singleFlight && inFlight.current) return inFlight.current.catch(() => undefined);
+    const { options: current, key: asked } = latest.current;
+    const { refreshDelayMs = 0, singleFlight, reportFailures, joinRefreshes, clearOnRefresh, failFirstLoadOnly } = current;
+    const running = inFlight.current;
+    // A joined refresh ends as the one it shares, failure included (the list's failure view).
+    if (running && joinRefreshes && running.isRefresh) return running.task;
+    if (running && singleFlight) return running.task.catch(() => undefined);
     // A refresh supersedes every load started before it.
-    const mine = ++paging.current.generation;
+    cutDelay();
+    cancelUnderway(asked);
     const task = (async () => {
+      if (clearOnRefresh) queryClient.getQueryCache().find({ queryKey: asked, exact: true })?.reset();
+      if (refreshDelayMs > 0 && !(await waitBeforeRefresh(refreshDelayMs))) return;
       try {
-        if (refreshDelayMs > 0) await wait(refreshDelayMs);
-        if (mine !== paging.current.generation) return;
-        const page = readPage(await withinLimit(fetchPage(1), timeoutMs));
-        if (mine !== paging.current.generation) return;
-        if (!page) {
-          if (reportFailures) throw new RefusedPage();
+        await refetch({ throwOnError: true });
+        noteLoaded();
+        // A refresh outside a pull-down (an event) that reports more pages lets load-more run again.
+        if (hasMoreNow()) controller.resetNoData();
+      } catch (error) {
+        if (isCancelledError(error)) return;
+        if (failFirstLoadOnly) {
+          if (loadedKey.current !== hashKey(asked)) throw error;
+          logger.info('刷新失败: ', error);
           return;
         }
-        const rows = page.rows.map(readItem);
-        const more = nextHasMore(rule, true, paging.current.hasMore, page);
-        paging.current.nextPage = more ? 2 : 1;
-        hasLoaded.current = true;
-        apply(rows, false, more);
-        // A refresh outside a pull-down (an event) that reports more pages lets load-more run again.
-        if (more) controller.resetNoData();
-      } catch (error) {
-        if (!reportFailures || !hasLoaded.current) throw error;
+        if (error instanceof BackendError && !reportFailures) return;
+        if (!reportFailures || currentData() === undefined) throw error;
         logger.info('刷新失败: ', error);
         controller.refreshFailed();
       }
     })();
-    return track(task);
-  }, [apply, controller, track]);
+    return track(task, true);
+  }, [controller, currentData, cutDelay, hasMoreNow, noteLoaded, refetch, track, waitBeforeRefresh]);
 
   const loadMore = useCallback(async () => {
-    const { fetchPage, readItem, rule = 'lastPage', timeoutMs, singleFlight, reportFailures } = latest.current;
-    if (singleFlight && inFlight.current) return inFlight.current.catch(() => undefined);
-    if (!paging.current.hasMore) {
+    const { options: current } = latest.current;
+    const { singleFlight, reportFailures } = current;
+    if (singleFlight && inFlight.current) return inFlight.current.task.catch(() => undefined);
+    const before = currentData();
+    if (!hasMoreNow()) {
       controller.loadNoData();
       return;
     }
-    const mine = paging.current.generation;
+    const asked = before && before.pages.length > 0 ? latest.current.nextPage(before.pages.at(-1)!, before.pages, before.pageParams.at(-1)!)! : 1;
     const task = (async () => {
       try {
-        const page = readPage(await withinLimit(fetchPage(paging.current.nextPage), timeoutMs));
-        if (!page) {
-          if (reportFailures) throw new RefusedPage();
-          return;
-        }
-        if (mine !== paging.current.generation) return;
-        const rows = page.rows.map(readItem);
-        const more = nextHasMore(rule, false, paging.current.hasMore, page);
-        if (more) paging.current.nextPage += 1;
-        apply(rows, true, more);
-        if (!more) controller.loadNoData();
+        // A load asked while another request runs shares it instead of asking the same page twice.
+        await fetchNextPage({ cancelRefetch: false, throwOnError: true });
+        noteLoaded();
+        const after = currentData();
+        // A refresh or a reset has taken the list over.
+        if (after?.pageParams.at(-1) !== asked) return;
+        if (!hasMoreNow()) controller.loadNoData();
       } catch (error) {
+        if (isCancelledError(error)) return;
+        if (error instanceof BackendError && !reportFailures) return;
         if (!reportFailures) throw error;
         logger.info('加载更多失败: ', error);
         controller.loadFailed();
       }
     })();
-    return track(task);
-  }, [apply, controller, track]);
+    return track(task, false);
+  }, [controller, currentData, fetchNextPage, hasMoreNow, noteLoaded, track]);
 
-  const setItems = useCallback((change: (old: T[]) => T[]) => setItemsState(change), []);
+  // A stale key (an update event, a save elsewhere) refreshes page 1, as a pull-down would.
+  const hash = hashKey(key);
+  useEffect(
+    () =>
+      queryClient.getQueryCache().subscribe((event) => {
+        if (event.type !== 'updated' || event.action.type !== 'invalidate' || event.query.queryHash !== hash) return;
+        // Taken: the next invalidation must be heard again, even if this refresh fails.
+        event.query.setState({ isInvalidated: false });
+        refresh().catch((error: unknown) => logger.info('刷新失败: ', error));
+      }),
+    [hash, refresh],
+  );
+
+  const { keyOf } = options;
+  const items = useMemo(() => rowsOf(data, keyOf), [data, keyOf]);
+
+  const setItems = useCallback((change: (old: T[]) => T[]) => {
+    const { key: asked, options: current } = latest.current;
+    const shown = rowsOf(queryClient.getQueryData<Pages<T>>(asked), current.keyOf);
+    // The edited rows stand in the first page; the pages' counters stay, so paging goes on. Rows are
+    // edited once loaded: before that there are none.
+    queryClient.setQueryData<Pages<T>>(asked, (old) =>
+      old && old.pages.length > 0 ? { ...old, pages: old.pages.map((page, index) => ({ ...page, rows: index === 0 ? change(shown) : [] })) } : old,
+    );
+  }, []);
 
   const reset = useCallback(() => {
-    paging.current = { nextPage: 1, hasMore: true, generation: paging.current.generation + 1 };
-    hasLoaded.current = false;
+    cutDelay();
     inFlight.current = null;
-    setHasMoreState(true);
-    setItemsState([]);
+    loadedKey.current = null;
+    queryClient.getQueryCache().find({ queryKey: latest.current.key, exact: true })?.reset();
     controller.resetNoData();
-  }, [controller]);
+  }, [controller, cutDelay]);
 
+  const hasMore = hasMoreIn(data, nextPage);
   return {
     items,
     setItems,

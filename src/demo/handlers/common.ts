@@ -3,17 +3,21 @@
 
 import dayjs from 'dayjs';
 import { route, refuse, requireMember, type DemoContext, type DemoHandler, type Verb } from '../kit';
-import { db, saveDemoData, type Row } from '../db';
+import { db, saveDemoData, type DemoData, type Row } from '../db';
+import { closeExpiredOrders } from './payment_window';
 
 export { refuse, requireMember };
 export type { DemoContext };
 
-/** Registers an endpoint; every write is saved so a browser reload keeps it. */
+/**
+ * Registers an endpoint. Unpaid orders past their payment window are closed before it answers; every
+ * write is saved so a browser reload keeps it, and one that storage refuses answers a server failure.
+ */
 export function api(verb: Verb, path: string, handler: DemoHandler) {
-  if (verb === 'get') return route(verb, path, handler);
   return route(verb, path, async (ctx) => {
+    closeExpiredOrders();
     const result = await handler(ctx);
-    saveDemoData();
+    if (verb !== 'get') saveDemoData();
     return result;
   });
 }
@@ -45,14 +49,37 @@ export function decimalParam(value: unknown): number | null {
   return Number(text);
 }
 
+/**
+ * A measured value as sent, or null when none was sent. 0 (or 0.0) means "not measured"; anything
+ * else must be a number within [min, max], or it is refused under its label.
+ */
+export function measuredValue(raw: unknown, min: number, max: number, label: string, decimal = false): number | null {
+  if (raw === undefined || raw === null || textParam(raw).trim() === '') return null;
+  const value = decimal ? decimalParam(raw) : intParam(raw);
+  if (value === null || (value !== 0 && (value < min || value > max))) refuse(`${label}数值不正确`);
+  return value;
+}
+
 export function pathId(ctx: DemoContext, name = 'id'): number {
   const raw = ctx.pathParams[name] ?? '';
   if (!/^\d{1,15}$/.test(raw)) refuse('记录不存在', 404);
   return Number(raw);
 }
 
-export function nextId(rows: ReadonlyArray<object>): number {
-  return rows.reduce<number>((max, r) => Math.max(max, Number((r as Row).id) || 0), 0) + 1;
+type IdTable = { [K in keyof DemoData]-?: NonNullable<DemoData[K]> extends ReadonlyArray<object> ? K : never }[keyof DemoData];
+
+/**
+ * A new id of a table, above every id it has handed out: a deleted row's id never comes back, so no
+ * new row (perhaps another account's) inherits what still points at the old one. A copy stored before
+ * the counters existed starts from the table's largest id.
+ */
+export function nextId(table: IdTable): number {
+  const counters = (db.counters ??= {});
+  const rows = db[table] as ReadonlyArray<object>;
+  const largest = rows.reduce<number>((max, r) => Math.max(max, Number((r as Row).id) || 0), 0);
+  const id = Math.max(counters[table] ?? 0, largest) + 1;
+  counters[table] = id;
+  return id;
 }
 
 export function now(): string {

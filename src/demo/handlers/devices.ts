@@ -2,7 +2,7 @@
 
 import { pager } from '../kit';
 import { db, type Row } from '../db';
-import { api, decimalParam, intParam, nextId, now, owned, ownFamily, pathId, refuse, removeRow, requireMember, textParam } from './common';
+import { api, decimalParam, intParam, measuredValue, nextId, now, owned, ownFamily, pathId, refuse, removeRow, requireMember, textParam } from './common';
 import { devicesOf, scaleFigures } from './health';
 
 const PLACEHOLDER_MAC = '00.00.00.00.00.00';
@@ -28,7 +28,7 @@ export const deviceHandlers = [
     const bound = db.devices.find((d) => d.mac === mac);
     if (bound && bound.member_id !== memberId) refuse('该设备已被其他账号绑定');
     if (bound && bound.family_id !== familyId) refuse('该设备已绑定其他家庭成员');
-    const device: Row = bound ?? { id: nextId(db.devices), sort: 0, status: 1, create_time: now(), member_id: memberId, model: '', bn: '', icon: '' };
+    const device: Row = bound ?? { id: nextId('devices'), sort: 0, status: 1, create_time: now(), member_id: memberId, model: '', bn: '', icon: '' };
     Object.assign(device, {
       family_id: familyId, mac, name: textParam(p.name) || '体脂秤', cate_id: intParam(p.cate_id) ?? 1, type: intParam(p.type) ?? 0,
       remark: textParam(p.remark), power: textParam(p.power) || '-', rssi: textParam(p.rssi) || '0',
@@ -62,10 +62,11 @@ export const deviceHandlers = [
     const device = owned(db.devices, intParam(p.device_id), memberId);
     const weight = decimalParam(p.weight);
     if (weight === null || weight <= 0 || weight > 300) refuse('体重数据无效');
-    const impedance = intParam(p.impedance) ?? 0;
-    const heartRate = intParam(p.heart_rate) ?? 0;
+    // 0 is a reading the scale did not take.
+    const impedance = measuredValue(p.impedance, 1, 100_000, '阻抗') ?? 0;
+    const heartRate = measuredValue(p.heart_rate, 20, 250, '心率') ?? 0;
     const row: Row = {
-      id: nextId(db.scales), sort: 0, status: 1, create_time: now(), device_id: device.id, family_id: family.id, member_id: memberId,
+      id: nextId('scales'), sort: 0, status: 1, create_time: now(), device_id: device.id, family_id: family.id, member_id: memberId,
       weight: Number(weight.toFixed(2)), is_heart_rating: heartRate > 0 ? 1 : 0, unit: 'kg', heart_rate: heartRate, is_overload: 0, is_plus: 0, type: '1',
       ...scaleFigures(family, weight, impedance),
       impedance, left_arm_en_code: '', left_leg_en_code: '', right_arm_en_code: '', right_leg_en_code: '', remark: '', body: '',

@@ -33,8 +33,10 @@ function saveFamily(memberId: number, p: Row, row: DemoFamily | null): DemoFamil
   if (authId > 0 && (!auth || auth.status !== 1)) refuse('实名认证信息无效，请重新认证');
   const tiedTo = auth ? (intParam(auth.family_id) ?? 0) : 0;
   if (auth && tiedTo > 0 && tiedTo !== row?.id) refuse('该身份信息已用于其他家庭成员');
+  // The mark holds only while the member carries the name and number that verification read.
+  const verified = auth && auth.truename === name && auth.idcard === idcard ? auth : undefined;
   const target: DemoFamily = row ?? {
-    id: nextId(db.family), member_id: memberId, name: '', mobile: '', idcard: '', age: 0, height: 0, sex: 0, title: '',
+    id: nextId('family'), member_id: memberId, name: '', mobile: '', idcard: '', age: 0, height: 0, sex: 0, title: '',
     img: '', auth_id: 0, birthday: 0, address: '', create_time: now(),
   };
   Object.assign(target, {
@@ -43,16 +45,21 @@ function saveFamily(memberId: number, p: Row, row: DemoFamily | null): DemoFamil
     height: Math.max(0, Math.min(250, intParam(p.height) ?? 0)),
     sex: sex === 1 || sex === 2 ? sex : 0,
     img: textParam(p.img),
-    auth_id: auth ? auth.id : 0,
+    auth_id: verified ? verified.id : 0,
   });
   if (!row) db.family.push(target);
   // Saving a member with a verification ties the two together.
-  if (auth) auth.family_id = target.id;
+  if (verified) verified.family_id = target.id;
   return target;
 }
 
+/** A record of one account's family member: the family id alone could name another account's. */
+function keptFor(memberId: number, familyId: number): (r: Row) => boolean {
+  return (r) => r.family_id === familyId && r.member_id === memberId;
+}
+
 function caseOut(c: Row): Row {
-  const f = db.family.find((x) => x.id === c.family_id);
+  const f = db.family.find((x) => x.id === c.family_id && x.member_id === c.member_id);
   return pick({ ...c, name: f?.name ?? '', mobile: f?.mobile ?? '', sex: f?.sex ?? 0, age: f?.age ?? 0, idcard: f?.idcard ?? '', title: f?.title ?? '', img: f?.img ?? '' }, CASE_OUT);
 }
 
@@ -64,7 +71,7 @@ function saveCase(memberId: number, p: Row, row: Row | null): Row {
   const describe = textParam(p.describe).trim();
   if (!hospital) refuse('请输入就诊医院');
   if (!describe) refuse('请输入病情描述');
-  const target = row ?? { id: nextId(db.cases), sort: 0, status: 1, create_time: now(), member_id: memberId };
+  const target = row ?? { id: nextId('cases'), sort: 0, status: 1, create_time: now(), member_id: memberId };
   Object.assign(target, { family_id: family.id, hospital, describe, result: textParam(p.result).trim(), album: textParam(p.album) });
   if (!row) db.cases.push(target);
   return target;
@@ -88,7 +95,12 @@ export const familyHandlers = [
     const f = owned(db.family, intParam(ctx.params.id), memberId);
     if (db.workerOrders.some((o) => o.family_id === f.id && o.status < 20)) refuse('该成员有未完成的预约，不能删除');
     removeRow(db.family, f);
-    db.devices = db.devices.filter((d) => d.family_id !== f.id);
+    // What was kept for the member goes with it.
+    const isItsOwn = keptFor(memberId, f.id);
+    db.devices = db.devices.filter((r) => !isItsOwn(r));
+    db.blood = db.blood.filter((r) => !isItsOwn(r));
+    db.scales = db.scales.filter((r) => !isItsOwn(r));
+    db.cases = db.cases.filter((r) => !isItsOwn(r));
     return null;
   }),
 
@@ -97,8 +109,8 @@ export const familyHandlers = [
     // Member 0 is nobody's record (an account without family members yet): an empty overview.
     if (intParam(ctx.params.family_id) === 0) return {};
     const f = ownFamily(memberId, ctx.params.family_id);
-    const blood = latest(db.blood.filter((b) => b.family_id === f.id));
-    const scale = latest(db.scales.filter((s) => s.family_id === f.id));
+    const blood = latest(db.blood.filter(keptFor(memberId, f.id)));
+    const scale = latest(db.scales.filter(keptFor(memberId, f.id)));
     return {
       tools_blood: blood ? gradedBlood(blood) : null,
       log_scale: scale ? { ...scale } : null,

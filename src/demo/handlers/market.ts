@@ -24,7 +24,7 @@ export const marketHandlers = [
     if (db.coupons.some((c) => c.member_id === memberId && c.code === code)) refuse('该兑换码已使用');
     const member = db.members.find((m) => m.id === memberId)!;
     const coupon = {
-      id: nextId(db.coupons), sort: 0, status: 1, create_time: now(), bn: `CP${Date.now()}`, member_id: memberId,
+      id: nextId('coupons'), sort: 0, status: 1, create_time: now(), bn: `CP${Date.now()}`, member_id: memberId,
       coupon_id: db.couponCatalogue.indexOf(offer) + 1, end_time: dayjs().add(Number(offer.duration), 'day').format('YYYY-MM-DD'),
       remark: offer.remark, code, order_id: 0, order_bn: '', nickname: member.nickname, mobile: member.mobile,
       title: offer.title, type: offer.type, money: offer.money, duration: offer.duration,

@@ -48,7 +48,7 @@ function saveAddress(memberId: number, params: Row, row: Row | null): Row {
   // The form sends the flag as a boolean, which a form body carries as the text "true".
   const isDefault = intParam(params.is_default) === 1 || textParam(params.is_default) === 'true' ? 1 : 0;
   const mine = db.addresses.filter((a) => a.member_id === memberId);
-  const target = row ?? { id: nextId(db.addresses), status: 1, create_time: now(), member_id: memberId, name: '', street: '', lng: '', lat: '' };
+  const target = row ?? { id: nextId('addresses'), status: 1, create_time: now(), member_id: memberId, name: '', street: '', lng: '', lat: '' };
   for (const key of ADDRESS_KEYS) target[key] = textParam(params[key]).trim();
   // The first address becomes the default; one default at most.
   target.is_default = isDefault || mine.length === 0 || (mine.length === 1 && row !== null) ? 1 : 0;
@@ -142,7 +142,7 @@ export const memberHandlers = [
       if (existing) removeRow(db.collects, existing);
       return { is_collect: 0 };
     }
-    if (!existing) db.collects.push({ id: nextId(db.collects), member_id: memberId, goods_id: goodsId, status: 1, sort: 0, create_time: now(), remark: '' });
+    if (!existing) db.collects.push({ id: nextId('collects'), member_id: memberId, goods_id: goodsId, status: 1, sort: 0, create_time: now(), remark: '' });
     return { is_collect: 1 };
   }),
   api('delete', 'shop_collect', (ctx) => {

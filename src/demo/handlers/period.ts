@@ -4,11 +4,44 @@
 import dayjs from 'dayjs';
 import { envelope, pager } from '../kit';
 import { db, type PeriodSettings, type Row } from '../db';
-import { api, intParam, nextId, now, owned, pathId, pick, refuse, requireMember, textParam } from './common';
+import { api, decimalParam, intParam, measuredValue, nextId, now, owned, pathId, pick, refuse, requireMember, textParam } from './common';
 
 const HCG_OUT = ['id', 'sort', 'status', 'create_time', 'member_id', 'day_time', 'days', 'pregnant_days', 'hcg', 'hcg_unit', 'progesterone', 'progesterone_unit', 'estradiol', 'estradiol_unit'];
 const RECORD_INTS = ['is_menses_comes', 'flow', 'color', 'pain', 'love', 'symptom', 'symptom_vaginal', 'symptom_custom', 'leucorrhea', 'is_pregnancy'];
 const RECORD_TEXTS = ['love_time', 'symptom_custom_title', 'nutrition', 'test_strips', 'temperature', 'weight'];
+
+/** How a day record checks each key: an option code up to its largest (0 none), a text up to its length, a measure in its range (0 none). */
+type RecordRule = { label: string } & ({ code: number } | { longest: number } | { min: number; max: number });
+const RECORD_RULES: Record<string, RecordRule> = {
+  is_menses_comes: { label: '月经', code: 1 }, flow: { label: '流量', code: 5 }, color: { label: '颜色', code: 5 }, pain: { label: '痛经', code: 5 },
+  love: { label: '爱爱', code: 9 }, symptom: { label: '症状', code: 15 }, symptom_vaginal: { label: '症状', code: 4 },
+  symptom_custom: { label: '症状', code: Number.MAX_SAFE_INTEGER }, leucorrhea: { label: '白带', code: 5 }, is_pregnancy: { label: '怀孕', code: 1 },
+  love_time: { label: '爱爱时间', longest: 20 }, symptom_custom_title: { label: '症状名称', longest: 10 }, nutrition: { label: '营养补充', longest: 50 },
+  test_strips: { label: '排卵试纸', longest: 5000 }, temperature: { label: '体温', min: 34, max: 43 }, weight: { label: '体重', min: 0, max: 500 },
+};
+
+/** A day record's value as it is kept: codes as integers, texts and measures (in their shortest form) as text. */
+function recordValue(key: string, raw: unknown): number | string {
+  const rule = RECORD_RULES[key];
+  if ('code' in rule) return measuredValue(raw, 1, rule.code, rule.label) ?? 0;
+  if ('min' in rule) return String(measuredValue(raw, rule.min, rule.max, rule.label, true) ?? '');
+  const text = textParam(raw);
+  if (text.length > rule.longest) refuse(`${rule.label}内容过长`);
+  return text;
+}
+
+/** A hormone value as the form sends it: empty (not tested) or a decimal of at most eight digits. */
+function hormoneText(value: unknown, label: string): string {
+  const text = textParam(value).trim();
+  if (text !== '' && (decimalParam(text) === null || text.replace('.', '').length > 8)) refuse(`请输入正确的${label}数值`);
+  return text;
+}
+
+function unitText(value: unknown): string {
+  const text = textParam(value).trim();
+  if (text.length > 20) refuse('单位格式不正确');
+  return text || 'mIU/ml';
+}
 const PREGNANCY_DAYS = 280;
 
 function settingsOf(memberId: number): PeriodSettings {
@@ -110,15 +143,18 @@ function saveHcg(memberId: number, p: Row, row: Row | null): Row {
   const day = dateParam(p.days);
   if (!day) refuse('请选择检测日期');
   const hcg = intParam(p.hcg);
-  if (hcg === null || hcg < 0) refuse('请输入正确的HCG数值');
+  if (hcg === null || hcg < 0 || hcg > 99_999_999) refuse('请输入正确的HCG数值');
+  const values = {
+    hcg_unit: unitText(p.hcg_unit), progesterone: hormoneText(p.progesterone, '孕酮'), progesterone_unit: unitText(p.progesterone_unit),
+    estradiol: hormoneText(p.estradiol, '雌二醇'), estradiol_unit: unitText(p.estradiol_unit),
+  };
   const s = settingsOf(memberId);
   const pregnantDays = s.expecte_childbirth_date ? PREGNANCY_DAYS - dayjs(s.expecte_childbirth_date).diff(day, 'day') : -1;
-  const target = row ?? { id: nextId(db.hcg), sort: 0, status: 1, create_time: now(), member_id: memberId };
+  const target = row ?? { id: nextId('hcg'), sort: 0, status: 1, create_time: now(), member_id: memberId };
   Object.assign(target, {
     days: day.format('YYYY-MM-DD'), day_time: day.unix(), hcg,
     pregnant_days: pregnantDays >= 0 ? `孕${Math.floor(pregnantDays / 7)}周${pregnantDays % 7}天` : '',
-    hcg_unit: textParam(p.hcg_unit) || 'mIU/ml', progesterone: textParam(p.progesterone), progesterone_unit: textParam(p.progesterone_unit) || 'mIU/ml',
-    estradiol: textParam(p.estradiol), estradiol_unit: textParam(p.estradiol_unit) || 'mIU/ml',
+    ...values,
   });
   if (!row) db.hcg.push(target);
   return pick(target, HCG_OUT);
@@ -185,14 +221,16 @@ export const periodHandlers = [
       if (!given) refuse('日期格式不正确');
       day = given;
     }
-    const key = day.format('YYYY-MM-DD');
-    let row = db.periodRecords.find((r) => r.member_id === memberId && r.day === key);
+    // Every value is checked before anything is kept.
+    const changes: Row = {};
+    for (const key of [...RECORD_INTS, ...RECORD_TEXTS]) if (ctx.params[key] !== undefined) changes[key] = recordValue(key, ctx.params[key]);
+    const dayKey = day.format('YYYY-MM-DD');
+    let row = db.periodRecords.find((r) => r.member_id === memberId && r.day === dayKey);
     if (!row) {
-      row = { id: nextId(db.periodRecords), member_id: memberId, day: key, create_time: now() };
+      row = { id: nextId('periodRecords'), member_id: memberId, day: dayKey, create_time: now() };
       db.periodRecords.push(row);
     }
-    for (const key of RECORD_INTS) if (ctx.params[key] !== undefined) row[key] = intParam(ctx.params[key]) ?? 0;
-    for (const key of RECORD_TEXTS) if (ctx.params[key] !== undefined) row[key] = textParam(ctx.params[key]);
+    Object.assign(row, changes);
     return null;
   }),
   api('get', 'period_record_day', (ctx) => {
@@ -216,7 +254,7 @@ export const periodHandlers = [
     if (!title) refuse('请输入症状名称');
     if (title.length > 10) refuse('症状名称不能超过10个字');
     if (db.symptoms.some((s) => (s.member_id === 0 || s.member_id === memberId) && s.title === title)) refuse('该症状已存在');
-    const row = { id: nextId(db.symptoms), pid: 10, member_id: memberId, title, is_custom: 1 };
+    const row = { id: nextId('symptoms'), pid: 10, member_id: memberId, title, is_custom: 1 };
     db.symptoms.push(row);
     return { ...row };
   }),
@@ -254,7 +292,7 @@ export const periodHandlers = [
     if (checkTimeText !== '' && !checkTime) refuse('日期格式不正确');
     let row = db.periodOther.find((o) => o.member_id === memberId && o.type === type && o.op_id === opId);
     if (!row) {
-      row = { id: nextId(db.periodOther), member_id: memberId, type, op_id: opId };
+      row = { id: nextId('periodOther'), member_id: memberId, type, op_id: opId };
       db.periodOther.push(row);
     }
     Object.assign(row, { check_time: checkTime ? checkTime.format('YYYY-MM-DD') : '', remark: textParam(p.remark).slice(0, 200) });
@@ -271,7 +309,7 @@ export const periodHandlers = [
     if (!birthday || birthday.isAfter(dayjs(), 'day')) refuse('请选择正确的出生日期');
     const sex = intParam(ctx.params.sex);
     if (sex !== 0 && sex !== 1) refuse('请选择宝宝性别');
-    const row = { id: nextId(db.babies), member_id: memberId, title: textParam(ctx.params.title) || '小宝', sex, birthday: birthday.format('YYYY-MM-DD'), create_time: now() };
+    const row = { id: nextId('babies'), member_id: memberId, title: textParam(ctx.params.title) || '小宝', sex, birthday: birthday.format('YYYY-MM-DD'), create_time: now() };
     db.babies.push(row);
     return pick(row, ['id', 'title', 'sex', 'birthday']);
   }),

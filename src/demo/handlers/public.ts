@@ -4,10 +4,12 @@
 import { HttpResponse } from 'msw';
 import { DEMO_API_PATH } from '@/utils/environment';
 import { envelope } from '../kit';
-import { db, demoImage, type DemoMember, type DemoPendingPayment } from '../db';
+import { db, demoImage, type DemoMember, type DemoOrder, type DemoPendingPayment, type DemoWorkerOrder } from '../db';
 import { api, decimalParam, intParam, newBn, nextId, now, ownFamily, refuse, requireMember, textParam } from './common';
 import { currentMember, memberProfile } from './member';
-import { sha256Hex } from './sha256';
+import { paidBookingOfHour } from './store';
+import { demoSettings } from '../settings';
+import { hmacSha256Hex, sha256Hex } from './sha256';
 
 /** The SMS code of the demo backend: any mobile logs in with it. */
 export const DEMO_SMS_CODE = '1234';
@@ -46,7 +48,7 @@ function startSession(member: DemoMember) {
 function memberForMobile(mobile: string): DemoMember {
   const existing = db.members.find((m) => m.mobile === mobile);
   if (existing) return existing;
-  const id = nextId(db.members);
+  const id = nextId('members');
   const member: DemoMember = {
     id, mobile, nickname: `沐岚用户${mobile.slice(-4)}`, avatar: '', password: null,
     usercode: `ML${100000 + id}`, money: '0.00', score: 0, create_time: now(),
@@ -86,9 +88,15 @@ function payableOrder(memberId: number, bn: unknown, total: unknown) {
   const order = db.orders.find((o) => o.bn === number && o.member_id === memberId) ?? db.workerOrders.find((o) => o.bn === number && o.member_id === memberId);
   if (!order) refuse('订单不存在', 404);
   if (order.status !== 1) refuse('订单状态已变更，无需支付');
+  refuseSecondPaidBooking(order);
   const sent = decimalParam(total);
   if (sent === null || Math.round(sent * 100) !== Math.round(Number(order.total) * 100)) refuse('支付金额与订单金额不符');
   return order;
+}
+
+/** Money is taken once per patient and hour: no booking is paid while another of that hour is. */
+function refuseSecondPaidBooking(order: DemoOrder | DemoWorkerOrder): void {
+  if ('hour' in order && paidBookingOfHour(order, order)) refuse('该就诊人已预约此时段');
 }
 
 /** One open payment per order and provider: asking again replaces the older one. */
@@ -97,7 +105,17 @@ function rememberPayment(provider: DemoPendingPayment['provider'], reference: st
   db.pendingPayments = [...others, { provider, reference, bn, member_id: memberId }];
 }
 
+/** The notice's signature: HMAC-SHA-256 of the reference under the providers' key, compared in constant time. */
+function isSignedNotice(reference: string, sign: unknown): boolean {
+  const expected = hmacSha256Hex(demoSettings.payNotifyKey, reference);
+  if (typeof sign !== 'string' || sign.length !== expected.length) return false;
+  let difference = 0;
+  for (let i = 0; i < expected.length; i++) difference |= expected.charCodeAt(i) ^ sign.charCodeAt(i);
+  return difference === 0;
+}
+
 function markPaid(order: ReturnType<typeof payableOrder>, payType: string): void {
+  refuseSecondPaidBooking(order);
   order.status = 10;
   order.pay_type = payType;
   order.pay_bn = newBn('PAY');
@@ -163,8 +181,10 @@ export const publicHandlers = [
   }),
 
   api('get', 'upload_files/:name', (ctx) => {
-    const stored = db.uploads[ctx.pathParams.name ?? ''];
-    if (!stored) return new HttpResponse(null, { status: 404 });
+    // Only the map's own entries: "__proto__" or "constructor" name no upload.
+    const name = ctx.pathParams.name ?? '';
+    const stored = Object.hasOwn(db.uploads, name) ? db.uploads[name] : undefined;
+    if (typeof stored !== 'string' || !stored.startsWith('data:')) return new HttpResponse(null, { status: 404 });
     const [head, base64] = stored.split(',');
     const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
     return new HttpResponse(bytes, { headers: { 'content-type': /^data:([^;]+)/.exec(head)?.[1] ?? 'image/png', 'cache-control': 'max-age=31536000' } });
@@ -177,7 +197,7 @@ export const publicHandlers = [
     const img = textParam(ctx.params.img);
     if (textParam(ctx.params.type) !== 'idcard' || !img) refuse('请上传身份证照片');
     const card = SAMPLE_CARDS[pictureIndex(img, SAMPLE_CARDS.length)];
-    const auth = { id: nextId(db.auths), member_id: memberId, family_id: 0, status: 0, truename: card.truename, idcard: card.idcard, idcard_date: card.idcard_date };
+    const auth = { id: nextId('auths'), member_id: memberId, family_id: 0, status: 0, truename: card.truename, idcard: card.idcard, idcard_date: card.idcard_date };
     db.auths.push(auth);
     return { id: auth.id, truename: card.truename, idcard: card.idcard, idcard_date: card.idcard_date, status: 1, msg: '识别成功', auth_id: auth.id, header_img: '', back_img: '' };
   }),
@@ -197,8 +217,10 @@ export const publicHandlers = [
     const idcard = textParam(p.idcard).trim().toUpperCase();
     if (!truename) refuse('请填写真实姓名');
     if (!/^\d{17}[\dX]$/.test(idcard)) refuse('身份证号格式不正确');
+    // Only the name and number the recognition read are verified; the verification keeps them as read.
+    if (truename !== auth.truename || idcard !== auth.idcard) refuse('姓名或身份证号与证件识别结果不一致');
     if (!textParam(p.idcardimg_front) || !textParam(p.idcardimg_back)) refuse('请上传身份证正反面照片');
-    Object.assign(auth, { status: 1, family_id: family ? family.id : 0, truename, idcard, idcard_date: textParam(p.idcard_date) });
+    Object.assign(auth, { status: 1, family_id: family ? family.id : 0, idcard_date: textParam(p.idcard_date) });
     if (family) Object.assign(family, { auth_id: auth.id as number, name: truename, idcard });
     return { auth_id: auth.id };
   }),
@@ -241,10 +263,14 @@ export const publicHandlers = [
   // for compiling the way every request takes (the mock worker's, the cookie reading, the route lookup).
   api('get', 'demo_ready', () => null),
   // Demo only (no app code calls it): the provider's server telling the backend a payment went through.
+  // It counts only signed with the providers' key, and for an order of the member who paid.
   api('post', 'demo_pay_notify', (ctx) => {
+    const memberId = requireMember(ctx);
     const reference = textParam(ctx.params.reference);
+    if (!isSignedNotice(reference, ctx.params.sign)) refuse('支付通知签名无效', 403);
     const pending = (db.pendingPayments ?? []).find((p) => p.reference === reference);
     if (!reference || !pending) refuse('支付记录不存在', 404);
+    if (pending.member_id !== memberId) refuse('支付记录不存在', 404);
     db.pendingPayments = (db.pendingPayments ?? []).filter((p) => p !== pending);
     const order = db.orders.find((o) => o.bn === pending.bn && o.member_id === pending.member_id) ?? db.workerOrders.find((o) => o.bn === pending.bn && o.member_id === pending.member_id);
     if (!order || order.status !== 1) refuse('订单状态已变更，无需支付');
@@ -258,7 +284,7 @@ export const publicHandlers = [
     const cost = Math.round(Number(order.total) * 100);
     if (balance < cost) refuse('余额不足');
     member.money = ((balance - cost) / 100).toFixed(2);
-    db.moneyLog.push({ id: nextId(db.moneyLog), status: 1, member_id: member.id, action: 'sub', amount: order.total, remark: `订单支付 ${order.bn}`, money: member.money, create_time: now() });
+    db.moneyLog.push({ id: nextId('moneyLog'), status: 1, member_id: member.id, action: 'sub', amount: order.total, remark: `订单支付 ${order.bn}`, money: member.money, create_time: now() });
     markPaid(order, 'money');
     return null;
   }),

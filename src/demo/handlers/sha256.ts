@@ -1,5 +1,6 @@
-// A small synchronous SHA-256 so the demo backend stores password hashes, never the passwords
-// (jsdom offers no SubtleCrypto, and the handlers should behave the same in tests and browser).
+// A small synchronous SHA-256 and HMAC-SHA-256: the demo backend stores password hashes, never the
+// passwords, and checks the signature of a payment notice (jsdom offers no SubtleCrypto, and the
+// handlers should behave the same in tests and browser).
 
 const K = new Uint32Array([
   0x428a2f98, 0x71374491, 0xb5c0fbcf, 0xe9b5dba5, 0x3956c25b, 0x59f111f1, 0x923f82a4, 0xab1c5ed5, 0xd807aa98, 0x12835b01,
@@ -11,8 +12,36 @@ const K = new Uint32Array([
   0x90befffa, 0xa4506ceb, 0xbef9a3f7, 0xc67178f2,
 ]);
 
+const hex = (bytes: Uint8Array) => Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+
 export function sha256Hex(text: string): string {
-  const bytes = new TextEncoder().encode(text);
+  return hex(sha256(new TextEncoder().encode(text)));
+}
+
+/** HMAC-SHA-256 of the text under the key (both as UTF-8), in lower-case hex. */
+export function hmacSha256Hex(key: string, text: string): string {
+  const BLOCK = 64;
+  let keyBytes: Uint8Array = new TextEncoder().encode(key);
+  if (keyBytes.length > BLOCK) keyBytes = sha256(keyBytes);
+  const inner = new Uint8Array(BLOCK);
+  const outer = new Uint8Array(BLOCK);
+  for (let i = 0; i < BLOCK; i++) {
+    inner[i] = (keyBytes[i] ?? 0) ^ 0x36;
+    outer[i] = (keyBytes[i] ?? 0) ^ 0x5c;
+  }
+  const message = new TextEncoder().encode(text);
+  const innerHash = sha256(concat(inner, message));
+  return hex(sha256(concat(outer, innerHash)));
+}
+
+function concat(a: Uint8Array, b: Uint8Array): Uint8Array {
+  const out = new Uint8Array(a.length + b.length);
+  out.set(a);
+  out.set(b, a.length);
+  return out;
+}
+
+function sha256(bytes: Uint8Array): Uint8Array {
   const bitLength = bytes.length * 8;
   const padded = new Uint8Array(((bytes.length + 9 + 63) >> 6) << 6);
   padded.set(bytes);
@@ -38,5 +67,8 @@ export function sha256Hex(text: string): string {
     }
     h[0] += a; h[1] += b; h[2] += c; h[3] += d; h[4] += e; h[5] += f; h[6] += g; h[7] += hh;
   }
-  return Array.from(h, (x) => x.toString(16).padStart(8, '0')).join('');
+  const digest = new Uint8Array(32);
+  const out = new DataView(digest.buffer);
+  h.forEach((x, i) => out.setUint32(i * 4, x));
+  return digest;
 }

@@ -3,6 +3,7 @@
 import { envelope, pager } from '../kit';
 import { db, orderTotal, type DemoOrder, type DemoOrderLine, type Row } from '../db';
 import { api, decimalParam, intParam, newBn, nextId, now, owned, pathId, pick, refuse, removeRow, requireMember, textParam } from './common';
+import { releaseStock } from './payment_window';
 
 const GOODS_LIST_OUT = [
   'id', 'sort', 'status', 'create_time', 'update_time', 'delete_time', 'shop_id', 'cate_id', 'title', 'title_sub', 'img', 'album',
@@ -137,7 +138,7 @@ export const shopHandlers = [
     }
     for (const l of lines) db.products.find((x) => x.id === l.product_id)!.stock -= l.number;
     const order: DemoOrder = {
-      id: nextId(db.orders), member_id: memberId, bn: newBn('SO'), status: 1, total, number: lines.reduce((s, l) => s + l.number, 0),
+      id: nextId('orders'), member_id: memberId, bn: newBn('SO'), status: 1, total, number: lines.reduce((s, l) => s + l.number, 0),
       remark: textParam(p.remark).slice(0, 200), pay_type: '', pay_time: 0, pay_bn: '', create_time: now(), lines,
       address: pick(addr, ['truename', 'mobile', 'province', 'city', 'area', 'address']), logistics: { title: '', tracking: '' },
     };
@@ -156,7 +157,7 @@ export const shopHandlers = [
       const comment = textParam(ctx.params.comment).trim();
       const member = db.members.find((m) => m.id === memberId)!;
       for (const goodsId of new Set(order.lines.map((l) => l.goods_id))) {
-        db.comments.push({ id: nextId(db.comments), sort: 0, goods_id: goodsId, member_id: memberId, create_time: now(), star: star.toFixed(1), remark: comment || '默认好评', avatar: member.avatar, nickname: member.nickname });
+        db.comments.push({ id: nextId('comments'), sort: 0, goods_id: goodsId, member_id: memberId, create_time: now(), star: star.toFixed(1), remark: comment || '默认好评', avatar: member.avatar, nickname: member.nickname });
       }
     }
     order.status = status;
@@ -168,7 +169,7 @@ export const shopHandlers = [
     const order = owned(db.orders, intParam(ctx.params.id), memberId);
     if (![1, 40, 60, 70].includes(order.status)) refuse('当前订单状态不能删除');
     // An unpaid order gives its units back.
-    if (order.status === 1) for (const l of order.lines) { const p = db.products.find((x) => x.id === l.product_id); if (p) p.stock += l.number; }
+    if (order.status === 1) releaseStock(order);
     removeRow(db.orders, order);
     return null;
   }),

@@ -91,7 +91,7 @@ export const siteHandlers = [
     const remark = textParam(ctx.params.remark).trim();
     if (!remark) refuse('请输入反馈内容');
     if (remark.length > 500) refuse('反馈内容不能超过500字');
-    db.feedback.push({ id: nextId(db.feedback), member_id: ctx.memberId ?? 0, remark, create_time: now() });
+    db.feedback.push({ id: nextId('feedback'), member_id: ctx.memberId ?? 0, remark, create_time: now() });
     return envelope(null, 200, '提交成功，感谢您的反馈');
   }),
 ];

@@ -59,6 +59,16 @@ function hoursOf(text: string): number[] {
   return out;
 }
 
+/** Paid and not cancelled: the patient holds that hour. */
+function isPaidBooking(o: DemoWorkerOrder): boolean {
+  return o.status >= 10 && o.status !== 40;
+}
+
+/** Another booking of the same account's patient at the same hour that is already paid, if any. */
+export function paidBookingOfHour(o: Pick<DemoWorkerOrder, 'member_id' | 'family_id' | 'day' | 'hour'>, except?: DemoWorkerOrder): DemoWorkerOrder | undefined {
+  return db.workerOrders.find((x) => x !== except && x.member_id === o.member_id && x.family_id === o.family_id && x.day === o.day && x.hour === o.hour && isPaidBooking(x));
+}
+
 function booked(workerId: number, day: string, hour: number): number {
   return db.workerOrders.filter((o) => o.worker_id === workerId && o.day === day && o.hour === hour && o.status !== 40).length;
 }
@@ -97,7 +107,7 @@ function workerOrderOut(o: DemoWorkerOrder): Row {
     ...o, sort: 0,
     worker: db.workers.find((w) => w.id === o.worker_id)?.truename ?? '',
     store: db.stores.find((s) => s.id === o.store_id)?.title ?? '',
-    family: db.family.find((f) => f.id === o.family_id)?.name ?? '',
+    family: db.family.find((f) => f.id === o.family_id && f.member_id === o.member_id)?.name ?? '',
   }, ORDER_OUT);
 }
 
@@ -164,15 +174,18 @@ export const storeHandlers = [
     const hour = intParam(p.hour);
     const slot = (schedule(storeId, workerId).find((d) => d.day === day)?.times as Row[] | undefined)?.find((t) => t.hour === hour);
     if (!slot || slot.checked === 1) refuse('该时段不可预约');
-    if (Number(slot.number) >= Number(slot.hour_number)) refuse('该时段已约满');
-    // Only a paid booking blocks the same patient: after a failed payment the same hour may be booked again.
-    if (db.workerOrders.some((o) => o.family_id === family.id && o.day === day && o.hour === hour && o.status >= 10 && o.status !== 40)) refuse('该就诊人已预约此时段');
     // A doctor without a price is booked at 30.00.
     const total = (String(worker.price ?? '').trim() === '' ? 30 : Number(worker.price)).toFixed(2);
     const sent = decimalParam(p.total);
     if (sent === null || Math.round(sent * 100) !== Math.round(Number(total) * 100)) refuse('预约金额有误，请刷新后重试');
+    if (paidBookingOfHour({ member_id: memberId, family_id: family.id, day, hour: hour as number })) refuse('该就诊人已预约此时段');
+    // A booking of this patient, doctor and hour still waiting for payment is answered again, so a
+    // retry after a failed payment pays that one booking (its place counts already).
+    const open = db.workerOrders.find((o) => o.member_id === memberId && o.family_id === family.id && o.store_id === storeId && o.worker_id === workerId && o.day === day && o.hour === hour && o.status === 1);
+    if (open) return { id: open.id, bn: open.bn, total: open.total };
+    if (Number(slot.number) >= Number(slot.hour_number)) refuse('该时段已约满');
     const order: DemoWorkerOrder = {
-      id: nextId(db.workerOrders), member_id: memberId, store_id: storeId, worker_id: workerId, family_id: family.id, bn: newBn('YY'),
+      id: nextId('workerOrders'), member_id: memberId, store_id: storeId, worker_id: workerId, family_id: family.id, bn: newBn('YY'),
       status: 1, total, day, hour: hour as number, code: 0, pay_type: '', pay_bn: '', remark: '', create_time: now(),
     };
     db.workerOrders.push(order);
@@ -192,7 +205,7 @@ export const storeHandlers = [
       if (order.status === 10 && order.pay_type === 'money') {
         const member = db.members.find((m) => m.id === memberId)!;
         member.money = ((Math.round(Number(member.money) * 100) + Math.round(Number(order.total) * 100)) / 100).toFixed(2);
-        db.moneyLog.push({ id: nextId(db.moneyLog), status: 1, member_id: memberId, action: 'add', amount: order.total, remark: `预约退款 ${order.bn}`, money: member.money, create_time: now() });
+        db.moneyLog.push({ id: nextId('moneyLog'), status: 1, member_id: memberId, action: 'add', amount: order.total, remark: `预约退款 ${order.bn}`, money: member.money, create_time: now() });
       }
       order.status = 40;
       return null;

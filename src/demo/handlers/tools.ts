@@ -3,7 +3,7 @@
 import dayjs from 'dayjs';
 import { envelope, pager } from '../kit';
 import { db, type Row } from '../db';
-import { api, decimalParam, intParam, nextId, now, owned, ownFamily, pathId, pick, refuse, removeRow, requireMember, textParam } from './common';
+import { api, intParam, measuredValue, nextId, now, owned, ownFamily, pathId, pick, refuse, removeRow, requireMember, textParam } from './common';
 
 const BLOOD_OUT = [
   'id', 'sort', 'status', 'create_time', 'member_id', 'family_id', 'record_time', 'pressure_diastole', 'pressure_shrink',
@@ -22,11 +22,8 @@ function bloodOut(b: Row): Row {
 
 /** A measured value as sent; 0 (or 0.0) means "not measured" and is stored as 0, anything else must lie in range. */
 function measured(p: Row, key: string, min: number, max: number, label: string, decimal = false): number | string {
-  const raw = p[key];
-  if (raw === undefined || raw === null || textParam(raw).trim() === '') return decimal ? '' : 0;
-  const value = decimal ? decimalParam(raw) : intParam(raw);
-  if (value === null) refuse(`${label}数值不正确`);
-  if (value !== 0 && (value < min || value > max)) refuse(`${label}数值不正确`);
+  const value = measuredValue(p[key], min, max, label, decimal);
+  if (value === null) return decimal ? '' : 0;
   return decimal ? value.toFixed(1) : value;
 }
 
@@ -66,7 +63,7 @@ export const toolsHandlers = [
     const p = ctx.params;
     const family = ownFamily(memberId, p.family_id);
     const row: Row = {
-      id: nextId(db.blood), sort: 0, status: 1, member_id: memberId, family_id: family.id, create_time: now(), record_time: recordDay(p.record_time),
+      id: nextId('blood'), sort: 0, status: 1, member_id: memberId, family_id: family.id, create_time: now(), record_time: recordDay(p.record_time),
       // The client's keys as sent: `pressure_diastole` carries the high pressure, `pressure_shrink` the low one.
       pressure_diastole: measured(p, 'pressure_diastole', 40, 260, '高压'), pressure_shrink: measured(p, 'pressure_shrink', 20, 200, '低压'),
       sugar_before: measured(p, 'sugar_before', 0, 40, '血糖', true), sugar_after: measured(p, 'sugar_after', 0, 40, '血糖', true),
@@ -119,7 +116,7 @@ export const toolsHandlers = [
     const bookId = intParam(ctx.params.book_id);
     if (!db.books.some((b) => b.id === bookId)) refuse('书籍不存在', 404);
     if (db.bookLog.some((l) => l.member_id === memberId && l.book_id === bookId)) refuse('已在书架中');
-    db.bookLog.push({ id: nextId(db.bookLog), sort: 0, status: 1, create_time: now(), member_id: memberId, book_id: bookId });
+    db.bookLog.push({ id: nextId('bookLog'), sort: 0, status: 1, create_time: now(), member_id: memberId, book_id: bookId });
     return envelope(null, 200, '加入成功');
   }),
   api('delete', 'tools_book_log', (ctx) => {

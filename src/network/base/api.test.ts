@@ -151,9 +151,20 @@ describe('Request.request logs', () => {
     expect(log).toContain('[网络] header: ');
     expect(log).toContain('请求方式:post');
     expect(log).toContain('耗时：');
-    for (const secret of ['tok-secret', 'new-secret', '30.51', '114.31', '864209', 'pw-secret', '420101199001011234', '张三']) {
+    for (const secret of ['tok-secret', 'new-secret', '30.51', '114.31', '864209', 'pw-secret', '420101199001011234', '张三', '13800000000']) {
       expect(log).not.toContain(secret);
     }
-    expect(log).toContain('13800000000');
+  });
+
+  it('a reply too large to redact is logged as its size and still answered', async () => {
+    const content = 'x'.repeat(8_500_000);
+    answer('probe', () => HttpResponse.json({ code: 200, message: 'ok', data: { content } }));
+    let model: APIModel | undefined;
+    const log = await captureLog(async () => {
+      model = await Request.request('probe');
+    });
+    expect(model?.code).toBe(200);
+    expect((model?.data as { content: string }).content).toHaveLength(content.length);
+    expect(log).toMatch(/返回结果：.*\[8500000 字符\]/);
   });
 });

@@ -7,6 +7,7 @@ import { ApiDeviceModel } from '../devices/api_device_model';
 import { ApiShopListModel } from '../shop/api_shop_model';
 import { APIBloodMyModel } from '../blood/api_family_model';
 import { API } from './api';
+import { isFailedLoad } from './load_failure';
 
 interface Case {
   call: () => Promise<unknown>;
@@ -130,6 +131,35 @@ describe('typed fallbacks', () => {
   it.each(cases)('%s gives the fallback', async (_name, arrange, call, check) => {
     arrange();
     check(await call());
+  });
+
+  // A page shows its failure view for these, and the empty record or list for the others.
+  const failedRequests = new Set([
+    'version check with the backend unreachable',
+    'store detail refused',
+    'bookable days refused',
+    'family list refused',
+    'device list refused',
+    'goods page refused',
+    'card reading when the upload fails',
+    'card reading when recognition is refused',
+  ]);
+  it.each(cases)('%s: the fallback says whether the request failed', async (name, arrange, call) => {
+    arrange();
+    expect(isFailedLoad(await call())).toBe(failedRequests.has(name));
+  });
+
+  it.each([
+    ['a 401', 'http401'],
+    ['a JSON reply cut off', 'badJson'],
+  ] as const)('the health overview under %s is a failed load, not an empty one', async (_name, scenario) => {
+    demoScenario.set('blood_my', scenario);
+    expect(isFailedLoad(await API.APIFamily.api_familyBlood(1))).toBe(true);
+  });
+
+  it('an HTML error page sent as a success fails the call itself', async () => {
+    demoScenario.set('blood_my', 'html');
+    await expect(API.APIFamily.api_familyBlood(1)).rejects.toThrow();
   });
 
   it.each([

@@ -4,6 +4,7 @@
 
 import { EnvironmentConfig } from '../../utils/environment';
 import { logger, redact } from '../../utils/log_long_print';
+import { logText } from './log_text';
 import { APIModel } from './api_model';
 import { valueText } from './record';
 import { kindRequest, replyValue, sendRequest, TransportError, type HeaderPairs, requestKindOf } from './http_transport';
@@ -38,16 +39,6 @@ function paramText(method: APIMethod, param: Record<string, unknown>): string {
   }
 }
 
-
-function replyText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  try {
-    return JSON.stringify(redact(value));
-  } catch {
-    return String(value);
-  }
-}
-
 export const Request = {
   async request(path: string, options: { method?: APIMethod; param?: Record<string, unknown> } = {}): Promise<APIModel> {
     const method = options.method ?? APIMethod.get;
@@ -77,7 +68,7 @@ export const Request = {
       if (error instanceof DemoBackendStartError) showErrToast(error.message);
       return new APIModel(-1, NETWORK_FAILURE_MESSAGE, null);
     }
-    if (isLogging) logger.info(elapsedLine(), `\nparam: ${params}`, `\n返回结果：${replyText(body)}`);
+    if (isLogging) logger.info(elapsedLine(), `\nparam: ${params}`, `\n返回结果：${logText(body)}`);
     return APIModel.fromJson(body);
   },
 };

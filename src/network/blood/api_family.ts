@@ -1,6 +1,7 @@
 // Typed operations on family members and a member's health overview.
 
 import { integerSegment } from '../base/path_values';
+import { failedLoad } from '../base/load_failure';
 import { APIMethod, Request } from '../base/request';
 import { APIBloodMyModel, APIFamilyItemModel } from './api_family_model';
 
@@ -14,7 +15,7 @@ function isEmptyValue(data: unknown): boolean {
 export const APIFamily = {
   async api_familyList(): Promise<APIFamilyItemModel[]> {
     const reply = await Request.request('family_all', { method: APIMethod.get, param: {} });
-    if (reply.code !== 200) return [];
+    if (reply.code !== 200) return failedLoad([]);
     return APIFamilyItemModel.convertFromList(reply.data);
   },
 
@@ -26,8 +27,9 @@ export const APIFamily = {
 
   async api_familyBlood(familyId: number): Promise<APIBloodMyModel> {
     const reply = await Request.request('blood_my', { method: APIMethod.get, param: { family_id: familyId } });
+    if (reply.code !== 200) return failedLoad(new APIBloodMyModel());
     // An empty list or map means the member has no health data yet.
-    if (reply.code !== 200 || isEmptyValue(reply.data)) return new APIBloodMyModel();
+    if (isEmptyValue(reply.data)) return new APIBloodMyModel();
     return APIBloodMyModel.fromJson(reply.data);
   },
 };

@@ -4,13 +4,14 @@ import { integerSegment } from '../base/path_values';
 import { APIMethod, Request } from '../base/request';
 import type { APIModel } from '../base/api_model';
 import { isJsonObject } from '../base/record';
+import { failedLoad } from '../base/load_failure';
 import { APIListModel } from '../home/api_home_model';
 import { APIDeviceScaleHistoryModel, ApiDeviceModel } from './api_device_model';
 
 export const ApiDevices = {
   async device_list(familyId: number): Promise<ApiDeviceModel[]> {
     const reply = await Request.request(`device/${integerSegment(familyId)}`, { method: APIMethod.get, param: {} });
-    if (reply.code !== 200) return [];
+    if (reply.code !== 200) return failedLoad([]);
     return ApiDeviceModel.convertList(reply.data);
   },
 
@@ -36,7 +37,9 @@ export const ApiDevices = {
 
   async device_scale_list(deviceId: number, familyId: number, page: number): Promise<APIListModel<APIDeviceScaleHistoryModel>> {
     const reply = await Request.request('device_scale', { method: APIMethod.get, param: { device_id: deviceId, family_id: familyId, page } });
-    if (reply.code !== 200 || !isJsonObject(reply.data)) return new APIListModel<APIDeviceScaleHistoryModel>({}, APIDeviceScaleHistoryModel.recordName);
+    const empty = () => new APIListModel<APIDeviceScaleHistoryModel>({}, APIDeviceScaleHistoryModel.recordName);
+    if (reply.code !== 200) return failedLoad(empty());
+    if (!isJsonObject(reply.data)) return empty();
     return APIListModel.fromJson(reply.data, APIDeviceScaleHistoryModel);
   },
 

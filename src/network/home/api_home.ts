@@ -8,6 +8,7 @@ import { FilePart } from '../base/http_transport';
 import { platform } from '@/platform/platform';
 import type { APIModel } from '../base/api_model';
 import { isJsonObject } from '../base/record';
+import { failedLoad } from '../base/load_failure';
 import {
   APIAuthIdcardModel,
   APIDoctorItemModel,
@@ -75,9 +76,10 @@ export const Tool = {
   /** Reads one side of an identity card; the empty reading when the upload or recognition fails. */
   async img_auth_idcard(path: string | Blob, front: boolean): Promise<APIAuthIdcardModel> {
     const url = await Tool.img_upload(path);
-    if (url === '') return new APIAuthIdcardModel();
+    if (url === '') return failedLoad(new APIAuthIdcardModel());
     const reply = await Request.request('ocr_img', { method: APIMethod.post, param: { type: 'idcard', img: url } });
-    if (reply.code !== 200 || !isJsonObject(reply.data)) return new APIAuthIdcardModel();
+    if (reply.code !== 200) return failedLoad(new APIAuthIdcardModel());
+    if (!isJsonObject(reply.data)) return new APIAuthIdcardModel();
     const reading = APIAuthIdcardModel.fromJson(reply.data);
     return front ? reading.copyWith({ header_img: url }) : reading.copyWith({ back_img: url });
   },
@@ -85,7 +87,8 @@ export const Tool = {
   async app_version_check(): Promise<APIVersionModel> {
     const version = await installedVersion();
     const reply = await Request.request('app_version_check', { method: APIMethod.get, param: { version } });
-    if (reply.code !== 200 || !isJsonObject(reply.data)) return new APIVersionModel();
+    if (reply.code !== 200) return failedLoad(new APIVersionModel());
+    if (!isJsonObject(reply.data)) return new APIVersionModel();
     return APIVersionModel.fromJson(reply.data).copyWith({ current: version });
   },
 };
@@ -97,7 +100,8 @@ export const home = {
 
   async home_banner(): Promise<APIHomeBannerModel[]> {
     const reply = await Request.request('site_flash', { method: APIMethod.get, param: { tags: 'home' } });
-    if (reply.code !== 200 || !Array.isArray(reply.data)) return [];
+    if (reply.code !== 200) return failedLoad([]);
+    if (!Array.isArray(reply.data)) return [];
     return decodeEach(reply.data, (e) => APIHomeBannerModel.fromJson(e));
   },
 
@@ -121,7 +125,8 @@ export const home = {
 export const doctor = {
   async doctor_work_time(storeId: number, doctorId: number): Promise<APIDoctorWorkModel[]> {
     const reply = await Request.request('worker_time', { method: APIMethod.get, param: { store_id: storeId, worker_id: doctorId } });
-    if (reply.code !== 200 || !Array.isArray(reply.data)) return [];
+    if (reply.code !== 200) return failedLoad([]);
+    if (!Array.isArray(reply.data)) return [];
     return decodeEach(reply.data, (e) => APIDoctorWorkModel.fromJson(e));
   },
 };
@@ -129,7 +134,8 @@ export const doctor = {
 export const store = {
   async store_detail(id: number): Promise<APIStoreDetailModel> {
     const reply = await Request.request(`store/${integerSegment(id)}`, { method: APIMethod.get, param: {} });
-    if (reply.code !== 200 || !isJsonObject(reply.data)) return new APIStoreDetailModel();
+    if (reply.code !== 200) return failedLoad(new APIStoreDetailModel());
+    if (!isJsonObject(reply.data)) return new APIStoreDetailModel();
     return APIStoreDetailModel.fromJson(reply.data);
   },
 };

@@ -8,17 +8,12 @@ import {
   type FieldValues,
   type RecordInit,
 } from '../base/record';
+import { pageFields, type Page } from '../base/page';
 
 // ---------------------------------------------------------------------------------------------
 // Paged list
 
-const listTable = {
-  total: F.int(),
-  per_page: F.int(),
-  current_page: F.int(),
-  last_page: F.int(),
-  data: F.elements(),
-};
+const listTable = pageFields(F.elements());
 const listShape = recordShape('APIListModel', listTable);
 
 type ListTable = typeof listTable;
@@ -26,7 +21,7 @@ type ListValues = FieldValues<ListTable>;
 type ElementClass = (abstract new (...args: never[]) => unknown) & { readonly recordName: string; fromJson(json: unknown): unknown };
 
 /** One page of a paged list. Read only: it has no writer. */
-export class APIListModel<T> {
+export class APIListModel<T> implements Page<T> {
   // Set by the table's shape in the constructor.
   declare readonly total: ListValues['total'];
   declare readonly per_page: ListValues['per_page'];

@@ -1,6 +1,7 @@
 // Typed operations of the shop: recommended goods, the category tree and one goods detail.
 
 import { SharedPreferencesUtil } from '@/utils/shared_preferences_util';
+import { failedLoad } from '../base/load_failure';
 import { APIMethod, Request } from '../base/request';
 import { ApiShopDetailModel, ApiShopListModel, ApiShopModel } from './api_shop_model';
 
@@ -9,7 +10,7 @@ export const ApiShop = {
     // The home feed's recommendation asks with no parameters at all.
     const param = isRecommend ? {} : { page: 1, limit: 20, category: cate_id, key: '' };
     const reply = await Request.request('shop_goods', { method: APIMethod.get, param });
-    if (reply.code !== 200) return new ApiShopListModel();
+    if (reply.code !== 200) return failedLoad(new ApiShopListModel());
     return ApiShopListModel.fromJson(reply.data);
   },
 

@@ -1,7 +1,8 @@
 // Records of the shop area: a page of goods, the goods detail with its sku groups,
 // and the category tree.
 
-import { combineHash, customField, F, generatedRecord, readRecordList, type Field } from '../base/record';
+import { camelCaseFields, combineHash, customField, F, generatedRecord, readRecordList, type Field } from '../base/record';
+import { pageFields } from '../base/page';
 
 // ---------------------------------------------------------------------------------------------
 // Date and time of the goods detail
@@ -162,13 +163,7 @@ export class ApiShopListItemModel extends generatedRecord('ApiShopListItemModel'
   site_tags: F.text(),
 }) {}
 
-export class ApiShopListModel extends generatedRecord('ApiShopListModel', {
-  total: F.int(),
-  perPage: F.int({ key: 'per_page' }),
-  currentPage: F.int({ key: 'current_page' }),
-  lastPage: F.int({ key: 'last_page' }),
-  data: F.records(() => ApiShopListItemModel),
-}) {}
+export class ApiShopListModel extends generatedRecord('ApiShopListModel', camelCaseFields(pageFields(F.records(() => ApiShopListItemModel)))) {}
 
 // ---------------------------------------------------------------------------------------------
 // Goods detail: integers must arrive as JSON numbers, the three times by the date rule

@@ -1,14 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { Navigator, navigatorKey, type RouteSettings } from '@/router/navigator';
+import { fireEvent, screen } from '@testing-library/react';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { loadRoutes, renderRoute } from '@/test/render_route';
 import { appProviders } from '@/utils/provider/app_providers';
-import { AllToolsPage } from './all_tools_page';
 
-function renderTools() {
-  const factory = (settings: RouteSettings) =>
-    settings.name === 'tools' ? { build: () => <AllToolsPage /> } : { build: () => <div data-testid={`page-${settings.name}`} /> };
-  render(<Navigator initialRoute="tools" onGenerateRoute={factory} transitionMs={0} handleSystemBack={false} />);
-}
+beforeAll(() => loadRoutes('tools'));
 
 beforeEach(() => appProviders.resetForTests());
 
@@ -21,9 +16,9 @@ describe('AllToolsPage', () => {
     ['中医古籍', false, 'book'],
   ])('%s (logged in: %s) opens %s without arguments', async (label, isLogin, route) => {
     if (isLogin) void appProviders.user().setLogin('tok', { id: 1 });
-    renderTools();
+    const { nav } = await renderRoute('tools', undefined);
     fireEvent.click(screen.getByText(label));
-    await screen.findByTestId(`page-${route}`);
-    expect(navigatorKey.current!.routes.at(-1)).toMatchObject({ name: route, arguments: undefined });
+    await screen.findByTestId(`opened-${route}`);
+    expect(nav.routes.at(-1)).toMatchObject({ name: route, arguments: undefined });
   });
 });

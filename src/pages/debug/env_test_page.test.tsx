@@ -1,12 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { demoServer } from '@/demo/node';
-import { Navigator, type RouteSettings } from '@/router/navigator';
+import { loadRoutes, renderRoute } from '@/test/render_route';
 import { Environment, EnvironmentSwitcher, currentEnvironment } from '@/utils/environment';
 import { SharedPreferencesUtil } from '@/utils/shared_preferences_util';
-import { EnvTestPage } from './env_test_page';
 import { testNetwork } from './network_test';
+
+beforeAll(() => loadRoutes('env_test'));
 
 // Inside act: the page of the test is still mounted and redraws for the switch back.
 afterEach(() => act(() => void EnvironmentSwitcher.switchEnvironment(Environment.production)));
@@ -57,9 +58,8 @@ describe('network test answers', () => {
 });
 
 describe('EnvTestPage', () => {
-  it('switches environments in memory, and the badge and buttons follow', () => {
-    const factory = (settings: RouteSettings) => (settings.name === 'env_test' ? { build: () => <EnvTestPage /> } : undefined);
-    render(<Navigator initialRoute="env_test" onGenerateRoute={factory} transitionMs={0} handleSystemBack={false} />);
+  it('switches environments in memory, and the badge and buttons follow', async () => {
+    await renderRoute('env_test', undefined);
     expect(screen.getByTestId('env-badge')).toHaveTextContent('正式环境');
     expect(screen.getByTestId('env-badge')).toHaveStyle({ background: 'rgba(76, 175, 80, 0.8)' });
     expect(screen.getByText('商店—分类')).toHaveStyle({ background: '#9e9e9e' });

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useBasePageState } from '@/components/base_page';
 import { CustomAppBar } from '@/components/custom_app_bar';
-import { ApiShop } from '@/network/shop/api_shop';
+import { developerRequests } from '@/data/site';
 import { navigatorKey } from '@/router/navigator';
 import { Environment, EnvironmentConfig, EnvironmentSwitcher, currentEnvironment } from '@/utils/environment';
 import { testNetwork } from './network_test';
@@ -18,9 +18,9 @@ interface ApiTestButton {
 }
 
 const API_TEST_BUTTONS: readonly ApiTestButton[] = [
-  { title: '商店—分类', onPressed: () => ApiShop.shop_cate() },
-  { title: '商店—列表', onPressed: () => ApiShop.shop_goods({ cate_id: 33 }) },
-  { title: '商店—详情', onPressed: () => ApiShop.shop_detail() },
+  { title: '商店—分类', onPressed: developerRequests.shopCategories },
+  { title: '商店—列表', onPressed: developerRequests.shopGoods },
+  { title: '商店—详情', onPressed: developerRequests.shopDetail },
   { title: '身份验证', onPressed: () => void navigatorKey.current?.push('user_idcard_auth', { family_id: 0, type: 1 }) },
   { title: '外设', onPressed: () => void navigatorKey.current?.push('device_list') },
   { title: 'Scale', onPressed: () => void navigatorKey.current?.push('device_scale_detail') },

@@ -25,9 +25,9 @@ function ScaleRecordCard({ title, value, label, level }: { title: string; value:
 }
 
 /** One measurement as three graded cards; any type but 1 leaves the page empty. */
-export function DeviceHistoryDetailPage({ type, model }: { type: number; model?: unknown }) {
+export function DeviceHistoryDetailPage({ type, model }: { type: number; model?: APIDeviceScaleHistoryModel }) {
   useBasePageState('DeviceHistoryDetailPage');
-  const record = type === 1 ? (model instanceof APIDeviceScaleHistoryModel ? model : new APIDeviceScaleHistoryModel()) : null;
+  const record = type === 1 ? (model ?? new APIDeviceScaleHistoryModel()) : null;
   return (
     <PageScaffold title="历史数据" background="#F5F6F8" bodyClassName={styles.detailBody}>
       {record && (

@@ -1,70 +1,45 @@
-import { useRef, useState } from 'react';
 import { InfiniteScroll, PullToRefresh, SpinLoading, Toast } from 'antd-mobile';
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
 import { RightOutline } from 'antd-mobile-icons';
-import { ApiDevices } from '@/network/devices/api_devices';
-import type { APIDeviceScaleHistoryModel } from '@/network/devices/api_device_model';
-import { PageScaffold, useBasePageState, usePageEvent } from '@/components/page';
+import { LoadFailedView, PageScaffold, useBasePageState, usePageEvent } from '@/components/page';
 import { showToast } from '@/components/toast';
 import { useNavigator } from '@/router/navigator';
 import historyIcon from '@/assets/images/devices/history.svg';
-import { DeviceHistoryLoader, type FooterState } from './device_history';
+import { useDeviceHistory, type FooterState } from './device_history';
 import styles from './external_device.module.css';
 
 const PULL_TEXT: Record<PullStatus, string> = { pulling: '下拉刷新', canRelease: '释放刷新', refreshing: '正在刷新...', complete: '刷新完成' };
 const FOOTER_TEXT: Record<FooterState, string> = { idle: '上拉加载', loading: '正在加载...', completed: '加载完成', noMore: '没有更多数据', failed: '加载失败' };
 
 /** The stored measurements of one device and member, newest first as the backend sends them. */
-export function DeviceHistoryPage({ deviceId, uid }: { deviceId: number; uid: number }) {
+export function DeviceHistoryPage({ device_id: deviceId, uid }: { device_id: number; uid: number }) {
   const page = useBasePageState('DeviceHistoryPage');
   const nav = useNavigator();
-  const [records, setRecords] = useState<APIDeviceScaleHistoryModel[]>([]);
-  const [isLoading, setLoading] = useState(true);
-  const [footer, setFooter] = useState<FooterState>('idle');
-  const [hasMore, setHasMore] = useState(true);
-  const loader = useRef<DeviceHistoryLoader | null>(null);
-  loader.current ??= new DeviceHistoryLoader(
-    () => ({ deviceId, uid }),
-    (device, member, number) => ApiDevices.device_scale_list(device, member, number),
-    {
-      setRecords: (next) => page.safeSetState(() => setRecords(next)),
-      toast: (text) => {
-        if (!page.isDisposed()) showToast(text);
-      },
-      showOverlay: () => Toast.show({ icon: 'loading', duration: 0, maskClickable: false }),
-      clearOverlays: () => Toast.clear(),
-      endRefresh: () => page.safeSetState(() => setHasMore(loader.current!.hasMore)),
-      endLoad: (state) => page.safeSetState(() => {
-        setHasMore(loader.current!.hasMore);
-        setFooter(state);
-      }),
+  const history = useDeviceHistory(deviceId, uid, {
+    toast: (text) => {
+      if (!page.isDisposed()) showToast(text);
     },
-  );
+    showOverlay: () => Toast.show({ icon: 'loading', duration: 0, maskClickable: false }),
+    clearOverlays: () => Toast.clear(),
+  });
+  const { records, isLoading, footer, hasMore } = history;
+  const refresh = () => history.getDeviceHistory(true);
 
-  const run = async (isRefresh: boolean) => {
-    page.safeSetState(() => setLoading(true));
-    await loader.current!.getDeviceHistory(isRefresh);
-    page.safeSetState(() => setLoading(false));
-  };
-
-  usePageEvent('init', () => run(true));
-
-  const loadMore = async () => {
-    page.safeSetState(() => setFooter('loading'));
-    await run(false);
-  };
+  usePageEvent('init', refresh);
 
   const empty = records.length === 0;
+  const hasFailed = empty && !isLoading && history.hasFailedFirstLoad;
   return (
     <PageScaffold title="历史记录" background="#F5F6F8" scroll={false} bodyClassName={styles.historyBody}>
-      <PullToRefresh onRefresh={() => run(true)} renderText={(status) => PULL_TEXT[status]}>
+      <PullToRefresh onRefresh={refresh} renderText={(status) => PULL_TEXT[status]}>
         <div className={styles.historyList}>
           {empty && isLoading && (
             <div className={styles.historyEmpty}>
               <SpinLoading color="primary" />
             </div>
           )}
-          {empty && !isLoading && (
+          {hasFailed && <LoadFailedView onRetry={refresh} />}
+          {empty && !isLoading && !hasFailed && (
             <div className={styles.historyEmpty}>
               <img src={historyIcon} alt="" width={120} height={120} />
               <span>暂无历史记录</span>
@@ -99,7 +74,7 @@ export function DeviceHistoryPage({ deviceId, uid }: { deviceId: number; uid: nu
             </div>
           ))}
           {!empty && (
-            <InfiniteScroll loadMore={loadMore} hasMore={hasMore} threshold={70} className={styles.historyFooter}>
+            <InfiniteScroll loadMore={() => history.getDeviceHistory(false)} hasMore={hasMore} threshold={70} className={styles.historyFooter}>
               {() => <span>{hasMore ? FOOTER_TEXT[footer === 'noMore' ? 'idle' : footer] : FOOTER_TEXT.noMore}</span>}
             </InfiniteScroll>
           )}

@@ -1,43 +1,40 @@
-import { ApiDevices } from '@/network/devices/api_devices';
+import { useMemo } from 'react';
 import { checkDevice, type ApiDeviceModel } from '@/network/devices/api_device_model';
-import { PageScaffold, useBasePageState, usePageData } from '@/components/page';
+import { LoadFailedView, PageScaffold, useBasePageState, usePageData } from '@/components/page';
 import { showToast } from '@/components/toast';
+import { BackendError } from '@/data';
+import { devicesQueries, unbindDevice } from '@/data/devices';
 import { useNavigator } from '@/router/navigator';
 import { SmartExtendedImage } from '@/utils/smart_image_loader';
-import { consoleLine } from '@/utils/log_long_print';
 import { w } from '@/utils/screen_util';
 import { builtInCatalogue, historyArgs, mergeCatalogue, statusText } from './device_catalogue';
 import styles from './external_device.module.css';
 
-async function loadDevices(familyId: number): Promise<ApiDeviceModel[]> {
-  try {
-    return mergeCatalogue(builtInCatalogue(), await ApiDevices.device_list(familyId));
-  } catch (error) {
-    consoleLine('设备列表加载失败: ', error);
-    return builtInCatalogue();
-  }
-}
-
 /** The supported devices, each unbound (tap to bind) or bound with its state and actions. */
-export function DeviceListPage({ familyId }: { familyId: number }) {
+export function DeviceListPage({ family_id: familyId }: { family_id: number }) {
   const page = useBasePageState('DeviceListPage');
   const nav = useNavigator();
-  // Also loads when a page above closes: the scan page closes itself after binding.
-  const list = usePageData(() => loadDevices(familyId), { reloadWhenUncovered: true });
-  const devices = list.data ?? builtInCatalogue();
+  // Also loads when a page above closes: the scan page closes itself after binding. A list that
+  // cannot be loaded fails the page's load: its scale would show as unbound.
+  const list = usePageData(devicesQueries.bound(familyId), { reloadWhenUncovered: true });
+  const boundDevices = list.data;
+  const devices = useMemo(() => mergeCatalogue(builtInCatalogue(), boundDevices ?? []), [boundDevices]);
 
-  const unbindDevice = async (entry: ApiDeviceModel) => {
-    const reply = await ApiDevices.device_unbind(entry);
-    if (page.isDisposed()) return;
-    if (reply.code === 200) {
-      showToast('解除绑定成功');
-      await list.reload();
-    } else showToast(reply.message);
+  // A successful unbind makes the list stale, so it loads again.
+  const unbind = async (entry: ApiDeviceModel) => {
+    try {
+      await unbindDevice(entry);
+      if (!page.isDisposed()) showToast('解除绑定成功');
+    } catch (error) {
+      if (!(error instanceof BackendError)) throw error;
+      if (!page.isDisposed()) showToast(error.message);
+    }
   };
 
   return (
     <PageScaffold title="绑定设备" barColor="transparent" background="#F5F6F8" bodyClassName={styles.listBody}>
-      {devices.map((entry, index) => {
+      {list.status === 'failed' && <LoadFailedView onRetry={list.reload} />}
+      {list.status !== 'failed' && devices.map((entry, index) => {
         const bound = checkDevice.isTrueDevice(entry);
         return (
           <div
@@ -62,7 +59,7 @@ export function DeviceListPage({ familyId }: { familyId: number }) {
             </div>
             {bound && (
               <div className={styles.deviceActions}>
-                <button type="button" className={styles.pill} onClick={() => void unbindDevice(entry)}>
+                <button type="button" className={styles.pill} onClick={() => void unbind(entry)}>
                   解除绑定
                 </button>
                 <button type="button" className={styles.pill} onClick={() => void nav.push('device_history', historyArgs(entry, familyId))}>

@@ -1,12 +1,13 @@
-import { useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Toast } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
-import { APIFamily } from '@/network/blood/api_family';
 import { APIFamilyItemModel } from '@/network/blood/api_family_model';
-import { ApiDevices } from '@/network/devices/api_devices';
 import { ApiDeviceModel } from '@/network/devices/api_device_model';
-import { PageScaffold, useBasePageState, usePageEvent } from '@/components/page';
+import { PageDataView, PageScaffold, useBasePageState, usePageData, usePageEvent } from '@/components/page';
 import { showToast } from '@/components/toast';
+import { BackendError } from '@/data';
+import { storeMeasurement } from '@/data/devices';
+import { familyKeys, familyQueries, type MemberList } from '@/data/family';
 import { openModal } from '@/components/open_modal';
 import { BottomSheetFrame } from '@/components/bottom_sheet_frame';
 import { ScaleManager } from '@/external_device/scale_manager';
@@ -17,16 +18,44 @@ import styles from './external_device.module.css';
 
 const emptyScale = () => new ApiDeviceModel({ power: '-', rssi: '0' });
 
-function chooseMember(members: readonly APIFamilyItemModel[]): Promise<APIFamilyItemModel | undefined> {
+interface MemberChoice {
+  /** The page's list, once it has loaded. */
+  known: MemberList | undefined;
+  /** Keeps a list the sheet had to ask for, so the next opening has it at hand. */
+  remember: (list: MemberList) => void;
+}
+
+/** The members to choose from; a list the page could not load is asked for again, with "重试" when that fails too. */
+function MemberRows({ known, remember, close }: MemberChoice & { close: (member?: APIFamilyItemModel) => void }) {
+  const list = usePageData<MemberList>({
+    key: familyKeys.members(),
+    load: async () => {
+      if (known) return known;
+      const asked = await familyQueries.members.load();
+      remember(asked);
+      return asked;
+    },
+  });
+  // A list already at hand shows at once, with no spinner before it.
+  return (
+    <PageDataView page={list} loading={known ? null : undefined}>
+      {(loaded) =>
+        loaded.map((member) => (
+          <button type="button" key={member.uid} className={styles.sheetRow} onClick={() => close(member)}>
+            {member.name}
+          </button>
+        ))
+      }
+    </PageDataView>
+  );
+}
+
+function chooseMember(choice: MemberChoice): Promise<APIFamilyItemModel | undefined> {
   return openModal<APIFamilyItemModel>(
     (close) => (
       <BottomSheetFrame onClose={() => close()}>
-        <div className={styles.sheet} role="list" aria-label="选择测量对象">
-          {members.map((member) => (
-            <button type="button" key={member.uid} className={styles.sheetRow} onClick={() => close(member)}>
-              {member.name}
-            </button>
-          ))}
+        <div className={styles.sheet} role="group" aria-label="选择测量对象">
+          <MemberRows {...choice} close={close} />
           <button type="button" className={styles.sheetCancel} onClick={() => close()}>
             取消
           </button>
@@ -38,13 +67,14 @@ function chooseMember(members: readonly APIFamilyItemModel[]): Promise<APIFamily
 }
 
 /** Weighs the chosen family member on the bound scale and stores every completed measurement. */
-export function DeviceScaleDetailPage({ device }: { device?: unknown }) {
+export function DeviceScaleDetailPage({ device }: { device?: ApiDeviceModel }) {
   const page = useBasePageState('DeviceScaleDetailPage');
-  const [scaleDevice, setScaleDevice] = useState<ApiDeviceModel>(() => (device instanceof ApiDeviceModel ? device : emptyScale()));
+  const [scaleDevice, setScaleDevice] = useState<ApiDeviceModel>(() => device ?? emptyScale());
   const scaleRef = useRef(scaleDevice);
   const [weight, setWeight] = useState(0);
   const values = useRef({ weight: 0, heartRate: 0, impedance: 0 });
-  const [members, setMembers] = useState<APIFamilyItemModel[]>([]);
+  // The chooser's members; the first one is chosen once the list has answered.
+  const members = usePageData(familyQueries.members);
   const [selectedMember, setSelectedMember] = useState(() => new APIFamilyItemModel());
   const memberRef = useRef(selectedMember);
   const wasConnected = useRef(false);
@@ -62,11 +92,15 @@ export function DeviceScaleDetailPage({ device }: { device?: unknown }) {
     const { weight: hundredths, heartRate, impedance } = values.current;
     Toast.show({ icon: 'loading', duration: 0, maskClickable: false });
     try {
-      const reply = await ApiDevices.device_scale_add(memberRef.current.uid, heartRate, impedance, scaleRef.current.deviceId, hundredths / 100);
+      await storeMeasurement(memberRef.current.uid, heartRate, impedance, scaleRef.current.deviceId, hundredths / 100);
       Toast.clear();
-      showToast(reply.code === 200 ? '上传成功' : reply.message);
+      showToast('上传成功');
     } catch (error) {
       Toast.clear();
+      if (error instanceof BackendError) {
+        showToast(error.message);
+        return;
+      }
       consoleLine('上传测量数据失败: ', error);
       showToast('上传失败, 请重试');
     }
@@ -126,23 +160,27 @@ export function DeviceScaleDetailPage({ device }: { device?: unknown }) {
     });
   };
 
+  // The stored user is the member until the list has answered; then its first member, and only
+  // then does the page connect the scale.
+  const [hasReadStoredUser, setReadStoredUser] = useState(false);
   usePageEvent('init', async () => {
-    const stored = await APIFamilyItemModel.defaultUser().catch(() => new APIFamilyItemModel());
-    selectMember(stored);
-    let list: APIFamilyItemModel[] = [];
-    try {
-      list = await APIFamily.api_familyList();
-    } catch (error) {
-      consoleLine('获取家庭成员列表失败: ', error);
-    }
-    if (page.isDisposed()) return;
-    page.safeSetState(() => setMembers(list));
-    if (list.length > 0) selectMember(list[0]);
+    selectMember(await APIFamilyItemModel.defaultUser().catch(() => new APIFamilyItemModel()));
+    page.safeSetState(() => setReadStoredUser(true));
+  });
+  const startWeighing = useEffectEvent(() => {
+    if (members.status === 'failed') consoleLine('获取家庭成员列表失败: ', '加载失败');
+    const first = members.data?.[0];
+    if (first) selectMember(first);
     connectDevice();
   });
+  // Both stay true once they are: the page starts once.
+  const hasListAnswered = members.status !== 'loading';
+  useEffect(() => {
+    if (hasReadStoredUser && hasListAnswered) startWeighing();
+  }, [hasReadStoredUser, hasListAnswered]);
 
   const openMembers = async () => {
-    const chosen = await chooseMember(members);
+    const chosen = await chooseMember({ known: members.data, remember: members.setData });
     if (chosen) selectMember(chosen);
   };
 

@@ -1,8 +1,9 @@
 import { useRef, useState } from 'react';
-import { ApiDevices } from '@/network/devices/api_devices';
 import type { ApiDeviceModel } from '@/network/devices/api_device_model';
-import { PageScaffold, useBasePageState, usePageEvent } from '@/components/page';
+import { PageScaffold, useBasePageState, usePageEvent, useSerialAction } from '@/components/page';
 import { showToast } from '@/components/toast';
+import { BackendError } from '@/data';
+import { bindDevice } from '@/data/devices';
 import { ScaleManager } from '@/external_device/scale_manager';
 import { useNavigator, useRouteEntryOrNull } from '@/router/navigator';
 import { SmartExtendedImage } from '@/utils/smart_image_loader';
@@ -15,13 +16,13 @@ import styles from './external_device.module.css';
 let newestScanPage = 0;
 
 /** Scans for scales, one card per address; a tap connects the scale and binds it to the family. */
-export function DeviceScanPage({ familyId, cateId }: { familyId: number; cateId: number }) {
+export function DeviceScanPage({ family_id: familyId, cate_id: cateId }: { family_id: number; cate_id: number }) {
   const page = useBasePageState('DeviceScanPage');
   const nav = useNavigator();
   const entry = useRouteEntryOrNull();
   const [devices, setDevices] = useState<ApiDeviceModel[]>([]);
   const macs = useRef(new Set<string>());
-  const isBinding = useRef(false);
+  const binding = useSerialAction();
 
   const token = useRef(0);
 
@@ -54,17 +55,20 @@ export function DeviceScanPage({ familyId, cateId }: { familyId: number; cateId:
     }
     if (page.isDisposed()) return;
     showToast('设备绑定中...');
-    const reply = await ApiDevices.device_add(device.copyWith({ family_id: familyId }));
-    if (page.isDisposed()) return;
-    if (reply.code === 200) {
-      showToast('绑定成功');
-      // Only this page closes: a second pop would close the device list below it.
-      const top = nav.routes[nav.routes.length - 1];
-      if (entry && top?.id === entry.id) nav.pop(true);
-    } else {
+    try {
+      await bindDevice(device.copyWith({ family_id: familyId }));
+    } catch (error) {
+      if (!(error instanceof BackendError)) throw error;
+      if (page.isDisposed()) return;
       await ScaleManager.shared.disconnectDevice();
-      showToast(reply.message);
+      showToast(error.message);
+      return;
     }
+    if (page.isDisposed()) return;
+    showToast('绑定成功');
+    // Only this page closes: a second pop would close the device list below it.
+    const top = nav.routes[nav.routes.length - 1];
+    if (entry && top?.id === entry.id) nav.pop(true);
   };
 
   const onDeviceTap = async (device: ApiDeviceModel) => {
@@ -72,13 +76,8 @@ export function DeviceScanPage({ familyId, cateId }: { familyId: number; cateId:
       showToast('设备错误, 请重试');
       return;
     }
-    if (isBinding.current) return;
-    isBinding.current = true;
-    try {
-      await bind(device);
-    } finally {
-      isBinding.current = false;
-    }
+    // One connection and bind at a time: taps while one runs do nothing.
+    await binding.run(() => bind(device));
   };
 
   return (

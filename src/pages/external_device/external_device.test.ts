@@ -1,9 +1,12 @@
-import { describe, expect, it, vi } from 'vitest';
+import { act, renderHook } from '@testing-library/react';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
+import { failedLoad } from '@/network/base/load_failure';
 import { APIListModel } from '@/network/home/api_home_model';
 import { APIDeviceScaleHistoryModel, ApiDeviceModel, checkDevice } from '@/network/devices/api_device_model';
+import { ApiDevices } from '@/network/devices/api_devices';
 import { PPDeviceConnectionState } from '@/pp_bluetooth_kit/enums/pp_scale_enums';
 import { builtInCatalogue, historyArgs, mergeCatalogue, statusText } from './device_catalogue';
-import { DeviceHistoryLoader, levelColor, levelText, type HistoryView } from './device_history';
+import { levelColor, levelText, useDeviceHistory, type HistoryView } from './device_history';
 import { afterConnectedState, weightText } from './weighing';
 
 const bound = (init: ConstructorParameters<typeof ApiDeviceModel>[0]) => new ApiDeviceModel({ deviceId: 7, mac: 'CF:01', cate_id: 1, family_id: 2, power: '80', ...init });
@@ -39,78 +42,107 @@ const row = (id: number, weight = 70.456) => ({ id, weight, fat_value: 25.04, bm
 const reply = (current: number, last: number, ids: number[]) =>
   APIListModel.fromJson({ current_page: current, last_page: last, total: 0, per_page: 10, data: ids.map((id) => row(id)) }, APIDeviceScaleHistoryModel);
 
-function historyLoader(ids: { deviceId: number; uid: number }, pages: (page: number) => Promise<APIListModel<APIDeviceScaleHistoryModel>>) {
+/** The history over backend pages answered by `pages`; records what it asked and what it showed. */
+function renderHistory(ids: { deviceId: number; uid: number }, pages: (page: number) => Promise<APIListModel<APIDeviceScaleHistoryModel>>) {
   const events: string[] = [];
   const view: HistoryView = {
-    setRecords: (records) => events.push(`records ${records.map((r) => r.itemId).join(',')}`),
     toast: (text) => events.push(`toast ${text}`),
     showOverlay: () => events.push('overlay'),
     clearOverlays: () => events.push('clear'),
-    endRefresh: () => events.push('end refresh'),
-    endLoad: (state) => events.push(`end load ${state}`),
   };
   const asked: number[] = [];
-  const loader = new DeviceHistoryLoader(() => ids, (_d, _u, page) => {
+  const spy = vi.spyOn(ApiDevices, 'device_scale_list').mockImplementation((_d, _u, page) => {
     asked.push(page);
     return pages(page);
-  }, view);
-  return { loader, events, asked };
+  });
+  onTestFinished(() => spy.mockRestore());
+  const { result } = renderHook(() => useDeviceHistory(ids.deviceId, ids.uid, view));
+  const load = (isRefresh: boolean) => act(() => result.current.getDeviceHistory(isRefresh));
+  const shown = () => result.current.records.map((r) => r.itemId);
+  return { result, load, shown, events, asked };
 }
 
 describe('the measurement history', () => {
   it('pages 1 to the last page, then reports no more data and asks nothing further', async () => {
-    const { loader, events, asked } = historyLoader({ deviceId: 5, uid: 2 }, async (page) => reply(page, 3, [page]));
-    await loader.getDeviceHistory(true);
-    await loader.getDeviceHistory(false);
-    await loader.getDeviceHistory(false);
+    const { result, load, shown, asked } = renderHistory({ deviceId: 5, uid: 2 }, async (page) => reply(page, 3, [page]));
+    await load(true);
+    await load(false);
+    await load(false);
     expect(asked).toEqual([1, 2, 3]);
-    expect(events.slice(-2)).toEqual(['records 1,2,3', 'end load noMore']);
-    expect(loader.hasMore).toBe(false);
+    expect(shown()).toEqual([1, 2, 3]);
+    expect(result.current.footer).toBe('noMore');
+    expect(result.current.hasMore).toBe(false);
+    await load(false);
+    expect(asked).toEqual([1, 2, 3]);
     // A refresh starts again from page 1 and replaces the list.
-    await loader.getDeviceHistory(true);
+    await load(true);
     expect(asked).toEqual([1, 2, 3, 1]);
-    expect(loader.records.map((r) => r.itemId)).toEqual([1]);
+    expect(shown()).toEqual([1]);
   });
 
   it.each([
     [{ deviceId: 5, uid: 0 }],
     [{ deviceId: 0, uid: 2 }],
   ])('with ids %j shows the toast and asks nothing', async (ids) => {
-    const { loader, events, asked } = historyLoader(ids, async () => reply(1, 1, [1]));
-    await loader.getDeviceHistory(true);
+    const { result, load, events, asked } = renderHistory(ids, async () => reply(1, 1, [1]));
+    await load(true);
     expect(asked).toEqual([]);
-    expect(events).toEqual(['toast 设备信息异常, 请重试', 'end refresh']);
+    expect(events).toEqual(['toast 设备信息异常, 请重试']);
+    expect(result.current.isLoading).toBe(false);
   });
 
   it('drops a load while a request runs', async () => {
     let release!: () => void;
-    const { loader, asked } = historyLoader({ deviceId: 5, uid: 2 }, (page) => new Promise((resolve) => (release = () => resolve(reply(page, 3, [page])))));
-    const first = loader.getDeviceHistory(true);
-    const second = loader.getDeviceHistory(false);
-    release();
-    await Promise.all([first, second]);
+    const { result, asked } = renderHistory({ deviceId: 5, uid: 2 }, (page) => new Promise((resolve) => (release = () => resolve(reply(page, 3, [page])))));
+    await act(async () => {
+      const first = result.current.getDeviceHistory(true);
+      const second = result.current.getDeviceHistory(false);
+      await vi.waitFor(() => expect(asked).toEqual([1]));
+      release();
+      await Promise.all([first, second]);
+    });
     expect(asked).toEqual([1]);
   });
 
   it('shows the overlay only for a load while the page is still 1, and keeps the list on a page-less reply', async () => {
     let calls = 0;
-    const { loader, events } = historyLoader({ deviceId: 5, uid: 2 }, async (page) => (++calls === 1 ? reply(0, 0, []) : reply(page, 2, [page])));
-    await loader.getDeviceHistory(true);
-    expect(loader.page).toBe(1);
-    await loader.getDeviceHistory(false);
-    expect(events).toEqual(['end refresh', 'overlay', 'clear', 'records 1', 'end load completed']);
-    await loader.getDeviceHistory(false);
+    const { result, load, shown, events, asked } = renderHistory({ deviceId: 5, uid: 2 }, async (page) => (++calls === 1 ? reply(0, 0, []) : reply(page, 2, [page])));
+    await load(true);
+    expect(shown()).toEqual([]);
+    await load(false);
+    // Still page 1: the page-less reply moved nothing on.
+    expect(asked).toEqual([1, 1]);
+    expect(events).toEqual(['overlay', 'clear']);
+    expect(shown()).toEqual([1]);
+    expect(result.current.footer).toBe('completed');
+    await load(false);
+    expect(asked).toEqual([1, 1, 2]);
     expect(events.filter((e) => e === 'overlay')).toHaveLength(1);
   });
 
   it('a thrown request keeps the list and shows the failure toast', async () => {
     const fetch = vi.fn().mockResolvedValueOnce(reply(1, 2, [1])).mockRejectedValueOnce(new Error('offline'));
-    const { loader, events } = historyLoader({ deviceId: 5, uid: 2 }, fetch);
-    await loader.getDeviceHistory(true);
-    await loader.getDeviceHistory(false);
-    expect(loader.records).toHaveLength(1);
-    expect(events.slice(-2)).toEqual(['end load completed', 'toast 获取数据失败，请重试']);
-    expect(loader.isLoading).toBe(false);
+    const { result, load, shown, events } = renderHistory({ deviceId: 5, uid: 2 }, fetch);
+    await load(true);
+    await load(false);
+    expect(shown()).toHaveLength(1);
+    expect(result.current.footer).toBe('completed');
+    expect(events.at(-1)).toBe('toast 获取数据失败，请重试');
+    expect(result.current.isLoading).toBe(false);
+  });
+
+  it.each<[string, Array<() => Promise<APIListModel<APIDeviceScaleHistoryModel>>>, boolean[]]>([
+    ['a refused first page, then one that answers', [async () => failedLoad(reply(0, 0, [])), async () => reply(1, 2, [1])], [true, false]],
+    ['a thrown first page', [async () => Promise.reject(new Error('offline'))], [true]],
+    ['an empty history, which is no failure', [async () => reply(0, 0, [])], [false]],
+    ['a refused page once rows have loaded', [async () => reply(1, 2, [1]), async () => failedLoad(reply(0, 0, []))], [false, false]],
+  ])('the failure view stands for a first load that failed: %s', async (_case, answers, failed) => {
+    let call = 0;
+    const { result, load } = renderHistory({ deviceId: 5, uid: 2 }, () => answers[call++]());
+    for (const expected of failed) {
+      await load(true);
+      expect(result.current.hasFailedFirstLoad).toBe(expected);
+    }
   });
 
   it.each([

@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { parseForm } from '@/demo/kit';
 import { demoServer } from '@/demo/node';
-import { Navigator, navigatorKey, type RouteSettings } from '@/router/navigator';
-import { onGenerateRoute } from '@/router/routes';
+import { loadRoutes, renderRoute } from '@/test/render_route';
+
+beforeAll(() => loadRoutes('password'));
 
 const sent: Promise<Record<string, unknown>>[] = [];
 demoServer.events.on('request:start', ({ request }) => {
@@ -12,16 +13,8 @@ demoServer.events.on('request:start', ({ request }) => {
 afterEach(() => {
   sent.length = 0;
 });
-// The route table loads the page on demand; its module is compiled once here, before any test's clock runs.
-beforeAll(() => import('./password_page'));
-
 // The real route table builds the page, so the keys it hands on are the ones under test.
-function openPassword(args: { isLogin: number; code?: string }) {
-  const factory = (settings: RouteSettings) =>
-    settings.name === 'home' ? { build: () => <div data-testid="home" /> } : onGenerateRoute(settings);
-  render(<Navigator initialRoute="home" onGenerateRoute={factory} transitionMs={0} handleSystemBack={false} />);
-  act(() => void navigatorKey.current!.push('password', args));
-}
+const openPassword = (args: { isLogin: number; code?: string }) => renderRoute('password', args);
 
 async function save(password: string) {
   fireEvent.change(await screen.findByLabelText('新密码'), { target: { value: password } });
@@ -36,7 +29,7 @@ describe('PasswordPage', () => {
     ['the reset road sends the typed code with the password', { isLogin: 0, code: '4321' }, { password: 'secret88', code: '4321' }],
     ['the login road sends the password alone', { isLogin: 1 }, { password: 'secret88' }],
   ])('%s', async (_name, args, expected) => {
-    openPassword(args);
+    await openPassword(args);
     expect(await save('secret88')).toEqual(expected);
   });
 });

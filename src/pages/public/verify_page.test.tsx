@@ -1,14 +1,15 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { http, HttpResponse } from 'msw';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { demoScenario } from '@/demo/kit';
 import { demoServer } from '@/demo/node';
-import { showToast } from '@/components/toast';
-import { Navigator, navigatorKey, type RouteSettings } from '@/router/navigator';
+import { NETWORK_FAILURE_MESSAGE } from '@/network/base/api';
+import { loadRoutes, renderRoute } from '@/test/render_route';
+import { toasts } from '@/test/toasts';
 import { advance, startVirtualTime, untilReal } from '@/test/virtual_time';
-import { VerifyPage } from './verify_page';
 
-vi.mock('@/components/toast', () => ({ showToast: vi.fn() }));
+beforeAll(() => loadRoutes('verify'));
 
 const smsRequests: number[] = [];
 demoServer.events.on('request:start', ({ request }) => {
@@ -16,19 +17,9 @@ demoServer.events.on('request:start', ({ request }) => {
 });
 afterEach(() => {
   smsRequests.length = 0;
-  vi.mocked(showToast).mockClear();
 });
 
-function renderVerify(type = 'login') {
-  const factory = (settings: RouteSettings) => {
-    if (settings.name === 'home') return { build: () => <div data-testid="home" /> };
-    if (settings.name === 'verify') return { build: () => <VerifyPage areaCode="+86" mobile="13800000000" type={type} /> };
-    if (settings.name === 'password') return { build: () => <div data-testid="password" /> };
-    return undefined;
-  };
-  render(<Navigator initialRoute="home" onGenerateRoute={factory} transitionMs={0} handleSystemBack={false} />);
-  act(() => void navigatorKey.current!.pushNamed('verify'));
-}
+const renderVerify = (type = 'login') => renderRoute('verify', { areaCode: '+86', mobile: '13800000000', type });
 
 // The page's waits run in virtual time; the demo backend's replies arrive in real time.
 afterEach(() => {
@@ -45,7 +36,7 @@ describe('VerifyPage', () => {
   it('sends the first code by itself after a second, then counts down from 60 and offers a new code', async () => {
     startVirtualTime();
     const clear = vi.spyOn(Toast, 'clear');
-    renderVerify();
+    await renderVerify();
     expect(screen.getByText('已发送给：+86')).toBeInTheDocument();
     await advance(999);
     expect(smsRequests).toHaveLength(0);
@@ -68,9 +59,9 @@ describe('VerifyPage', () => {
   it('a failed send shows its message and the button comes back a second later', async () => {
     startVirtualTime();
     demoScenario.set('sms', 'fail');
-    renderVerify();
+    await renderVerify();
     await advance(1000);
-    await untilReal(() => expect(showToast).toHaveBeenCalledWith('服务器繁忙，请稍后再试'));
+    await untilReal(() => expect(toasts.texts).toContain('服务器繁忙，请稍后再试'));
     expect(screen.getByRole('button', { name: '重新发送(0)' })).toBeDisabled();
     await advance(999);
     expect(screen.getByRole('button', { name: '重新发送(0)' })).toBeDisabled();
@@ -80,18 +71,31 @@ describe('VerifyPage', () => {
 
   it('closing the page within the first second sends no code', async () => {
     startVirtualTime();
-    renderVerify();
+    const { nav } = await renderVerify();
     await advance(300);
-    act(() => navigatorKey.current!.pop());
+    act(() => nav.pop());
     await advance(1200);
     expect(smsRequests).toHaveLength(0);
   });
 
+  it('a reply that is no envelope shows the failure toast, closes the overlay and offers a new code a second later', async () => {
+    startVirtualTime();
+    demoServer.use(http.post('*/demo-api/sms', () => HttpResponse.json([1, 2])));
+    const clear = vi.spyOn(Toast, 'clear');
+    await renderVerify();
+    await advance(1000);
+    await whenReplied(clear);
+    expect(toasts.texts).toContain(NETWORK_FAILURE_MESSAGE);
+    expect(screen.getByRole('button', { name: '重新发送(0)' })).toBeDisabled();
+    await advance(1000);
+    expect(screen.getByRole('button', { name: '重新发送' })).toBeEnabled();
+  });
+
   it('on the password road the fourth digit opens the password page with the code', async () => {
-    renderVerify('password');
+    const { nav } = await renderVerify('password');
     const input = document.querySelector('.adm-passcode-input input') as HTMLInputElement;
     fireEvent.change(input, { target: { value: '4321' } });
-    await screen.findByTestId('password');
-    expect(navigatorKey.current!.routes.at(-1)).toMatchObject({ name: 'password', arguments: { isLogin: 0, code: '4321' } });
+    await screen.findByTestId('opened-password');
+    expect(nav.routes.at(-1)).toMatchObject({ name: 'password', arguments: { isLogin: 0, code: '4321' } });
   });
 });

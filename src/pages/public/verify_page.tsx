@@ -6,7 +6,9 @@ import { CustomAppBar } from '@/components/custom_app_bar';
 import { CustomButtons, PRIMARY_GRADIENT } from '@/components/custom_buttons';
 import { showToast } from '@/components/toast';
 import { LoginController } from '@/controller/login_controller';
-import { Tool } from '@/network/home/api_home';
+import { BackendError } from '@/data';
+import { memberMutations } from '@/data/member';
+import { NETWORK_FAILURE_MESSAGE } from '@/network/base/api';
 import { useNavigator } from '@/router/navigator';
 import styles from './public_pages.module.css';
 
@@ -70,13 +72,19 @@ export function VerifyPage({ areaCode, mobile, type }: VerifyPageProps) {
     }
     Toast.show({ icon: 'loading', duration: 0, maskClickable: false });
     apply(true, seconds.current);
-    const reply = await Tool.sms_code(areaCode, mobile);
+    let failure: string | null = null;
+    try {
+      await memberMutations.sendSmsCode(areaCode, mobile);
+    } catch (error) {
+      // A reply that is no envelope fails too: the overlay must not stay over the app.
+      failure = error instanceof BackendError ? error.message : NETWORK_FAILURE_MESSAGE;
+    }
     Toast.clear();
     if (page.isDisposed()) return;
-    if (reply.code === 200) {
+    if (failure === null) {
       apply(true, COUNTDOWN_SECONDS);
     } else {
-      showToast(reply.message);
+      showToast(failure);
       apply(true, 0);
     }
     initTimer();

@@ -1,45 +1,40 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
-import { Navigator, navigatorKey, type RouteSettings } from '@/router/navigator';
-import { demoLogin } from '@/test/demo_session';
-import { AddressChangePage } from './address_change_page';
+import { fireEvent, screen, within } from '@testing-library/react';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { DEMO_MEMBER, loadRoutes, renderRoute } from '@/test/render_route';
 
-// The chooser as its sheet shows it: the sheet hands it the function that closes it.
+beforeAll(() => loadRoutes('address_change'));
+
+// The chooser as the route "address_change": what it is popped with is what the sheet would answer.
 async function renderChooser() {
-  await demoLogin();
-  const close = vi.fn();
-  const factory = ({ name }: RouteSettings) =>
-    name === '/' ? { build: () => <AddressChangePage close={close} /> } : name === 'address' ? { build: () => <div>地址列表页</div> } : undefined;
-  render(<Navigator initialRoute="/" onGenerateRoute={factory} transitionMs={0} handleSystemBack={false} />);
-  // The first test of the file also compiles the page and the list frame.
-  await screen.findAllByTestId('address-choice', {}, { timeout: 15_000 });
-  return close;
+  const opened = await renderRoute('address_change', undefined, { member: DEMO_MEMBER });
+  await screen.findAllByTestId('address-choice');
+  return opened;
 }
 
 describe('the address chooser', () => {
   it('answers the chosen address as a record; choosing another replaces it', async () => {
-    const close = await renderChooser();
+    const { answer } = await renderChooser();
     const [first, second] = screen.getAllByTestId('address-choice');
     fireEvent.click(first);
     fireEvent.click(second);
     expect(first).toHaveAttribute('aria-checked', 'false');
     expect(second).toHaveAttribute('aria-checked', 'true');
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
-    expect(close).toHaveBeenCalledWith({ id: 2, truename: '李秀英', mobile: '13800000002', province: '浙江省', city: '杭州市', area: '拱墅区', address: '湖墅南路 200 号 1 单元 301 室' });
+    await expect(answer).resolves.toEqual({ id: 2, truename: '李秀英', mobile: '13800000002', province: '浙江省', city: '杭州市', area: '拱墅区', address: '湖墅南路 200 号 1 单元 301 室' });
   });
 
   it('"确定" with nothing chosen answers nothing', async () => {
-    const close = await renderChooser();
+    const { answer } = await renderChooser();
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
-    expect(close).toHaveBeenCalledWith(undefined);
+    await expect(answer).resolves.toBeUndefined();
   });
 
   it('"管理地址" closes the sheet without an answer and opens the address list', async () => {
-    const close = await renderChooser();
+    const { answer, names } = await renderChooser();
     fireEvent.click(screen.getByRole('button', { name: '管理地址' }));
-    expect(close).toHaveBeenCalledWith(undefined);
-    expect(await screen.findByText('地址列表页')).toBeInTheDocument();
-    expect(navigatorKey.current!.routes.map((r) => r.name)).toEqual(['/', 'address']);
+    await expect(answer).resolves.toBeUndefined();
+    expect(await screen.findByTestId('opened-address')).toBeInTheDocument();
+    expect(names()).toEqual(['host', 'address']);
   });
 
   it('shows each row with its region and street, the default first', async () => {

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { CheckCircleFill } from 'antd-mobile-icons';
-import { apiAddress } from '@/api/member';
 import { CustomButtons, PRIMARY_GRADIENT } from '@/components/custom_buttons';
 import { showCustomBottomSheet } from '@/components/custom_bottom_sheet';
 import { useBasePageState, usePagedList } from '@/components/page';
-import { MemberAddressModel, type AddressFields } from '@/models/member_address_model';
+import { addressQueries } from '@/data/addresses';
+import type { AddressFields, MemberAddressModel } from '@/models/member_address_model';
 import { useNavigator } from '@/router/navigator';
 import { ShopListFrame } from './goods_row';
 import styles from './address_pages.module.css';
@@ -37,11 +37,7 @@ export function AddressChangePage({ close }: AddressChangePageProps) {
   const nav = useNavigator();
   const [chosen, setChosen] = useState<ChosenAddress | null>(null);
   // Once a reply shows the last page, the chooser asks no further page for the rest of its life.
-  const list = usePagedList({
-    fetchPage: (page) => apiAddress({ page }),
-    readItem: (json) => MemberAddressModel.fromJson(json),
-    rule: 'sticky',
-  });
+  const list = usePagedList(addressQueries.choices);
   const finish = (value?: ChosenAddress) => (close ? close(value) : nav.pop(value));
 
   const manage = () => {

@@ -1,13 +1,12 @@
 import { useState } from 'react';
 import { SquarePen, Trash2 } from 'lucide-react';
-import { apiAddress } from '@/api/member';
 import { CustomButtons, PRIMARY_GRADIENT } from '@/components/custom_buttons';
 import { showCustomConfirmDialog } from '@/components/custom_confirm_dialog';
-import { PageScaffold, useBasePageState, useBusEvent, usePagedList } from '@/components/page';
+import { PageScaffold, useBasePageState, usePagedList } from '@/components/page';
 import { UserController } from '@/controller/user_controller';
-import { MemberAddressModel } from '@/models/member_address_model';
+import { addressQueries } from '@/data/addresses';
+import type { MemberAddressModel } from '@/models/member_address_model';
 import { useNavigator } from '@/router/navigator';
-import { AddressUpdateEvent } from '@/utils/event/update_events';
 import { logger } from '@/utils/log_long_print';
 import { ShopListFrame } from './goods_row';
 import styles from './address_pages.module.css';
@@ -15,28 +14,13 @@ import styles from './address_pages.module.css';
 /** Each list request waits at most this long; a later reply is never shown. */
 export const ADDRESS_LIST_LIMIT_MS = 10_000;
 
-/** "我的地址": the member's addresses page by page, with adding, editing and deleting. */
+/** "我的地址": the member's addresses page by page, with adding, editing and deleting; every `AddressUpdateEvent` reloads page 1 (the update-event map). */
 export function AddressPage() {
   useBasePageState('AddressPage');
   const nav = useNavigator();
   const [userController] = useState(() => new UserController());
   // One list request at a time; a request asked meanwhile is dropped.
-  const list = usePagedList({
-    fetchPage: (page) => apiAddress({ page }),
-    readItem: (json) => MemberAddressModel.fromJson(json),
-    timeoutMs: ADDRESS_LIST_LIMIT_MS,
-    singleFlight: true,
-    reportFailures: true,
-  });
-
-  useBusEvent(
-    AddressUpdateEvent,
-    () => {
-      logger.info('监听更新');
-      void list.refresh();
-    },
-    { id: 'addressUpdate' },
-  );
+  const list = usePagedList(addressQueries.list, { timeoutMs: ADDRESS_LIST_LIMIT_MS, singleFlight: true, reportFailures: true });
 
   const remove = async (row: MemberAddressModel) => {
     if (!(await showCustomConfirmDialog('确定要删除吗？'))) {

@@ -1,15 +1,14 @@
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { Switch } from 'antd-mobile';
 import { ChevronRight } from 'lucide-react';
-import { apiAddressDetail } from '@/api/member';
 import { CustomButtons, PRIMARY_GRADIENT } from '@/components/custom_buttons';
 import { InputType, showCustomInputDialog } from '@/components/custom_input_dialog';
-import { PageScaffold, useBasePageState } from '@/components/page';
+import { PageScaffold, useBasePageState, useForm, usePageData, type Form } from '@/components/page';
 import { showRegionPicker } from '@/components/region_picker_sheet';
 import { UserController } from '@/controller/user_controller';
+import { addressQueries } from '@/data/addresses';
 import type { AddressFields } from '@/models/member_address_model';
 import { useNavigator, useRoute } from '@/router/navigator';
-import { isJsonObject } from '@/utils/json_object';
 import { logger } from '@/utils/log_long_print';
 import styles from './address_pages.module.css';
 
@@ -47,6 +46,11 @@ export function addressMapOf(id: number, form: AddressForm): Record<string, unkn
   return { id, truename, mobile, province, city, area, address, is_default: isDefault };
 }
 
+/** Writes each value of `patch` into the form. */
+function setFields(set: Form<AddressForm>['set'], patch: Partial<AddressForm>): void {
+  for (const [field, value] of Object.entries(patch) as Array<[keyof AddressForm, AddressForm[keyof AddressForm]]>) set(field, value);
+}
+
 type TextRow = 'truename' | 'mobile' | 'address';
 
 const ROWS: ReadonlyArray<{ title: string; field: TextRow | 'region'; inputType?: InputType }> = [
@@ -56,27 +60,24 @@ const ROWS: ReadonlyArray<{ title: string; field: TextRow | 'region'; inputType?
   { title: '地址', field: 'address', inputType: InputType.text },
 ];
 
-/** "地址编辑": adds an address (id 0) or edits one; the member controller checks, sends and closes. */
+/**
+ * "地址编辑": adds an address (id 0) or edits one; the member controller checks, sends and closes
+ * (its checks are the form's: `useForm` here only holds the values and runs one save at a time).
+ */
 export function AddressSetPage({ id = 0 }: AddressSetPageProps) {
   const page = useBasePageState('AddressSetPage');
   const navigator = useNavigator();
   const { entry } = useRoute();
   const [userController] = useState(() => new UserController());
-  const [form, setForm] = useState<AddressForm>(EMPTY_ADDRESS_FORM);
-  const isSaving = useRef(false);
+  const { values: form, set, submit } = useForm<AddressForm>(EMPTY_ADDRESS_FORM);
+  const loaded = usePageData(addressQueries.detail(id)).data;
 
-  useEffect(() => {
-    if (id <= 0) return;
-    void apiAddressDetail(id).then((reply) => {
-      logger.info('[地址] 详情', reply);
-      if (reply.code === 200 && isJsonObject(reply.data)) {
-        const loaded = formOf(reply.data);
-        page.safeSetState(() => setForm(loaded));
-      }
-    });
-  }, [id, page]);
+  // The edited address fills the form once it arrives, before that is drawn.
+  useLayoutEffect(() => {
+    if (loaded) setFields(set, formOf(loaded));
+  }, [loaded, set]);
 
-  const change = (patch: Partial<AddressForm>) => page.safeSetState(() => setForm((old) => ({ ...old, ...patch })));
+  const change = (patch: Partial<AddressForm>) => page.safeSetState(() => setFields(set, patch));
 
   const edit = async (row: (typeof ROWS)[number]) => {
     if (row.field === 'region') {
@@ -91,17 +92,12 @@ export function AddressSetPage({ id = 0 }: AddressSetPageProps) {
   };
 
   // A second tap while a save is on its way sends nothing: two taps would add the address twice.
-  const save = async () => {
-    if (isSaving.current) return;
-    isSaving.current = true;
-    const map = addressMapOf(id, form);
-    logger.info('[地址] 保存', map);
-    try {
+  const save = () =>
+    submit(async (values) => {
+      const map = addressMapOf(id, values);
+      logger.info('[地址] 保存', map);
       await userController.addressSave({ navigator, route: entry }, map);
-    } finally {
-      isSaving.current = false;
-    }
-  };
+    });
 
   const valueOf = (field: TextRow | 'region') => (field === 'region' ? `${form.province} ${form.city} ${form.area}` : form[field]);
 

@@ -1,19 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { showToast } from '@/components/toast';
-import { Navigator, type RouteSettings } from '@/router/navigator';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { loadRoutes, renderRoute } from '@/test/render_route';
+import { toasts } from '@/test/toasts';
 import { appProviders } from '@/utils/provider/app_providers';
 import type { NewCartLine } from '@/utils/provider/cart_provider';
-import { CartPage } from './cart_page';
 
-vi.mock('@/components/toast', () => ({ showToast: vi.fn() }));
-const toast = vi.mocked(showToast);
+beforeAll(() => loadRoutes('cart'));
 
-function renderCart() {
-  const factory = (settings: RouteSettings) =>
-    settings.name === 'cart' ? { build: () => <CartPage /> } : settings.name === 'order_submit' ? { build: () => <div>下单页</div> } : undefined;
-  render(<Navigator initialRoute="cart" onGenerateRoute={factory} transitionMs={0} handleSystemBack={false} />);
-}
+const renderCart = () => renderRoute('cart', undefined);
 
 const line = (productId: number, price: string | number, number: number): NewCartLine => ({
   goods_id: 62, number, title: `商品${productId}`, img: '', price, sku_ids: '621', sku_val: '10贴', product_id: productId,
@@ -25,25 +19,24 @@ async function fill(...lines: NewCartLine[]) {
   for (const l of lines) cart.cartList.find((c) => c.product_id === l.product_id)!.number = l.number;
   cart.setCartNumber();
   cart.setTotal();
-  toast.mockClear();
+  toasts.clear();
 }
 
 const summary = () => screen.getByTestId('cart-summary').textContent;
-
-beforeEach(() => toast.mockClear());
+const orderPage = () => screen.queryByTestId('opened-order_submit');
 
 describe('CartPage', () => {
   it('an empty cart shows its picture, 0.0 and 0 units, and refuses to order', async () => {
-    renderCart();
+    await renderCart();
     expect(await screen.findByText('购物车已空，赶紧去挑选！')).toBeInTheDocument();
     expect(summary()).toBe(' ￥ 0.0    共: 0 件 ');
     fireEvent.click(screen.getByRole('button', { name: '去下单' }));
-    expect(toast).toHaveBeenCalledWith('请先挑选商品!');
+    expect(toasts.texts).toContain('请先挑选商品!');
   });
 
   it('shows a number price in its shortest form and a text price as sent', async () => {
     await fill(line(1, 99, 1), line(2, '99.00', 2));
-    renderCart();
+    await renderCart();
     expect(await screen.findByText('99.0')).toBeInTheDocument();
     expect(screen.getByText('99.00')).toBeInTheDocument();
     expect(summary()).toBe(' ￥ 297.0    共: 3 件 ');
@@ -55,37 +48,42 @@ describe('CartPage', () => {
     ['plus adds one', 4, '增加', null, '5'],
   ])('%s', async (_case, number, button, message, shown) => {
     await fill(line(1, '2.50', number));
-    renderCart();
+    await renderCart();
     fireEvent.click(await screen.findByRole('button', { name: button }));
     expect(await screen.findByText(shown)).toBeInTheDocument();
-    if (message) expect(toast).toHaveBeenCalledWith(message);
-    else expect(toast).not.toHaveBeenCalled();
+    if (message) expect(toasts.texts).toContain(message);
+    else expect(toasts.texts).toEqual([]);
   });
 
-  it('ticks: every line unticked gives 0.0 but still counts units and still orders; select-all follows the lines', async () => {
+  it('ticks: the total and the count follow the ticked lines; with none ticked "去下单" stops; select-all follows the lines', async () => {
     await fill(line(1, '10', 1), line(2, '5', 2));
-    renderCart();
+    await renderCart();
     const all = await screen.findByRole('checkbox', { name: '全选' });
     expect(all).toHaveAttribute('aria-checked', 'true');
     fireEvent.click(screen.getByRole('checkbox', { name: '选择商品1' }));
     expect(all).toHaveAttribute('aria-checked', 'false');
+    expect(summary()).toBe(' ￥ 10.0    共: 2 件 ');
     fireEvent.click(screen.getByRole('checkbox', { name: '选择商品2' }));
-    expect(summary()).toBe(' ￥ 0.0    共: 3 件 ');
+    expect(summary()).toBe(' ￥ 0.0    共: 0 件 ');
+    fireEvent.click(screen.getByRole('button', { name: '去下单' }));
+    expect(toasts.texts).toContain('请先挑选商品!');
+    expect(orderPage()).toBeNull();
     fireEvent.click(screen.getByRole('checkbox', { name: '选择商品1' }));
     fireEvent.click(screen.getByRole('checkbox', { name: '选择商品2' }));
     expect(all).toHaveAttribute('aria-checked', 'true');
     expect(summary()).toBe(' ￥ 20.0    共: 3 件 ');
     fireEvent.click(all);
     expect(screen.getAllByRole('checkbox', { checked: false })).toHaveLength(3);
-    expect(summary()).toBe(' ￥ 0.0    共: 3 件 ');
+    expect(summary()).toBe(' ￥ 0.0    共: 0 件 ');
+    fireEvent.click(all);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '去下单' })));
-    expect(await screen.findByText('下单页')).toBeInTheDocument();
+    expect(await screen.findByTestId('opened-order_submit')).toBeInTheDocument();
   });
 
   it('select-all starts ticked at every opening, whatever the lines say', async () => {
     await fill(line(1, '10', 1));
     appProviders.cart().changeAllChecked(false);
-    renderCart();
+    await renderCart();
     expect(await screen.findByRole('checkbox', { name: '全选' })).toHaveAttribute('aria-checked', 'true');
     expect(screen.getByRole('checkbox', { name: '选择商品1' })).toHaveAttribute('aria-checked', 'false');
   });

@@ -52,8 +52,9 @@ export function CartPage() {
     cart.changeAllChecked(next);
   };
 
+  // An order carries the ticked lines only: with none ticked there is nothing to order.
   const submit = () => {
-    if (cart.cartNumber > 0) void nav.push('order_submit');
+    if (cart.checkedNumber > 0) void nav.push('order_submit');
     else showToast('请先挑选商品!');
   };
 
@@ -66,7 +67,7 @@ export function CartPage() {
           <b className={styles.total}>{priceText(cart.checkedTotal)}</b>
           <span className={styles.count}>
             {'    共: '}
-            {cart.cartNumber}
+            {cart.checkedNumber}
             {' 件 '}
           </span>
         </span>

@@ -1,15 +1,15 @@
 import { useState } from 'react';
 import { SideBar } from 'antd-mobile';
-import { apiShopCate } from '@/api/shop';
 import { CustomImage } from '@/components/custom_image';
 import { CustomImageSup } from '@/components/custom_image_sup';
-import { PageScaffold, useBasePageState, usePageEvent } from '@/components/page';
+import { PageScaffold, useBasePageState, usePageData } from '@/components/page';
+import { shopQueries, type Row } from '@/data/shop';
 import { intOrDecimalText } from '@/router/route_args';
 import { useNavigator } from '@/router/navigator';
 import { DESIGN_WIDTH, w } from '@/utils/screen_util';
 import styles from './shop_pages.module.css';
 
-type Row = Record<string, unknown>;
+const NONE: Row[] = [];
 
 function textOf(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
@@ -17,21 +17,13 @@ function textOf(value: unknown): string {
 
 /** The category tree: top categories on the left, the chosen one's banner and children on the right. */
 export function CatePage() {
-  const page = useBasePageState('CatePage');
+  useBasePageState('CatePage');
   const nav = useNavigator();
-  const [cates, setCates] = useState<Row[]>([]);
-  const [selectedId, setSelectedId] = useState<unknown>(0);
+  const cates = usePageData(shopQueries.cates).data ?? NONE;
+  // Until a tap picks one, the first category of the tree is the selected one.
+  const [pickedId, setPickedId] = useState<{ id: unknown } | null>(null);
+  const selectedId = pickedId ? pickedId.id : cates.length > 0 ? cates[0].id : 0;
   const selected = cates.find((c) => c.id === selectedId) ?? {};
-
-  usePageEvent('init', async () => {
-    const reply = await apiShopCate();
-    if (reply.code !== 200 || !Array.isArray(reply.data)) return;
-    const list = reply.data as Row[];
-    page.safeSetState(() => {
-      setCates(list);
-      if (list.length > 0) setSelectedId(list[0].id);
-    });
-  });
 
   const children = Array.isArray(selected.children) ? (selected.children as Row[]) : [];
   // A third of the screen less the side pane and gaps, each.
@@ -45,7 +37,7 @@ export function CatePage() {
       bodyClassName={styles.cateBody}
       actions={[{ image: 'assets/images/home/search.png', imageSize: { width: 22, height: 22 }, label: '搜索', onTap: () => void nav.push('search') }]}
     >
-      <SideBar className={styles.cateSide} activeKey={textOf(selectedId)} onChange={(key) => setSelectedId(cates.find((c) => textOf(c.id) === key)?.id ?? 0)}>
+      <SideBar className={styles.cateSide} activeKey={textOf(selectedId)} onChange={(key) => setPickedId({ id: cates.find((c) => textOf(c.id) === key)?.id ?? 0 })}>
         {cates.map((cate) => (
           <SideBar.Item key={textOf(cate.id)} title={textOf(cate.title)} />
         ))}

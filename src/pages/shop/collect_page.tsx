@@ -1,9 +1,8 @@
 import { useState } from 'react';
 import { Trash2 } from 'lucide-react';
-import { apiShopCollect } from '@/api/member';
 import { PageScaffold, useBasePageState, usePagedList } from '@/components/page';
 import { UserController } from '@/controller/user_controller';
-import { ShopGoodsCollectModel } from '@/models/shop_goods_collect_model';
+import { shopQueries } from '@/data/shop';
 import { useNavigator } from '@/router/navigator';
 import { GoodsRow, ShopListFrame } from './goods_row';
 import styles from './shop_pages.module.css';
@@ -13,11 +12,7 @@ export function CollectPage() {
   useBasePageState('CollectPage');
   const nav = useNavigator();
   const [userController] = useState(() => new UserController());
-  const list = usePagedList({
-    fetchPage: (page) => apiShopCollect({ page }),
-    readItem: (json) => ShopGoodsCollectModel.fromJson(json),
-    refreshDelayMs: 1000,
-  });
+  const list = usePagedList(shopQueries.favourites, { refreshDelayMs: 1000 });
 
   const remove = (index: number, recordId: unknown) => {
     void userController.delShopCollect(recordId);

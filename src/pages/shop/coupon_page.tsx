@@ -1,13 +1,12 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Input } from 'antd-mobile';
-import { apiMarketCouponLog } from '@/api/market';
 import { AlertDialogFrame } from '@/components/alert_dialog_frame';
 import { CustomTabs } from '@/components/custom_tabs';
 import { KeepAliveWrapper } from '@/components/keep_alive_wrapper';
 import { openModal } from '@/components/open_modal';
-import { PageScaffold, useBasePageState, useBusEvent, usePagedList } from '@/components/page';
+import { PageScaffold, useBasePageState, usePagedList, useSerialAction } from '@/components/page';
 import { UserController } from '@/controller/user_controller';
-import { MarketCouponLogModel } from '@/models/market_coupon_log_model';
+import { shopQueries } from '@/data/shop';
 import { EventBus } from '@/utils/event/event_bus';
 import { CouponUpdateEvent } from '@/utils/event/update_events';
 import { appProviders } from '@/utils/provider/app_providers';
@@ -24,17 +23,15 @@ const TABS: ReadonlyArray<{ label: string; status: number }> = [
 function RedeemDialog({ redeem, close }: { redeem: (code: string) => Promise<void>; close: () => void }) {
   const page = useBasePageState('RedeemDialog');
   const [code, setCode] = useState('');
-  const isSending = useRef(false);
-  const submit = async () => {
-    if (isSending.current) return;
-    isSending.current = true;
-    try {
-      await redeem(code);
-    } finally {
-      isSending.current = false;
-      close();
-    }
-  };
+  const sending = useSerialAction();
+  const submit = () =>
+    sending.run(async () => {
+      try {
+        await redeem(code);
+      } finally {
+        close();
+      }
+    });
   return (
     <AlertDialogFrame
       title="兑换"
@@ -82,17 +79,10 @@ export function CouponPage() {
   );
 }
 
-/** One status's coupons; reloads page 1 on every coupon change while it exists. */
+/** One status's coupons; reloads page 1 on every coupon change while it exists (the update-event map). */
 export function CouponChildPage({ status }: { status: number }) {
   useBasePageState('CouponChildPage');
-  // Once a reply shows the last page, the tab asks no further page for the rest of its life.
-  const list = usePagedList({
-    fetchPage: (page) => apiMarketCouponLog({ page, status }),
-    readItem: (json) => MarketCouponLogModel.fromJson(json),
-    rule: 'sticky',
-    reportFailures: true,
-  });
-  useBusEvent(CouponUpdateEvent, () => void list.refresh(), { id: `couponUpdate-${status}` });
+  const list = usePagedList(shopQueries.couponTab(status), { reportFailures: true });
 
   return (
     <div className={styles.tabPage}>

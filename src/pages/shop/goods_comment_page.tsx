@@ -1,8 +1,7 @@
 import { Rate } from 'antd-mobile';
-import { apiShopGoodsComment } from '@/api/shop';
 import { CustomImage } from '@/components/custom_image';
 import { PageScaffold, useBasePageState, usePagedList } from '@/components/page';
-import { ShopGoodsCommentModel } from '@/models/shop_goods_comment_model';
+import { shopQueries } from '@/data/shop';
 import { ShopListFrame } from './goods_row';
 import shared from './shop_pages.module.css';
 import styles from './goods_comment_page.module.css';
@@ -22,11 +21,7 @@ export interface GoodsCommentPageProps {
 /** The buyers' comments on one goods item, page by page. */
 export function GoodsCommentPage({ goodsId }: GoodsCommentPageProps) {
   useBasePageState('GoodsCommentPage');
-  const list = usePagedList({
-    fetchPage: (page) => apiShopGoodsComment({ page, goods_id: goodsId }),
-    readItem: (json) => ShopGoodsCommentModel.fromJson(json),
-    refreshDelayMs: 1000,
-  });
+  const list = usePagedList(shopQueries.comments(goodsId), { refreshDelayMs: 1000 });
 
   return (
     <PageScaffold title="评论" scroll={false} bodyClassName={shared.body}>

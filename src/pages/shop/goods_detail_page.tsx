@@ -1,6 +1,5 @@
 import { useMemo, useRef, useState } from 'react';
 import { Badge, SpinLoading, Swiper } from 'antd-mobile';
-import { apiShopGoodsDetail } from '@/api/shop';
 import { CustomAppBar } from '@/components/custom_app_bar';
 import { showCustomBottomSheet } from '@/components/custom_bottom_sheet';
 import { CustomCell } from '@/components/custom_cell';
@@ -9,6 +8,7 @@ import { PageDataView, PageScaffold, useBasePageState, usePageData } from '@/com
 import { showShareBottomSheet, ShareType } from '@/components/share_bottom_sheet';
 import { showToast } from '@/components/toast';
 import { UserController } from '@/controller/user_controller';
+import { shopQueries, type Row } from '@/data/shop';
 import { platform } from '@/platform/platform';
 import { useNavigator } from '@/router/navigator';
 import { appSettings, wechatSettings } from '@/utils/environment';
@@ -26,8 +26,6 @@ import collectedIcon from '@/assets/images/btn-collect2.svg';
 import cartIcon from '@/assets/images/cart2.svg';
 import styles from './goods_detail_page.module.css';
 
-type Row = Record<string, unknown>;
-
 function textOf(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
@@ -36,14 +34,9 @@ function urlsOf(value: unknown): string[] {
   return Array.isArray(value) ? value.map(textOf) : [];
 }
 
-async function loadGoods(id: number): Promise<Row> {
-  // Nothing is asked for an id below 1; the spinner stays.
-  if (!(id > 0)) throw new Error('商品编号无效');
-  const memberId = appProviders.user().userInfo.id;
-  const reply = await apiShopGoodsDetail({ id, member_id: memberId ?? 0 });
-  const data = reply.data;
-  if (reply.code !== 200 || data === null || typeof data !== 'object' || Array.isArray(data)) throw new Error('商品详情加载失败');
-  return data as Row;
+/** The favourite flag of a loaded record (missing = 0); 0 before the record has loaded. */
+function favouriteOf(record: Row | undefined): number {
+  return Number(record?.is_collect ?? 0) || 0;
 }
 
 const SHARE_EXCLUDED = [ShareType.more, ShareType.weibo, ShareType.qq, ShareType.qzone] as const;
@@ -54,26 +47,24 @@ export function GoodsDetailPage({ id }: { id: number }) {
   const nav = useNavigator();
   const [userController] = useState(() => new UserController());
   const [opacity, setOpacity] = useState(0);
-  const [favourite, setFavourite] = useState(0);
-  const favouriteRef = useRef(0);
   const [chosenSpec, setChosenSpec] = useState('');
   const cartNumber = useCartProvider((cart) => cart.cartNumber);
+  // The member as the page opens: a login made later does not load the goods again.
+  const [memberId] = useState(() => appProviders.user().userInfo.id ?? 0);
+  const goods = usePageData(shopQueries.goodsDetail(id, memberId));
 
-  const goods = usePageData(async () => {
-    const record = await loadGoods(id);
-    const flag = Number(record.is_collect ?? 0) || 0;
-    favouriteRef.current = flag;
-    page.safeSetState(() => setFavourite(flag));
-    return record;
-  });
-
+  // The record's flag until the page's own taps change it; the ref is what a tap reads at once.
+  const [tappedFlag, setTappedFlag] = useState<number | null>(null);
+  const favourite = tappedFlag ?? favouriteOf(goods.data);
+  const favouriteRef = useRef(favourite);
+  favouriteRef.current = favourite;
   const flip = useMemo(
     () =>
       new FavouriteFlip(
         () => favouriteRef.current,
         (flag) => {
           favouriteRef.current = flag;
-          page.safeSetState(() => setFavourite(flag));
+          page.safeSetState(() => setTappedFlag(flag));
         },
       ),
     [page],

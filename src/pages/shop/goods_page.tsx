@@ -1,6 +1,5 @@
-import { apiShopGoods } from '@/api/shop';
 import { PageScaffold, useBasePageState, usePagedList } from '@/components/page';
-import { ShopGoodsModel } from '@/models/shop_goods_model';
+import { shopQueries } from '@/data/shop';
 import { useNavigator } from '@/router/navigator';
 import { GoodsRow, ShopListFrame } from './goods_row';
 import cartImage from '@/assets/images/cart.svg';
@@ -15,12 +14,7 @@ export interface GoodsPageProps {
 export function GoodsPage({ cateId, title }: GoodsPageProps) {
   useBasePageState('GoodsPage');
   const nav = useNavigator();
-  const list = usePagedList({
-    // Without a category the key still travels, with no value.
-    fetchPage: (page) => apiShopGoods({ page, cate_id: cateId ?? '' }),
-    readItem: (json) => ShopGoodsModel.fromJson(json),
-    refreshDelayMs: 1000,
-  });
+  const list = usePagedList(shopQueries.goods(cateId), { refreshDelayMs: 1000 });
 
   return (
     <PageScaffold

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { productOf } from '@/data/shop';
 import { RequestSequence } from '@/utils/request_sequence';
-import { cartLineFor, productOf, selectionTexts, skuRefusal } from './goods_sku_logic';
+import { cartLineFor, selectionTexts, skuRefusal } from './goods_sku_logic';
 
 const goods = { id: 62, title: '暖宫艾灸贴', img: 'https://img.example/62.svg', price: '59.90' };
 const texts = { skuIds: '621,622', skuValues: '30贴,护颈' };

@@ -1,5 +1,5 @@
-// Rules of the product-options (规格) sheet that need no view: the chosen-values texts, the product a
-// lookup names, the buttons' refusals and the cart line each button builds.
+// Rules of the product-options (规格) sheet that need no view: the chosen-values texts, the buttons'
+// refusals and the cart line each button builds.
 
 import type { NewCartLine } from '@/utils/provider/cart_provider';
 
@@ -11,13 +11,6 @@ export type SkuButton = 'addCart' | 'buyNow';
 /** The group ids and the chosen values, each joined by "," in the order the groups were first picked. */
 export function selectionTexts(selection: ReadonlyMap<string, string>): { skuIds: string; skuValues: string } {
   return { skuIds: [...selection.keys()].join(','), skuValues: [...selection.values()].join(',') };
-}
-
-/** The product a lookup reply names; null for "data" null, "" or anything but a record. */
-export function productOf(reply: JsonMap): JsonMap | null {
-  if (reply.code !== 200) return null;
-  const data = reply.data;
-  return data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as JsonMap) : null;
 }
 
 export function stockOf(product: JsonMap | null): number {

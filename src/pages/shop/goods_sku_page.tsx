@@ -1,14 +1,13 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { SpinLoading } from 'antd-mobile';
-import { apiShopGoodsDetail, apiShopGoodsProduct } from '@/api/shop';
 import { CustomButtons, PRIMARY_GRADIENT } from '@/components/custom_buttons';
 import { CustomImage } from '@/components/custom_image';
-import { useBasePageState, usePageEvent } from '@/components/page';
+import { useBasePageState, usePageData } from '@/components/page';
 import { showToast } from '@/components/toast';
+import { shopQueries, type ProductLookup } from '@/data/shop';
 import { navigatorKey } from '@/router/navigator';
 import { appProviders } from '@/utils/provider/app_providers';
-import { RequestSequence } from '@/utils/request_sequence';
-import { cartLineFor, productOf, selectionTexts, skuRefusal, stockOf, type JsonMap, type SkuButton } from './goods_sku_logic';
+import { cartLineFor, selectionTexts, skuRefusal, stockOf, type JsonMap, type SkuButton } from './goods_sku_logic';
 import styles from './goods_sku_page.module.css';
 
 function textOf(value: unknown): string {
@@ -26,6 +25,8 @@ function groupsOf(record: JsonMap): SkuGroup[] {
   return sku.map((group) => ({ id: textOf(group.id), title: textOf(group.title), values: textOf(group.value).split(',') }));
 }
 
+const NO_GOODS: JsonMap = {};
+
 export interface GoodsSkuPageProps {
   goodsId: number;
   /** Closes the sheet; with the chosen values after an add. */
@@ -34,34 +35,23 @@ export interface GoodsSkuPageProps {
 
 /** The product-options (规格) chooser shown in the goods detail's sheet: one value a group, the product they name, two ways to the cart. */
 export function GoodsSkuPage({ goodsId, close }: GoodsSkuPageProps) {
-  const page = useBasePageState('GoodsSkuPage');
-  const [goods, setGoods] = useState<JsonMap>({});
+  useBasePageState('GoodsSkuPage');
+  const goods = usePageData(shopQueries.sheetGoods(goodsId)).data ?? NO_GOODS;
   const [selection, setSelection] = useState<ReadonlyMap<string, string>>(new Map());
-  const [product, setProduct] = useState<JsonMap | null>(null);
-  const [lookups] = useState(() => new RequestSequence());
-  // A reply after the sheet has closed changes nothing.
-  useEffect(() => () => lookups.close(), [lookups]);
-
-  usePageEvent('init', async () => {
-    const reply = await apiShopGoodsDetail({ id: goodsId });
-    const data = reply.data;
-    if (reply.code === 200 && data !== null && typeof data === 'object' && !Array.isArray(data)) page.safeSetState(() => setGoods(data as JsonMap));
-  });
+  // The lookup on show: each tap is another question, so the product on show always belongs to the
+  // combination on show, and only the latest tap's reply applies.
+  const [lookup, setLookup] = useState<ProductLookup | null>(null);
+  const product = usePageData(shopQueries.product(goodsId, lookup)).data ?? null;
 
   const groups = groupsOf(goods);
   const texts = selectionTexts(selection);
 
-  const pick = async (group: SkuGroup, value: string) => {
+  const pick = (group: SkuGroup, value: string) => {
     const next = new Map(selection);
     next.set(group.id, value);
     setSelection(next);
-    // The product on show always belongs to the combination on show.
-    setProduct(null);
-    const ticket = lookups.next();
     const chosen = selectionTexts(next);
-    const reply = await apiShopGoodsProduct({ goods_id: goodsId, sku_ids: chosen.skuIds, sku_value: chosen.skuValues });
-    if (!lookups.isLatest(ticket)) return;
-    page.safeSetState(() => setProduct(productOf(reply)));
+    setLookup((old) => ({ ...chosen, tap: (old?.tap ?? 0) + 1 }));
   };
 
   const add = (button: SkuButton) => {
@@ -115,7 +105,7 @@ export function GoodsSkuPage({ goodsId, close }: GoodsSkuPageProps) {
                         type="button"
                         className={isChosen ? `${styles.chip} ${styles.chosen}` : styles.chip}
                         aria-pressed={isChosen}
-                        onClick={() => void pick(group, value)}
+                        onClick={() => pick(group, value)}
                       >
                         {value}
                       </button>

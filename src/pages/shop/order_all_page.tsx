@@ -1,12 +1,12 @@
-import { useRef, useState } from 'react';
-import { apiShopGoodsOrder } from '@/api/shop';
+import { useState } from 'react';
 import { showCommentBottomSheet } from '@/components/comment_bottom_sheet';
 import { showCustomConfirmDialog } from '@/components/custom_confirm_dialog';
-import { PageScaffold, useBasePageState, usePagedList } from '@/components/page';
+import { PageScaffold, useBasePageState, usePagedList, usePageSignal, useSerialAction } from '@/components/page';
 import { SNACK_RED, useSnackBar } from '@/components/snack_bar';
 import { ShopController } from '@/controller/shop_controller';
 import { UserController } from '@/controller/user_controller';
-import { ShopGoodsOrderModel } from '@/models/shop_goods_order_model';
+import { orderQueries } from '@/data/orders';
+import type { ShopGoodsOrderModel } from '@/models/shop_goods_order_model';
 import { useNavigator } from '@/router/navigator';
 import { appProviders } from '@/utils/provider/app_providers';
 import { COMMENT_SHEET, OrderCard, type OrderAction } from './order_card';
@@ -23,12 +23,9 @@ export function OrderAllPage() {
   const snack = useSnackBar();
   const [shopController] = useState(() => new ShopController());
   const [userController] = useState(() => new UserController());
-  const isPaying = useRef(false);
-  const list = usePagedList({
-    fetchPage: (pageNumber) => apiShopGoodsOrder({ page: pageNumber, type: 'over' }),
-    readItem: (json) => ShopGoodsOrderModel.fromJson(json),
-    rule: 'currentPage',
-  });
+  const paying = useSerialAction();
+  const signal = usePageSignal();
+  const list = usePagedList(orderQueries.completed);
 
   // After each change the member record (its order counters) is read again.
   const reload = async () => {
@@ -37,12 +34,15 @@ export function OrderAllPage() {
   };
 
   const pay = (order: ShopGoodsOrderModel) =>
-    payOrder(order, isPaying, {
-      isDisposed: () => page.isDisposed(),
-      paid: reload,
-      failed: (result) => page.safeSetState(() => snack.show(`支付失败: ${result.message ?? '未知错误'}`, SNACK_RED)),
-      unopened: () => page.safeSetState(() => snack.show('无法打开支付界面', SNACK_RED, UNOPENED_SHEET_MS)),
-    });
+    paying.run(() =>
+      payOrder(order, {
+        isDisposed: () => page.isDisposed(),
+        signal,
+        paid: reload,
+        failed: (result) => page.safeSetState(() => snack.show(`支付失败: ${result.message ?? '未知错误'}`, SNACK_RED)),
+        unopened: () => page.safeSetState(() => snack.show('无法打开支付界面', SNACK_RED, UNOPENED_SHEET_MS)),
+      }),
+    );
 
   const act = async (order: ShopGoodsOrderModel, action: OrderAction) => {
     const id = order.id ?? 0;

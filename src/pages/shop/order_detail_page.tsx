@@ -1,7 +1,6 @@
-import { apiShopGoodsOrderDetail } from '@/api/shop';
 import { CustomCell } from '@/components/custom_cell';
 import { PageScaffold, useBasePageState, usePageData } from '@/components/page';
-import { isJsonObject, type JsonObject } from '@/utils/json_object';
+import { EMPTY_ORDER_DETAIL, orderQueries } from '@/data/orders';
 import { ProductLine, productLines } from './order_card';
 import addressImage from '@/assets/images/address-2.svg';
 import waitingImage from '@/assets/images/order-s1.svg';
@@ -34,37 +33,15 @@ export function payTypeLabel(payType: unknown): string {
   return typeof payType === 'string' && Object.hasOwn(PAY_TYPES, payType) ? PAY_TYPES[payType] : '-';
 }
 
-interface OrderDetail {
-  order: JsonObject;
-  products: unknown[];
-  logistics: JsonObject;
-  address: JsonObject;
-}
-
-const EMPTY: OrderDetail = { order: {}, products: [], logistics: {}, address: {} };
-
 function text(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
-async function loadOrder(id: number): Promise<OrderDetail> {
-  if (id <= 0) return EMPTY;
-  const reply = await apiShopGoodsOrderDetail(id);
-  if (reply.code !== 200 || !isJsonObject(reply.data)) throw new Error('订单详情加载失败');
-  const order = reply.data;
-  return {
-    order,
-    products: Array.isArray(order.product) ? order.product : [],
-    logistics: isJsonObject(order.logistics) ? order.logistics : {},
-    address: isJsonObject(order.address) ? order.address : {},
-  };
 }
 
 /** "订单详情": one goods order, read only; loads once when it opens. */
 export function OrderDetailPage({ id }: OrderDetailPageProps) {
   useBasePageState('OrderDetailPage');
   // Until the reply arrives, and after a failure, the page shows its empty values.
-  const { order, products, logistics, address } = usePageData(() => loadOrder(id)).data ?? EMPTY;
+  const { order, products, logistics, address } = usePageData(orderQueries.detail(id)).data ?? EMPTY_ORDER_DETAIL;
   const status = STATUS_CARDS.get(typeof order.status === 'number' ? order.status : Number.NaN);
   const remark = order.remark === undefined || order.remark === null ? '无' : text(order.remark);
 

@@ -1,15 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
-import { apiShopGoodsOrder } from '@/api/shop';
 import { showCommentBottomSheet } from '@/components/comment_bottom_sheet';
 import { showCustomConfirmDialog } from '@/components/custom_confirm_dialog';
 import { CustomTabs } from '@/components/custom_tabs';
-import { PageScaffold, useBasePageState, usePagedList } from '@/components/page';
+import { PageScaffold, useBasePageState, usePagedList, usePageSignal, useSerialAction } from '@/components/page';
 import { ShopController } from '@/controller/shop_controller';
-import { ShopGoodsOrderModel } from '@/models/shop_goods_order_model';
+import { orderQueries } from '@/data/orders';
+import type { ShopGoodsOrderModel } from '@/models/shop_goods_order_model';
 import { useNavigator } from '@/router/navigator';
 import { EventBus } from '@/utils/event/event_bus';
 import { OrderUpdateEvent } from '@/utils/event/update_events';
-import { appProviders } from '@/utils/provider/app_providers';
 import { COMMENT_SHEET, OrderCard, type OrderAction } from './order_card';
 import { payOrder } from './order_payment';
 import { ShopListFrame } from './goods_row';
@@ -61,12 +60,9 @@ export function OrderChildPage({ status, isShown }: { status: number; isShown: b
   const page = useBasePageState('OrderChildPage');
   const nav = useNavigator();
   const [shopController] = useState(() => new ShopController());
-  const isPaying = useRef(false);
-  const list = usePagedList({
-    fetchPage: (pageNumber) => apiShopGoodsOrder({ page: pageNumber, status }),
-    readItem: (json) => ShopGoodsOrderModel.fromJson(json),
-    rule: 'currentPage',
-  });
+  const paying = useSerialAction();
+  const signal = usePageSignal();
+  const list = usePagedList(orderQueries.byStatus(status));
 
   const wasShown = useRef(isShown);
   const refreshList = list.refresh;
@@ -85,16 +81,18 @@ export function OrderChildPage({ status, isShown }: { status: number; isShown: b
     published();
   };
 
-  // A sheet that cannot open shows nothing here.
+  // A sheet that cannot open shows nothing here; the cart is not this order's.
   const pay = (order: ShopGoodsOrderModel) =>
-    payOrder(order, isPaying, {
-      isDisposed: () => page.isDisposed(),
-      paid: async () => {
-        await list.refresh();
-        void appProviders.cart().clearCart();
-        published();
-      },
-    });
+    paying.run(() =>
+      payOrder(order, {
+        isDisposed: () => page.isDisposed(),
+        signal,
+        paid: async () => {
+          await list.refresh();
+          published();
+        },
+      }),
+    );
 
   const act = (order: ShopGoodsOrderModel, action: OrderAction) => {
     const id = order.id ?? 0;

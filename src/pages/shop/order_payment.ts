@@ -1,4 +1,6 @@
-// The order lists' way into the payment sheet, kept in one place for both lists.
+// The order lists' way into the payment sheet, kept in one place for both lists. Paying an older
+// order leaves the cart alone: its lines have nothing to do with what is ticked there now.
+import { shopOrderPayState } from '@/components/payment_confirmation';
 import { StablePaymentSheet, type PaymentResult } from '@/components/stable_payment_sheet';
 
 export type { PaymentResult };
@@ -14,14 +16,11 @@ export function orderTotalOf(total: string | null | undefined): number | null {
   return Number(text);
 }
 
-/** Opens the payment sheet for one order; completes when the sheet has closed. */
-export function showOrderPaymentSheet(bn: string, total: number, onResult: (result: PaymentResult) => void): Promise<void> {
-  return StablePaymentSheet.show(bn, total, onResult);
-}
-
 /** What a list does after a payment attempt from one of its cards. */
 export interface OrderPaymentRoads {
   isDisposed(): boolean;
+  /** The list page's: a confirmation still running when the page goes stops. */
+  signal: AbortSignal;
   /** A second after a paid order, while the list is still there. */
   paid(): Promise<void>;
   failed?(result: PaymentResult): void;
@@ -29,22 +28,23 @@ export interface OrderPaymentRoads {
   unopened?(): void;
 }
 
-/** Pays one order through the sheet, one payment at a time per list (`busy` is the list's flag). */
-export async function payOrder(order: { bn?: string | null; total?: string | null }, busy: { current: boolean }, roads: OrderPaymentRoads): Promise<void> {
+/** Pays one order through the sheet; the list runs one payment at a time (`useSerialAction`). */
+export async function payOrder(order: { id?: number | null; bn?: string | null; total?: string | null }, roads: OrderPaymentRoads): Promise<void> {
   const total = orderTotalOf(order.total);
-  if (total === null || busy.current) return;
-  busy.current = true;
+  if (total === null) return;
+  const bn = order.bn ?? '';
+  const confirmation = { readPayState: shopOrderPayState({ id: order.id, bn }), signal: roads.signal };
   try {
-    await showOrderPaymentSheet(order.bn ?? '', total, (result) => {
+    await StablePaymentSheet.show(bn, total, (result) => {
+      // The sheet has told the user to look in the orders later: no failure to report.
+      if (result.isUnconfirmed) return;
       if (!result.success) return roads.failed?.(result);
       void (async () => {
         await afterPayment();
         if (!roads.isDisposed()) await roads.paid();
       })();
-    });
+    }, confirmation);
   } catch {
     roads.unopened?.();
-  } finally {
-    busy.current = false;
   }
 }

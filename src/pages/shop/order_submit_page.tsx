@@ -1,18 +1,20 @@
 import { useRef, useState } from 'react';
 import { ChevronRight } from 'lucide-react';
-import { apiAddressDefault } from '@/api/member';
 import { priceText } from '@/components/cards/price_text';
 import { CustomButtons, PRIMARY_GRADIENT } from '@/components/custom_buttons';
 import { CustomCell } from '@/components/custom_cell';
 import { CustomImage } from '@/components/custom_image';
 import { showCustomIosDialog } from '@/components/custom_ios_dialog';
-import { PageScaffold, PageStateCycle, useBasePageState } from '@/components/page';
+import { PageScaffold, useBasePageState, usePageData, usePageSignal, useSerialAction } from '@/components/page';
+import { shopOrderPayState } from '@/components/payment_confirmation';
 import { StablePaymentSheet, type PaymentResult } from '@/components/stable_payment_sheet';
 import { useTextEditingController } from '@/components/text_editing_controller';
-import { ShopController } from '@/controller/shop_controller';
+import { orderKey, retryStep, type RetainedOrder } from '@/controller/order_retry';
+import { orderLines, ShopController } from '@/controller/shop_controller';
+import { addressQueries } from '@/data/addresses';
 import { useNavigator, useRouteEntryOrNull } from '@/router/navigator';
+import { backendText } from '@/utils/backend_text';
 import type { JsonMap } from '@/utils/http_request';
-import { isJsonObject } from '@/utils/json_object';
 import { logger } from '@/utils/log_long_print';
 import { appProviders, useCartProvider } from '@/utils/provider/app_providers';
 import addressIcon from '@/assets/images/address-2.svg';
@@ -32,17 +34,18 @@ function addressIdOf(value: unknown): number {
 
 /** A line's price as stored: a number in its shortest decimal form, a text as the backend sent it. */
 function linePrice(price: unknown): string {
-  return typeof price === 'number' ? priceText(price) : textOf(price);
+  return typeof price === 'number' ? priceText(price) : backendText(price);
 }
 
 /** The pause after a successful payment before the page moves on. */
 const AFTER_PAID_MS = 1000;
 
+/** The order this page made, with the products it was built from: only those leave the cart once it is paid. */
+type PlacedOrder = RetainedOrder & { productIds: number[] };
+
 /** The last step before paying: address, the ticked lines, the cost, a remark, and "去结算". */
 export function OrderSubmitPage() {
-  const page = useBasePageState('OrderSubmitPage', (cycle) => {
-    if (cycle === PageStateCycle.init) void loadDefaultAddress();
-  });
+  const page = useBasePageState('OrderSubmitPage');
   const nav = useNavigator();
   const ownRoute = useRouteEntryOrNull();
   const cart = appProviders.cart();
@@ -50,24 +53,23 @@ export function OrderSubmitPage() {
   useCartProvider((c) => c.getVersion());
   const [controller] = useState(() => new ShopController());
   const remarkController = useTextEditingController();
-  const [address, setAddress] = useState<JsonMap>({});
+  // The member's default address, asked once as the page opens; a chosen address's keys replace its own.
+  const defaultAddress = usePageData(addressQueries.defaultAddress).data;
+  const [chosenKeys, setChosenKeys] = useState<JsonMap>({});
+  const address: JsonMap = { ...defaultAddress, ...chosenKeys };
   const [remark, setRemark] = useState('');
-  // An order on its way, its sheet open, or its payment done: further taps must not order again.
-  const isSettling = useRef(false);
+  // An order on its way or its sheet open: further taps must not order again.
+  const settling = useSerialAction();
+  // Once paid the page only waits to move on: taps order nothing more.
+  const isPaid = useRef(false);
+  // The order made here and not seen paid: a retry pays it again while nothing it was built from changed.
+  const placed = useRef<PlacedOrder | null>(null);
+  const signal = usePageSignal();
 
-  async function loadDefaultAddress() {
-    const reply = await apiAddressDefault();
-    const list = reply.data;
-    if (reply.code === 200 && Array.isArray(list) && list.length > 0 && isJsonObject(list[0])) {
-      const first = list[0];
-      page.safeSetState(() => setAddress(first));
-    }
-  }
-
-  // The chosen address's keys replace those of the shown one; nothing chosen leaves it as it was.
+  // Nothing chosen leaves the shown address as it was.
   const chooseAddress = async () => {
     const chosen = await openAddressChooser();
-    if (chosen) page.safeSetState(() => setAddress((old) => ({ ...old, ...chosen })));
+    if (chosen) page.safeSetState(() => setChosenKeys((old) => ({ ...old, ...chosen })));
   };
 
   const editRemark = () => {
@@ -76,37 +78,51 @@ export function OrderSubmitPage() {
 
   const isOnTop = () => ownRoute !== null && nav.routes.at(-1)?.id === ownRoute.id;
 
-  const afterPaid = async (total: number) => {
+  const afterPaid = async (order: PlacedOrder) => {
     await new Promise((resolve) => setTimeout(resolve, AFTER_PAID_MS));
-    // The paid lines leave the cart even if the user has left this page meanwhile.
-    void cart.clearCart();
+    // The paid lines leave the cart even if the user has left this page meanwhile; lines ticked
+    // since then were not ordered and stay.
+    void cart.removeOrderedLines(order.productIds);
     // Replacing whatever is on top would close another page.
-    if (!page.isDisposed() && isOnTop()) void nav.pushReplacement('payment', { total, type: 'shop' });
+    if (!page.isDisposed() && isOnTop()) void nav.pushReplacement('payment', { total: order.total, type: 'shop' });
   };
 
-  const settle = async () => {
-    if (isSettling.current) return;
-    isSettling.current = true;
-    let isPaid = false;
-    try {
-      const order = await controller.addOrder({ address_id: addressIdOf(address.id), remark }, cart);
-      const bn = textOf(order?.bn);
-      if (!order || bn === '') return;
-      const total = Number.parseFloat(textOf(order.total));
+  /** A new order from the ticked lines, kept as this page's order; null when addOrder refused (it has said why). */
+  const placeOrder = async (request: { address_id: number; remark: string }, key: string): Promise<PlacedOrder | null> => {
+    const productIds = cart.cartList.filter((line) => line.checked === true).map((line) => line.product_id);
+    const order = await controller.addOrder(request, cart);
+    const bn = textOf(order?.bn);
+    if (!order || bn === '') return null;
+    const id = Number.parseInt(textOf(order.id), 10);
+    const made: PlacedOrder = { key, bn, total: Number.parseFloat(textOf(order.total)), productIds, readPayState: shopOrderPayState({ id, bn }) };
+    placed.current = made;
+    return made;
+  };
+
+  const paid = (order: PlacedOrder) => {
+    isPaid.current = true;
+    void afterPaid(order);
+  };
+
+  const settle = () =>
+    settling.run(async () => {
+      if (isPaid.current) return;
+      const request = { address_id: addressIdOf(address.id), remark };
+      const key = orderKey({ ...request, ...orderLines(cart) });
+      const step = await retryStep(placed.current, key);
+      if (page.isDisposed()) return;
+      const order = step === 'order' ? await placeOrder(request, key) : placed.current;
+      if (!order) return;
+      if (step === 'paid') return paid(order);
       const onResult = (result: PaymentResult) => {
-        if (!result.success) return;
-        isPaid = true;
-        void afterPaid(total);
+        if (result.success) paid(order);
       };
       try {
-        await StablePaymentSheet.show(bn, total, onResult);
+        await StablePaymentSheet.show(order.bn, order.total, onResult, { readPayState: order.readPayState, signal });
       } catch (error) {
         logger.info('显示支付弹窗出错: ', error);
       }
-    } finally {
-      if (!isPaid) isSettling.current = false;
-    }
-  };
+    });
 
   const tickedLines = cart.cartList.filter((line) => line.checked === true);
   const total = priceText(cart.checkedTotal);
@@ -117,7 +133,7 @@ export function OrderSubmitPage() {
       <span className={styles.summary} data-testid="order-summary">
         合计：
         <b className={styles.total}>￥ {total} </b>
-        <span className={styles.count}> 共: {cart.cartNumber} 件 </span>
+        <span className={styles.count}> 共: {cart.checkedNumber} 件 </span>
       </span>
       <div className={styles.submit}>{CustomButtons.solidButton(() => void settle(), '去结算', 20, { height: 40, fontSize: 15, gradient: PRIMARY_GRADIENT })}</div>
     </div>
@@ -132,10 +148,10 @@ export function OrderSubmitPage() {
             {hasAddress ? (
               <>
                 <div className={styles.recipient}>
-                  {textOf(address.truename)} <span className={styles.mobile}>{textOf(address.mobile)}</span>
+                  {backendText(address.truename)} <span className={styles.mobile}>{backendText(address.mobile)}</span>
                 </div>
-                <div className={styles.region}>{[address.province, address.city, address.area].map(textOf).join(' ')}</div>
-                <div className={styles.street}>{textOf(address.address)}</div>
+                <div className={styles.region}>{[address.province, address.city, address.area].map(backendText).join(' ')}</div>
+                <div className={styles.street}>{backendText(address.address)}</div>
               </>
             ) : (
               <div className={styles.recipient}>添加地址</div>
@@ -151,8 +167,8 @@ export function OrderSubmitPage() {
           <div key={`${line.product_id}-${index}`} className={styles.card} data-testid="order-line">
             <CustomImage url={line.img ?? ''} width={80} height={80} radius={8} />
             <div className={styles.cardBody}>
-              <div className={styles.title}>{line.title}</div>
-              <div className={styles.spec}>{line.sku_val}</div>
+              <div className={styles.title}>{backendText(line.title)}</div>
+              <div className={styles.spec}>{backendText(line.sku_val)}</div>
               <div className={styles.foot}>
                 <span className={styles.price}>
                   ￥ <b>{linePrice(line.price)}</b>

@@ -1,40 +1,17 @@
 import { useState } from 'react';
 import { ChevronRight, Search, Trash2 } from 'lucide-react';
-import { apiSiteTagsSearchSearch } from '@/api/site';
 import { CustomImage } from '@/components/custom_image';
 import { CustomInputS } from '@/components/custom_input_s';
-import { PageScaffold, useBasePageState } from '@/components/page';
+import { PageScaffold, useBasePageState, usePageData } from '@/components/page';
 import { useTextEditingController } from '@/components/text_editing_controller';
+import { NO_SEARCH_RESULTS, shopQueries, type SearchQuestion, type SearchResults } from '@/data/shop';
 import { intOrDecimalText } from '@/router/route_args';
 import { useNavigator, type NavigatorState } from '@/router/navigator';
 import { appProviders, useUserProvider } from '@/utils/provider/app_providers';
-import { RequestSequence } from '@/utils/request_sequence';
 import styles from './search_page.module.css';
-
-type Row = Record<string, unknown>;
-
-interface Results {
-  goods: Row[];
-  doctor: Row[];
-  cookbook: Row[];
-  article: Row[];
-}
-
-const NO_RESULTS: Results = { goods: [], doctor: [], cookbook: [], article: [] };
 
 function textOf(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
-}
-
-function rowsOf(value: unknown): Row[] {
-  return Array.isArray(value) ? (value as Row[]) : [];
-}
-
-/** The four lists of a search reply; null when the search failed (the shown results stay). */
-export function searchResults(reply: Row): Results | null {
-  if (reply.code !== 200) return null;
-  const data = reply.data && typeof reply.data === 'object' ? (reply.data as Row) : {};
-  return { goods: rowsOf(data.goods), doctor: rowsOf(data.doctor), cookbook: rowsOf(data.cookbook), article: rowsOf(data.article) };
 }
 
 function SectionTitle({ keyword, label, onMore }: { keyword: string; label: string; onMore: () => void }) {
@@ -51,7 +28,7 @@ function SectionTitle({ keyword, label, onMore }: { keyword: string; label: stri
   );
 }
 
-function ResultSections({ keyword, results, nav }: { keyword: string; results: Results; nav: NavigatorState }) {
+function ResultSections({ keyword, results, nav }: { keyword: string; results: SearchResults; nav: NavigatorState }) {
   const hasAny = results.goods.length + results.doctor.length + results.cookbook.length + results.article.length > 0;
   return (
     <>
@@ -122,25 +99,20 @@ function ResultSections({ keyword, results, nav }: { keyword: string; results: R
 
 /** The one free-text search: history chips, and goods, doctors, diet dishes and articles for a keyword. */
 export function SearchPage() {
-  const page = useBasePageState('SearchPage');
+  useBasePageState('SearchPage');
   const nav = useNavigator();
   const field = useTextEditingController();
   const history = useUserProvider((user) => user.searchKeys);
   const [keyword, setKeyword] = useState('');
-  const [results, setResults] = useState<Results>(NO_RESULTS);
-  const [searches] = useState(() => new RequestSequence());
+  // Each search is another question, also of a word searched before: only the latest one's reply applies.
+  const [question, setQuestion] = useState<SearchQuestion>({ word: '', ask: 0 });
+  const found = usePageData(shopQueries.search(question)).data;
+  // The results shown stay while a search runs, and after one that failed.
+  const [shown, setShown] = useState<SearchResults>(NO_SEARCH_RESULTS);
+  if (found !== undefined && found !== shown) setShown(found);
+  const results = found ?? shown;
 
-  const search = async (word: string) => {
-    const ticket = searches.next();
-    if (word === '') {
-      page.safeSetState(() => setResults(NO_RESULTS));
-      return;
-    }
-    const found = searchResults(await apiSiteTagsSearchSearch({ key: word }));
-    // Only the latest search applies; a failed one keeps what is shown.
-    if (found === null || !searches.isLatest(ticket)) return;
-    page.safeSetState(() => setResults(found));
-  };
+  const search = (word: string) => setQuestion((old) => ({ word, ask: old.ask + 1 }));
 
   const submit = (text: string) => {
     let word = keyword;
@@ -149,19 +121,20 @@ export function SearchPage() {
       setKeyword(text);
       void appProviders.user().setSearchKey(text);
     }
-    void search(word);
+    search(word);
   };
 
   const searchChip = (word: string) => {
     setKeyword(word);
-    void search(word);
+    search(word);
   };
 
   const clearHistory = () => {
     void appProviders.user().clearSearchKey();
-    searches.next();
+    // No reply of an earlier search applies any more.
+    search('');
     setKeyword('');
-    setResults(NO_RESULTS);
+    setShown(NO_SEARCH_RESULTS);
     field.clear();
   };
 

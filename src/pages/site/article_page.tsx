@@ -1,8 +1,7 @@
 import { RightOutline } from 'antd-mobile-icons';
-import { apiSiteArticle } from '@/api/site';
 import { CommonRefreshWidget } from '@/components/common_refresh_widget';
 import { PageScaffold, useBasePageState, usePagedList } from '@/components/page';
-import { SiteArticleModel } from '@/models/site_article_model';
+import { siteQueries } from '@/data/site';
 import { useNavigator } from '@/router/navigator';
 import nothingImage from '@/assets/images/nothing.svg';
 import styles from './site_pages.module.css';
@@ -11,11 +10,7 @@ import styles from './site_pages.module.css';
 export function ArticlePage() {
   useBasePageState('ArticlePage');
   const nav = useNavigator();
-  const list = usePagedList({
-    fetchPage: (page) => apiSiteArticle({ page }),
-    readItem: (json) => SiteArticleModel.fromJson(json),
-    refreshDelayMs: 1000,
-  });
+  const list = usePagedList(siteQueries.articles, { refreshDelayMs: 1000 });
 
   return (
     <PageScaffold title="文章" scroll={false} bodyClassName={styles.body}>

@@ -1,21 +1,21 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { routeObserver } from '@/components/route_observer';
-import { showToast } from '@/components/toast';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { APIFamily } from '@/network/blood/api_family';
 import { APIDoctorWorkItemModel } from '@/network/home/api_home_model';
-import { Navigator, navigatorKey, type RouteSettings } from '@/router/navigator';
+import { navigatorKey } from '@/router/navigator';
 import { demoScenario } from '@/demo/kit';
+import { simulateLayer } from '@/platform/platform_simulated';
+import { loadRoutes, renderRoute } from '@/test/render_route';
 import { clearSent, loginAs, pairs, recordRequests, replyWith, sentRequests } from '@/test/test_wire';
-import { advance, startVirtualTime, untilReal } from '@/test/virtual_time';
+import { toasts } from '@/test/toasts';
+import { advance, untilReal } from '@/test/virtual_time';
 import { EventBus } from '@/utils/event/event_bus';
 import { AppointUpdateEvent } from '@/utils/event/update_events';
 import { appProviders } from '@/utils/provider/app_providers';
-import { AppointmentSetPage, chosenTimeText, hourCellLook, placesText, type AppointmentSetPageProps } from './appointment_set_page';
-
-vi.mock('@/components/toast', () => ({ showToast: vi.fn() }));
-const toast = vi.mocked(showToast);
+import { chosenTimeText, hourCellLook, placesText, type AppointmentSetPageProps } from './appointment_set_page';
 
 recordRequests();
+beforeAll(() => loadRoutes('appointment_set'));
 
 const BOOKING: AppointmentSetPageProps = { storeId: 1, store: '沐岚中医馆（西湖店）', workerId: 1, name: '陈明远', price: 50, title: '主任中医师', img: '' };
 const tap = (element: Element) => act(async () => void fireEvent.click(element));
@@ -24,20 +24,30 @@ beforeEach(async () => {
   // A Saturday morning: 陈明远 consults this afternoon and on Tuesday, whose 15:00 is full and 16:00 closed.
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2026, 11, 26, 10, 0, 0));
-  toast.mockClear();
   const token = await loginAs('13800000000');
   await appProviders.user().setLogin(token, { id: 1, nickname: '沐岚用户' });
 });
 
-afterEach(() => void vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+// The family list reads (the page's re-read of the member, the member sheet's list), each started at
+// once by what the test does.
+let familyListReads: MockInstance<typeof APIFamily.api_familyList>;
+beforeEach(() => void (familyListReads = vi.spyOn(APIFamily, 'api_familyList')));
+
+/** Every family list read started so far has answered, and what the page made of it is drawn. */
+const familyReadsAnswered = () =>
+  act(async () => {
+    await Promise.allSettled(familyListReads.mock.results.map((result) => result.value));
+  });
+
+const openBooking = (props: AppointmentSetPageProps = BOOKING) => renderRoute('appointment_set', props);
 
 async function renderBooking(props: AppointmentSetPageProps = BOOKING) {
-  const factory = ({ name, arguments: args }: RouteSettings) => {
-    if (name === 'appointment_set') return { build: () => <AppointmentSetPage {...props} /> };
-    return { build: () => <div>{`${name}页 ${JSON.stringify(args ?? {})}`}</div> };
-  };
-  render(<Navigator initialRoute="doctor" onGenerateRoute={factory} observers={[routeObserver]} transitionMs={0} handleSystemBack={false} />);
-  act(() => void navigatorKey.current!.pushNamed('appointment_set'));
+  await openBooking(props);
   await screen.findAllByTestId('work-day');
   clearSent();
 }
@@ -91,6 +101,19 @@ describe('the hour cells', () => {
   });
 });
 
+describe('the timetable', () => {
+  it.each(['fail', 'http500', 'http401', 'badJson', 'html'] as const)('a load answered with %s shows 加载失败; 重试 once the backend answers lists the days', async (scenario) => {
+    demoScenario.set('worker_time', scenario, { once: true });
+    await openBooking();
+    const timetable = screen.getByTestId('timetable');
+    expect(await within(timetable).findByText('加载失败')).toBeInTheDocument();
+    expect(within(timetable).queryByTestId('timetable-spinner')).toBeNull();
+    expect(screen.getByText('预约医生:')).toBeInTheDocument();
+    await tap(within(timetable).getByText('重试'));
+    expect((await screen.findAllByTestId('work-day')).length).toBeGreaterThan(0);
+  });
+});
+
 describe('提交预约', () => {
   it.each<[string, string | null, boolean, string | null, boolean]>([
     ['nobody and no time: the member check comes first', null, false, '请选择家人', false],
@@ -101,8 +124,8 @@ describe('提交预约', () => {
     if (member) await chooseMember(member);
     if (withTime) await tap(cellsOf(1)[0]);
     await tap(screen.getByText('提交预约'));
-    if (message) expect(toast).toHaveBeenCalledWith(message);
-    else expect(toast).not.toHaveBeenCalled();
+    if (message) expect(toasts.texts).toContain(message);
+    else expect(toasts.texts).toEqual([]);
     expect(screen.queryByRole('dialog', { name: '完成本人认证' }) !== null).toBe(alert);
     expect(await puts()).toEqual([]);
   });
@@ -145,7 +168,7 @@ describe('提交预约', () => {
     await chooseMember('张晓岚');
     await tap(cellsOf(1)[0]);
     await tap(screen.getByText('提交预约'));
-    await waitFor(() => expect(toast).toHaveBeenCalledWith('订单信息有误，暂时无法支付'));
+    await waitFor(() => expect(toasts.texts).toContain('订单信息有误，暂时无法支付'));
     expect(screen.queryByTestId('payment-sheet')).toBeNull();
   });
 
@@ -156,13 +179,13 @@ describe('提交预约', () => {
     await tap(screen.getByText('提交预约'));
     clearSent();
     await tap(await screen.findByText('去认证'));
-    await screen.findByText(/^family_set页/);
+    await screen.findByTestId('opened-family_set');
     const { db } = await import('@/demo/db');
     db.family.find((f) => f.id === 2)!.auth_id = 5;
     act(() => navigatorKey.current!.pop());
     await waitFor(async () => expect((await sentRequests()).some((r) => r.path === 'family_all')).toBe(true));
     // The list's reply lands before the next press.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    await familyReadsAnswered();
     clearSent();
     await tap(screen.getByText('提交预约'));
     await waitFor(async () => expect(await puts()).toHaveLength(1));
@@ -172,7 +195,6 @@ describe('提交预约', () => {
 
 describe('what a closing route above the page does', () => {
   const familyReads = async () => (await sentRequests()).filter((r) => r.path === 'family_all').length;
-  const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 100)));
 
   it.each<[string, () => Promise<void>, number]>([
     [
@@ -180,7 +202,7 @@ describe('what a closing route above the page does', () => {
       async () => {
         await tap(screen.getByText('家人信息:'));
         await screen.findByText('李秀英');
-        await settle();
+        await familyReadsAnswered();
         clearSent();
         await tap(screen.getByLabelText('关闭'));
       },
@@ -219,7 +241,7 @@ describe('what a closing route above the page does', () => {
   ])('%s', async (_case, closeOne, reads) => {
     await renderBooking();
     await closeOne();
-    await settle();
+    await familyReadsAnswered();
     expect(await familyReads()).toBe(reads);
   });
 });
@@ -231,8 +253,9 @@ describe('the payment hand-over', () => {
     await tap(cellsOf(1)[0]);
     await tap(screen.getByText('提交预约'));
     await screen.findByTestId('payment-sheet');
-    // The sheet's own one-second wait and the page's one after a paid booking run on virtual time.
-    startVirtualTime();
+    // The sheet's own one-second wait and the page's one after a paid booking run on virtual time; the
+    // clock stays on the test's Saturday morning, within the booking's payment window.
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'], now: new Date() });
     fireEvent.click(screen.getByText('余额支付'));
     fireEvent.click(screen.getByRole('button', { name: '支付' }));
   }
@@ -247,9 +270,9 @@ describe('the payment hand-over', () => {
       // Pressed again and a sheet opened over the page during the wait.
       await tap(screen.getByText('提交预约'));
       await tap(screen.getByText('家人信息:'));
-      expect(navigatorKey.current!.routes.map((r) => r.name)).toEqual(['doctor', 'appointment_set', 'custom_bottom_sheet']);
+      expect(navigatorKey.current!.routes.map((r) => r.name)).toEqual(['host', 'appointment_set', 'custom_bottom_sheet']);
       await advance(1000);
-      expect(navigatorKey.current!.routes.map((r) => r.name)).toEqual(['doctor', 'custom_bottom_sheet', 'appointment_success']);
+      expect(navigatorKey.current!.routes.map((r) => r.name)).toEqual(['host', 'custom_bottom_sheet', 'appointment_success']);
       expect(events).toEqual(['AppointUpdateEvent']);
       const data = navigatorKey.current!.routes.at(-1)!.arguments!.appointmentData as Record<string, string>;
       expect(data).toMatchObject({ doctorName: '陈明远', doctorTitle: '主任中医师', hospital: '沐岚中医馆（西湖店）', patientName: '张晓岚', fee: '50.00' });
@@ -261,15 +284,51 @@ describe('the payment hand-over', () => {
     }
   });
 
-  it('refused: "支付失败, 请重试", the page keeps its choices, and the next press makes a new order', async () => {
+  it('refused: "支付失败, 请重试", the page keeps its choices; the next press pays the same booking, another hour makes a new one', async () => {
     demoScenario.set('pay_money', 'fail', { once: true });
     await bookAndOpenSheet();
+    const first = screen.getByTestId('payment-order-number').textContent;
     await advance(1000);
-    await untilReal(() => expect(toast).toHaveBeenCalledWith('支付失败, 请重试'));
-    expect(navigatorKey.current!.routes.map((r) => r.name)).toEqual(['doctor', 'appointment_set']);
+    await untilReal(() => expect(toasts.texts).toContain('支付失败, 请重试'));
+    expect(navigatorKey.current!.routes.map((r) => r.name)).toEqual(['host', 'appointment_set']);
     expect(cellsOf(1)[0].dataset.look).toBe('selected');
     await tap(screen.getByText('提交预约'));
-    await untilReal(() => expect(screen.getByTestId('payment-sheet')).toBeInTheDocument());
+    await untilReal(() => expect(screen.getByTestId('payment-order-number')).toHaveTextContent(first!));
+    expect(await puts()).toHaveLength(1);
+
+    await tap(screen.getByRole('button', { name: '关闭' }));
+    await untilReal(() => expect(screen.queryByTestId('payment-sheet')).toBeNull());
+    // Back to the Saturday morning's clock, which the virtual timers had set aside.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 11, 26, 10, 0, 0));
+    await tap(cellsOf(0)[0]);
+    await tap(screen.getByText('提交预约'));
+    await untilReal(() => expect(screen.getByTestId('payment-order-number')).not.toHaveTextContent(first!));
     expect(await puts()).toHaveLength(2);
+  });
+
+  it('a WeChat success the backend never hears of: no success page and no "支付失败", the booking unpaid, the user told', async () => {
+    const { db } = await import('@/demo/db');
+    await renderBooking();
+    await chooseMember('张晓岚');
+    await tap(cellsOf(1)[0]);
+    await tap(screen.getByText('提交预约'));
+    const bn = (await screen.findByTestId('payment-order-number')).textContent!;
+    simulateLayer('wechat', { payOutcome: 'success' });
+    // Virtual time from the test's own clock, so the booking stays within its payment window.
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'], now: new Date() });
+    fireEvent.click(screen.getByText('微信支付'));
+    fireEvent.click(screen.getByRole('button', { name: '支付' }));
+    await advance(2000);
+    const asks = async () => (await sentRequests()).filter((r) => r.path === 'worker_order' && r.method === 'GET').length;
+    for (const count of [1, 2, 3]) {
+      await untilReal(async () => expect(await asks()).toBe(count));
+      await advance(1000);
+    }
+    await untilReal(() => expect(toasts.texts).toContain('支付结果确认中，请稍后在订单中查看'));
+    await advance(2000);
+    expect(toasts.texts).not.toContain('支付失败, 请重试');
+    expect(navigatorKey.current!.routes.map((r) => r.name)).toEqual(['host', 'appointment_set']);
+    expect(db.workerOrders.find((o) => o.bn === bn)!.status).toBe(1);
   });
 });

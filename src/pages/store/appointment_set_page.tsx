@@ -4,7 +4,8 @@ import { priceText } from '@/components/cards/price_text';
 import { CustomButtons, PRIMARY_GRADIENT } from '@/components/custom_buttons';
 import { CustomCell } from '@/components/custom_cell';
 import { showFamilyChangeSheet } from '@/components/family_change_sheet';
-import { PageScaffold, PageStateCycle, useBasePageState } from '@/components/page';
+import { LoadFailedView, PageScaffold, PageStateCycle, useBasePageState, usePageData, usePageSignal, useSerialAction } from '@/components/page';
+import { appointmentPayState } from '@/components/payment_confirmation';
 import { showToast } from '@/components/toast';
 import { UserAuthAlert } from '@/components/user_auth_alert';
 import {
@@ -12,10 +13,10 @@ import {
   orderPayment,
   showAppointmentPayment,
   toastUnpayableOrder,
-  type OrderPayment,
 } from '@/controller/appointment_order';
+import { orderKey, retryStep, type RetainedOrder } from '@/controller/order_retry';
 import { StoreController } from '@/controller/store_controller';
-import { API } from '@/network/base/api';
+import { bookingQueries, createdOrder, familyMemberAgain } from '@/data/booking';
 import { APIFamilyItemModel } from '@/network/blood/api_family_model';
 import type { APIDoctorWorkItemModel, APIDoctorWorkModel } from '@/network/home/api_home_model';
 import { useNavigator, useRoute } from '@/router/navigator';
@@ -72,6 +73,9 @@ export function workerOrderBody(props: AppointmentSetPageProps, family: APIFamil
   return { store_id: props.storeId, worker_id: props.workerId, family_id: family.uid, day, hour: String(hour), total: props.price, member_id: memberId };
 }
 
+/** The booking this page made, with the hour and patient it was made for. */
+type PlacedBooking = RetainedOrder & { booked: { day: string; hour: number }; patient: APIFamilyItemModel };
+
 /** Books one consulting hour for a family member, then hands the new order to the payment sheet. */
 export function AppointmentSetPage(props: AppointmentSetPageProps) {
   const { storeId, store, workerId, name, price } = props;
@@ -80,13 +84,19 @@ export function AppointmentSetPage(props: AppointmentSetPageProps) {
   const memberId = useUserProvider((user) => user.userInfo.id);
   const [storeController] = useState(() => new StoreController());
   const [family, setFamilyState] = useState(() => new APIFamilyItemModel());
-  const [workDays, setWorkDays] = useState<APIDoctorWorkModel[]>([]);
   const [choice, setChoice] = useState({ day: '', hour: 0 });
   // Set while the member sheet or the identity alert is open: its closing is no reason to re-read.
   const isSheetOpen = useRef(false);
   const latestFamily = useRef(family);
   // From the press until the order, its payment and the wait after it have ended.
-  const isSubmitting = useRef(false);
+  const submitting = useSerialAction();
+  // The booking made here and not seen paid: a retry pays it again while doctor, hour and member stay.
+  const placed = useRef<PlacedBooking | null>(null);
+  const signal = usePageSignal();
+
+  // Loaded once; no bookable day keeps the spinner, a failed load shows "重试".
+  const workTimes = usePageData(bookingQueries.workTimes(storeId, workerId));
+  const workDays: readonly APIDoctorWorkModel[] = workTimes.data ?? [];
 
   const setFamily = (member: APIFamilyItemModel) => {
     latestFamily.current = member;
@@ -94,7 +104,6 @@ export function AppointmentSetPage(props: AppointmentSetPageProps) {
   };
 
   const page = useBasePageState('AppointmentSetPage', (cycle) => {
-    if (cycle === PageStateCycle.init) return getWorkerTimes();
     if (cycle !== PageStateCycle.pop) return;
     if (isSheetOpen.current) {
       isSheetOpen.current = false;
@@ -103,35 +112,18 @@ export function AppointmentSetPage(props: AppointmentSetPageProps) {
     return getFamily();
   });
 
-  async function getWorkerTimes() {
-    const days = await API.doctor.doctor_work_time(storeId, workerId);
-    if (days.length > 0) page.safeSetState(() => setWorkDays(days));
-  }
-
   /** The chosen member again, after a page above may have changed it (verified it, say). */
   async function getFamily() {
     const askedId = latestFamily.current.uid;
-    const members = await API.APIFamily.api_familyList();
-    if (members.length === 0) return;
-    const member = members.find((m) => m.uid === askedId) ?? new APIFamilyItemModel();
+    const member = await familyMemberAgain(askedId);
     // A member chosen while the list was on its way wins over the reply.
-    if (member.uid > 0 && latestFamily.current.uid === askedId) page.safeSetState(() => setFamily(member));
+    if (member && latestFamily.current.uid === askedId) page.safeSetState(() => setFamily(member));
   }
 
   const openBottomSheet = async () => {
     isSheetOpen.current = true;
     const member = await showFamilyChangeSheet();
     if (member) page.safeSetState(() => setFamily(member));
-  };
-
-  const submit = async () => {
-    if (isSubmitting.current) return;
-    isSubmitting.current = true;
-    try {
-      await placeOrder();
-    } finally {
-      isSubmitting.current = false;
-    }
   };
 
   async function placeOrder() {
@@ -145,33 +137,54 @@ export function AppointmentSetPage(props: AppointmentSetPageProps) {
       UserAuthAlert.showUserAuth(family);
       return;
     }
-    const reply = await storeController.addWorkerOrder(workerOrderBody(props, family, choice.day, choice.hour, memberId));
-    if (!reply || reply.code !== 200 || page.isDisposed()) return;
-    const payment = orderPayment(reply.data);
+    const body = workerOrderBody(props, family, choice.day, choice.hour, memberId);
+    const key = orderKey(body);
+    const step = await retryStep(placed.current, key);
+    if (page.isDisposed()) return;
+    if (step !== 'order' && placed.current) {
+      const booking = placed.current;
+      return step === 'paid' ? afterPaid(booking) : showPaymentSheet(booking);
+    }
+    const reply = await storeController.addWorkerOrder(body);
+    // No time chosen or refused: the controller or the request layer has said why.
+    const order = reply && createdOrder(reply);
+    if (!order || page.isDisposed()) return;
+    const payment = orderPayment(order.data);
     if (!payment) {
       toastUnpayableOrder();
       return;
     }
-    await showPaymentSheet(payment, { ...choice }, family);
+    placed.current = { key, ...payment, readPayState: appointmentPayState(payment.bn), booked: { ...choice }, patient: family };
+    await showPaymentSheet(placed.current);
   }
 
-  async function showPaymentSheet(payment: OrderPayment, booked: { day: string; hour: number }, patient: APIFamilyItemModel) {
+  async function showPaymentSheet(booking: PlacedBooking) {
     let afterPayment: Promise<void> = Promise.resolve();
-    await showAppointmentPayment(payment, (result) => {
-      afterPayment = (async () => {
-        if (!result.success) {
-          showToast('支付失败, 请重试');
-          return;
-        }
-        const data = appointmentData({ ...props, patientName: patient.name, ...booked }, payment, new Date());
-        await wait(AFTER_PAYMENT_MS);
-        // This page's own route, even when something was opened over it during the wait.
-        const isStillOpen = nav.removeRoute(ownRoute);
-        EventBus.instance.publish(AppointUpdateEvent);
-        if (isStillOpen) void nav.push('appointment_success', { appointmentData: data });
-      })();
-    });
+    await showAppointmentPayment(
+      booking,
+      (result) => {
+        afterPayment = (async () => {
+          // An unconfirmed payment has been told as such by the sheet.
+          if (result.isUnconfirmed) return;
+          if (!result.success) {
+            showToast('支付失败, 请重试');
+            return;
+          }
+          await afterPaid(booking);
+        })();
+      },
+      signal,
+    );
     await afterPayment;
+  }
+
+  async function afterPaid(booking: PlacedBooking) {
+    const data = appointmentData({ ...props, patientName: booking.patient.name, ...booking.booked }, booking, new Date());
+    await wait(AFTER_PAYMENT_MS);
+    // This page's own route, even when something was opened over it during the wait.
+    const isStillOpen = nav.removeRoute(ownRoute);
+    EventBus.instance.publish(AppointUpdateEvent);
+    if (isStillOpen) void nav.push('appointment_success', { appointmentData: data });
   }
 
   const timeText = chosenTimeText(choice.day, choice.hour);
@@ -189,7 +202,7 @@ export function AppointmentSetPage(props: AppointmentSetPageProps) {
             <div className={styles.barPrice}>￥ {priceText(price)}</div>
             <div className={styles.barTime}>预约时间：{timeText}</div>
           </div>
-          <div className={styles.barButton}>{CustomButtons.solidButton(() => void submit(), '提交预约', 22, { gradient: PRIMARY_GRADIENT, height: 44 })}</div>
+          <div className={styles.barButton}>{CustomButtons.solidButton(() => void submitting.run(placeOrder), '提交预约', 22, { gradient: PRIMARY_GRADIENT, height: 44 })}</div>
         </div>
       }
     >
@@ -203,7 +216,9 @@ export function AppointmentSetPage(props: AppointmentSetPageProps) {
       </div>
       <div className={styles.timetable} tabIndex={0} data-testid="timetable">
         <div className={styles.timetableTitle}>选择就诊时间</div>
-        {workDays.length === 0 ? (
+        {workTimes.status === 'failed' ? (
+          <LoadFailedView onRetry={workTimes.reload} />
+        ) : workDays.length === 0 ? (
           <div className={styles.spinner} data-testid="timetable-spinner">
             <SpinLoading color="primary" />
           </div>

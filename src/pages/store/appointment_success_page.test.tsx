@@ -1,17 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
-import { Navigator, navigatorKey, type RouteSettings } from '@/router/navigator';
-import { AppointmentSuccessPage, successValue } from './appointment_success_page';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { navigatorKey } from '@/router/navigator';
+import { loadRoutes, renderRoute } from '@/test/render_route';
+import { successValue } from './appointment_success_page';
+
+beforeAll(() => loadRoutes('appointment_success'));
 
 const names = () => navigatorKey.current!.routes.map((r) => r.name);
 
-function renderSuccess(data?: Record<string, unknown>) {
-  const factory = ({ name }: RouteSettings) =>
-    name === 'appointment_success' ? { build: () => <AppointmentSuccessPage appointmentData={data} /> } : { build: () => <div>{`${name}页`}</div> };
-  render(<Navigator initialRoute="index" onGenerateRoute={factory} transitionMs={0} handleSystemBack={false} />);
-  act(() => void navigatorKey.current!.pushNamed('worker_detail'));
-  act(() => void navigatorKey.current!.pushNamed('appointment_success'));
-}
+const renderSuccess = (data?: Record<string, unknown>) => renderRoute('appointment_success', { appointmentData: data });
 
 const row = (label: string) => screen.getByText(label).nextElementSibling?.textContent;
 
@@ -26,8 +23,8 @@ describe('the success page', () => {
       { patientName: '张晓岚', appointmentTime: '2026-12-29 09:00', fee: '50.00', orderId: 'YY202612260007', orderTime: '2026-12-26 10:00:02' },
       { 预约人员: '张晓岚', 就诊时间: '2026-12-29 09:00', 挂号费用: '￥50.00', 订单编号: 'YY202612260007', 下单时间: '2026-12-26 10:00:02' },
     ],
-  ])('%s', (_case, data, rows) => {
-    renderSuccess(data);
+  ])('%s', async (_case, data, rows) => {
+    await renderSuccess(data);
     for (const [label, value] of Object.entries(rows)) expect(row(label)).toBe(value);
   });
 
@@ -38,9 +35,9 @@ describe('the success page', () => {
 
   it.each([
     ['回到首页 leaves the tab container alone', '回到首页', ['index']],
-    ['去签到 takes the success page\'s place', '去签到', ['index', 'worker_detail', 'appointment']],
-  ])('%s', (_case, button, stack) => {
-    renderSuccess();
+    ['去签到 takes the success page\'s place', '去签到', ['host', 'appointment']],
+  ])('%s', async (_case, button, stack) => {
+    await renderSuccess();
     act(() => void fireEvent.click(screen.getByText(button)));
     expect(names()).toEqual(stack);
   });

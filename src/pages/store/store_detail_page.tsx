@@ -1,19 +1,17 @@
 import { useRef, useState } from 'react';
 import { DownOutline, UpOutline } from 'antd-mobile-icons';
 import { Star } from 'lucide-react';
-import { type BasePageProps } from '@/components/base_page';
 import { TopBgView } from '@/components/top_bg_view';
 import { CustomAppBar } from '@/components/custom_app_bar';
 import { MapNavigator } from '@/components/map_navigator';
-import { useBasePageState, usePageData } from '@/components/page';
+import { LoadFailedView, useBasePageState, usePageData } from '@/components/page';
 import { showToast } from '@/components/toast';
 import { headerAlpha, navigationTarget, telUri } from '@/components/store/detail_rules';
 import { PictureRow, ReviewTagRow, SEE_ALL, SectionCard } from '@/components/store/store_views';
 import { launchUri } from '@/components/store/launch';
-import { store as storeApi } from '@/network/home/api_home';
+import { storeQueries } from '@/data/stores';
 import { APIStoreDetailModel } from '@/network/home/api_home_model';
 import { useNavigator } from '@/router/navigator';
-import { routeArgs } from '@/router/route_args';
 import { SmartExtendedImage } from '@/utils/smart_image_loader';
 import clockIcon from '@/assets/images/store/public_ic_worktime_grey.svg';
 import enterpriseIcon from '@/assets/images/home/home_store_icon_enterprise.svg';
@@ -38,12 +36,11 @@ const NO_REVIEW_TAGS = ['暂无标签'];
 const EMPTY_STORE = new APIStoreDetailModel();
 
 /** One store on one scrolling page: header, address, doctors, scores, overview, steps, facilities, pictures. */
-export function StoreDetailPage({ myArguments }: BasePageProps) {
+export function StoreDetailPage({ id }: { id: number }) {
   const nav = useNavigator();
   useBasePageState('StoreDetailPage');
-  const [{ id }] = useState(() => routeArgs.storeDetail(myArguments));
-  // Until it loads, and when it cannot be loaded, the page shows the empty record.
-  const detail = usePageData(() => (id > 0 ? storeApi.store_detail(id) : Promise.resolve(EMPTY_STORE)));
+  // Until it loads the page shows the empty record; one that cannot be loaded, the failure view.
+  const detail = usePageData(storeQueries.detail(id));
   const store = detail.data ?? EMPTY_STORE;
   const [alpha, setAlpha] = useState(0);
   const [isExpanded, setExpanded] = useState(false);
@@ -91,7 +88,12 @@ export function StoreDetailPage({ myArguments }: BasePageProps) {
           }
         />
       </div>
-      <div ref={scrollRef} className={styles.scroll} onScroll={onScroll} data-testid="store-detail-scroll">
+      {detail.status === 'failed' && (
+        <div className={styles.scroll}>
+          <LoadFailedView onRetry={detail.reload} />
+        </div>
+      )}
+      <div ref={scrollRef} className={styles.scroll} hidden={detail.status === 'failed'} onScroll={onScroll} data-testid="store-detail-scroll">
         <header className={styles.header} data-testid="section-header">
           <div className={styles.headerText}>
             <h1 className={styles.storeTitle}>{store.title}</h1>

@@ -1,16 +1,13 @@
 import { useRef, useState } from 'react';
 import { ImageViewer } from 'antd-mobile';
-import type { BasePageProps } from '@/components/base_page';
 import { ViewerImage } from '@/components/image_gallery';
 import { PageScaffold, useBasePageState } from '@/components/page';
 import { previewMaxZoom } from '@/components/store/detail_rules';
-import { routeArgs } from '@/router/route_args';
 import styles from './store_img_preview_page.module.css';
 
 /** Pictures full screen, one at a time: swipe between them, pinch to zoom, the counter on top. */
-export function StoreImgPreviewPage({ myArguments }: BasePageProps) {
+export function StoreImgPreviewPage({ imgs: imgList, index: firstIndex }: { imgs: string[]; index: number }) {
   useBasePageState('StoreImgPreviewPage');
-  const [{ imgs: imgList, index: firstIndex }] = useState(() => routeArgs.storeImgPreview(myArguments));
   const [currentIndex, setCurrentIndex] = useState(firstIndex);
   const [zooms, setZooms] = useState<Record<number, number>>({});
   const bodyRef = useRef<HTMLDivElement>(null);

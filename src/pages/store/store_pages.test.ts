@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { APIDoctorItemModel } from '@/network/home/api_home_model';
 import { bookingArgs, honoursOf, infoLine } from './worker_detail_page';
-import { readDepartments } from './worker_cate_page';
-import { readSearchResults } from './worker_search_page';
 
 const doctor = (json: Record<string, unknown>) => APIDoctorItemModel.fromJson({ id: 3, truename: '王志刚', title: '主治中医师', img: 'a.png', ...json });
 
@@ -26,25 +24,5 @@ describe('the doctor page', () => {
 
   it('honours leave out blank addresses and keep the order', () => {
     expect(honoursOf(['a', ' ', 'b', '', 'c', '\t', 'd', 'e', 'f'])).toEqual(['a', 'b', 'c', 'd', 'e', 'f']);
-  });
-});
-
-describe('search and department replies', () => {
-  it.each<[string, Record<string, unknown>, Record<string, number>]>([
-    ['all four lists', { code: 200, data: { goods: [{ id: 1 }], doctor: [{ id: 2 }, { id: 3 }], cookbook: [], article: [{ id: 4 }], acupuncture: [{ id: 9 }] } }, { goods: 1, doctor: 2, cookbook: 0, article: 1 }],
-    ['a list that is not a list counts as empty', { code: 200, data: { goods: 'x', doctor: null, cookbook: {}, article: [{ id: 1 }, 'x'] } }, { goods: 0, doctor: 0, cookbook: 0, article: 1 }],
-    ['a refusal leaves all empty', { code: 500, data: { goods: [{ id: 1 }] } }, { goods: 0, doctor: 0, cookbook: 0, article: 0 }],
-    ['data that is not a map', { code: 200, data: [] }, { goods: 0, doctor: 0, cookbook: 0, article: 0 }],
-  ])('%s', (_name, reply, counts) => {
-    const results = readSearchResults(reply);
-    expect(Object.fromEntries(Object.entries(results).map(([k, v]) => [k, v.length]))).toEqual(counts);
-  });
-
-  it('reads departments tolerantly; data that is not a list gives none', () => {
-    expect(readDepartments({})).toEqual([]);
-    expect(readDepartments([{ id: '4', title: '妇科', img: 'i', children: [{ title: '备孕调理' }, 'x'] }, 'x', { id: 491, title: '儿科' }])).toEqual([
-      { id: 4, title: '妇科', img: 'i', children: [{ title: '备孕调理' }] },
-      { id: 491, title: '儿科', img: '', children: [] },
-    ]);
   });
 });

@@ -2,16 +2,14 @@ import { useRef, useState } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import { Star } from 'lucide-react';
-import type { BasePageProps } from '@/components/base_page';
 import { CustomAppBar } from '@/components/custom_app_bar';
 import { showDoctorBottomSheet } from '@/components/doctor_bottom_sheet';
-import { useBasePageState, usePageData } from '@/components/page';
+import { LoadFailedView, useBasePageState, usePageData } from '@/components/page';
 import { bookingPrice, descLineText, headerAlpha } from '@/components/store/detail_rules';
 import { PictureRow, ReviewTagRow, SEE_ALL, SectionCard, useMeasuredBox } from '@/components/store/store_views';
-import { home } from '@/network/home/api_home';
+import { storeQueries } from '@/data/stores';
 import { APIDoctorItemModel, type APIDoctorWorkTimeModel } from '@/network/home/api_home_model';
 import { useNavigator } from '@/router/navigator';
-import { routeArgs } from '@/router/route_args';
 import { appProviders } from '@/utils/provider/app_providers';
 import { SmartExtendedImage } from '@/utils/smart_image_loader';
 import authIcon from '@/assets/images/home/home_doctor_icon_auth.svg';
@@ -102,12 +100,11 @@ function Badges({ doctor }: { doctor: APIDoctorItemModel }) {
 }
 
 /** One doctor: info, badges, specialities and introduction, figures, consulting hours, notice, honours. */
-export function WorkerDetailPage({ myArguments }: BasePageProps) {
+export function WorkerDetailPage({ id }: { id: number }) {
   const nav = useNavigator();
   useBasePageState('WorkerDetailPage');
-  const [{ id }] = useState(() => routeArgs.workerDetail(myArguments));
-  // Below id 1 nothing is asked and the spinner stays, as it does when the load fails.
-  const detail = usePageData(() => (id < 1 ? Promise.resolve(EMPTY_DOCTOR) : home.doctor_detail(id)));
+  // Below id 1 nothing is asked and the spinner stays; a load that fails shows "重试".
+  const detail = usePageData(storeQueries.doctor(id));
   const doctor = detail.data ?? EMPTY_DOCTOR;
   const [alpha, setAlpha] = useState(0);
 
@@ -145,7 +142,11 @@ export function WorkerDetailPage({ myArguments }: BasePageProps) {
           }
         />
       </div>
-      {!isLoaded ? (
+      {detail.status === 'failed' ? (
+        <div className={styles.spinner}>
+          <LoadFailedView onRetry={detail.reload} />
+        </div>
+      ) : !isLoaded ? (
         <div className={styles.spinner} data-testid="worker-detail-spinner">
           <SpinLoading color="primary" />
         </div>

@@ -1,45 +1,39 @@
 import { useState } from 'react';
 import { SpinLoading } from 'antd-mobile';
-import type { BasePageProps } from '@/components/base_page';
 import { DoctorListItem } from '@/components/cards/doctor_list_item';
 import { CommonRefreshWidget } from '@/components/common_refresh_widget';
-import { PageScaffold, useBasePageState, usePagedLoader, usePageEvent } from '@/components/page';
-import { home } from '@/network/home/api_home';
+import { PageScaffold, useBasePageState, usePagedList, usePageEvent } from '@/components/page';
+import { storeQueries } from '@/data/stores';
 import type { APIDoctorItemModel } from '@/network/home/api_home_model';
-import { routeArgs } from '@/router/route_args';
 import nothingImage from '@/assets/images/nothing.svg';
 import styles from './worker_page.module.css';
 
+const doctorKey = (doctor: APIDoctorItemModel) => doctor.itemId;
+
 /** "医生列表": a store's doctors (or all doctors), paged, each with its consulting days and stores. */
-export function WorkerPage({ myArguments }: BasePageProps) {
-  const [{ storeId }] = useState(() => routeArgs.worker(myArguments));
+export function WorkerPage({ storeId }: { storeId: number }) {
   const [isLoading, setLoading] = useState(false);
-  const { loader, items, listProps } = usePagedLoader<APIDoctorItemModel>(
-    'WorkerPage',
-    async (page) => {
-      const list = await home.home_doctor({ storeId, page });
-      return { items: list.data, hasMore: list.current_page < list.last_page };
-    },
-    // The page's own start and the list's first load share one page-1 request.
-    { clearOnReload: false, keyOf: (doctor) => doctor.itemId, joinReloads: true },
-  );
+  // The page's own start and the list's first load share one page-1 request; a refresh that fails
+  // once doctors have loaded keeps them.
+  const list = usePagedList(storeQueries.doctors(storeId), { keyOf: doctorKey, joinRefreshes: true, failFirstLoadOnly: true });
 
   const fetchData = async () => {
     page.safeSetState(() => setLoading(true));
     try {
-      await loader.reload({ join: true });
+      await list.refresh();
     } finally {
       page.safeSetState(() => setLoading(false));
     }
   };
 
   const page = useBasePageState('WorkerPage');
-  usePageEvent('init', () => void fetchData());
+  // The list's first load shares this request and shows its failure.
+  usePageEvent('init', () => void fetchData().catch(() => undefined));
 
   return (
     <PageScaffold title="医生列表" scroll={false} background="var(--page-bg)" testId="worker-page">
         <CommonRefreshWidget
-          {...listProps}
+          {...list.listProps}
           onRefresh={fetchData}
           emptyImage={<img src={nothingImage} alt="" style={{ width: 140 }} />}
           emptyText="暂无内容，快去添加吧~"
@@ -50,7 +44,7 @@ export function WorkerPage({ myArguments }: BasePageProps) {
               </div>
             ) : (
               <div className={styles.list}>
-                {items.map((doctor) => (
+                {list.items.map((doctor) => (
                   <DoctorListItem key={doctor.itemId} item={doctor} showOrder={false} />
                 ))}
               </div>

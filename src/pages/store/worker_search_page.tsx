@@ -1,34 +1,17 @@
 import { useState, type ReactNode } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
-import { apiSiteTagsSearchSearch } from '@/api/site';
 import { CustomButtons, PRIMARY_GRADIENT } from '@/components/custom_buttons';
 import { CustomImage } from '@/components/custom_image';
-import { PageScaffold, useBasePageState, usePageEvent } from '@/components/page';
+import { PageScaffold, useBasePageState, usePageData } from '@/components/page';
+import { NO_SEARCH_RESULTS, storeQueries } from '@/data/stores';
 import { useNavigator } from '@/router/navigator';
 import { textArg } from '@/router/route_args';
-import { isJsonObject } from '@/utils/json_object';
 import { sp, w } from '@/utils/screen_util';
 import styles from './worker_search_page.module.css';
 
 type Json = Record<string, unknown>;
 
-export interface SearchResults {
-  goods: Json[];
-  doctor: Json[];
-  cookbook: Json[];
-  article: Json[];
-}
-
-const EMPTY: SearchResults = { goods: [], doctor: [], cookbook: [], article: [] };
 const text = (value: unknown) => textArg(value);
-
-/** The four lists of a search reply; a list that is missing or not a list counts as empty. */
-export function readSearchResults(reply: Json): SearchResults {
-  if (reply.code !== 200 || !isJsonObject(reply.data)) return EMPTY;
-  const data = reply.data;
-  const list = (key: keyof SearchResults) => (Array.isArray(data[key]) ? (data[key] as unknown[]).filter(isJsonObject) : []);
-  return { goods: list('goods'), doctor: list('doctor'), cookbook: list('cookbook'), article: list('article') };
-}
 
 function Section({ label, onMore, children }: { label: string; onMore: () => void; children: ReactNode }) {
   return (
@@ -48,15 +31,9 @@ function Section({ label, onMore, children }: { label: string; onMore: () => voi
 export function WorkerSearchPage({ keys }: { keys: string }) {
   const nav = useNavigator();
   const [keyword] = useState(keys);
-  const [results, setResults] = useState<SearchResults>(EMPTY);
-  const page = useBasePageState('WorkerSearchPage');
-  usePageEvent('init', () => void getData());
-
-  const getData = async () => {
-    const reply = await apiSiteTagsSearchSearch({ key: keyword });
-    // A reply for a page already left changes nothing.
-    page.safeSetState(() => setResults(readSearchResults(reply)));
-  };
+  useBasePageState('WorkerSearchPage');
+  // Asked once; until it answers (and after a refusal) only the end marker shows.
+  const results = usePageData(storeQueries.search(keyword)).data ?? NO_SEARCH_RESULTS;
 
   const thirdWidth = 'calc(var(--frame-width) / 3)';
   const squareSide = 'calc(var(--frame-width) / 3 - 20px)';

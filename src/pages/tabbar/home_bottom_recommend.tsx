@@ -1,20 +1,19 @@
 import { Fragment, useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import { Tabs } from 'antd-mobile';
-import { PageStateCycle, useBasePageState } from '@/components/base_page';
+import { useBasePageState } from '@/components/base_page';
+import { usePageData } from '@/components/page';
 import { EmptyView, EmptyViewType } from '@/pages/empty/empty_view';
 import { DoctorListItem } from '@/components/cards/doctor_list_item';
 import { StoreListItem } from '@/components/cards/store_list_item';
 import { GoodsListItem } from '@/components/cards/goods_list_item';
-import { home } from '@/network/home/api_home';
-import { ApiShop } from '@/network/shop/api_shop';
-import type { APIDoctorItemModel, APIStoreItemModel } from '@/network/home/api_home_model';
-import type { ApiShopListItemModel } from '@/network/shop/api_shop_model';
+import { siteQueries } from '@/data/site';
 import { useVisibility } from '@/components/use_visibility';
 import { logger } from '@/utils/log_long_print';
 import styles from './home_bottom_recommend.module.css';
 
 const TABS = ['精选好物', '精选医生', '精选医院'] as const;
 const SWIPE_MIN_PX = 50;
+const NONE: readonly never[] = [];
 
 interface TabCardsProps<T> {
   items: readonly T[];
@@ -37,45 +36,25 @@ function TabCards<T extends { itemId: number }>({ items, emptyType, className, r
 
 /** Recommended goods, doctors and stores; only first pages, re-requested while a list is empty. */
 export function HomeBottomRecommend() {
+  useBasePageState('HomeBottomRecommend');
   const [tabIndex, setTabIndex] = useState(0);
-  const [goods, setGoods] = useState<readonly ApiShopListItemModel[]>([]);
-  const [doctors, setDoctors] = useState<readonly APIDoctorItemModel[]>([]);
-  const [stores, setStores] = useState<readonly APIStoreItemModel[]>([]);
+  // Failed goods empty their list; failed doctors or stores keep what the list had.
+  const goodsData = usePageData(siteQueries.recommendedGoods);
+  const doctorData = usePageData(siteQueries.recommendedDoctors);
+  const storeData = usePageData(siteQueries.recommendedStores);
+  const goods = goodsData.data ?? NONE;
+  const doctors = doctorData.data ?? NONE;
+  const stores = storeData.data ?? NONE;
   const rootRef = useRef<HTMLDivElement>(null);
   const touchStart = useRef<{ x: number; y: number } | null>(null);
-
-  const getGoods = async () => {
-    const model = await ApiShop.shop_goods({ isRecommend: true });
-    // A failed request gives an empty model, which empties the list.
-    page.safeSetState(() => setGoods(model.data));
-  };
-
-  const loadPage = async <T,>(request: () => Promise<{ data: readonly T[] }>, show: (list: readonly T[]) => void, failureLog: string) => {
-    try {
-      const list = await request();
-      page.safeSetState(() => show(list.data));
-    } catch (error) {
-      // No page object in the reply: the list keeps what it had.
-      logger.warn(failureLog, error);
-    }
-  };
-  const getDoctor = () => loadPage(() => home.home_doctor(), setDoctors, '[首页] 推荐医生失败');
-  const getHospital = () => loadPage(() => home.home_hospital(), setStores, '[首页] 推荐医院失败');
-
-  const page = useBasePageState('HomeBottomRecommend', (cycle) => {
-    if (cycle !== PageStateCycle.init) return;
-    void getGoods();
-    void getDoctor();
-    void getHospital();
-  });
 
   useVisibility(
     rootRef,
     () => {
       logger.info('[首页推荐] viewDidShow');
-      if (goods.length === 0) void getGoods();
-      if (doctors.length === 0) void getDoctor();
-      if (stores.length === 0) void getHospital();
+      if (goods.length === 0) void goodsData.reload();
+      if (doctors.length === 0) void doctorData.reload();
+      if (stores.length === 0) void storeData.reload();
     },
     () => logger.info('[首页推荐] viewDidHide'),
   );

@@ -1,11 +1,9 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { Swiper } from 'antd-mobile';
-import { PageStateCycle, useBasePageState } from '@/components/base_page';
-import { requestsAhead, useBusEvent } from '@/components/page';
-import { MessageUpdateEvent } from '@/utils/event/update_events';
+import { useBasePageState } from '@/components/base_page';
+import { requestsAhead, usePageData } from '@/components/page';
+import { siteQueries } from '@/data/site';
 import { isNetworkUrl, SmartExtendedImage } from '@/utils/smart_image_loader';
-import { home } from '@/network/home/api_home';
-import type { APIHomeBannerModel } from '@/network/home/api_home_model';
 import { useNavigator } from '@/router/navigator';
 import type { RouteWithoutArgs } from '@/router/route_types';
 import { useUserProvider } from '@/utils/provider/app_providers';
@@ -35,7 +33,7 @@ const BANNER_AHEAD = 'home.banner';
 /** Sent as "index" opens: the banners, the same for every user, which the home tab takes when it starts. */
 export function requestHomeAhead(): Promise<unknown> {
   return requestsAhead.start(BANNER_AHEAD, async () => {
-    const list = await home.home_banner();
+    const list = await siteQueries.banners.load();
     // Their pictures start coming with the answer, while the carousel that shows them is built.
     preloadPictures(list.map((banner) => banner.img).filter(isNetworkUrl));
     return list;
@@ -46,55 +44,33 @@ export function requestHomeAhead(): Promise<unknown> {
 export function HomePage() {
   const nav = useNavigator();
   const isLogin = useUserProvider((user) => user.isLogin);
-  // Banners that have already arrived are drawn in the first render; taking them later gives the same list.
-  const [banners, setBanners] = useState<readonly APIHomeBannerModel[]>(() => requestsAhead.peek(BANNER_AHEAD) ?? []);
-  // Banners that arrived while the tab was rendering are drawn before its first paint, not a frame later.
-  useLayoutEffect(() => {
-    const arrived = requestsAhead.peek<readonly APIHomeBannerModel[]>(BANNER_AHEAD);
-    if (arrived) setBanners((shown) => (shown.length === 0 ? arrived : shown));
-  }, []);
-  const [unreadTotal, setUnreadTotal] = useState(0);
+  // The banners sent ahead as "index" opened: drawn in the first render if they have arrived, before
+  // the first paint if they arrive while the tab renders, and taken as the first load.
+  const bannerData = usePageData(siteQueries.banners, { ahead: BANNER_AHEAD });
+  const banners = bannerData.data ?? [];
+  // Only an integer replaces the total; a failed ask keeps what it was (0 at first). A read message
+  // asks again (the update-event map), and so does a change of login, so the dot follows what was read.
+  const unread = usePageData(siteQueries.unreadTotal);
+  const unreadTotal = unread.data ?? 0;
   const rootRef = useRef<HTMLDivElement>(null);
   const isOnScreen = useIsOnScreen();
+  useBasePageState('HomePage');
 
-  const getBanner = async () => {
-    const list = await requestsAhead.take(BANNER_AHEAD, () => home.home_banner());
-    page.safeSetState(() => setBanners(list));
-  };
-
-  const getMessage = async () => {
-    const reply = await home.home_message_unread_total();
-    // A numeric text is not a count: only an integer replaces the total.
-    if (reply.code === 200 && Number.isInteger(reply.data)) {
-      const total = reply.data as number;
-      page.safeSetState(() => setUnreadTotal(total));
-    }
-  };
-
-  const page = useBasePageState('HomePage', (cycle) => {
-    if (cycle !== PageStateCycle.init) return;
-    void getBanner();
-    void getMessage();
-  });
-
-  // A read message and a change of login both ask again, so the dot follows what was read.
-  useBusEvent(MessageUpdateEvent, () => void getMessage(), { id: 'messageUpdate' });
+  const reloadUnread = unread.reload;
   const loginSeen = useRef(isLogin);
   useEffect(() => {
     if (loginSeen.current === isLogin) return;
     loginSeen.current = isLogin;
-    void getMessage();
-    // getMessage reads only the page's own state setter.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [isLogin]);
+    void reloadUnread();
+  }, [isLogin, reloadUnread]);
 
   // Each return to view re-requests only what is still missing.
   useVisibility(
     rootRef,
     () => {
       logger.info('[首页] viewDidShow');
-      if (banners.length === 0) void getBanner();
-      if (unreadTotal === 0) void getMessage();
+      if (banners.length === 0) void bannerData.reload();
+      if (unreadTotal === 0) void unread.reload();
     },
     () => logger.info('[首页] viewDidHide'),
   );

@@ -1,14 +1,13 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { demoServer } from '@/demo/node';
-import { Navigator, type RouteSettings } from '@/router/navigator';
-import { IndexPage } from './index_page';
+import { APIVersionModelExtension } from '@/network/home/api_home_model';
+import { loadRoutes, renderRoute } from '@/test/render_route';
 
-function renderIndex() {
-  const factory = (settings: RouteSettings) => (settings.name === 'index' ? { build: () => <IndexPage /> } : undefined);
-  return render(<Navigator initialRoute="index" onGenerateRoute={factory} transitionMs={0} handleSystemBack={false} />);
-}
+beforeAll(() => loadRoutes('index'));
+
+const renderIndex = () => renderRoute('index', undefined);
 
 const versionReply = (target: string, onReply = () => {}) =>
   http.get('*/demo-api/app_version_check', () => {
@@ -18,7 +17,7 @@ const versionReply = (target: string, onReply = () => {}) =>
 
 describe('IndexPage', () => {
   it('creates a tab on its first show, keeps it, and moves the highlight', async () => {
-    renderIndex();
+    await renderIndex();
     const home = await screen.findByTestId('tab-page-0');
     expect(screen.queryByTestId('tab-page-1')).toBeNull();
     expect(screen.queryByTestId('tab-page-2')).toBeNull();
@@ -43,15 +42,17 @@ describe('IndexPage', () => {
   ])('%s', async (_case, target, shown) => {
     let replied = false;
     demoServer.use(versionReply(target, () => (replied = true)));
-    renderIndex();
+    const compared = vi.spyOn(APIVersionModelExtension, 'isNewerVersion');
+    onTestFinished(() => compared.mockRestore());
+    await renderIndex();
     await screen.findByTestId('tab-page-0');
     if (shown) {
       await screen.findByText('发现新版本');
       expect(screen.getAllByText('发现新版本')).toHaveLength(1);
     } else {
       await waitFor(() => expect(replied).toBe(true));
-      // The reply is read once it arrives; give that a moment inside act before looking.
-      await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+      // The dialog opens, or not, as the reply's version is compared.
+      await waitFor(() => expect(compared).toHaveBeenCalled());
       expect(screen.queryByText('发现新版本')).toBeNull();
     }
     expect(screen.getByRole('tab', { name: '首页' })).toBeInTheDocument();

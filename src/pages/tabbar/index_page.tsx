@@ -1,8 +1,9 @@
 import { lazy, memo, startTransition, Suspense, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
-import { PageStateCycle, useBasePageState } from '@/components/base_page';
+import { useBasePageState } from '@/components/base_page';
 import { AppVersionAlert } from '@/components/app_version_alert';
-import { Tool } from '@/network/home/api_home';
-import { APIVersionModelExtension } from '@/network/home/api_home_model';
+import { usePageData } from '@/components/page';
+import { siteQueries } from '@/data/site';
+import { APIVersionModelExtension, type APIVersionModel } from '@/network/home/api_home_model';
 import { TabVisibilityContext } from '@/components/use_visibility';
 import { logger } from '@/utils/log_long_print';
 import { whenSettled } from '@/utils/first_screen';
@@ -48,6 +49,16 @@ const TAB_PAGES: readonly ComponentType[] = [
 
 const OTHER_TABS_AFTER_MS = 1500;
 
+/** The version dialog when the backend's target is newer than the installed version. */
+function offerUpdate(model: APIVersionModel): void {
+  try {
+    if (APIVersionModelExtension.isNewerVersion(model)) AppVersionAlert.show(model);
+  } catch (error) {
+    // A version text that does not compare ends the check; the tabs are unaffected.
+    logger.warn('[版本] 检查失败', error);
+  }
+}
+
 function preloadOtherTabs(): void {
   for (const load of [loadStorePage, loadShopPage, loadUserPage]) void load().catch(() => undefined);
 }
@@ -77,24 +88,17 @@ export function IndexPage() {
   const [currentIndex, setCurrentIndex] = useState(0);
   // Tabs shown at least once; each stays mounted (alive) from then on.
   const [createdTabs, setCreatedTabs] = useState<ReadonlySet<number>>(() => new Set([0]));
-  const hasCheckedVersion = useRef(false);
+  const page = useBasePageState('IndexPage');
 
-  const checkVersion = async () => {
-    try {
-      const model = await Tool.app_version_check();
-      if (APIVersionModelExtension.isNewerVersion(model)) AppVersionAlert.show(model);
-    } catch (error) {
-      // A version text that does not compare ends the check; the tabs are unaffected.
-      logger.warn('[版本] 检查失败', error);
-    }
-  };
-
-  const page = useBasePageState('IndexPage', (cycle) => {
-    if (cycle === PageStateCycle.init && !hasCheckedVersion.current) {
-      hasCheckedVersion.current = true;
-      void checkVersion();
-    }
-  });
+  // Checked once per container, as it starts; a failed check offers nothing.
+  const checked = usePageData(siteQueries.versionCheck).data;
+  // The reply offered once, also where an effect runs twice.
+  const offered = useRef<APIVersionModel | undefined>(undefined);
+  useEffect(() => {
+    if (checked === undefined || offered.current === checked) return;
+    offered.current = checked;
+    offerUpdate(checked);
+  }, [checked]);
 
   // The other tabs' code once the home tab has had time to fetch and show its own.
   useEffect(() => whenSettled(preloadOtherTabs, OTHER_TABS_AFTER_MS), []);

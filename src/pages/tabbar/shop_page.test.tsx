@@ -1,20 +1,22 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { queryClient } from '@/data';
 import { demoScenario } from '@/demo/kit';
-import { Navigator, navigatorKey, type RouteSettings } from '@/router/navigator';
+import { navigatorKey } from '@/router/navigator';
+import { loadRoutes, renderRoute } from '@/test/render_route';
+import { toasts } from '@/test/toasts';
+import { untilReal } from '@/test/virtual_time';
 import { appProviders } from '@/utils/provider/app_providers';
-import { ShopPage } from './shop_page';
 
-function renderShop() {
-  const factory = (settings: RouteSettings) => (settings.name === 'shop' ? { build: () => <ShopPage /> } : { build: () => <div>{`${settings.name}页`}</div> });
-  render(<Navigator initialRoute="shop" onGenerateRoute={factory} transitionMs={0} handleSystemBack={false} />);
-}
+beforeAll(() => loadRoutes('shop'));
+
+const renderShop = () => renderRoute('shop', undefined);
 
 const cates = () => within(screen.getByRole('navigation', { name: '商品分类' })).getAllByRole('button');
 
 describe('ShopPage', () => {
   it('the cart badge follows the count of units at once, and is absent for an empty cart', async () => {
-    renderShop();
+    await renderShop();
     await screen.findAllByTestId('shop-goods-tile');
     expect(screen.queryByTestId('shop-cart-badge')).toBeNull();
     await act(async () => {
@@ -24,7 +26,7 @@ describe('ShopPage', () => {
   });
 
   it('seven categories give two rows of four tiles, the last being 全部分类; a tile opens its goods list', async () => {
-    renderShop();
+    await renderShop();
     await waitFor(() => expect(cates()).toHaveLength(8));
     expect(cates().at(-1)).toHaveTextContent('全部分类');
     fireEvent.click(cates()[1]);
@@ -35,9 +37,10 @@ describe('ShopPage', () => {
     demoScenario.set('site_flash', 'fail');
     demoScenario.set('shop_cate', 'fail');
     demoScenario.set('shop_goods', 'fail');
-    renderShop();
+    await renderShop();
     await screen.findByText('全部分类');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    // Every list has had its refusal: the three toasts, and no request still on its way.
+    await untilReal(() => expect([toasts.texts.length, queryClient.isFetching()]).toEqual([3, 0]));
     expect(cates()).toHaveLength(1);
     expect(screen.queryAllByTestId('shop-goods-tile')).toHaveLength(0);
     expect(screen.getByTestId('shop-banner').querySelector('img')).toBeNull();

@@ -1,13 +1,10 @@
-import { useState } from 'react';
 import { Badge, Swiper } from 'antd-mobile';
-import { getSiteFlash } from '@/api/site';
-import { apiShopCate, apiShopGoods } from '@/api/shop';
 import { CustomImage } from '@/components/custom_image';
 import { KeepAliveWrapper } from '@/components/keep_alive_wrapper';
-import { useBasePageState, usePageEvent } from '@/components/page';
+import { useBasePageState, usePageData } from '@/components/page';
+import { shopQueries, type Row } from '@/data/shop';
 import { intOrDecimalText, textArg } from '@/router/route_args';
 import { useNavigator } from '@/router/navigator';
-import { logger } from '@/utils/log_long_print';
 import { useCartProvider } from '@/utils/provider/app_providers';
 import { useIsOnScreen } from '@/components/use_visibility';
 import cartIcon from '@/assets/images/cart4.svg';
@@ -16,11 +13,7 @@ import allCateIcon from '@/assets/images/shop-nav-8.svg';
 import tileCartIcon from '@/assets/images/cart.svg';
 import styles from './shop_page.module.css';
 
-type Row = Record<string, unknown>;
-
-function listOf(value: unknown): Row[] | null {
-  return Array.isArray(value) ? (value as Row[]) : null;
-}
+const NONE: Row[] = [];
 
 function textOf(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
@@ -53,37 +46,14 @@ function ShopHeader() {
 
 /** The shop tab: banners, category tiles and goods tiles, loaded once and kept across tab switches. */
 export function ShopPage() {
-  const page = useBasePageState('ShopPage');
+  useBasePageState('ShopPage');
   const nav = useNavigator();
-  const [banners, setBanners] = useState<Row[]>([]);
-  const [cates, setCates] = useState<Row[]>([]);
-  const [goods, setGoods] = useState<Row[]>([]);
+  // Each list is asked once, at the start, in this order; a failed one stays empty.
+  const banners = usePageData(shopQueries.banners).data ?? NONE;
+  const cates = usePageData(shopQueries.cates).data ?? NONE;
+  const goods = usePageData(shopQueries.frontGoods).data ?? NONE;
   // Turned only while seen, as on the home tab.
   const isOnScreen = useIsOnScreen();
-
-  const getBanner = async () => {
-    const reply = await getSiteFlash({ tags: 'goods' });
-    const list = reply.code === 200 ? listOf(reply.data) : null;
-    if (list) page.safeSetState(() => setBanners(list));
-  };
-  const getCate = async () => {
-    const reply = await apiShopCate();
-    const list = reply.code === 200 ? listOf(reply.data) : null;
-    if (list) page.safeSetState(() => setCates(list));
-  };
-  const getGoods = async () => {
-    const reply = await apiShopGoods({});
-    logger.info('[优品] 商品列表', reply);
-    const data = reply.data as Row | null;
-    const list = reply.code === 200 && data && typeof data === 'object' ? listOf(data.data) : null;
-    if (list) page.safeSetState(() => setGoods(list));
-  };
-
-  usePageEvent('init', () => {
-    void getBanner();
-    void getCate();
-    void getGoods();
-  });
 
   return (
     <KeepAliveWrapper

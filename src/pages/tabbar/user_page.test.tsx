@@ -1,11 +1,13 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, screen, waitFor } from '@testing-library/react';
+import { beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { memberMutations } from '@/data/member';
 import { demoServer } from '@/demo/node';
-import { Navigator } from '@/router/navigator';
+import { loadRoutes, renderRoute } from '@/test/render_route';
 import { EventBus } from '@/utils/event/event_bus';
 import { CouponUpdateEvent, OrderUpdateEvent, UserUpdateEvent } from '@/utils/event/update_events';
-import { UserPage } from './user_page';
 import { balanceText, maskMobile } from './user_page_logic';
+
+beforeAll(() => loadRoutes('user'));
 
 describe('what the mine tab shows', () => {
   it.each([
@@ -34,19 +36,21 @@ describe('the mine tab reloads the member', () => {
       if (new URL(request.url).pathname.endsWith('/member_token')) asked.push('member_token');
     };
     demoServer.events.on('request:start', listener);
+    const loads = vi.spyOn(memberMutations, 'loadMember');
+    onTestFinished(() => loads.mockRestore());
     try {
-      // The page itself, not its lazily loaded route module.
-      const route = (settings: { name: string }) => (settings.name === 'user' ? { build: () => <UserPage /> } : undefined);
-      const { unmount } = render(<Navigator initialRoute="user" onGenerateRoute={route} transitionMs={0} handleSystemBack={false} />);
+      const { nav } = await renderRoute('user', undefined);
       await screen.findByTestId('user-page');
       await waitFor(() => expect(asked).toHaveLength(1));
       for (const type of [UserUpdateEvent, OrderUpdateEvent, CouponUpdateEvent]) act(() => EventBus.instance.publish(type as never));
       await waitFor(() => expect(asked).toHaveLength(4));
-      unmount();
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      // The replies land while the tab is there.
+      await act(() => Promise.all(loads.mock.results.map((result) => result.value)));
+      act(() => nav.pop());
+      await waitFor(() => expect(screen.queryByTestId('user-page')).toBeNull());
       for (const type of [UserUpdateEvent, OrderUpdateEvent, CouponUpdateEvent]) act(() => EventBus.instance.publish(type as never));
-      // Nothing should be asked, so there is nothing to wait for; replies still in flight land inside act.
-      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      // A reload asks in the event itself: nothing was asked now, so nothing can arrive later.
+      expect(loads).toHaveBeenCalledTimes(4);
       expect(asked).toHaveLength(4);
     } finally {
       demoServer.events.removeListener('request:start', listener);

@@ -1,19 +1,18 @@
-import { useRef, useState } from 'react';
 import dayjs from 'dayjs';
 import { ChevronRight } from 'lucide-react';
-import { apiBloodmeasureAdd } from '@/api/tools';
-import type { BasePageProps } from '@/components/base_page';
-import { PageScaffold, useBasePageState } from '@/components/page';
+import { PageScaffold, useBasePageState, useForm, usePageSignal } from '@/components/page';
 import { showPickerBottomDate } from '@/components/picker_bottom_date';
 import { showPickerBottomDoubleSheet } from '@/components/picker_bottom_double_sheet';
 import { showPickerBottomHourMinSheet } from '@/components/picker_bottom_hour_min_sheet';
 import { showPickerBottomNumberSheet } from '@/components/picker_bottom_number_sheet';
 import { showToast } from '@/components/toast';
+import { BackendError } from '@/data';
+import { addVitalsRecord } from '@/data/health';
 import { useNavigator } from '@/router/navigator';
 import { EventBus } from '@/utils/event/event_bus';
 import { BloodUpdateEvent } from '@/utils/event/update_events';
 import { appProviders } from '@/utils/provider/app_providers';
-import { RECORD_FORM_START, recordBody, recordRows, type RecordRow, type RecordValues } from './blood_record_form';
+import { RECORD_CHECKS, RECORD_FORM_START, recordBody, recordRows, type ConfirmedRows, type RecordRow, type RecordValues } from './blood_record_form';
 import styles from './blood_log_add_page.module.css';
 
 /** Opens the row's sheet; the confirmed value, or nothing when the sheet was left. */
@@ -38,40 +37,40 @@ async function pick(row: RecordRow, values: RecordValues): Promise<number | stri
 }
 
 /** The vital-signs record form for one family member; saving needs a logged-in user. */
-export function BloodLogAddPage({ myArguments }: BasePageProps) {
-  const page = useBasePageState('BloodLogAddPage');
+export function BloodLogAddPage({ uid }: { uid: number }) {
+  useBasePageState('BloodLogAddPage');
   const nav = useNavigator();
-  const [values, setValues] = useState<RecordValues>(RECORD_FORM_START);
-  const held = useRef(values);
-  // One record and one pop: taps while the request runs, or once the page closes, do nothing.
-  const sending = useRef(false);
-  const closing = useRef(false);
+  const pageGone = usePageSignal();
+  // The rows confirmed in a sheet: oxygen and stress show a value before anyone chose one.
+  const form = useForm<ConfirmedRows>({}, RECORD_CHECKS);
+  const values: RecordValues = { ...RECORD_FORM_START, ...form.values };
 
   const choose = async (row: RecordRow) => {
-    const value = await pick(row, held.current);
-    if (value === undefined) return;
-    held.current = { ...held.current, [row.key]: value };
-    const next = held.current;
-    page.safeSetState(() => setValues(next));
+    const value = await pick(row, values);
+    if (value !== undefined) form.set(row.key, value as RecordValues[typeof row.key]);
   };
 
-  const submit = async () => {
-    if (sending.current || closing.current) return;
+  // One record and one pop: taps while the request runs, or once the page closes, do nothing.
+  const submit = () => {
     if (!appProviders.user().isLogin) {
       void nav.push('login');
       return;
     }
-    sending.current = true;
-    try {
-      const reply = await apiBloodmeasureAdd(recordBody(myArguments?.uid, held.current));
-      if (reply.code !== 200) return;
-      closing.current = true;
-      showToast(typeof reply.message === 'string' ? reply.message : '');
+    void form.submit(async (confirmed) => {
+      let message: string;
+      try {
+        message = await addVitalsRecord(recordBody(uid, { ...RECORD_FORM_START, ...confirmed }));
+      } catch (error) {
+        // A refusal: the request layer has shown the backend's message; the form keeps its values.
+        if (error instanceof BackendError) return;
+        throw error;
+      }
+      showToast(message);
       EventBus.instance.publish(BloodUpdateEvent);
       nav.pop();
-    } finally {
-      sending.current = false;
-    }
+      // The form stays busy while the page slides away.
+      await new Promise((gone) => pageGone.addEventListener('abort', gone, { once: true }));
+    });
   };
 
   return (
@@ -80,7 +79,7 @@ export function BloodLogAddPage({ myArguments }: BasePageProps) {
       background="var(--page-bg)"
       footer={
         <div className={styles.footer}>
-          <button type="button" className={styles.submit} onClick={() => void submit()}>
+          <button type="button" className={styles.submit} onClick={submit}>
             {' 提交'}
           </button>
         </div>

@@ -1,17 +1,18 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { Globals } from '@react-spring/web';
 import dayjs from 'dayjs';
 import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoServer } from '@/demo/node';
-import { Navigator, type RouteSettings } from '@/router/navigator';
+import { loadRoutes, renderRoute } from '@/test/render_route';
+import { repliesRead } from '@/test/replies_read';
 import { loginAs } from '@/test/test_wire';
 import { advance, startVirtualTime, untilReal } from '@/test/virtual_time';
-import { BloodLogPage } from './blood_log_page';
 
+/** The table, in virtual time: its one-second wait before page 1 passes as the test moves the clock. */
 function renderTable() {
-  const factory = (settings: RouteSettings) => (settings.name === 'page' ? { build: () => <BloodLogPage /> } : undefined);
-  return render(<Navigator initialRoute="page" onGenerateRoute={factory} transitionMs={0} handleSystemBack={false} />);
+  startVirtualTime();
+  return renderRoute('blood_log', undefined);
 }
 
 /** Replies of GET "blood" held until the test lets each go, in any order. */
@@ -39,27 +40,38 @@ async function chooseMarch2026() {
   Globals.assign({ skipAnimation: true });
   fireEvent.click(screen.getByRole('button', { name: /\d{4}年\d{2}月/ }));
   for (const label of ['2026', '03']) {
-    const item = (await screen.findAllByText(label)).map((e) => e.closest('.adm-picker-view-column-item')).find(Boolean)!;
+    let item!: Element;
+    await untilReal(() => {
+      item = screen.getAllByText(label).map((e) => e.closest('.adm-picker-view-column-item')).find(Boolean)!;
+      expect(item).toBeTruthy();
+    });
     await act(async () => void fireEvent.click(item));
-    await waitFor(() => expect(item).toHaveClass('adm-picker-view-column-item-active'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    await untilReal(() => expect(item).toHaveClass('adm-picker-view-column-item-active'));
+    // The wheel hands its value to the sheet from a zero-delay debounce.
+    await advance(0);
   }
   Globals.assign({ skipAnimation: false });
   await act(async () => void fireEvent.click(screen.getByRole('button', { name: '确定' })));
 }
 
+/** Lets the month's wait before page 1 pass and sees its request out. */
+async function untilAsked(held: ReturnType<typeof heldPages>, count: number) {
+  await advance(1000);
+  await untilReal(() => expect(held).toHaveLength(count));
+}
+
 /** The table with one row of this month, then March 2026 chosen; the held replies so far. */
 async function marchAfterOneRow() {
   const held = heldPages();
-  renderTable();
-  await waitFor(() => expect(held).toHaveLength(1), { timeout: 3000 });
+  await renderTable();
+  await untilAsked(held, 1);
   held[0].release(page([row('2026-12-01')]));
-  await waitFor(() => expect(rows()).toHaveLength(1));
+  await untilReal(() => expect(rows()).toHaveLength(1));
   await chooseMarch2026();
   return held;
 }
 
-beforeAll(() => import('./blood_log_page'));
+beforeAll(() => loadRoutes('blood_log'));
 afterAll(() => Globals.assign({ skipAnimation: false }));
 beforeEach(async () => {
   await loginAs();
@@ -69,17 +81,14 @@ afterEach(() => vi.useRealTimers());
 describe('the record table', () => {
   it('asks for this month after a second and writes each row high pressure first, absent values as "null"', async () => {
     const held = heldPages();
-    startVirtualTime();
-    renderTable();
+    await renderTable();
     expect(screen.getByRole('button', { name: `${dayjs().format('YYYY')}年${dayjs().format('MM')}月` })).toBeInTheDocument();
     await advance(999);
     expect(held).toHaveLength(0);
     await advance(1);
     await untilReal(() => expect(held.map((h) => [h.month, h.page])).toEqual([[`${dayjs().format('YYYY')}-${dayjs().format('MM')}`, '1']]));
-    // The reply travels on timers of its own: real time from here.
-    vi.useRealTimers();
     held[0].release(page([row('2026-05-03'), { id: 2, record_time: '2026-05-02', pressure_diastole: 135, sugar_noon_before: '6.0' }]));
-    await waitFor(() => expect(rows()).toEqual([
+    await untilReal(() => expect(rows()).toEqual([
       ['2026-05-03', '120/80', '5.6/7.1', '98', '72', '55.0'],
       ['2026-05-02', '135/null', '6.0/null', 'null', 'null', 'null'],
     ]));
@@ -87,44 +96,49 @@ describe('the record table', () => {
 
   it('a month change clears the old rows at once and shows the new month\'s', async () => {
     const held = await marchAfterOneRow();
-    expect(await screen.findByRole('button', { name: '2026年03月' })).toBeInTheDocument();
+    await untilReal(() => expect(screen.getByRole('button', { name: '2026年03月' })).toBeInTheDocument());
     expect(rows()).toEqual([]);
-    await waitFor(() => expect(held.map((h) => h.month)).toEqual([held[0].month, '2026-03']), { timeout: 3000 });
+    await advance(1000);
+    await untilReal(() => expect(held.map((h) => h.month)).toEqual([held[0].month, '2026-03']));
     held[1].release(page([row('2026-03-09')]));
-    await waitFor(() => expect(rows().map((r) => r[0])).toEqual(['2026-03-09']));
+    await untilReal(() => expect(rows().map((r) => r[0])).toEqual(['2026-03-09']));
   });
 
   it('only the latest month\'s reply is shown when an older one answers late', async () => {
     const held = heldPages();
-    renderTable();
+    const read = repliesRead('blood');
+    await renderTable();
     // March is chosen while this month's first reply is still out.
-    await waitFor(() => expect(held).toHaveLength(1), { timeout: 3000 });
+    await untilAsked(held, 1);
     await chooseMarch2026();
-    await waitFor(() => expect(held.map((h) => h.month)).toEqual([held[0].month, '2026-03']), { timeout: 3000 });
+    await advance(1000);
+    await untilReal(() => expect(held.map((h) => h.month)).toEqual([held[0].month, '2026-03']));
     held[1].release(page([row('2026-03-09')]));
-    await waitFor(() => expect(rows().map((r) => r[0])).toEqual(['2026-03-09']));
+    await untilReal(() => expect(rows().map((r) => r[0])).toEqual(['2026-03-09']));
     held[0].release(page([row('2026-12-01'), row('2026-12-02')]));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    // The late reply has reached the page's layer and had its chance to apply.
+    await untilReal(() => expect(read).toHaveLength(2));
+    await act(async () => undefined);
     expect(rows().map((r) => r[0])).toEqual(['2026-03-09']);
   });
 
   it('a failed load after a month change leaves no rows under the new heading', async () => {
     const held = await marchAfterOneRow();
-    await waitFor(() => expect(held).toHaveLength(2), { timeout: 3000 });
+    await untilAsked(held, 2);
     held[1].release({ code: 500, message: '服务器繁忙，请稍后再试', data: null });
-    expect(await screen.findByText('暂无内容，快去添加吧~')).toBeInTheDocument();
+    await untilReal(() => expect(screen.getByText('暂无内容，快去添加吧~')).toBeInTheDocument());
     expect(rows()).toEqual([]);
   });
 
   it('a row of the wrong type ends in the failure view with 重试, which loads again', async () => {
     const held = heldPages();
-    renderTable();
-    await waitFor(() => expect(held).toHaveLength(1), { timeout: 3000 });
+    await renderTable();
+    await untilAsked(held, 1);
     held[0].release(page([row('2026-12-01', { heart_rate: '72' })]));
-    expect(await screen.findByText('加载失败')).toBeInTheDocument();
+    await untilReal(() => expect(screen.getByText('加载失败')).toBeInTheDocument());
     fireEvent.click(screen.getByRole('button', { name: '重试' }));
-    await waitFor(() => expect(held).toHaveLength(2), { timeout: 3000 });
+    await untilAsked(held, 2);
     held[1].release(page([row('2026-12-01')]));
-    await waitFor(() => expect(rows()).toHaveLength(1));
+    await untilReal(() => expect(rows()).toHaveLength(1));
   });
 });

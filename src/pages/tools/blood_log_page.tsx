@@ -1,11 +1,10 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import dayjs from 'dayjs';
 import { DownOutline } from 'antd-mobile-icons';
-import { apiBloodmeasure } from '@/api/tools';
 import { CommonRefreshWidget } from '@/components/common_refresh_widget';
 import { PageScaffold, useBasePageState, usePagedList } from '@/components/page';
 import { showPickerBottomDate } from '@/components/picker_bottom_date';
-import { ToolsBloodModel } from '@/models/tools_blood_model';
+import { healthQueries } from '@/data/health';
 import nothingImage from '@/assets/images/nothing.svg';
 import { pressurePairText } from './blood_rules';
 import styles from './blood_log_page.module.css';
@@ -23,26 +22,17 @@ function monthOf(date: dayjs.Dayjs) {
 export function BloodLogPage() {
   useBasePageState('BloodLogPage');
   const [shown, setShown] = useState(() => monthOf(dayjs()));
-  // The month the next request asks for, set before the list starts over.
-  const asked = useRef(shown);
   // Each chosen month starts the list frame afresh: its spinner, its failure view and its empty view.
   const [monthLoad, setMonthLoad] = useState(0);
-  const list = usePagedList({
-    fetchPage: (page) => apiBloodmeasure({ page, year: asked.current.year, month: asked.current.month }),
-    readItem: (json) => ToolsBloodModel.fromJson(json),
-    // The backend is given a moment before page 1 is asked again.
-    refreshDelayMs: 1000,
-    rule: 'lastPage',
-  });
+  // The backend is given a moment before page 1 is asked again.
+  const list = usePagedList(healthQueries.records(shown.year, shown.month), { refreshDelayMs: 1000 });
 
   const chooseMonth = async () => {
     const date = await showPickerBottomDate(new Date(Number(shown.year), Number(shown.month) - 1, 1), { showDay: false });
     if (!date) return;
-    const next = monthOf(dayjs(date));
-    asked.current = next;
     // The old month's rows never stand under the new heading, and its late replies are dropped.
     list.reset();
-    setShown(next);
+    setShown(monthOf(dayjs(date)));
     setMonthLoad((n) => n + 1);
   };
 

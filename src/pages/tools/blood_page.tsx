@@ -1,13 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { PageScaffold, useBasePageState, useBusEvent, usePageEvent } from '@/components/page';
+import { useEffect, useRef, useState } from 'react';
+import { LoadFailedView, PageScaffold, useBasePageState, usePageData, usePageEvent, type PageData } from '@/components/page';
 import { SlidingTabs } from '@/components/sliding_tabs';
+import { healthQueries, type MemberOverview } from '@/data/health';
 import { BluetoothManager } from '@/external_device/bluetooth_manager';
 import { weighingEntryRoute } from '@/external_device/weighing_entry';
-import { APIFamily } from '@/network/blood/api_family';
 import { APIBloodMyBloodModel, APIBloodMyModel, APIBloodMyScaleModel, type APIFamilyItemModel } from '@/network/blood/api_family_model';
 import { useNavigator } from '@/router/navigator';
-import { BloodUpdateEvent, BloodUpdateFamilyEvent } from '@/utils/event/update_events';
-import { logger } from '@/utils/log_long_print';
 import { cssUrl, resolveAsset } from '@/utils/smart_image_loader';
 import { BloodCards } from './blood_cards';
 import { appliedOverview, scaleCardRoute, selectedMemberId } from './blood_rules';
@@ -17,85 +15,79 @@ import styles from './blood_page.module.css';
 const HEART_COUNT_MS = 2000;
 const EMPTY_BLOOD = new APIBloodMyBloodModel();
 const EMPTY_SCALE = new APIBloodMyScaleModel();
+const NO_MEMBERS: readonly APIFamilyItemModel[] = [];
 
 const background = resolveAsset('assets/images/blood/bg.png');
 const pageBackground = `${background ? `${cssUrl(background)} left top / 100% auto no-repeat, ` : ''}var(--page-bg)`;
 const addIcon = resolveAsset('assets/images/blood/add.png') ?? '';
 
+/** What the cards show: the last overview that applied and whose it is, or the failure view. */
+type Shown = { failed: false; familyId: number | null; overview: APIBloodMyModel } | { failed: true };
+
+const NOTHING_YET: Shown = { failed: false, familyId: null, overview: new APIBloodMyModel() };
+const FAILED: Shown = { failed: true };
+
+/**
+ * The overview shown stays while the next question loads, and when a reload of the same member
+ * fails; another member's failed overview, or a first member list that failed, shows the failure
+ * view instead, never an empty overview as if real. `onApplied` runs with each overview that applies;
+ * `untilSettled()` resolves once the next answer has been shown (so 重试 turns until then).
+ */
+function useShownOverview(listFailed: boolean, answer: PageData<MemberOverview | null>, familyId: number | null, onApplied: (overview: APIBloodMyModel) => void) {
+  const [shown, setShown] = useState<Shown>(NOTHING_YET);
+  const waiting = useRef<Array<() => void>>([]);
+  const { status, data } = answer;
+  useEffect(() => {
+    if (listFailed) {
+      setShown(FAILED);
+    } else if (status === 'ready' && data) {
+      const overview = appliedOverview(data.overview);
+      setShown({ failed: false, familyId: data.familyId, overview });
+      onApplied(overview);
+    } else if (status === 'failed') {
+      setShown((old) => (!old.failed && old.familyId === familyId ? old : FAILED));
+    } else {
+      return;
+    }
+    waiting.current.splice(0).forEach((settled) => settled());
+    // Runs for each answer; the callback is the page's latest.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [listFailed, status, data, familyId]);
+  const untilSettled = () => new Promise<void>((settled) => waiting.current.push(settled));
+  return { shown, untilSettled };
+}
+
 /** The health dashboard: one family member's latest measurements, with the scale's reading. */
 export function BloodPage() {
-  const page = useBasePageState('BloodPage');
+  useBasePageState('BloodPage');
   const nav = useNavigator();
-  const [members, setMembers] = useState<readonly APIFamilyItemModel[]>([]);
-  const [selectedIndex, setSelectedIndex] = useState(0);
-  const [overview, setOverview] = useState(() => new APIBloodMyModel());
-  const { value: heartRate, runTo: countHeartRateTo, finish: finishHeartCount } = useCountUp(HEART_COUNT_MS);
-  // Read by the loads between renders: a tab tap starts its load before the page re-renders.
-  const current = useRef({ members: [] as readonly APIFamilyItemModel[], index: 0 });
-  const latestRequest = useRef(0);
-
-  const getFamily = useCallback(async () => {
-    let list: APIFamilyItemModel[] = [];
-    try {
-      list = await APIFamily.api_familyList();
-    } catch (error) {
-      logger.warn('[血压] 家庭成员读取失败', error);
-    }
-    // An empty or failed list keeps the tabs as they are.
-    if (list.length === 0) return;
-    current.current.members = list;
-    page.safeSetState(() => setMembers(list));
-  }, [page]);
-
-  const getData = useCallback(async () => {
-    const familyId = selectedMemberId(current.current.members, current.current.index);
-    const mine = ++latestRequest.current;
-    let reply: APIBloodMyModel;
-    try {
-      reply = await APIFamily.api_familyBlood(familyId);
-    } catch (error) {
-      logger.warn('[血压] 健康数据读取失败', error);
-      reply = new APIBloodMyModel();
-    }
-    // Loads overlap (a tab tap, the reload on an event and on return): only the latest request's
-    // reply is shown, or one member's vital signs would stand under another's name.
-    if (mine !== latestRequest.current) return;
-    const next = appliedOverview(reply);
-    page.safeSetState(() => {
-      setOverview(next);
-      countHeartRateTo(next.tools_blood?.heart_rate ?? 0);
-    });
-  }, [page, countHeartRateTo]);
-
-  const initData = useCallback(async () => {
-    await getFamily();
-    await getData();
-  }, [getFamily, getData]);
-
   usePageEvent('init', () => {
-    // Before the first load, which waits for the first frame.
+    // Before the first load.
     BluetoothManager.shared.setup();
     void BluetoothManager.shared.updateUserDevices();
   });
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void initData();
-  }, [initData]);
-  useBusEvent(BloodUpdateFamilyEvent, () => void initData(), { id: 'userUpdate' });
-  useBusEvent(BloodUpdateEvent, () => void initData(), { id: 'bloodUpdate' });
-  usePageEvent('pop', () => void initData());
+  // A round of the member list on open, on return from a page above, on an update event and on
+  // 重试; the selected member's overview is asked after each round and after each tab tap.
+  const [membersQuery] = useState(healthQueries.members);
+  const family = usePageData(membersQuery, { reloadWhenUncovered: true });
+  const [tab, setTab] = useState({ index: 0, taps: 0 });
+  const members = family.data?.members ?? NO_MEMBERS;
+  const familyId = family.data ? selectedMemberId(members, tab.index) : null;
+  const answer = usePageData(healthQueries.overview(familyId, family.data?.round ?? 0, tab.taps));
+  const { value: heartRate, runTo: countHeartRateTo, finish: finishHeartCount } = useCountUp(HEART_COUNT_MS);
+  const { shown, untilSettled } = useShownOverview(family.status === 'failed', answer, familyId, (overview) => countHeartRateTo(overview.tools_blood?.heart_rate ?? 0));
   // Covered, the count stops where it was going rather than drawing frames nobody sees.
   usePageEvent('push', finishHeartCount);
 
-  const selectTab = (index: number) => {
-    current.current.index = index;
-    page.safeSetState(() => setSelectedIndex(index));
-    void getData();
+  const retry = () => {
+    const settled = untilSettled();
+    void family.reload();
+    return settled;
   };
 
-  const openRecordForm = () => void nav.push('blood_log_add', { uid: selectedMemberId(current.current.members, current.current.index) });
+  const selectTab = (index: number) => setTab((old) => ({ index, taps: old.taps + 1 }));
+
+  const openRecordForm = () => void nav.push('blood_log_add', { uid: selectedMemberId(members, tab.index) });
 
   const weigh = () => {
     const route = weighingEntryRoute();
@@ -103,7 +95,7 @@ export function BloodPage() {
     else void nav.push(route.name, route.args);
   };
 
-  const openScaleCard = () => {
+  const openScaleCard = (overview: APIBloodMyModel) => {
     const route = scaleCardRoute(overview);
     if (route.name === 'device_history') void nav.push(route.name, route.args);
     else void nav.push(route.name, route.args);
@@ -127,21 +119,25 @@ export function BloodPage() {
     >
       <div className={styles.memberRow}>
         <div className={styles.memberTabs}>
-          <SlidingTabs tabs={members.map((member) => member.name)} initialIndex={selectedIndex} onTap={selectTab} />
+          <SlidingTabs tabs={members.map((member) => member.name)} initialIndex={tab.index} onTap={selectTab} />
         </div>
         <button type="button" className={styles.addMember} onClick={() => void nav.push('family', { step: 2 })} aria-label="添加家人">
           <img src={addIcon} alt="" />
         </button>
       </div>
-      <BloodCards
-        blood={overview.tools_blood ?? EMPTY_BLOOD}
-        scale={overview.log_scale ?? EMPTY_SCALE}
-        hasBlood={overview.tools_blood !== null}
-        heartRate={heartRate}
-        onRecord={openRecordForm}
-        onWeigh={weigh}
-        onScaleCard={openScaleCard}
-      />
+      {shown.failed ? (
+        <LoadFailedView onRetry={retry} />
+      ) : (
+        <BloodCards
+          blood={shown.overview.tools_blood ?? EMPTY_BLOOD}
+          scale={shown.overview.log_scale ?? EMPTY_SCALE}
+          hasBlood={shown.overview.tools_blood !== null}
+          heartRate={heartRate}
+          onRecord={openRecordForm}
+          onWeigh={weigh}
+          onScaleCard={() => openScaleCard(shown.overview)}
+        />
+      )}
     </PageScaffold>
   );
 }

@@ -1,5 +1,6 @@
 // The vital-signs record form: its values, its eleven rows with their sheets, and the body it sends.
 
+import type { FormCheck } from '@/components/page';
 import { formCountText, formDurationText, formGlucoseText, formWeightText } from './blood_rules';
 
 export interface RecordValues {
@@ -59,6 +60,23 @@ export const recordRows: readonly RecordRow[] = [
   { key: 'oxygen', label: '血氧（%)', text: (v) => formCountText(v.oxygen), sheet: { kind: 'number', title: '血氧（%）', min: 60, max: 100, start: fixed(95) } },
   { key: 'heart_rate', label: '心率（s)', text: (v) => formCountText(v.heart_rate), sheet: { kind: 'number', title: '心率（次/分钟）', min: 60, max: 150, start: fixed(60) } },
   { key: 'weight', label: '体重（kg)', text: (v) => formWeightText(v.weight), sheet: { kind: 'decimal', title: '体重（Kg）', min: 30, max: 200, start: 50 } },
+];
+
+/**
+ * Whether the rows the user confirmed hold a measurement: a record without one would stand on the
+ * dashboard as the member's latest values, all of them zero. The date alone is no measurement.
+ */
+export function hasMeasuredValue(filled: Iterable<keyof RecordValues>): boolean {
+  for (const key of filled) if (key !== 'record_time') return true;
+  return false;
+}
+
+/** The values the user confirmed in a sheet, by row; the others are sent as they start. */
+export type ConfirmedRows = Partial<RecordValues>;
+
+/** The form's checks, in the order it makes them (a guest goes to the login page before these). */
+export const RECORD_CHECKS: readonly FormCheck<ConfirmedRows>[] = [
+  (confirmed) => !hasMeasuredValue(Object.keys(confirmed) as Array<keyof RecordValues>) && '请至少填写一项',
 ];
 
 /** The PUT "blood" body: the twelve keys in this order, every one present; `uid` goes out unchanged as `family_id`. */

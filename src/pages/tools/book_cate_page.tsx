@@ -1,10 +1,9 @@
 import { RightOutline } from 'antd-mobile-icons';
-import { apiToolsBookMenu } from '@/api/tools';
 import { PageScaffold, useBasePageState, usePageData } from '@/components/page';
+import { readingQueries } from '@/data/reading';
 import { useNavigator } from '@/router/navigator';
 import { nodeTarget, showsArrow, treeRows } from './book_tree';
 import { textOf } from './moxibustion_sections';
-import { replyList } from './reply_data';
 import styles from './book_pages.module.css';
 
 const LEVEL_CLASS = { 1: styles.level1, 2: styles.level2, 3: styles.level3 } as const;
@@ -13,7 +12,7 @@ const LEVEL_CLASS = { 1: styles.level1, 2: styles.level2, 3: styles.level3 } as 
 export function BookCatePage({ id, title }: { id: number; title: string }) {
   useBasePageState('BookCatePage');
   const nav = useNavigator();
-  const tree = usePageData(async () => replyList(await apiToolsBookMenu({ book_id: id })));
+  const tree = usePageData(readingQueries.chapters(id));
 
   return (
     <PageScaffold title={title} background="#f7f7f7" testId="book-cate-page">

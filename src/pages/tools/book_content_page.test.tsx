@@ -1,16 +1,15 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { queryClient } from '@/data';
 import { demoServer } from '@/demo/node';
-import { Navigator, type RouteSettings } from '@/router/navigator';
+import { loadRoutes, renderRoute } from '@/test/render_route';
 import { appProviders } from '@/utils/provider/app_providers';
 import { SharedPreferencesUtil } from '@/utils/shared_preferences_util';
-import { BookContentPage } from './book_content_page';
 
-function renderReader() {
-  const factory = (settings: RouteSettings) => (settings.name === 'page' ? { build: () => <BookContentPage id={1} title="黄帝内经序" /> } : undefined);
-  return render(<Navigator initialRoute="page" onGenerateRoute={factory} transitionMs={0} handleSystemBack={false} />);
-}
+const renderReader = () => renderRoute('book_content', { id: 1, title: '黄帝内经序' });
+
+beforeAll(() => loadRoutes('book_content'));
 
 const block = () => screen.getByTestId('reader-block');
 const firstParagraph = async () => {
@@ -26,7 +25,7 @@ describe('the reader', () => {
   ])('opens with %s', async (_, stored, background, text, size, height) => {
     for (const [key, value] of Object.entries(stored)) await SharedPreferencesUtil.setString(key, value);
     await appProviders.user().getBookSet();
-    renderReader();
+    await renderReader();
     await firstParagraph();
     expect(block().style.background).toBe(background);
     expect(block().style.getPropertyValue('--reader-text')).toBe(text);
@@ -35,7 +34,7 @@ describe('the reader', () => {
   });
 
   it('stores every change as unsigned decimal text at once, the sheet staying open', async () => {
-    renderReader();
+    await renderReader();
     await firstParagraph();
     fireEvent.click(screen.getByRole('button', { name: '阅读设置' }));
     const sheet = within(await screen.findByTestId('reader-settings'));
@@ -51,10 +50,11 @@ describe('the reader', () => {
 
   it('keeps the spinner for a text without content', async () => {
     demoServer.use(http.get('*/demo-api/tools_book_text/:id', () => HttpResponse.json({ code: 200, message: 'success', data: { id: 1 } })));
-    renderReader();
+    await renderReader();
     await waitFor(() => expect(screen.getByTestId('reader-spinner')).toBeInTheDocument());
-    // Nothing arrives to wait for: let the reply's toast land inside act, then look again.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    // Once the text's load has answered and applied, look again.
+    await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+    await act(async () => undefined);
     expect(screen.getByTestId('reader-spinner')).toBeInTheDocument();
   });
 });

@@ -1,10 +1,10 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { SpinLoading } from 'antd-mobile';
-import { apiToolsBookTextDetail } from '@/api/tools';
 import { BottomSheetFrame } from '@/components/bottom_sheet_frame';
 import { HtmlView } from '@/components/html_view';
-import { PageScaffold, useBasePageState } from '@/components/page';
+import { PageScaffold, useBasePageState, usePageData } from '@/components/page';
 import { showToast } from '@/components/toast';
+import { readingQueries } from '@/data/reading';
 import { useNavigator } from '@/router/navigator';
 import { appProviders } from '@/utils/provider/app_providers';
 import { DEFAULT_TEXT_COLOR, DEFAULT_TEXT_HEIGHT, DEFAULT_TEXT_SIZE } from '@/utils/provider/user_provider';
@@ -25,21 +25,17 @@ interface SettingsActions {
 
 /** One text of a book in the reader's colours and sizes, which are kept for every later text. */
 export function BookContentPage({ id, title }: { id: number; title: string }) {
-  const page = useBasePageState('BookContentPage');
+  useBasePageState('BookContentPage');
   const nav = useNavigator();
-  const [content, setContent] = useState('');
+  // A failed load, and a text without content, keep the spinner.
+  const content = usePageData(readingQueries.text(id)).data ?? '';
   const [settings, setSettings] = useState<ReaderSettings>({ background: DEFAULT_TEXT_COLOR, size: DEFAULT_TEXT_SIZE, height: DEFAULT_TEXT_HEIGHT });
 
-  // After the first frame: the stored settings, then the text.
+  // After the first frame: the stored settings.
   useEffect(() => {
     const user = appProviders.user();
     setSettings({ background: user.textColor, size: user.textSize, height: user.textHeight });
-    void apiToolsBookTextDetail(id).then((reply) => {
-      if (reply.code !== 200) return;
-      const data = reply.data && typeof reply.data === 'object' ? (reply.data as Record<string, unknown>) : {};
-      page.safeSetState(() => setContent(typeof data.content === 'string' ? data.content : ''));
-    });
-  }, [id, page]);
+  }, []);
 
   const actions: SettingsActions = {
     updateColor(argb) {

@@ -1,10 +1,11 @@
-import { useRef, type MouseEvent } from 'react';
-import { apiToolsBookLog, apiToolsBookLogDel } from '@/api/tools';
+import type { MouseEvent } from 'react';
 import { CommonRefreshWidget } from '@/components/common_refresh_widget';
 import { CustomImage } from '@/components/custom_image';
-import { PageScaffold, useBasePageState, usePagedList } from '@/components/page';
+import { PageScaffold, useBasePageState, usePagedList, usePageSignal, useSerialAction } from '@/components/page';
 import { showToast } from '@/components/toast';
-import { ToolsBookLogModel } from '@/models/tools_book_log_model';
+import { BackendError } from '@/data';
+import { readingQueries, removeFromShelf } from '@/data/reading';
+import type { ToolsBookLogModel } from '@/models/tools_book_log_model';
 import { useNavigator } from '@/router/navigator';
 import { resolveAsset } from '@/utils/smart_image_loader';
 import nothingImage from '@/assets/images/nothing.svg';
@@ -12,26 +13,22 @@ import styles from './book_pages.module.css';
 
 /** The member's bookshelf, page by page; a row opens its book's chapter tree. */
 export function BookLogPage() {
-  const page = useBasePageState('BookLogPage');
+  useBasePageState('BookLogPage');
   const nav = useNavigator();
-  const list = usePagedList({
-    fetchPage: (pageNumber) => apiToolsBookLog({ page: pageNumber }),
-    readItem: (json) => ToolsBookLogModel.fromJson(json),
-    rule: 'lastPage',
-  });
-  const removing = useRef(new Set<number>());
+  const list = usePagedList(readingQueries.shelf);
+  const pageGone = usePageSignal();
 
   const delData = async (entryId: number) => {
-    if (removing.current.has(entryId)) return;
-    removing.current.add(entryId);
+    let message: string;
     try {
-      const reply = await apiToolsBookLogDel({ id: entryId });
-      if (reply.code !== 200) return;
-      showToast(typeof reply.message === 'string' ? reply.message : '');
-      if (!page.isDisposed()) await list.refresh();
-    } finally {
-      removing.current.delete(entryId);
+      message = await removeFromShelf(entryId);
+    } catch (error) {
+      // A refusal: the request layer has shown the backend's message, and the entry stays.
+      if (error instanceof BackendError) return;
+      throw error;
     }
+    showToast(message);
+    if (!pageGone.aborted) await list.refresh();
   };
 
   // The chapter tree of the entry's book, as the library opens it.
@@ -46,17 +43,19 @@ export function BookLogPage() {
         emptyImage={<img src={nothingImage} alt="" width={140} />}
         emptyText="暂无内容"
         child={list.items.map((entry, i) => (
-          <ShelfRow key={`${entry.id}-${i}`} entry={entry} onOpen={() => openBook(entry)} onRemove={() => typeof entry.id === 'number' && void delData(entry.id)} />
+          <ShelfRow key={`${entry.id}-${i}`} entry={entry} onOpen={() => openBook(entry)} onRemove={() => (typeof entry.id === 'number' ? delData(entry.id) : undefined)} />
         ))}
       />
     </PageScaffold>
   );
 }
 
-function ShelfRow({ entry, onOpen, onRemove }: { entry: ToolsBookLogModel; onOpen: () => void; onRemove: () => void }) {
+/** A row removes its own entry once at a time; other rows' removals run beside it. */
+function ShelfRow({ entry, onOpen, onRemove }: { entry: ToolsBookLogModel; onOpen: () => void; onRemove: () => Promise<void> | undefined }) {
+  const removal = useSerialAction();
   const remove = (event: MouseEvent) => {
     event.stopPropagation();
-    onRemove();
+    void removal.run(onRemove);
   };
   return (
     <div className={styles.shelfRow} onClick={onOpen} data-testid="shelf-row">

@@ -1,16 +1,15 @@
 import { RightOutline } from 'antd-mobile-icons';
-import { apiToolsBookText } from '@/api/tools';
 import { PageScaffold, useBasePageState, usePageData } from '@/components/page';
+import { readingQueries } from '@/data/reading';
 import { useNavigator } from '@/router/navigator';
 import { textOf } from './moxibustion_sections';
-import { replyList } from './reply_data';
 import styles from './book_pages.module.css';
 
 /** The texts under one chapter. */
 export function BookMenuPage({ id, title }: { id: number; title: string }) {
   useBasePageState('BookMenuPage');
   const nav = useNavigator();
-  const texts = usePageData(async () => replyList(await apiToolsBookText({ menu_id: id })));
+  const texts = usePageData(readingQueries.texts(id));
 
   return (
     <PageScaffold title={title} background="#f7f7f7" testId="book-menu-page">

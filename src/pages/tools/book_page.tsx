@@ -1,44 +1,40 @@
-import { useRef, type MouseEvent } from 'react';
-import { apiToolsBook, apiToolsBookLogAdd } from '@/api/tools';
+import type { MouseEvent } from 'react';
 import { CustomImage } from '@/components/custom_image';
-import { PageScaffold, useBasePageState, usePageData } from '@/components/page';
+import { PageScaffold, useBasePageState, usePageData, usePageSignal, useSerialAction } from '@/components/page';
 import { showToast } from '@/components/toast';
+import { BackendError } from '@/data';
+import { addBookToShelf, readingQueries } from '@/data/reading';
 import { useNavigator } from '@/router/navigator';
 import { appProviders } from '@/utils/provider/app_providers';
 import { resolveAsset } from '@/utils/smart_image_loader';
-import { textOf } from './moxibustion_sections';
-import { replyList, type Json } from './reply_data';
+import { textOf, type Json } from './moxibustion_sections';
 import styles from './book_pages.module.css';
-
-// The backend reads the member from the token; the id is sent as well, as the endpoint takes it.
-async function loadBooks(): Promise<Json[]> {
-  const memberId = appProviders.user().userInfo.id;
-  return replyList(await apiToolsBook({ member_id: memberId ?? null }));
-}
 
 /** The library: two covers a row, each with its bookshelf button. */
 export function BookPage() {
-  const page = useBasePageState('BookPage');
+  useBasePageState('BookPage');
   const nav = useNavigator();
-  const books = usePageData(loadBooks);
-  const adding = useRef(false);
+  const books = usePageData(readingQueries.books);
+  const adding = useSerialAction();
+  const pageGone = usePageSignal();
 
-  const addLog = async (bookId: unknown) => {
-    if (adding.current) return;
-    if (!appProviders.user().isLogin) {
-      void nav.push('login');
-      return;
-    }
-    adding.current = true;
-    try {
-      const reply = await apiToolsBookLogAdd({ book_id: bookId });
-      if (reply.code !== 200) return;
+  // One book at a time; the list is reloaded before the next tap counts, so the card shows it as added.
+  const addLog = (bookId: unknown) =>
+    adding.run(async () => {
+      if (!appProviders.user().isLogin) {
+        void nav.push('login');
+        return;
+      }
+      try {
+        await addBookToShelf(bookId);
+      } catch (error) {
+        // A refusal: the request layer has shown the backend's message.
+        if (error instanceof BackendError) return;
+        throw error;
+      }
       showToast('加入成功！');
-      if (!page.isDisposed()) await books.reload();
-    } finally {
-      adding.current = false;
-    }
-  };
+      if (!pageGone.aborted) await books.reload();
+    });
 
   return (
     <PageScaffold title="中医古籍" testId="book-page">

@@ -1,17 +1,9 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { Navigator, type RouteSettings } from '@/router/navigator';
-import { clearSent, loginAs, pairs, recordRequests, sentRequests } from '@/test/test_wire';
-import { appProviders } from '@/utils/provider/app_providers';
-import { BookLogPage } from './book_log_page';
-import { BookPage } from './book_page';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { DEMO_MEMBER, loadRoutes, renderRoute } from '@/test/render_route';
+import { clearSent, pairs, recordRequests, sentRequests } from '@/test/test_wire';
 
-/** The page under test, with stand-ins for the pages it opens. */
-function renderPage(page: React.ReactNode) {
-  const factory = (settings: RouteSettings) =>
-    settings.name === 'page' ? { build: () => page } : { build: () => <div data-testid={`opened-${settings.name}`}>{JSON.stringify(settings.arguments ?? {})}</div> };
-  return render(<Navigator initialRoute="page" onGenerateRoute={factory} transitionMs={0} handleSystemBack={false} />);
-}
+beforeAll(() => loadRoutes('book', 'book_log'));
 
 const shelfWrites = async () => (await sentRequests()).filter((r) => r.path === 'tools_book_log' && r.method !== 'GET');
 
@@ -22,7 +14,7 @@ beforeEach(() => {
 
 describe('the library', () => {
   it('sends a guest to the login page and nothing to the backend', async () => {
-    renderPage(<BookPage />);
+    await renderRoute('book', undefined);
     const card = (await screen.findAllByTestId('book-card'))[0];
     fireEvent.click(within(card).getByRole('button', { name: '加入书架' }));
     expect(await screen.findByTestId('opened-login')).toBeInTheDocument();
@@ -30,9 +22,7 @@ describe('the library', () => {
   });
 
   it('puts a book on the shelf for a member and shows it as added after the reload', async () => {
-    const token = await loginAs();
-    await appProviders.user().setLogin(token, { id: 1 });
-    renderPage(<BookPage />);
+    await renderRoute('book', undefined, { member: DEMO_MEMBER });
     const card = await waitFor(() => screen.getAllByTestId('book-card').find((c) => c.textContent?.includes('脉经'))!);
     fireEvent.click(within(card).getByRole('button', { name: '加入书架' }));
     await waitFor(() => expect(within(card).getByRole('button', { name: '已加入书架' })).toBeInTheDocument());
@@ -46,12 +36,8 @@ describe('the library', () => {
 });
 
 describe('the bookshelf', () => {
-  beforeEach(async () => {
-    await loginAs();
-  });
-
   it('removes by the entry\'s own id and opens a row\'s book by its book id', async () => {
-    renderPage(<BookLogPage />);
+    await renderRoute('book_log', undefined, { member: DEMO_MEMBER });
     const rows = await screen.findAllByTestId('shelf-row', {}, { timeout: 5000 });
     fireEvent.click(within(rows[0]).getByRole('button', { name: '取消订阅' }));
     await waitFor(async () => expect((await shelfWrites()).map((w) => [w.method, pairs(w.body)])).toEqual([['DELETE', [['id', '8']]]]));

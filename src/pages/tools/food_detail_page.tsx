@@ -1,11 +1,10 @@
 import { SpinLoading } from 'antd-mobile';
-import { apiFoodsupplyDetail } from '@/api/tools';
 import { HtmlView } from '@/components/html_view';
 import { PageDataView, PageScaffold, useBasePageState, usePageData } from '@/components/page';
+import { healthQueries } from '@/data/health';
 import { resolveAsset } from '@/utils/smart_image_loader';
 import { ReadLine } from './food_article_card';
-import { textOf } from './moxibustion_sections';
-import { replyMap, type Json } from './reply_data';
+import { textOf, type Json } from './moxibustion_sections';
 import styles from './food_pages.module.css';
 
 const SECTIONS: Array<[string, string]> = [
@@ -17,7 +16,7 @@ const SECTIONS: Array<[string, string]> = [
 /** One diet article: cover, heading and its three HTML sections, always all three. */
 export function FoodDetailPage({ id }: { id: number }) {
   useBasePageState('FoodDetailPage');
-  const article = usePageData(async () => replyMap(await apiFoodsupplyDetail(id)));
+  const article = usePageData(healthQueries.dietArticle(id));
   const title = article.data && typeof article.data.title === 'string' ? article.data.title : '详情';
 
   const spinner = (

@@ -1,7 +1,6 @@
-import { apiFoodsupply } from '@/api/tools';
 import { CommonRefreshWidget } from '@/components/common_refresh_widget';
 import { PageScaffold, useBasePageState, usePagedList } from '@/components/page';
-import { ToolsFoodsupplyModel } from '@/models/tools_foodsupply_model';
+import { healthQueries } from '@/data/health';
 import nothingImage from '@/assets/images/nothing.svg';
 import { FoodArticleCard } from './food_article_card';
 import styles from './food_pages.module.css';
@@ -12,13 +11,7 @@ const REFRESH_WAIT_MS = 1000;
 /** One category's articles, page by page. */
 export function FoodListPage({ cate_id }: { cate_id?: number }) {
   useBasePageState('FoodListPage');
-  const list = usePagedList({
-    // An absent category is still sent, without a value.
-    fetchPage: (page) => apiFoodsupply({ page, cate_id: cate_id ?? null }),
-    readItem: (json) => ToolsFoodsupplyModel.fromJson(json),
-    rule: 'lastPage',
-    refreshDelayMs: REFRESH_WAIT_MS,
-  });
+  const list = usePagedList(healthQueries.dietCategory(cate_id), { refreshDelayMs: REFRESH_WAIT_MS });
 
   return (
     <PageScaffold title="食谱列表" scroll={false} background="#f5f5f5" bodyClassName={styles.listBody} testId="food-list-page">

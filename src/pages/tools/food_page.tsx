@@ -1,25 +1,18 @@
 import { Swiper } from 'antd-mobile';
-import { getSiteFlash } from '@/api/site';
-import { apiFoodsupply, apiFoodsupplyCate } from '@/api/tools';
 import { PageScaffold, useBasePageState, usePageData } from '@/components/page';
-import { ToolsFoodsupplyModel } from '@/models/tools_foodsupply_model';
+import { healthQueries } from '@/data/health';
 import { useNavigator } from '@/router/navigator';
 import { FoodArticleCard } from './food_article_card';
-import { textOf } from './moxibustion_sections';
-import { replyList, replyPageRows, type Json } from './reply_data';
+import { textOf, type Json } from './moxibustion_sections';
 import styles from './food_pages.module.css';
-
-const loadBanners = async () => replyList(await getSiteFlash({ tags: 'foods' }));
-const loadCates = async () => replyList(await apiFoodsupplyCate());
-const loadArticles = async () => replyPageRows(await apiFoodsupply()).map((row) => ToolsFoodsupplyModel.fromJson(row));
 
 /** The diet home: banners, categories and the first page of all articles, each loaded on its own. */
 export function FoodPage() {
   useBasePageState('FoodPage');
   const nav = useNavigator();
-  const banners = usePageData(loadBanners);
-  const cates = usePageData(loadCates);
-  const articles = usePageData(loadArticles);
+  const banners = usePageData(healthQueries.dietBanners);
+  const cates = usePageData(healthQueries.dietCategories);
+  const articles = usePageData(healthQueries.dietArticles);
 
   return (
     <PageScaffold title="药食同源" background="#f5f5f5" testId="food-page">

@@ -1,34 +1,33 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoServer } from '@/demo/node';
-import { Navigator, type RouteSettings } from '@/router/navigator';
+import { loadRoutes, renderRoute } from '@/test/render_route';
 import { clearSent, recordRequests, sentRequests } from '@/test/test_wire';
-import { FoodDetailPage } from './food_detail_page';
-import { FoodListPage } from './food_list_page';
+import { advance, startVirtualTime, untilReal } from '@/test/virtual_time';
 
-function renderPage(page: React.ReactNode) {
-  const factory = (settings: RouteSettings) => (settings.name === 'page' ? { build: () => page } : undefined);
-  return render(<Navigator initialRoute="page" onGenerateRoute={factory} transitionMs={0} handleSystemBack={false} />);
-}
+const bar = () => screen.getAllByTestId('custom-app-bar').at(-1)!;
+const listRequests = async () => (await sentRequests()).filter((r) => r.path === 'foodsupply');
 
-const bar = () => screen.getByTestId('custom-app-bar');
-
+beforeAll(() => loadRoutes('food_list', 'food_detail'));
 beforeEach(() => {
   recordRequests();
   clearSent();
 });
+afterEach(() => vi.useRealTimers());
 
 describe('the diet category list', () => {
   it.each([
     ['a category', 2, 'page=1&cate_id=2'],
     ['no category, sent without a value', undefined, 'page=1&cate_id'],
   ])('waits a second, then asks page 1 of %s', async (_, cateId, query) => {
-    const opened = Date.now();
-    renderPage(<FoodListPage cate_id={cateId} />);
-    await screen.findAllByTestId('food-card', {}, { timeout: 4000 });
-    expect(Date.now() - opened).toBeGreaterThanOrEqual(950);
-    const asked = (await sentRequests()).filter((r) => r.path === 'foodsupply');
+    startVirtualTime();
+    await renderRoute('food_list', cateId === undefined ? {} : { cate_id: cateId });
+    await advance(999);
+    expect(await listRequests()).toEqual([]);
+    await advance(1);
+    await untilReal(() => expect(screen.getAllByTestId('food-card').length).toBeGreaterThan(0));
+    const asked = await listRequests();
     expect(asked.map((r) => r.query)).toEqual([query]);
   });
 });
@@ -43,7 +42,7 @@ describe('the diet article', () => {
         return HttpResponse.json({ code: 200, message: 'success', data: { title: '山药粥', batching: '', taboo: '<p>忌生冷</p>', content: '<p>正文</p>' } });
       }),
     );
-    renderPage(<FoodDetailPage id={5} />);
+    await renderRoute('food_detail', { id: 5 });
     expect(bar()).toHaveTextContent('详情');
     expect(screen.getByTestId('food-detail-spinner')).toBeInTheDocument();
     answer();

@@ -1,11 +1,10 @@
 import { useState } from 'react';
-import { apiAcupointDetail } from '@/api/tools';
 import { useBasePageState, usePageData } from '@/components/page';
+import { moxibustionQueries } from '@/data/moxibustion';
 import { useNavigator } from '@/router/navigator';
 import { Accordion, SectionPicture, SectionText } from './moxibustion_accordion';
 import { MoxibustionFrame } from './moxibustion_frame';
 import { acupointSections, tapHeader, textOf, type Section } from './moxibustion_sections';
-import { replyMap } from './reply_data';
 import styles from './moxibustion.module.css';
 
 /** One acupoint; its meridian opens from the first section. */
@@ -13,7 +12,7 @@ export function MoxibustionAcupointPage({ id }: { id: number }) {
   useBasePageState('MoxibustionAcupointPage');
   const nav = useNavigator();
   const [openId, setOpenId] = useState(1);
-  const point = usePageData(async () => replyMap(await apiAcupointDetail(id)));
+  const point = usePageData(moxibustionQueries.acupoint(id));
   const record = point.data ?? {};
   const title = typeof record.title === 'string' ? record.title : '穴位';
 

@@ -1,11 +1,10 @@
 import { useRef, useState } from 'react';
-import { apiAcupunctureAcucure, apiAcupunctureDetail } from '@/api/tools';
 import { useBasePageState, usePageData } from '@/components/page';
+import { moxibustionQueries } from '@/data/moxibustion';
 import { useNavigator } from '@/router/navigator';
 import { Accordion, SectionText } from './moxibustion_accordion';
 import { Crumbs, MoxibustionFrame } from './moxibustion_frame';
 import { articleSections, detailTitle, tapHeader, textOf, type DetailArgs, type Json, type Section } from './moxibustion_sections';
-import { replyList, replyMap } from './reply_data';
 import styles from './moxibustion.module.css';
 
 const POINT_COLUMNS = ['灸序', '穴位名', '温度', '时间', '备注'];
@@ -15,8 +14,8 @@ export function MoxibustionDetailPage(props: DetailArgs) {
   useBasePageState('MoxibustionDetailPage');
   const nav = useNavigator();
   const [openId, setOpenId] = useState(1);
-  const article = usePageData(async () => replyMap(await apiAcupunctureDetail(props.id)));
-  const points = usePageData(async () => replyList(await apiAcupunctureAcucure({ article_id: props.id })));
+  const article = usePageData(moxibustionQueries.article(props.id));
+  const points = usePageData(moxibustionQueries.points(props.id));
   const leaving = useRef(false);
 
   // Closes this article and the list under it; a second tap while leaving closes nothing more.

@@ -1,28 +1,15 @@
-import { apiAcupunctureCommon, apiAcupunctureDepartment, apiAcupuncturePart } from '@/api/tools';
 import { useBasePageState, usePageData } from '@/components/page';
+import { moxibustionQueries } from '@/data/moxibustion';
 import { useNavigator } from '@/router/navigator';
-import type { JsonMap } from '@/utils/http_request';
 import { assetBackground, Crumbs, MoxibustionFrame } from './moxibustion_frame';
 import { listEntryTarget, openTarget, listTitle, textOf, type Json, type ListArgs } from './moxibustion_sections';
-import { replyList } from './reply_data';
 import styles from './moxibustion.module.css';
-
-const CATALOGUES: Record<string, (map: JsonMap) => Promise<JsonMap>> = {
-  department: apiAcupunctureDepartment,
-  part: apiAcupuncturePart,
-  common: apiAcupunctureCommon,
-};
 
 /** The children of one catalogue category: sub-categories and treatments. */
 export function MoxibustionListPage(props: ListArgs) {
   useBasePageState('MoxibustionListPage');
   const nav = useNavigator();
-  const entries = usePageData(async (): Promise<Json[]> => {
-    const load = CATALOGUES[props.type];
-    // Another catalogue name asks nothing.
-    if (!load) return [];
-    return replyList(await load({ pid: props.id }));
-  });
+  const entries = usePageData(moxibustionQueries.entries(props.type, props.id));
 
   const open = (entry: Json) => {
     const target = listEntryTarget(props, entry);

@@ -1,17 +1,16 @@
 import { useState } from 'react';
-import { apiMeridiansDetail } from '@/api/tools';
 import { useBasePageState, usePageData } from '@/components/page';
+import { moxibustionQueries } from '@/data/moxibustion';
 import { Accordion, SectionPicture, SectionText } from './moxibustion_accordion';
 import { MoxibustionFrame } from './moxibustion_frame';
 import { meridianSections, tapHeader, type Section } from './moxibustion_sections';
-import { replyMap } from './reply_data';
 import styles from './moxibustion.module.css';
 
 /** One meridian; exactly one of its seven sections is open at any time. */
 export function MoxibustionMeridiansPage({ id }: { id: number }) {
   useBasePageState('MoxibustionMeridiansPage');
   const [openId, setOpenId] = useState(1);
-  const meridian = usePageData(async () => replyMap(await apiMeridiansDetail(id)));
+  const meridian = usePageData(moxibustionQueries.meridian(id));
   const record = meridian.data ?? {};
   const title = typeof record.title === 'string' ? record.title : '脉络';
 

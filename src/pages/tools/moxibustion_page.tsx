@@ -1,12 +1,11 @@
 import { useState } from 'react';
-import { apiAcupunctureCommon, apiAcupunctureDepartment, apiAcupuncturePart } from '@/api/tools';
 import { CustomImage } from '@/components/custom_image';
 import { useBasePageState, usePageData } from '@/components/page';
+import { moxibustionQueries } from '@/data/moxibustion';
 import { useNavigator } from '@/router/navigator';
 import { resolveAsset } from '@/utils/smart_image_loader';
 import { assetBackground, MoxibustionFrame } from './moxibustion_frame';
-import { catalogueTarget, openTarget, textOf, type CatalogueType } from './moxibustion_sections';
-import { replyList, type Json } from './reply_data';
+import { catalogueTarget, openTarget, textOf, type CatalogueType, type Json } from './moxibustion_sections';
 import styles from './moxibustion.module.css';
 
 // The department tab wears the icon file named tab-2 and the body-part tab the one named tab-1.
@@ -16,19 +15,15 @@ const TABS: Array<{ id: 1 | 2 | 3; label: string; icon: string; type: CatalogueT
   { id: 3, label: '常见型', icon: 'assets/images/moxibustion/tab-3.png', type: 'common' },
 ];
 
-const loadDepartments = async () => replyList(await apiAcupunctureDepartment());
-const loadParts = async () => replyList(await apiAcupuncturePart());
-const loadCommons = async () => replyList(await apiAcupunctureCommon());
-
 /** The moxibustion catalogues in three tabs: departments, body parts (front or back) and common conditions. */
 export function MoxibustionPage() {
   useBasePageState('MoxibustionPage');
   const nav = useNavigator();
   const [tabId, setTabId] = useState<1 | 2 | 3>(1);
   const [bodySide, setBodySide] = useState<0 | 1>(0);
-  const departments = usePageData(loadDepartments);
-  const parts = usePageData(loadParts);
-  const commons = usePageData(loadCommons);
+  const departments = usePageData(moxibustionQueries.catalogue('department'));
+  const parts = usePageData(moxibustionQueries.catalogue('part'));
+  const commons = usePageData(moxibustionQueries.catalogue('common'));
   const tab = TABS[tabId - 1];
 
   const open = (entry: Json) => {

@@ -1,13 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Input } from 'antd-mobile';
 import { AlertDialogFrame } from '@/components/alert_dialog_frame';
 import { openModal } from '@/components/open_modal';
-import { useBasePageState } from '@/components/page';
-import { apiPeriodSymptom, apiPeriodSymptomAdd } from '@/api/tools';
+import { useBasePageState, useInputKeyedData } from '@/components/page';
+import { showToast } from '@/components/toast';
+import { addCustomSymptom, periodQueries, type CustomSymptom } from '@/data/period';
 import { SYMPTOM_OPTIONS, SYMPTOM_VAGINAL_OPTIONS } from '@/models/period_day_record';
-import { IntConverter } from '@/network/base/converters';
-import { isJsonObject } from '@/utils/json_object';
-import { RequestSequence } from '@/utils/request_sequence';
 import { SmartExtendedImage } from '@/utils/smart_image_loader';
 import { CHECK_MARK, EditorPanel, OptionTile, PeriodEditorFrame, editorStyles as styles } from './period_editor_frame';
 
@@ -18,20 +16,6 @@ export interface PeriodChangeThreePageProps {
   close: (result?: string) => void;
 }
 
-export interface CustomSymptom {
-  id: number;
-  title: string;
-}
-
-/** The custom symptom entries of a "period_symptom" reply; entries without a usable id are left out. */
-export function readCustomSymptoms(data: unknown): CustomSymptom[] {
-  if (!Array.isArray(data)) return [];
-  return data.filter(isJsonObject).map((entry) => ({
-    id: IntConverter.fromJson(entry.id),
-    title: typeof entry.title === 'string' ? entry.title : '',
-  })).filter((entry) => entry.id > 0);
-}
-
 /** The title of the entry with this id, the last one when several have it; empty when none has. */
 export function customTitleOf(entries: readonly CustomSymptom[], id: number): string {
   return entries.filter((entry) => entry.id === id).at(-1)?.title ?? '';
@@ -40,7 +24,15 @@ export function customTitleOf(entries: readonly CustomSymptom[], id: number): st
 /** "body,vaginal,custom id,custom title": the title unescaped, so a comma in it makes more pieces. */
 export const symptomResult = (symptom: number, vaginal: number, custom: number, title: string) => `${symptom},${vaginal},${custom},${title}`;
 
-/** The add dialog: one line of text, kept between openings by the editor. */
+/**
+ * Why a new custom symptom's name is refused, or null. The editor's result joins its pieces with
+ * ",", so a name holding one would lose everything after it.
+ */
+export function customSymptomNameFault(title: string): string | null {
+  return title.includes(',') ? '名称不能包含逗号' : null;
+}
+
+/** The add dialog: one line of text, kept between openings by the editor; a refused name keeps it open. */
 function AddSymptomDialog({ initial, onText, close }: { initial: string; onText: (text: string) => void; close: (submit?: boolean) => void }) {
   const [text, setText] = useState(initial);
   return (
@@ -49,7 +41,14 @@ function AddSymptomDialog({ initial, onText, close }: { initial: string; onText:
       onMaskClick={() => close()}
       actions={[
         { text: '取消', onClick: () => close() },
-        { text: '提交', onClick: () => close(true) },
+        {
+          text: '提交',
+          onClick: () => {
+            const fault = customSymptomNameFault(text);
+            if (fault) showToast(fault);
+            else close(true);
+          },
+        },
       ]}
     >
       <div className={styles.dialogInput}>
@@ -68,40 +67,32 @@ function AddSymptomDialog({ initial, onText, close }: { initial: string; onText:
   );
 }
 
+const NO_SYMPTOMS: CustomSymptom[] = [];
+const symptomList = () => periodQueries.symptoms;
+
 /** Body, vaginal and one custom symptom of a day; custom symptoms can be added on the backend. */
 export function PeriodChangeThreePage({ symptom, symptomVaginal, symptomCustom, close }: PeriodChangeThreePageProps) {
   const state = useBasePageState('PeriodChangeThreePage');
   const [body, setBody] = useState(symptom);
   const [vaginal, setVaginal] = useState(symptomVaginal);
   const [custom, setCustom] = useState({ id: symptomCustom, title: '' });
-  const [entries, setEntries] = useState<CustomSymptom[]>([]);
   const customId = useRef(symptomCustom);
   // The add dialog's text lives as long as the sheet.
   const typed = useRef('');
-  const loads = useRef(new RequestSequence());
-
-  const getData = async () => {
-    const ticket = loads.current.next();
-    const reply = await apiPeriodSymptom({});
-    if (reply.code !== 200 || reply.data == null || !loads.current.isLatest(ticket)) return;
-    const list = readCustomSymptoms(reply.data);
-    state.safeSetState(() => {
-      setEntries(list);
-      setCustom({ id: customId.current, title: customTitleOf(list, customId.current) });
-    });
-  };
-
-  useEffect(() => {
-    void getData();
-    const sequence = loads.current;
-    return () => sequence.close();
-    // Loaded once at start; again only after an accepted addition.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Loaded once at start; again only after an accepted addition. Each list that arrives names the chosen entry anew.
+  const symptoms = useInputKeyedData(symptomList, null, {
+    onReply: (list) => setCustom({ id: customId.current, title: customTitleOf(list, customId.current) }),
+  });
+  const entries = symptoms.data ?? NO_SYMPTOMS;
 
   const addData = async (title: string) => {
-    const reply = await apiPeriodSymptomAdd({ title, pid: 10, is_custom: 1 });
-    if (reply.code === 200) void getData();
+    try {
+      await addCustomSymptom(title);
+    } catch {
+      // The request layer has shown why.
+      return;
+    }
+    void symptoms.reload();
   };
 
   const showCodeDialog = async () => {

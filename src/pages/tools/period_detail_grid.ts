@@ -1,5 +1,4 @@
-// The detail page's own month grid: which look each cell takes from the backend's day entries,
-// and the month lists kept per month so that a late reply colours only its own month.
+// The detail page's own month grid: which look each cell takes from the backend's day entries.
 import { addMonths, monthCells, type GridCell, type YearMonth } from '@/components/custom_calender_grid';
 
 export type CellLook = 'plain' | 'menses' | 'predicted' | 'fertile' | 'ovulation';
@@ -51,7 +50,3 @@ export function detailMonthTitle({ year, month }: YearMonth): string {
 }
 
 export const stepMonth = addMonths;
-
-export function monthKey({ year, month }: YearMonth): string {
-  return `${year}-${month}`;
-}

@@ -1,18 +1,18 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Switch } from 'antd-mobile';
 import { ChevronLeft, ChevronRight, Settings } from 'lucide-react';
-import { apiPeriodCalendar, apiPeriodRecordAdd, apiPeriodRecordDay } from '@/api/tools';
-import { PageScaffold, useBasePageState, usePageEvent } from '@/components/page';
+import { PageScaffold, useBasePageState, useInputKeyedData } from '@/components/page';
 import type { YearMonth } from '@/components/custom_calender_grid';
+import { periodQueries, savePeriodRecord } from '@/data/period';
 import { useNavigator } from '@/router/navigator';
 import { SmartExtendedImage, resolveAsset } from '@/utils/smart_image_loader';
 import { w } from '@/utils/screen_util';
-import { isJsonObject } from '@/utils/json_object';
-import { EMPTY_DAY_RECORD, readPeriodDayRecord, recordDayText, type PeriodDayRecord } from '@/models/period_day_record';
-import { MENSES_IMAGE, MonthRequests, OVULATION_IMAGE } from './period_markers';
-import { detailCells, detailMonthTitle, monthKey, stepMonth, type DetailCell } from './period_detail_grid';
+import { type PeriodDayRecord } from '@/models/period_day_record';
+import { MENSES_IMAGE, OVULATION_IMAGE } from './period_markers';
+import { detailCells, detailMonthTitle, stepMonth, type DetailCell } from './period_detail_grid';
 import { detailRecordBody, detailRowValue, rowAction, visibleRows, type RecordRow } from './period_detail_rows';
 import { editPeriodRecord } from './period_record_sheets';
+import { useDayRecordRows } from './period_record_saves';
 import { PERIOD_MODES, PeriodModeHeader } from './period_mode_header';
 import styles from './period_detail_page.module.css';
 
@@ -31,77 +31,48 @@ const LEGEND = [
 
 const image = (path: string) => resolveAsset(path) ?? path;
 
+const thisMonth = (): YearMonth => {
+  const now = new Date();
+  return { year: now.getFullYear(), month: now.getMonth() + 1 };
+};
+
 /** The second month page: its own month grid coloured from the backend's statuses, and today's record. */
 export function PeriodDetailPage({ current: mode }: PeriodDetailPageProps) {
   const state = useBasePageState('PeriodDetailPage');
   const nav = useNavigator();
   // Callers pass 1..4; anything else (a missing argument reads as 0) shows the first mode.
   const [current, setCurrent] = useState(() => (PERIOD_MODES.some((t) => t.id === mode) ? mode : 1));
-  const [currentMonth, setCurrentMonth] = useState<YearMonth>(() => {
-    const now = new Date();
-    return { year: now.getFullYear(), month: now.getMonth() + 1 };
-  });
-  // Each month keeps its own list: a reply colours only the month it was asked for.
-  const [calendarLists, setCalendarLists] = useState<ReadonlyMap<string, readonly unknown[]>>(() => new Map());
-  const requests = useRef(new MonthRequests());
-  // The month a save's reload asks for: the one shown when the save answers.
-  const shownMonth = useRef(currentMonth);
+  // Each month keeps its own latest list: a reply colours only the month it was asked for.
+  const months = useInputKeyedData(periodQueries.month, thisMonth(), { keepEach: true });
+  const currentMonth = months.input;
   // The day the page opened on: its record is the one shown and saved, even after midnight.
   const [recordDay] = useState(() => new Date());
-  const [record, setRecordState] = useState<PeriodDayRecord>(EMPTY_DAY_RECORD);
-  const latestRecord = useRef(record);
-  const setRecord = (next: PeriodDayRecord) => {
-    latestRecord.current = next;
-    state.safeSetState(() => setRecordState(next));
-  };
-
-  const getData = async (month: YearMonth) => {
-    const ticket = requests.current.start(month.year, month.month);
-    const reply = await apiPeriodCalendar({ year: month.year, month: month.month });
-    if (reply.code !== 200 || !Array.isArray(reply.data) || !requests.current.isLatest(month.year, month.month, ticket)) return;
-    const list = reply.data as unknown[];
-    state.safeSetState(() => setCalendarLists((old) => new Map(old).set(monthKey(month), list)));
-  };
-
-  const getDay = async () => {
-    const reply = await apiPeriodRecordDay({ day: recordDayText(recordDay) });
-    // A day without a record keeps the initial values; the page never clears the record.
-    if (reply.code !== 200 || !isJsonObject(reply.data) || Object.keys(reply.data).length === 0) return;
-    setRecord(readPeriodDayRecord(reply.data, EMPTY_DAY_RECORD));
-  };
-
-  usePageEvent('init', () => {
-    void getData(currentMonth);
-    void getDay();
+  // Each save sends the whole record under its day; the shown month is loaded again whatever the reply.
+  const rows = useDayRecordRows(
+    (saved) => savePeriodRecord(detailRecordBody(saved, recordDay)),
+    () => void months.reload(),
+  );
+  const record = rows.record;
+  // A day without a record keeps the initial values; the page never clears the record.
+  useInputKeyedData(periodQueries.day, recordDay, {
+    onReply: (loaded) => {
+      if (loaded) rows.take(loaded);
+    },
   });
 
-  const changeMonth = (delta: number) => {
-    const next = stepMonth(currentMonth, delta);
-    shownMonth.current = next;
-    setCurrentMonth(next);
-    void getData(next);
-  };
+  const changeMonth = (delta: number) => months.ask(stepMonth(currentMonth, delta));
 
-  /** Saves the whole record under its day, then loads the shown month again whatever the reply. */
-  const addData = async (saved: PeriodDayRecord) => {
-    await apiPeriodRecordAdd(detailRecordBody(saved, recordDay));
-    void getData(shownMonth.current);
-  };
-
-  const applyAndSave = (next: PeriodDayRecord) => {
-    setRecord(next);
-    void addData(next);
-  };
+  const applyAndSave = (next: PeriodDayRecord) => rows.apply(next, true);
 
   const openRow = async (row: RecordRow) => {
     const action = rowAction(row.id);
     if (!action) return;
     if (action.kind === 'sheet') {
-      const next = await editPeriodRecord(action.sheet, latestRecord.current, () => latestRecord.current);
+      const next = await editPeriodRecord(action.sheet, rows.current(), rows.current);
       if (next) applyAndSave(next);
     } else if (action.kind === 'testStrips') {
-      const result = await nav.push('period_test_strips', { testStrips: latestRecord.current.testStrips });
-      if (typeof result === 'string') applyAndSave({ ...latestRecord.current, testStrips: result });
+      const result = await nav.push('period_test_strips', { testStrips: rows.current().testStrips });
+      if (typeof result === 'string') applyAndSave({ ...rows.current(), testStrips: result });
     } else if (action.kind === 'hcg') {
       void nav.push('period_hcg', { current: action.current });
     } else {
@@ -109,8 +80,8 @@ export function PeriodDetailPage({ current: mode }: PeriodDetailPageProps) {
     }
   };
 
-  // The switch only shows or hides the menses rows; its value goes with the next save.
-  const toggleMenses = (on: boolean) => setRecord({ ...latestRecord.current, isMensesComes: on });
+  // Saved at once with the whole record: leaving the page must not lose it.
+  const toggleMenses = (on: boolean) => applyAndSave({ ...rows.current(), isMensesComes: on });
 
   const openMode = async (id: number) => {
     if (id === current) return;
@@ -118,7 +89,7 @@ export function PeriodDetailPage({ current: mode }: PeriodDetailPageProps) {
     if (typeof result === 'number' && Number.isInteger(result)) state.safeSetState(() => setCurrent(result));
   };
 
-  const cells = detailCells(currentMonth, calendarLists.get(monthKey(currentMonth)) ?? [], new Date());
+  const cells = detailCells(currentMonth, months.data ?? [], new Date());
 
   return (
     <PageScaffold appBar={null} scroll={false} background="#ffffff" testId="period-detail">

@@ -1,13 +1,16 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Globals } from '@react-spring/web';
+import { earlierRequestsArrived } from '@/test/earlier_requests';
 import { open, renderModalHost } from '@/test/modal_test_host';
 import { clearSent, pairs, recordRequests, replyWith, sentRequests } from '@/test/test_wire';
+import { advance, startVirtualTime } from '@/test/virtual_time';
 import { EMPTY_DAY_RECORD, type PeriodDayRecord, type PeriodSheet } from '@/models/period_day_record';
 import { keypadInput, keypadStart } from './period_change_six_page';
 import { toggleNutrition } from './period_change_five_page';
 import { wheelStart } from './period_change_two_page';
 import { openPeriodRecordSheet } from './period_record_sheets';
+import { customSymptomNameFault } from './period_change_three_page';
 
 beforeAll(() => Globals.assign({ skipAnimation: true }));
 afterAll(() => Globals.assign({ skipAnimation: false }));
@@ -69,9 +72,15 @@ describe('the intimacy editor', () => {
     expect(active).toEqual(['08', '30', '00']);
     const minute = document.querySelectorAll('.adm-picker-view-column')[1];
     const item = within(minute as HTMLElement).getByText('45').closest('.adm-picker-view-column-item')!;
-    await act(async () => void fireEvent.click(item));
-    await waitFor(() => expect(item).toHaveClass('adm-picker-view-column-item-active'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    // A wheel reports its settled value on the next tick: virtual time moves it there.
+    startVirtualTime();
+    try {
+      await act(async () => void fireEvent.click(item));
+      expect(item).toHaveClass('adm-picker-view-column-item-active');
+      await advance(0);
+    } finally {
+      vi.useRealTimers();
+    }
     await confirm();
     await expect(answer).resolves.toBe('5,8:45:0');
   });
@@ -144,6 +153,32 @@ describe('the symptom editor', () => {
     expect(screen.getByPlaceholderText('输入症状')).toHaveValue('口干');
     await tapText('取消');
     expect((await sentRequests()).filter((r) => r.method === 'PUT')).toHaveLength(1);
+  });
+});
+
+describe('the custom symptom name rule', () => {
+  it.each([
+    ['头晕,乏力', '名称不能包含逗号'],
+    [',', '名称不能包含逗号'],
+    ['头晕，乏力', null],
+    ['偏头痛', null],
+    ['', null],
+  ])('%j: %s', (title, fault) => {
+    expect(customSymptomNameFault(title)).toBe(fault);
+  });
+
+  it('refuses a name with a comma: nothing sent, the dialog stays with its text', async () => {
+    replyWith('get', 'period_symptom', { code: 200, message: '', data: [{ id: 3, title: '耳鸣' }] });
+    renderModalHost();
+    await open(() => openPeriodRecordSheet(3, record()));
+    await screen.findByText('耳鸣');
+    await tapText('自定义症状');
+    await act(() => void fireEvent.change(screen.getByPlaceholderText('输入症状'), { target: { value: '头晕,乏力' } }));
+    await tapText('提交');
+    expect(await screen.findByText('名称不能包含逗号')).toBeInTheDocument();
+    expect(screen.getByPlaceholderText('输入症状')).toHaveValue('头晕,乏力');
+    await earlierRequestsArrived();
+    expect((await sentRequests()).filter((r) => r.method === 'PUT')).toEqual([]);
   });
 });
 

@@ -1,12 +1,13 @@
 // The hormone page's bar chart: values read from the raw records, bar heights and axis labels.
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
+import type { HormoneRecord } from '@/data/period';
 
 dayjs.extend(customParseFormat);
 
 export type HormoneKind = 'hcg' | 'progesterone';
 
-export type HormoneRecord = Record<string, unknown>;
+export type { HormoneRecord };
 
 /** Shown for a value or a date that cannot be read. */
 export const UNREADABLE = '--';

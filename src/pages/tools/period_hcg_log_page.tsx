@@ -1,7 +1,6 @@
-import { apiPeriodHcg } from '@/api/tools';
 import { CommonRefreshWidget } from '@/components/common_refresh_widget';
 import { PageScaffold, useBasePageState, usePagedList } from '@/components/page';
-import { ToolsPeriodHcgModel } from '@/models/tools_period_hcg_model';
+import { periodQueries } from '@/data/period';
 import nothingImage from '@/assets/images/nothing.svg';
 import styles from './period_hormone.module.css';
 
@@ -12,12 +11,7 @@ const text = (value: string | number | null) => (value === null ? '' : String(va
 /** Every hormone test, page by page; a pull-down starts again from page 1 after a one-second wait. */
 export function PeriodHcgLogPage() {
   useBasePageState('PeriodHcgLogPage');
-  const list = usePagedList({
-    fetchPage: (page) => apiPeriodHcg({ page }),
-    readItem: (json) => ToolsPeriodHcgModel.fromJson(json),
-    rule: 'lastPage',
-    refreshDelayMs: 1000,
-  });
+  const list = usePagedList(periodQueries.hcgLog, { refreshDelayMs: 1000 });
 
   return (
     <PageScaffold title="所有记录" scroll={false} bodyClassName={styles.logBody} testId="period-hcg-log">

@@ -1,11 +1,10 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { ChevronLeft, SquarePen } from 'lucide-react';
-import { apiPeriodHcg, apiPeriodHcgLast } from '@/api/tools';
 import { CustomButtons, PRIMARY_GRADIENT } from '@/components/custom_buttons';
 import { CustomTabs } from '@/components/custom_tabs';
 import { PageScaffold, useBasePageState, usePageData } from '@/components/page';
+import { periodQueries } from '@/data/period';
 import { useNavigator } from '@/router/navigator';
-import { isJsonObject } from '@/utils/json_object';
 import { w } from '@/utils/screen_util';
 import { chartSlots, valueText, type HormoneKind, type HormoneRecord } from './period_hcg_chart';
 import styles from './period_hormone.module.css';
@@ -36,29 +35,13 @@ const CARD_ROWS = [
 // One empty list, so the chart's scroll to the newest runs only when the records change.
 const NO_RECORDS: HormoneRecord[] = [];
 
-async function loadLastRecord(): Promise<HormoneRecord> {
-  const reply = await apiPeriodHcgLast();
-  if (reply.code !== 200) throw new Error('period_hcg_last');
-  // No record yet: the card shows its labels with empty values.
-  return isJsonObject(reply.data) ? reply.data : {};
-}
-
-/** The first page of records, oldest first (the reply is newest first). */
-async function loadChartList(): Promise<HormoneRecord[]> {
-  const reply = await apiPeriodHcg({});
-  if (reply.code !== 200) throw new Error('period_hcg');
-  const page = isJsonObject(reply.data) ? reply.data : {};
-  const rows = Array.isArray(page.data) ? page.data.filter(isJsonObject) : [];
-  return rows.reverse();
-}
-
 /** A pregnant user's hCG and progesterone tests: a chart of the first page, the latest record. */
 export function PeriodHcgPage({ current }: PeriodHcgPageProps) {
   const state = useBasePageState('PeriodHcgPage');
   const nav = useNavigator();
   const [currentIndex, setCurrentIndex] = useState(current);
-  const last = usePageData(loadLastRecord);
-  const chart = usePageData(loadChartList);
+  const last = usePageData(periodQueries.hcgLast);
+  const chart = usePageData(periodQueries.hcgChart);
   const lastRecord = last.data ?? {};
   const chartList = chart.data ?? NO_RECORDS;
 

@@ -1,14 +1,13 @@
 import { ChevronDown, ChevronRight } from 'lucide-react';
 import dayjs from 'dayjs';
-import { apiPeriodHcgAdd, apiPeriodHcgDetail, apiPeriodHcgEdit } from '@/api/tools';
 import { CustomButtons, PRIMARY_GRADIENT } from '@/components/custom_buttons';
 import { CustomInputS, InputFieldType } from '@/components/custom_input_s';
-import { PageScaffold, useBasePageState, useForm, usePageEvent, type FormCheck } from '@/components/page';
+import { PageScaffold, useBasePageState, useForm, useInputKeyedData, type FormCheck } from '@/components/page';
 import { showPickerBottomDate } from '@/components/picker_bottom_date';
 import { showPickerBottomStringSheet } from '@/components/picker_bottom_string_sheet';
 import { useTextEditingController, type TextEditingController } from '@/components/text_editing_controller';
+import { periodQueries, saveHcgRecord, type HormoneRecord } from '@/data/period';
 import { useNavigator } from '@/router/navigator';
-import { isJsonObject } from '@/utils/json_object';
 import { w } from '@/utils/screen_util';
 import type { JsonMap } from '@/utils/http_request';
 import styles from './period_hormone.module.css';
@@ -69,24 +68,22 @@ export function PeriodHcgSetPage({ id }: PeriodHcgSetPageProps) {
   const progesteroneController = useTextEditingController();
   const estradiolController = useTextEditingController();
 
-  usePageEvent('init', () => {
-    if (isEdit) void getData();
-  });
-
-  const getData = async () => {
-    const reply = await apiPeriodHcgDetail(id);
-    if (reply.code !== 200 || !isJsonObject(reply.data)) return;
-    const data = reply.data;
-    state.safeSetState(() => {
-      form.set('days', asText(data.days) || NO_DATE);
-      hcgController.text = asText(data.hcg);
-      progesteroneController.text = asText(data.progesterone);
-      estradiolController.text = asText(data.estradiol);
-      form.set('hcgUnit', asText(data.hcg_unit) || UNITS[0]);
-      form.set('progesteroneUnit', asText(data.progesterone_unit) || UNITS[0]);
-      form.set('estradiolUnit', asText(data.estradiol_unit) || UNITS[0]);
-    });
+  const fill = (data: HormoneRecord) => {
+    form.set('days', asText(data.days) || NO_DATE);
+    hcgController.text = asText(data.hcg);
+    progesteroneController.text = asText(data.progesterone);
+    estradiolController.text = asText(data.estradiol);
+    form.set('hcgUnit', asText(data.hcg_unit) || UNITS[0]);
+    form.set('progesteroneUnit', asText(data.progesterone_unit) || UNITS[0]);
+    form.set('estradiolUnit', asText(data.estradiol_unit) || UNITS[0]);
   };
+
+  // Only an edit loads its record; a reply without one leaves the initial contents.
+  useInputKeyedData(periodQueries.hcgRecord, id, {
+    onReply: (data) => {
+      if (data) fill(data);
+    },
+  });
 
   const showDatePickerBottom = async () => {
     const date = await showPickerBottomDate(new Date());
@@ -101,8 +98,13 @@ export function PeriodHcgSetPage({ id }: PeriodHcgSetPageProps) {
   const addData = () =>
     form.submit(async (values) => {
       const body = hcgBody(values, { hcg: hcgController.text, progesterone: progesteroneController.text, estradiol: estradiolController.text }, id);
-      const reply = await (isEdit ? apiPeriodHcgEdit(body) : apiPeriodHcgAdd(body));
-      if (reply.code === 200) nav.pop();
+      try {
+        await saveHcgRecord(body, isEdit);
+      } catch {
+        // The request layer has shown why; the form stays.
+        return;
+      }
+      nav.pop();
     });
 
   const rows: Array<{ label: string; controller: TextEditingController; unit: UnitField }> = [

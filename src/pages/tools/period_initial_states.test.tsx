@@ -1,27 +1,19 @@
 import { render, screen } from '@testing-library/react';
-import type { ReactElement } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { DateTimeScrollPicker } from '@/components/custom_date';
-import { Navigator, type RouteSettings } from '@/router/navigator';
+import type { RouteArgs, RouteName } from '@/router/route_types';
+import { loadRoutes, renderRoute } from '@/test/render_route';
 import { PeriodChangeSixPage } from './period_change_six_page';
-import { PeriodDetailPage } from './period_detail_page';
-import { PeriodHcgPage } from './period_hcg_page';
-import { PeriodHcgSetPage } from './period_hcg_set_page';
-import { PeriodInfo2Page } from './period_info2_page';
-import { PeriodInfoPage } from './period_info_page';
-import { PeriodObsPage } from './period_obs_page';
-import { PeriodObsSetPage } from './period_obs_set_page';
-import { PeriodObsUploadPage } from './period_obs_upload_page';
-import { PeriodSetPage } from './period_set_page';
-import { PeriodSetsPage } from './period_sets_page';
-import { PeriodTestStripsPage } from './period_test_strips_page';
 
 // What every tracking page and component shows when it is created, before any reply arrives.
 
-function renderPage(page: () => ReactElement) {
-  const factory = ({ name }: RouteSettings) => (name === 'page' ? { build: page } : undefined);
-  return render(<Navigator initialRoute="page" onGenerateRoute={factory} transitionMs={0} handleSystemBack={false} />);
-}
+type Opened = { [N in RouteName]: [N, RouteArgs[N]] }[RouteName];
+
+const renderPage = ([name, args]: Opened) => renderRoute(name, args as never);
+
+beforeAll(() =>
+  loadRoutes('period_detail', 'period_hcg', 'period_hcg_set', 'period_info', 'period_info2', 'period_obs', 'period_sets', 'period_set', 'period_test_strips', 'period_obs_upload', 'period_obs_set'),
+);
 
 afterEach(() => {
   vi.useRealTimers();
@@ -50,11 +42,11 @@ describe('editor sheets', () => {
 });
 
 describe('tracking pages', () => {
-  it.each<[string, () => ReactElement, number]>([
-    ['the detail page in mode 1', () => <PeriodDetailPage current={1} />, 0],
-    ['the detail page in mode 3', () => <PeriodDetailPage current={3} />, 2],
+  it.each<[string, Opened, number]>([
+    ['the detail page in mode 1', ['period_detail', { current: 1 }], 0],
+    ['the detail page in mode 3', ['period_detail', { current: 3 }], 2],
   ])('%s shows its mode chosen', async (_name, page, index) => {
-    renderPage(page);
+    await renderPage(page);
     const tabs = await screen.findAllByRole('tab');
     expect(tabs.map((tab) => tab.getAttribute('aria-selected') === 'true')).toEqual([0, 1, 2, 3].map((i) => i === index));
   });
@@ -63,7 +55,7 @@ describe('tracking pages', () => {
     [0, 'hCG'],
     [1, '孕酮'],
   ])('the hormone page opened with %i shows %s first', async (current, title) => {
-    renderPage(() => <PeriodHcgPage current={current} />);
+    await renderPage(['period_hcg', { current }]);
     expect(await screen.findByRole('tab', { selected: true })).toHaveTextContent(title);
   });
 
@@ -72,22 +64,22 @@ describe('tracking pages', () => {
     [-1, '添加记录'],
     [5, '修改记录'],
   ])('the hormone form with id %i is titled %s', async (id, title) => {
-    renderPage(() => <PeriodHcgSetPage id={id} />);
+    await renderPage(['period_hcg_set', { id }]);
     expect(await screen.findByRole('heading', { name: title })).toBeInTheDocument();
     expect(screen.getByText('选择日期')).toBeInTheDocument();
     expect(screen.getAllByText('mIU/ml')).toHaveLength(3);
   });
 
-  it.each<[string, () => ReactElement]>([
-    ['the cycle glossary', () => <PeriodInfoPage />],
-    ['the trimester glossary', () => <PeriodInfo2Page />],
+  it.each<[string, Opened]>([
+    ['the cycle glossary', ['period_info', undefined]],
+    ['the trimester glossary', ['period_info2', undefined]],
   ])('%s is titled 名称解释', async (_name, page) => {
-    renderPage(page);
+    await renderPage(page);
     expect(await screen.findByRole('heading', { name: '名称解释' })).toBeInTheDocument();
   });
 
   it('the checkup schedule starts with no due date, no pregnancy age and no entry open', async () => {
-    renderPage(() => <PeriodObsPage />);
+    await renderPage(['period_obs', undefined]);
     expect(await screen.findByText('预产期：')).toBeInTheDocument();
     expect(screen.getByTestId('pregnancy-age')).toHaveTextContent('');
     expect(screen.queryByTestId('checkup-details')).toBeNull();
@@ -95,27 +87,27 @@ describe('tracking pages', () => {
 });
 
 describe('set-up pages', () => {
-  it.each<[string, () => ReactElement, string[]]>([
-    ['the chooser opened with 3 shows 怀孕 chosen', () => <PeriodSetsPage current={3} />, ['开启怀孕模式']],
-    ['the form in mode 1 starts without lengths', () => <PeriodSetPage current={1} />, ['经期长度', '周期长度', '使用智能预测']],
-    ['the form in mode 3 starts without a due date', () => <PeriodSetPage current={3} />, ['推算预产期', '选择日期']],
-    ['the form in mode 4 starts with 小公主 and no birthday', () => <PeriodSetPage current={4} />, ['小公主', '小王子', '选择日期']],
-    ['the test strips without pictures', () => <PeriodTestStripsPage testStrips="" />, ['暂无数据', '上传试纸']],
-    ['the report page', () => <PeriodObsUploadPage />, ['暂无数据', '上传']],
-    ['the due date from "time"', () => <PeriodObsSetPage time="2027-05-04" />, ['2027-05-04']],
+  it.each<[string, Opened, string[]]>([
+    ['the chooser opened with 3 shows 怀孕 chosen', ['period_sets', { current: 3 }], ['开启怀孕模式']],
+    ['the form in mode 1 starts without lengths', ['period_set', { current: 1 }], ['经期长度', '周期长度', '使用智能预测']],
+    ['the form in mode 3 starts without a due date', ['period_set', { current: 3 }], ['推算预产期', '选择日期']],
+    ['the form in mode 4 starts with 小公主 and no birthday', ['period_set', { current: 4 }], ['小公主', '小王子', '选择日期']],
+    ['the test strips without pictures', ['period_test_strips', { testStrips: '' }], ['暂无数据', '上传试纸']],
+    ['the report page', ['period_obs_upload', undefined], ['暂无数据', '上传']],
+    ['the due date from "time"', ['period_obs_set', { time: '2027-05-04' }], ['2027-05-04']],
   ])('%s', async (_name, page, texts) => {
-    renderPage(page);
+    await renderPage(page);
     for (const text of texts) expect(await screen.findByText(text)).toBeInTheDocument();
   });
 
   it('the form starts unchosen: no day counts, the switch off, the sex 小公主', async () => {
-    renderPage(() => <PeriodSetPage current={1} />);
+    await renderPage(['period_set', { current: 1 }]);
     expect(await screen.findByRole('switch')).not.toBeChecked();
     expect(screen.queryByText(/天$/)).toBeNull();
   });
 
   it('the test strips split at ",", empty pieces kept', async () => {
-    renderPage(() => <PeriodTestStripsPage testStrips="https://img.example.com/a.png,,https://img.example.com/b.png" />);
+    await renderPage(['period_test_strips', { testStrips: 'https://img.example.com/a.png,,https://img.example.com/b.png' }]);
     expect(await screen.findAllByRole('button', { name: /删除第\d张试纸/ })).toHaveLength(3);
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MENSES_IMAGE, MonthRequests, OVULATION_IMAGE, calendarEventOf, withMonthStatuses } from './period_markers';
+import { MENSES_IMAGE, OVULATION_IMAGE, calendarEventOf, withMonthStatuses } from './period_markers';
 import { resolveAsset } from '@/utils/smart_image_loader';
 
 const pictures: Record<string, string | null> = { 'period-bg1': resolveAsset(MENSES_IMAGE), 'period-bg2': resolveAsset(OVULATION_IMAGE) };
@@ -52,15 +52,5 @@ describe('a month reply', () => {
   it('leaves the map it was given untouched', () => {
     withMonthStatuses(start, 2024, 3, []);
     expect(start.size).toBe(3);
-  });
-
-  it('of an older request for the same month is not the latest; other months keep their own', () => {
-    const requests = new MonthRequests();
-    const marchFirst = requests.start(2024, 3);
-    const april = requests.start(2024, 4);
-    const marchSecond = requests.start(2024, 3);
-    expect(requests.isLatest(2024, 3, marchFirst)).toBe(false);
-    expect(requests.isLatest(2024, 3, marchSecond)).toBe(true);
-    expect(requests.isLatest(2024, 4, april)).toBe(true);
   });
 });

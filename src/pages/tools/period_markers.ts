@@ -1,5 +1,5 @@
-// The period page's day markers: the backend's day statuses turned into calendar markers,
-// kept per month so that each month shows only its own latest reply.
+// The period page's day markers: the backend's day statuses turned into calendar markers, month
+// by month, so that each month shows only its own latest reply.
 
 import type { CalendarEvent, CalendarEvents } from '@/components/custom_calender';
 import { dayKey, daysInMonth } from '@/components/custom_calender_grid';
@@ -42,20 +42,4 @@ export function withMonthStatuses(events: CalendarEvents, year: number, month: n
     if (event) next.set(dayKey(year, month, day), [event]);
   }
   return next;
-}
-
-/** Request numbers per month: only the reply of a month's latest request applies. */
-export class MonthRequests {
-  private latest = new Map<string, number>();
-  private counter = 0;
-
-  start(year: number, month: number): number {
-    const ticket = ++this.counter;
-    this.latest.set(`${year}-${month}`, ticket);
-    return ticket;
-  }
-
-  isLatest(year: number, month: number, ticket: number): boolean {
-    return this.latest.get(`${year}-${month}`) === ticket;
-  }
 }

@@ -33,6 +33,15 @@ export function dayText(date: Date): string {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
+/**
+ * Where a length wheel of `count` entries from `first` opens: at the length the row shows, the
+ * first entry while none is chosen, the nearest end for a stored length beyond the wheel.
+ */
+export function lengthWheelIndex(days: number, first: number, count: number): number {
+  if (days < first) return 0;
+  return Math.min(days - first, count - 1);
+}
+
 /** The settings form's fields. */
 export interface PeriodSettingsFields {
   isUseAi: boolean;

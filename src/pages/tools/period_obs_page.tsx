@@ -1,69 +1,20 @@
 import { useState } from 'react';
 import { ChevronDown, ChevronRight, CircleCheck, Plus, SquarePen } from 'lucide-react';
-import { apiPeriod, apiPeriodPregnancyCheckup } from '@/api/tools';
 import { HtmlView } from '@/components/html_view';
 import { PageScaffold, useBasePageState, usePageData } from '@/components/page';
+import { periodQueries } from '@/data/period';
 import { useNavigator } from '@/router/navigator';
-import { isJsonObject } from '@/utils/json_object';
 import { pregnancyAge } from './pregnancy_age';
 import styles from './period_obs_page.module.css';
-
-export interface CheckupDetail {
-  title: string;
-  /** HTML fragments */
-  content: string[];
-}
-
-export interface Checkup {
-  id: number;
-  title: string;
-  project: string;
-  sign: string;
-  list: CheckupDetail[];
-  checkTime: string;
-  /** An empty "status" marks a completed checkup. */
-  isDone: boolean;
-}
-
-const asText = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
-
-/** One entry of "period_pregnancy_checkup", read tolerantly: a missing piece is empty. */
-export function readCheckup(json: Record<string, unknown>): Checkup {
-  const list = Array.isArray(json.list) ? json.list.filter(isJsonObject) : [];
-  return {
-    id: typeof json.id === 'number' && Number.isInteger(json.id) ? json.id : 0,
-    title: asText(json.title),
-    project: asText(json.project),
-    sign: asText(json.sign),
-    list: list.map((detail) => ({
-      title: asText(detail.title),
-      content: Array.isArray(detail.content) ? detail.content.filter((c): c is string => typeof c === 'string') : [],
-    })),
-    checkTime: asText(json.check_time),
-    isDone: json.status === '',
-  };
-}
-
-async function getSet(): Promise<string> {
-  const reply = await apiPeriod();
-  if (reply.code !== 200) throw new Error('period');
-  return isJsonObject(reply.data) ? asText(reply.data.expecte_childbirth_date) : '';
-}
-
-async function getData(): Promise<Checkup[]> {
-  const reply = await apiPeriodPregnancyCheckup();
-  if (reply.code !== 200) throw new Error('period_pregnancy_checkup');
-  return Array.isArray(reply.data) ? reply.data.filter(isJsonObject).map(readCheckup) : [];
-}
 
 /** The prenatal checkups the backend keeps for the user, under her due date. */
 export function PeriodObsPage() {
   const state = useBasePageState('PeriodObsPage');
   const nav = useNavigator();
-  const settings = usePageData(getSet);
-  const checkups = usePageData(getData);
+  const dueDate = usePageData(periodQueries.dueDate);
+  const checkups = usePageData(periodQueries.checkups);
   const [expandedId, setExpandedId] = useState(0);
-  const childbirthDate = settings.data ?? '';
+  const childbirthDate = dueDate.data ?? '';
   const age = pregnancyAge(childbirthDate);
 
   const toggle = (id: number) => state.safeSetState(() => setExpandedId((open) => (open === id ? 0 : id)));

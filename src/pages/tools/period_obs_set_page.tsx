@@ -1,8 +1,8 @@
-import { useRef, useState } from 'react';
-import { apiPeriodAdd } from '@/api/tools';
+import { useState } from 'react';
 import { CustomCell } from '@/components/custom_cell';
-import { PageScaffold, useBasePageState, usePopOwnRoute } from '@/components/page';
+import { PageScaffold, useBasePageState, usePopOwnRoute, useSerialAction } from '@/components/page';
 import { PickerBottomDate } from '@/components/picker_bottom_date';
+import { savePeriodSettings } from '@/data/period';
 import { useNavigator } from '@/router/navigator';
 import { SmartExtendedImage } from '@/utils/smart_image_loader';
 import { dayText } from './period_modes';
@@ -21,27 +21,23 @@ export function PeriodObsSetPage({ time }: PeriodObsSetPageProps) {
   const nav = useNavigator();
   const popOwn = usePopOwnRoute();
   const [dueDate, setDueDate] = useState(time);
-  // From the pick until the save failed; once the close is done it stays set.
-  const isBusy = useRef(false);
+  // From the pick until the save has answered: taps meanwhile open no second sheet.
+  const pick = useSerialAction();
 
-  const editData = async (text: string) => {
-    const reply = await apiPeriodAdd({ cur_status: 3, expecte_childbirth_date: text });
-    if (reply.code === 200 && popOwn(2)) return;
-    isBusy.current = false;
-  };
-
-  const showDatePickerBottom = async () => {
-    if (isBusy.current) return;
-    isBusy.current = true;
-    const date = await PickerBottomDate.show(new Date());
-    if (!date) {
-      isBusy.current = false;
-      return;
-    }
-    const text = dayText(date);
-    state.safeSetState(() => setDueDate(text));
-    await editData(text);
-  };
+  const showDatePickerBottom = () =>
+    pick.run(async () => {
+      const date = await PickerBottomDate.show(new Date());
+      if (!date) return;
+      const text = dayText(date);
+      state.safeSetState(() => setDueDate(text));
+      try {
+        await savePeriodSettings({ cur_status: 3, expecte_childbirth_date: text });
+      } catch {
+        // The request layer has shown why; the page stays.
+        return;
+      }
+      popOwn(2);
+    });
 
   return (
     <PageScaffold title="预产期设置" background="#f5f5f5" testId="period-obs-set-page">

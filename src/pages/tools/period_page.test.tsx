@@ -1,14 +1,13 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { queryClient } from '@/data';
 import { demoServer } from '@/demo/node';
-import { Navigator, type RouteSettings } from '@/router/navigator';
-import { PeriodPage } from './period_page';
+import { loadRoutes, renderRoute } from '@/test/render_route';
 
-function renderPage(mode: number) {
-  const factory = (settings: RouteSettings) => (settings.name === 'page' ? { build: () => <PeriodPage current={mode} /> } : undefined);
-  return render(<Navigator initialRoute="page" onGenerateRoute={factory} transitionMs={0} handleSystemBack={false} />);
-}
+beforeAll(() => loadRoutes('period'));
+
+const renderPage = (mode: number) => renderRoute('period', { current: mode });
 
 const shownCell = (key: string) => document.querySelector(`[aria-hidden="false"] [data-day="${key}"]`) as HTMLElement | null;
 
@@ -32,7 +31,7 @@ describe('the period page', () => {
     [3, '怀孕', 'rgb(184, 230, 225)', ['孕早期', '孕中期', '孕晚期']],
     [4, '育儿', 'rgb(244, 228, 207)', ['月经期', '预测经期', '排卵日', '排卵期']],
   ])('in mode %i shows %s chosen, its colour and its legend', async (mode, title, colour, legend) => {
-    renderPage(mode);
+    await renderPage(mode);
     // Plain selectors: role queries over the calendar's many buttons are slow on a busy machine.
     await waitFor(() => expect(document.querySelector('[role="tab"][aria-selected="true"]')).toHaveTextContent(title));
     expect(document.querySelectorAll('[role="tab"]')).toHaveLength(4);
@@ -44,7 +43,7 @@ describe('the period page', () => {
 
   it('applies per month only the latest reply, and a 200 replaces the month\'s old markers', async () => {
     const held = heldCalendar();
-    renderPage(1);
+    await renderPage(1);
     const now = new Date();
     const thisMonth = `${now.getFullYear()}-${now.getMonth() + 1}`;
     await waitFor(() => expect(held.map((h) => h.month)).toEqual([thisMonth]));
@@ -58,8 +57,8 @@ describe('the period page', () => {
     await waitFor(() => expect(shownCell(`${thisMonth}-5`)?.querySelector('[style*="background-image"]')).toBeTruthy());
     held[0].release([{ day: 5, status: 2 }, { day: 6, status: 2 }]);
     held[1].release([]);
-    // The late replies are dropped: nothing to wait for, so let them land inside act, then look.
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    // The late replies are dropped once they have landed: no load is under way any more.
+    await waitFor(() => expect(queryClient.isFetching()).toBe(0));
     expect(shownCell(`${thisMonth}-5`)?.getAttribute('data-status')).toBeNull();
     expect(shownCell(`${thisMonth}-6`)?.getAttribute('data-status')).toBeNull();
   });

@@ -1,19 +1,19 @@
-import { useRef, useState, type CSSProperties } from 'react';
+import { useMemo, useRef, useState, type CSSProperties } from 'react';
 import { Switch } from 'antd-mobile';
 import { ChevronRight } from 'lucide-react';
-import { PageScaffold, useBasePageState, usePageEvent } from '@/components/page';
+import { PageScaffold, useBasePageState, useInputKeyedData } from '@/components/page';
 import { CustomCalendar, type CalendarEvents } from '@/components/custom_calender';
-import { apiPeriodCalendar, apiPeriodRecordAdd, apiPeriodRecordDay } from '@/api/tools';
+import { periodQueries, savePeriodRecord, type YearMonth } from '@/data/period';
 import {
   COLOR_OPTIONS, EMPTY_DAY_RECORD, FLOW_OPTIONS, LEUCORRHEA_OPTIONS, PAIN_OPTIONS, loveValue, measureText, nutritionValue, optionTitle,
-  periodRecordBody, readPeriodDayRecord, recordDayText, stripCount, symptomValue, type PeriodDayRecord, type PeriodSheet,
+  periodRecordBody, stripCount, symptomValue, type PeriodSheet,
 } from '@/models/period_day_record';
 import { useNavigator } from '@/router/navigator';
-import { RequestSequence } from '@/utils/request_sequence';
 import { SmartExtendedImage } from '@/utils/smart_image_loader';
 import { w } from '@/utils/screen_util';
-import { MonthRequests, withMonthStatuses } from './period_markers';
+import { withMonthStatuses } from './period_markers';
 import { editPeriodRecord } from './period_record_sheets';
+import { useDayRecordRows } from './period_record_saves';
 import { PeriodModeHeader } from './period_mode_header';
 import styles from './period_page.module.css';
 
@@ -64,6 +64,10 @@ interface RecordRow {
 
 const MARKERS = { 1: 'assets/images/period/add.png', 3: 'assets/images/period/table.png' } as const;
 
+const NO_EVENTS: CalendarEvents = new Map();
+
+const monthOf = (day: Date): YearMonth => ({ year: day.getFullYear(), month: day.getMonth() + 1 });
+
 /** The month page of period and pregnancy tracking for one mode, with the record of one day. */
 export function PeriodPage({ current: mode }: PeriodPageProps) {
   const nav = useNavigator();
@@ -72,77 +76,41 @@ export function PeriodPage({ current: mode }: PeriodPageProps) {
   const tab = MODE_TABS.find((t) => t.id === mode) ?? MODE_TABS[0];
   const current = tab.id;
   const [focusedDay] = useState(() => new Date());
-  const [calendarEvents, setCalendarEvents] = useState<CalendarEvents>(() => new Map());
-  const recordDay = useRef(focusedDay);
-  const requests = useRef(new MonthRequests());
-  const [record, setRecord] = useState<PeriodDayRecord>(EMPTY_DAY_RECORD);
+  // Every month shown keeps its latest statuses: a late reply marks only its own month's days.
+  const months = useInputKeyedData(periodQueries.month, monthOf(focusedDay), { keepEach: true });
+  const calendarEvents = useMemo(
+    () => months.replies.reduce((events, { input, data }) => withMonthStatuses(events, input.year, input.month, data), NO_EVENTS),
+    [months.replies],
+  );
   const [isCheckupDay, setCheckupDay] = useState(false);
-  // The record as last applied, for saves started before React has re-rendered.
-  const latest = useRef<PeriodDayRecord>(EMPTY_DAY_RECORD);
   // The day the rows show: the day of the last applied load, today at start. Saves name it.
   const rowsDay = useRef(focusedDay);
-  const dayLoads = useRef(new RequestSequence());
-
-  /** The month statuses of `recordDay`'s month; a late reply marks only its own month. */
-  const getData = async () => {
-    const year = recordDay.current.getFullYear();
-    const month = recordDay.current.getMonth() + 1;
-    const ticket = requests.current.start(year, month);
-    const reply = await apiPeriodCalendar({ year, month });
-    if (reply.code !== 200 || !requests.current.isLatest(year, month, ticket)) return;
-    state.safeSetState(() => setCalendarEvents((events) => withMonthStatuses(events, year, month, reply.data)));
-  };
-
-  /** The record of `day`; only the reply for the day asked last applies. */
-  const getDay = async (day: Date) => {
-    const ticket = dayLoads.current.next();
-    const reply = await apiPeriodRecordDay({ day: recordDayText(day) });
-    if (reply.code !== 200 || !dayLoads.current.isLatest(ticket)) return;
-    state.safeSetState(() => {
-      latest.current = readPeriodDayRecord(reply.data, latest.current);
+  // Each save sends the whole record of the rows' day; the month's statuses follow its reply, whatever it is.
+  const rows = useDayRecordRows(
+    (saved) => savePeriodRecord(periodRecordBody(saved, rowsDay.current)),
+    () => void months.reload(),
+  );
+  const record = rows.record;
+  // Only the reply for the day asked last applies; a day without a record keeps the pregnancy flag.
+  const days = useInputKeyedData(periodQueries.day, focusedDay, {
+    onReply: (loaded, day) => {
+      rows.take(loaded ?? { ...EMPTY_DAY_RECORD, isPregnancy: rows.current().isPregnancy });
       rowsDay.current = day;
-      setRecord(latest.current);
-    });
-  };
-
-  /** Sends the whole record of the rows' day; the month's statuses follow its reply, whatever it is. */
-  const addData = async () => {
-    await apiPeriodRecordAdd(periodRecordBody(latest.current, rowsDay.current));
-    void getData();
-  };
-
-  const apply = (next: PeriodDayRecord, save: boolean) => {
-    state.safeSetState(() => {
-      latest.current = next;
-      setRecord(next);
-    });
-    if (save) void addData();
-  };
-
-  usePageEvent('init', () => {
-    // Both loads in flight together.
-    void getData();
-    void getDay(rowsDay.current);
+    },
   });
+  const apply = rows.apply;
 
-  const onDaySelected = (day: Date) => {
-    recordDay.current = day;
-    void getDay(day);
-  };
-
-  const onMonthChanged = (first: Date) => {
-    recordDay.current = first;
-    void getData();
-  };
+  const onDaySelected = (day: Date) => days.ask(day);
+  const onMonthChanged = (first: Date) => months.ask(monthOf(first));
 
   const openSheet = async (sheet: PeriodSheet) => {
-    const next = await editPeriodRecord(sheet, latest.current, () => latest.current);
+    const next = await editPeriodRecord(sheet, rows.current(), rows.current);
     if (next) apply(next, true);
   };
 
   const openStrips = async () => {
-    const result = await nav.push('period_test_strips', { testStrips: latest.current.testStrips });
-    if (typeof result === 'string') apply({ ...latest.current, testStrips: result }, true);
+    const result = await nav.push('period_test_strips', { testStrips: rows.current().testStrips });
+    if (typeof result === 'string') apply({ ...rows.current(), testStrips: result }, true);
   };
 
   const run = (action: RowAction) => {
@@ -154,7 +122,7 @@ export function PeriodPage({ current: mode }: PeriodPageProps) {
   // In the section "育儿" the menses switch saves nothing: the value goes with the next edit.
   const mensesSwitch = (save: boolean): RecordRow => ({
     id: 1, title: '月经来了', icon: 1,
-    action: { kind: 'switch', checked: record.isMensesComes, onChange: (on) => apply({ ...latest.current, isMensesComes: on }, save) },
+    action: { kind: 'switch', checked: record.isMensesComes, onChange: (on) => apply({ ...rows.current(), isMensesComes: on }, save) },
   });
   const mensesRows: RecordRow[] = record.isMensesComes
     ? [
@@ -171,7 +139,7 @@ export function PeriodPage({ current: mode }: PeriodPageProps) {
   const weight: RecordRow = { id: 11, title: '体重', icon: 13, value: measureText(record.weight), marker: 3, action: { kind: 'sheet', sheet: 7 } };
   const pregnant = (title: string): RecordRow => ({
     id: 12, title, icon: 14,
-    action: { kind: 'switch', checked: record.isPregnancy === 1, onChange: (on) => apply({ ...latest.current, isPregnancy: on ? 1 : 0 }, true) },
+    action: { kind: 'switch', checked: record.isPregnancy === 1, onChange: (on) => apply({ ...rows.current(), isPregnancy: on ? 1 : 0 }, true) },
   });
   const vaccines = (icon: number): RecordRow => ({ id: 17, title: '疫苗本', icon, marker: 2, action: { kind: 'push', open: () => void nav.push('period_vac') } });
 

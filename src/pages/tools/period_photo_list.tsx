@@ -2,9 +2,9 @@
 // upload button and "保存", which closes the page with the pictures as comma-separated URLs.
 import { useRef, useState } from 'react';
 import { X } from 'lucide-react';
-import { uploadsImg } from '@/api/public';
 import { showImageSourceDialog } from '@/components/image_uploader';
 import { PageScaffold, useBasePageState, usePopOwnRoute } from '@/components/page';
+import { uploadPeriodPicture } from '@/data/period';
 import { SmartExtendedImage } from '@/utils/smart_image_loader';
 import styles from './period_photos.module.css';
 
@@ -33,12 +33,14 @@ export function PeriodPhotoList({ typeName, title, uploadLabel, initialPictures,
   const isClosing = useRef(false);
 
   const uploadImage = async (file: File) => {
-    const reply = await uploadsImg(file);
-    // A reply after "保存" finds the page gone and changes nothing.
-    if (reply.code === 200 && typeof reply.data === 'string') {
-      const url = reply.data;
-      state.safeSetState(() => setPictures((old) => [...old, url]));
+    let url: string | null;
+    try {
+      url = await uploadPeriodPicture(file);
+    } catch {
+      return;
     }
+    // A reply after "保存" finds the page gone and changes nothing.
+    if (url !== null) state.safeSetState(() => setPictures((old) => [...old, url]));
   };
 
   const showImageUploads = () => {

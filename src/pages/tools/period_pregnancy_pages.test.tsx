@@ -1,24 +1,13 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoServer } from '@/demo/node';
-import { Navigator, type RouteSettings } from '@/router/navigator';
+import { earlierRequestsArrived } from '@/test/earlier_requests';
+import { loadRoutes, renderRoute } from '@/test/render_route';
 import { clearSent, loginAs, pairs, recordRequests, sentRequests } from '@/test/test_wire';
-import { advance, startVirtualTime, untilReal } from '@/test/virtual_time';
-import { PeriodHcgLogPage } from './period_hcg_log_page';
-import { PeriodHcgPage } from './period_hcg_page';
-import { PeriodHcgSetPage } from './period_hcg_set_page';
-import { PeriodObsPage } from './period_obs_page';
+import { advance, untilReal } from '@/test/virtual_time';
 
-/** The page under test, with stand-ins for the pages it opens. */
-function renderPage(page: React.ReactNode) {
-  const factory = (settings: RouteSettings) =>
-    settings.name === 'page' ? { build: () => page } : { build: () => <div data-testid={`opened-${settings.name}`}>{JSON.stringify(settings.arguments ?? {})}</div> };
-  return render(<Navigator initialRoute="page" onGenerateRoute={factory} transitionMs={0} handleSystemBack={false} />);
-}
-
-// Taken before any test fakes the timers.
-const realSetTimeout = globalThis.setTimeout;
+beforeAll(() => loadRoutes('period_hcg', 'period_hcg_set', 'period_obs', 'period_hcg_log'));
 
 const reply = (data: unknown, code = 200) => HttpResponse.json({ code, message: code === 200 ? 'success' : '记录不存在', data });
 
@@ -30,7 +19,7 @@ beforeEach(() => {
 describe('the hormone page', () => {
   it('opens on the progesterone tab with "current" 1, and the selection picks the view', async () => {
     await loginAs('13700000000');
-    renderPage(<PeriodHcgPage current={1} />);
+    await renderRoute('period_hcg', { current: 1 });
     expect(await screen.findByRole('tab', { selected: true })).toHaveTextContent('孕酮');
     const shown = screen.getByTestId('hcg-view-1');
     await waitFor(() => expect(within(shown).getAllByTestId('hormone-slot')).toHaveLength(10));
@@ -48,7 +37,7 @@ describe('the hormone page', () => {
     );
     await loginAs('13700000000');
     clearSent();
-    renderPage(<PeriodHcgPage current={0} />);
+    await renderRoute('period_hcg', { current: 0 });
     const shown = await screen.findByTestId('hcg-view-0');
     await waitFor(async () => expect((await sentRequests()).map((r) => r.path).sort()).toEqual(['period_hcg', 'period_hcg_last']));
     expect(within(shown).queryAllByTestId('hormone-slot')).toHaveLength(0);
@@ -64,7 +53,7 @@ describe('the hormone record form', () => {
       http.get('*/demo-api/period_hcg/7', () => reply({ id: 7, days: '2024-03-05', hcg: 1200, hcg_unit: 'mIU/l', progesterone: '25.6', progesterone_unit: 'ng/ml', estradiol: '320.5', estradiol_unit: 'pg/ml' })),
       http.post('*/demo-api/period_hcg', () => reply(null)),
     );
-    renderPage(<PeriodHcgSetPage id={7} />);
+    await renderRoute('period_hcg_set', { id: 7 });
     expect(screen.getByRole('heading', { name: '修改记录' })).toBeInTheDocument();
     const hcg = within(screen.getByRole('group', { name: '人绒毛膜促性腺激素 hCG' })).getByPlaceholderText('请输入');
     await waitFor(() => expect(hcg).toHaveValue('1200'));
@@ -81,7 +70,7 @@ describe('the hormone record form', () => {
 
   it('keeps its initial contents when the load fails, and sends nothing without a date', async () => {
     demoServer.use(http.get('*/demo-api/period_hcg/3', () => reply(null, 404)));
-    renderPage(<PeriodHcgSetPage id={3} />);
+    await renderRoute('period_hcg_set', { id: 3 });
     await waitFor(async () => expect((await sentRequests()).map((r) => r.path)).toEqual(['period_hcg/3']));
     // The failed load leaves the initial contents under the edit title.
     expect(screen.getByRole('button', { name: '检查日期 选择日期' })).toBeInTheDocument();
@@ -102,7 +91,7 @@ describe('the checkup page', () => {
       http.get('*/demo-api/period', () => reply({ cur_status: 3, expecte_childbirth_date: '2027-05-25' })),
       http.get('*/demo-api/period_pregnancy_checkup', () => reply([entry(1, '', ''), entry(2, '重点', 0)])),
     );
-    renderPage(<PeriodObsPage />);
+    await renderRoute('period_obs', undefined);
     const blocks = await screen.findAllByTestId('checkup-block');
     expect(blocks).toHaveLength(2);
     expect(within(blocks[0]).getByRole('img', { name: '已完成' })).toBeInTheDocument();
@@ -128,7 +117,7 @@ describe('the checkup page', () => {
 
   it('shows the top view with an empty due date and no blocks when both loads fail', async () => {
     demoServer.use(http.get('*/demo-api/period', () => reply(null, 500)), http.get('*/demo-api/period_pregnancy_checkup', () => reply(null, 500)));
-    renderPage(<PeriodObsPage />);
+    await renderRoute('period_obs', undefined);
     await waitFor(async () => expect((await sentRequests()).map((r) => r.path).sort()).toEqual(['period', 'period_pregnancy_checkup']));
     expect(screen.getByRole('button', { name: /预产期：/ })).toHaveTextContent(/^预产期：$/);
     expect(screen.getByTestId('pregnancy-age')).toHaveTextContent('');
@@ -155,23 +144,24 @@ describe('the hormone log', () => {
         return reply({ total: 6, per_page: 2, current_page: page, last_page: 3, data: rows });
       }),
     );
-    startVirtualTime();
-    renderPage(<PeriodHcgLogPage />);
+    // The list's load-more check is throttled by the clock, so the clock moves with the timers.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+    await renderRoute('period_hcg_log', undefined);
     await advance(999);
     expect(asked).toEqual([]);
     await advance(1);
     // The end of the list stays in sight, so each scroll asks for the next page, up to the last.
     for (let i = 0; i < 10 && asked.length < 3; i++) {
-      const before = asked.length;
       await advance(300);
       fireEvent.scroll(window);
-      await untilReal(() => expect(asked.length).toBeGreaterThan(before), 500).catch(() => undefined);
+      // Whatever the scroll asked has been answered by then.
+      await earlierRequestsArrived();
     }
     await untilReal(() => expect(screen.queryAllByTestId('hcg-log-row')).toHaveLength(6), 3000);
     for (let i = 0; i < 3; i++) {
       await advance(300);
       fireEvent.scroll(window);
-      await act(() => new Promise((resolve) => realSetTimeout(resolve, 100)));
+      await earlierRequestsArrived();
     }
     expect(asked).toEqual(['1', '2', '3']);
     const first = screen.getAllByTestId('hcg-log-row')[0];

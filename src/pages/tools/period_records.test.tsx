@@ -1,35 +1,20 @@
-import { act, fireEvent, render, renderHook, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, renderHook, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import type { ReactElement } from 'react';
-import { describe, expect, it, onTestFinished } from 'vitest';
+import { beforeAll, describe, expect, it, onTestFinished } from 'vitest';
 import { usePagedList } from '@/components/page';
 import { demoServer } from '@/demo/node';
 import { simulateLayer } from '@/platform/platform_simulated';
-import { Navigator, navigatorKey, type RouteSettings } from '@/router/navigator';
+import { navigatorKey } from '@/router/navigator';
 import { DEMO_API_PATH } from '@/utils/environment';
 import { PermissionManager } from '@/utils/permission_manager';
+import { earlierRequestsArrived } from '@/test/earlier_requests';
+import { loadRoutes, renderRoute } from '@/test/render_route';
 import { loginAs, replyWith } from '@/test/test_wire';
 import { codeChips, COLOR_CODES, cycleBar, FLOW_CODES, PAIN_CODES, symptomChips } from './period_cycle_cards';
-import { PeriodObsUploadPage } from './period_obs_upload_page';
 import { withoutFirst } from './period_photo_list';
-import { PeriodTotalPage } from './period_total_page';
-import { freeTag, PeriodVacPage } from './period_vac_page';
+import { freeTag } from './period_vac_page';
 
-/** The page on a stack over a stand-in page; answers the push's result promise. */
-function renderOnStack(page: () => ReactElement) {
-  const factory = ({ name }: RouteSettings) => {
-    if (name === 'below') return { build: () => <div>下层页</div> };
-    if (name === 'page') return { build: page };
-    if (name === 'period_vac_set') return { build: () => <div>疫苗详情页</div> };
-    return undefined;
-  };
-  render(<Navigator initialRoute="below" onGenerateRoute={factory} transitionMs={0} handleSystemBack={false} />);
-  let result!: Promise<unknown>;
-  act(() => {
-    result = navigatorKey.current!.pushNamed('page');
-  });
-  return result;
-}
+beforeAll(() => loadRoutes('period_total', 'period_vac', 'period_vac_set', 'period_obs_upload'));
 
 describe('statistics cards', () => {
   it.each<[string, number | null, number | null, number | null, string]>([
@@ -87,7 +72,7 @@ const cycle = (id: number) => ({ id, start_date: '2026-01-01', end_date: '2026-0
 describe('the statistics page', () => {
   it('opens on tab 1 with the legend; another tab hides it and a return loads page 1 again', async () => {
     const asked = cyclePages((page) => ({ code: 200, message: 'ok', data: { current_page: page, last_page: 1, data: [cycle(1), cycle(2)] } }));
-    renderOnStack(() => <PeriodTotalPage />);
+    await renderRoute('period_total', undefined);
     await waitFor(() => expect(screen.getAllByTestId('cycle-card')).toHaveLength(2));
     expect(screen.getByText('经期天数')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('tab', { name: '流量' }));
@@ -106,7 +91,7 @@ describe('the statistics page', () => {
     ['a row of the wrong kind fails the load', { code: 200, message: 'ok', data: { current_page: 1, last_page: 1, data: ['坏数据'] } }, '加载失败'],
   ])('%s', async (_name, reply, text) => {
     cyclePages(() => reply);
-    renderOnStack(() => <PeriodTotalPage />);
+    await renderRoute('period_total', undefined);
     expect(await screen.findByText(text)).toBeInTheDocument();
     if (text === '加载失败') expect(screen.getByRole('button', { name: '重试' })).toBeInTheDocument();
   });
@@ -142,7 +127,7 @@ describe('the vaccination schedule', () => {
       message: 'ok',
       data: [vaccine(1), vaccine(2, { list: [] }), vaccine(3, { is_complete: 1, check_time: '2026-12-01', free: undefined })],
     });
-    renderOnStack(() => <PeriodVacPage />);
+    await renderRoute('period_vac', undefined);
     const entries = await screen.findAllByTestId('vaccine-entry');
     const [first, second, third] = entries;
     fireEvent.click(within(first).getByRole('button', { name: /疫苗1/ }));
@@ -159,16 +144,35 @@ describe('the vaccination schedule', () => {
     expect(within(third).queryByRole('button', { name: '修改' })).toBeNull();
     expect(within(third).queryByText('免费')).toBeNull();
     fireEvent.click(within(third).getByRole('button', { name: '接种时间 2026-12-01' }));
-    await screen.findByText('疫苗详情页');
+    await screen.findByTestId('opened-period_vac_set');
     expect(navigatorKey.current!.routes.at(-1)?.arguments).toEqual({ id: 3, title: '疫苗3' });
   });
 
   it('an empty schedule shows an empty page', async () => {
     await loginAs();
     replyWith('get', 'period_vaccine_schedule', { code: 200, message: 'ok', data: [] });
-    renderOnStack(() => <PeriodVacPage />);
+    await renderRoute('period_vac', undefined);
     await waitFor(() => expect(screen.getByTestId('period-vac-page')).toBeInTheDocument());
     expect(screen.queryAllByTestId('vaccine-entry')).toHaveLength(0);
+  });
+});
+
+describe('the vaccination record', () => {
+  it('"取消" in the remark dialog leaves the remark as it was; "确定" replaces it', async () => {
+    await renderRoute('period_vac_set', { id: 2, title: '卡介苗' });
+    const remarkButton = () => screen.getByRole('button', { name: /^备注/ });
+    const editRemark = async (typed: string, button: '确定' | '取消') => {
+      fireEvent.click(await waitFor(remarkButton));
+      fireEvent.change(await screen.findByRole('textbox'), { target: { value: typed } });
+      fireEvent.click(screen.getByRole('button', { name: button }));
+      await waitFor(() => expect(screen.queryByRole('textbox')).toBeNull());
+      // The dialog's answer reaches the page a few promise steps after the dialog has gone.
+      await act(async () => {});
+    };
+    await editRemark('左上臂', '确定');
+    await waitFor(() => expect(remarkButton()).toHaveTextContent('左上臂'));
+    await editRemark('', '取消');
+    expect(remarkButton()).toHaveTextContent('左上臂');
   });
 });
 
@@ -197,7 +201,11 @@ describe('the photo pages', () => {
         return HttpResponse.json({ code: 200, message: 'ok', data: `https://img.example.com/report${uploads}.png` });
       }),
     );
-    const result = renderOnStack(() => <PeriodObsUploadPage />);
+    // Opened anew by the test itself, so the push's answer is at hand.
+    const { nav } = await renderRoute('period_obs_upload', undefined);
+    act(() => nav.pop());
+    let result!: Promise<unknown>;
+    act(() => void (result = nav.pushNamed('period_obs_upload')));
     expect(await screen.findByText('暂无数据')).toBeInTheDocument();
     for (let i = 0; i < 2; i += 1) {
       fireEvent.click(screen.getByRole('button', { name: '上传' }));
@@ -210,8 +218,8 @@ describe('the photo pages', () => {
     fireEvent.click(save);
     await expect(result).resolves.toBe('https://img.example.com/report1.png');
     release();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(navigatorKey.current!.routes.map((r) => r.name)).toEqual(['below']);
+    await earlierRequestsArrived();
+    expect(navigatorKey.current!.routes.map((r) => r.name)).toEqual(['host']);
   });
 });
 

@@ -1,14 +1,12 @@
-import { useRef, useState } from 'react';
 import { Switch } from 'antd-mobile';
 import { ChevronRight } from 'lucide-react';
-import { apiBaby, apiBabyAdd, apiPeriod, apiPeriodAdd } from '@/api/tools';
-import { PageScaffold, useBasePageState, usePageEvent, usePopOwnRoute } from '@/components/page';
-import { showToast } from '@/components/toast';
+import { PageScaffold, useBasePageState, useForm, useInputKeyedData, usePopOwnRoute, type FormCheck } from '@/components/page';
+import { addBaby, periodQueries, savePeriodSettings } from '@/data/period';
 import { EventBus } from '@/utils/event/event_bus';
 import { UserUpdateEvent } from '@/utils/event/update_events';
 import { SmartExtendedImage } from '@/utils/smart_image_loader';
 import { wheelRange } from '@/components/picker_sheet_frame';
-import { dayText, EMPTY_SETTINGS, periodModeOf, savePlan, settingsFromBabies, settingsFromPeriod, waitMs, type PeriodSettingsFields } from './period_modes';
+import { dayText, EMPTY_SETTINGS, lengthWheelIndex, periodModeOf, savePlan, settingsFromBabies, settingsFromPeriod, waitMs, type PeriodSettingsFields } from './period_modes';
 import { showLengthSheet, showPeriodDateSheet } from './period_wheel_sheets';
 import styles from './period_setup.module.css';
 
@@ -16,8 +14,10 @@ export interface PeriodSetPageProps {
   current: number;
 }
 
-const MENSES_ENTRIES = wheelRange(1, 30).map(String);
-const CYCLE_ENTRIES = wheelRange(10, 59).map(String);
+const LENGTH_WHEELS = {
+  mensesDay: { title: '经期长度(天)', first: 1, entries: wheelRange(1, 30).map(String) },
+  cycleDay: { title: '周期长度(天)', first: 10, entries: wheelRange(10, 59).map(String) },
+} as const;
 
 function Chevron() {
   return <ChevronRight size={20} color="#999999" aria-hidden />;
@@ -36,61 +36,67 @@ function LengthCard({ icon, label, days, onTap }: { icon: string; label: string;
   );
 }
 
+const setupQuery = (mode: number) => (mode === 4 ? periodQueries.babies : periodQueries.settings);
+
+/** The checks of "确认" for a mode: the first that `savePlan` refuses with its toast. */
+const checksOf = (mode: number): readonly FormCheck<PeriodSettingsFields>[] => [
+  (values) => {
+    const plan = savePlan(mode, values);
+    return 'toast' in plan && plan.toast;
+  },
+];
+
 /** The settings a tracking mode needs, saved together with the mode. */
 export function PeriodSetPage({ current }: PeriodSetPageProps) {
-  const state = useBasePageState('PeriodSetPage');
+  useBasePageState('PeriodSetPage');
   const mode = periodModeOf(current).id;
   const popOwn = usePopOwnRoute();
-  const [fields, setFields] = useState<PeriodSettingsFields>(EMPTY_SETTINGS);
-  const latest = useRef(fields);
-  latest.current = fields;
-  // Ignores taps from the first request until a check failed or the baby could not be added.
-  const isSaving = useRef(false);
+  const form = useForm<PeriodSettingsFields>(EMPTY_SETTINGS, checksOf(mode));
+  const fields = form.values;
 
   const apply = (change: Partial<PeriodSettingsFields> | null) => {
-    if (change) state.safeSetState(() => setFields((old) => ({ ...old, ...change })));
+    if (!change) return;
+    for (const key of Object.keys(change) as (keyof PeriodSettingsFields)[]) form.set(key, change[key] as never);
   };
 
-  const getData = async () => {
-    const reply = await apiPeriod();
-    if (reply.code === 200) apply(settingsFromPeriod(mode, reply.data));
-  };
-  const getBaby = async () => {
-    const reply = await apiBaby();
-    if (reply.code === 200) apply(settingsFromBabies(reply.data));
-  };
-  usePageEvent('init', () => void (mode === 4 ? getBaby() : getData()));
+  // Mode 4 fills from the first baby, every other mode from the period settings.
+  useInputKeyedData(setupQuery, mode, {
+    onReply: (data) => apply(mode === 4 ? settingsFromBabies(data) : settingsFromPeriod(mode, data)),
+  });
 
-  const pickLength = async (key: 'mensesDay' | 'cycleDay') => {
-    const index = key === 'mensesDay' ? await showLengthSheet('经期长度(天)', MENSES_ENTRIES) : await showLengthSheet('周期长度(天)', CYCLE_ENTRIES);
-    if (index !== undefined) apply({ [key]: index + (key === 'mensesDay' ? 1 : 10) });
+  const pickLength = async (key: keyof typeof LENGTH_WHEELS) => {
+    const { title, first, entries } = LENGTH_WHEELS[key];
+    // The wheel opens at the length the row shows, so "确认" alone keeps it.
+    const index = await showLengthSheet(title, entries, lengthWheelIndex(form.values[key], first, entries.length));
+    if (index !== undefined) apply({ [key]: index + first });
   };
   const pickDate = async () => {
     const date = await showPeriodDateSheet(new Date());
     if (date) apply({ dateText: dayText(date) });
   };
 
-  const addData = async () => {
-    if (isSaving.current) return;
-    const plan = savePlan(mode, latest.current);
-    if ('toast' in plan) {
-      showToast(plan.toast);
-      return;
-    }
-    isSaving.current = true;
-    if (plan.baby) {
-      // Without the baby the member would be switched into parenting with none to follow.
-      const added = await apiBabyAdd(plan.baby);
-      if (added.code !== 200) {
-        isSaving.current = false;
-        return;
+  // Taps are ignored from the first request until the baby could not be added, or for good once saved.
+  const addData = () =>
+    form.submit(async (values) => {
+      const plan = savePlan(mode, values);
+      if ('toast' in plan) return;
+      if (plan.baby) {
+        try {
+          await addBaby(plan.baby);
+        } catch {
+          // Without the baby the member would be switched into parenting with none to follow.
+          return;
+        }
       }
-    }
-    const reply = await apiPeriodAdd(plan.body);
-    if (reply.code === 200) await waitMs(1000);
-    EventBus.instance.publish(UserUpdateEvent);
-    popOwn(2);
-  };
+      try {
+        await savePeriodSettings(plan.body);
+        await waitMs(1000);
+      } catch {
+        // A refused switch still tells the member's pages and closes.
+      }
+      EventBus.instance.publish(UserUpdateEvent);
+      popOwn(2);
+    });
 
   const dateBox = (
     <button type="button" className={styles.dateBox} onClick={() => void pickDate()}>
@@ -139,7 +145,7 @@ export function PeriodSetPage({ current }: PeriodSetPageProps) {
               type="button"
               className={styles.sexBox}
               aria-label={`宝宝性别：${fields.babySex === 1 ? '小王子' : '小公主'}，点按切换`}
-              onClick={() => apply({ babySex: latest.current.babySex === 0 ? 1 : 0 })}
+              onClick={() => apply({ babySex: form.values.babySex === 0 ? 1 : 0 })}
             >
               <span className={fields.babySex === 0 ? `${styles.sexOption} ${styles.sexOn}` : styles.sexOption}>小公主</span>
               <span className={fields.babySex === 1 ? `${styles.sexOption} ${styles.sexOn}` : styles.sexOption}>小王子</span>

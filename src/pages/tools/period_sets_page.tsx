@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
-import { apiBaby, apiPeriodAdd } from '@/api/tools';
-import { PageScaffold, useBasePageState, useBusEvent, usePopOwnRoute } from '@/components/page';
+import { PageScaffold, useBasePageState, useBusEvent, usePopOwnRoute, useSerialAction } from '@/components/page';
 import { UserController } from '@/controller/user_controller';
+import { hasBaby, savePeriodSettings } from '@/data/period';
 import { useNavigator } from '@/router/navigator';
 import { EventBus } from '@/utils/event/event_bus';
 import { UserUpdateEvent } from '@/utils/event/update_events';
@@ -68,7 +68,7 @@ export function PeriodSetsPage({ current }: PeriodSetsPageProps) {
   const [chosen, setChosen] = useState(() => periodModeOf(current));
   const userController = useRef(new UserController()).current;
   // Ignores taps from the first request until the switch failed or the form came back.
-  const isBusy = useRef(false);
+  const action = useSerialAction();
 
   // Holds only the app's state object and the controller, so it stays sound after the page is gone.
   const getMember = () => {
@@ -78,9 +78,9 @@ export function PeriodSetsPage({ current }: PeriodSetsPageProps) {
   useBusEvent(UserUpdateEvent, getMember, { id: 'userUpdate', keepAfterDispose: true });
 
   const setData = async () => {
-    const reply = await apiPeriodAdd({ cur_status: chosen.id });
-    if (reply.code !== 200) {
-      isBusy.current = false;
+    try {
+      await savePeriodSettings({ cur_status: chosen.id });
+    } catch {
       return;
     }
     // The second's pause lets the toast-free switch feel deliberate before the page closes.
@@ -91,27 +91,25 @@ export function PeriodSetsPage({ current }: PeriodSetsPageProps) {
 
   const openForm = async (mode: number) => {
     await nav.push('period_set', { current: mode });
-    isBusy.current = false;
   };
 
   const checkBaby = async () => {
-    const reply = await apiBaby();
-    if (reply.code !== 200) {
-      isBusy.current = false;
+    let isKnown: boolean;
+    try {
+      isKnown = await hasBaby();
+    } catch {
       return;
     }
-    const babies = reply.data;
-    if (Array.isArray(babies) && babies.length > 0) await setData();
+    if (isKnown) await setData();
     else await openForm(4);
   };
 
-  const onButton = () => {
-    if (isBusy.current) return;
-    isBusy.current = true;
-    if (chosen.id === 2) void setData();
-    else if (chosen.id === 4) void checkBaby();
-    else void openForm(chosen.id);
-  };
+  const onButton = () =>
+    action.run(() => {
+      if (chosen.id === 2) return setData();
+      if (chosen.id === 4) return checkBaby();
+      return openForm(chosen.id);
+    });
 
   const content = MODE_CONTENT[chosen.id - 1];
   return (
@@ -151,7 +149,7 @@ export function PeriodSetsPage({ current }: PeriodSetsPageProps) {
             </li>
           ))}
         </ul>
-        <button type="button" className={styles.openButton} onClick={onButton}>
+        <button type="button" className={styles.openButton} onClick={() => void onButton()}>
           {`开启${chosen.title}模式`}
         </button>
       </div>

@@ -1,15 +1,14 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import type { ReactElement } from 'react';
-import { describe, expect, it } from 'vitest';
-import { Navigator, navigatorKey, type RouteSettings } from '@/router/navigator';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { navigatorKey } from '@/router/navigator';
 import { EventBus } from '@/utils/event/event_bus';
 import { UserUpdateEvent } from '@/utils/event/update_events';
+import { loadRoutes, renderRoute } from '@/test/render_route';
 import { clearSent, loginAs, pairs, recordRequests, replyWith, sentRequests } from '@/test/test_wire';
-import { EMPTY_SETTINGS, savePlan, settingsFromBabies, settingsFromPeriod, type SavePlan } from './period_modes';
-import { PeriodSetPage } from './period_set_page';
-import { PeriodSetsPage } from './period_sets_page';
+import { EMPTY_SETTINGS, lengthWheelIndex, savePlan, settingsFromBabies, settingsFromPeriod, type SavePlan } from './period_modes';
 
 recordRequests();
+beforeAll(() => loadRoutes('period_sets', 'period_set'));
 
 describe('what "确认" sends, by mode', () => {
   const f = (change: Partial<typeof EMPTY_SETTINGS>) => ({ ...EMPTY_SETTINGS, ...change });
@@ -57,16 +56,18 @@ describe('what the initial loads fill', () => {
   });
 });
 
-function renderStack(page: () => ReactElement) {
-  const factory = ({ name }: RouteSettings) => {
-    if (name === 'below') return { build: () => <div>下层页</div> };
-    if (name === 'page') return { build: page };
-    if (name === 'period_set') return { build: () => <div>设置页</div> };
-    return undefined;
-  };
-  render(<Navigator initialRoute="below" onGenerateRoute={factory} transitionMs={0} handleSystemBack={false} />);
-  act(() => void navigatorKey.current!.pushNamed('page'));
-}
+describe('where a length wheel opens', () => {
+  it.each([
+    ['a period of 5 days', 5, 1, 30, 4],
+    ['no period length chosen', 0, 1, 30, 0],
+    ['a cycle of 28 days', 28, 10, 50, 18],
+    ['no cycle length chosen', 0, 10, 50, 0],
+    ['a stored cycle shorter than the wheel', 7, 10, 50, 0],
+    ['a stored cycle longer than the wheel', 75, 10, 50, 49],
+  ])('%s', (_, days, first, count, index) => {
+    expect(lengthWheelIndex(days, first, count)).toBe(index);
+  });
+});
 
 const memberReloads = async () => (await sentRequests()).filter((r) => r.path === 'member_token').length;
 const routeNames = () => navigatorKey.current!.routes.map((r) => r.name);
@@ -74,13 +75,13 @@ const routeNames = () => navigatorKey.current!.routes.map((r) => r.name);
 describe('the mode chooser', () => {
   it('keeps reloading the member after it has closed, with the handler of its latest visit only', async () => {
     await loginAs();
-    renderStack(() => <PeriodSetsPage current={1} />);
+    await renderRoute('period_sets', { current: 1 });
     await screen.findByRole('button', { name: '开启经期模式' });
     act(() => navigatorKey.current!.pop());
-    act(() => void navigatorKey.current!.pushNamed('page'));
+    act(() => void navigatorKey.current!.pushNamed('period_sets', { current: 1 }));
     await screen.findByRole('button', { name: '开启经期模式' });
     act(() => navigatorKey.current!.pop());
-    await waitFor(() => expect(routeNames()).toEqual(['below']));
+    await waitFor(() => expect(routeNames()).toEqual(['host']));
     clearSent();
     act(() => EventBus.instance.publish(UserUpdateEvent));
     await waitFor(async () => expect(await memberReloads()).toBe(1));
@@ -92,7 +93,7 @@ describe('the mode chooser', () => {
     [5, '经期'],
     [4, '育儿'],
   ])('opened with %i shows %s chosen', async (current, title) => {
-    renderStack(() => <PeriodSetsPage current={current} />);
+    await renderRoute('period_sets', { current });
     expect(await screen.findByRole('radio', { checked: true })).toHaveTextContent(title);
     fireEvent.click(screen.getByRole('radio', { name: title }));
     expect(screen.getByRole('button', { name: `开启${title}模式` })).toBeInTheDocument();
@@ -100,22 +101,39 @@ describe('the mode chooser', () => {
 
   it('mode 4 for a member without a baby opens the form and sends no switch', async () => {
     await loginAs();
-    renderStack(() => <PeriodSetsPage current={4} />);
+    await renderRoute('period_sets', { current: 4 });
     clearSent();
     fireEvent.click(await screen.findByRole('button', { name: '开启育儿模式' }));
-    await screen.findByText('设置页');
+    await screen.findByTestId('opened-period_set');
     expect(navigatorKey.current!.routes.at(-1)?.arguments).toEqual({ current: 4 });
     expect((await sentRequests()).map((r) => `${r.method} ${r.path}`)).toEqual(['GET baby']);
   });
 });
 
 describe('the settings form', () => {
+  it('mode 1: each length wheel opens at the stored length, and "确认" alone keeps it', async () => {
+    await loginAs();
+    replyWith('get', 'period', { code: 200, message: '', data: { is_use_ai: 1, menses_day: 5, cycle_day: 28 } });
+    await renderRoute('period_set', { current: 1 });
+    for (const [label, title, days] of [['经期长度', '经期长度(天)', '5'], ['周期长度', '周期长度(天)', '28']]) {
+      const name = new RegExp(`${label}\\s*${days}天`);
+      const row = await screen.findByRole('button', { name });
+      fireEvent.click(row);
+      const heading = await screen.findByRole('heading', { name: title });
+      const sheet = heading.closest('.nav-modal') as HTMLElement;
+      expect(sheet.querySelector('.adm-picker-view-column-accessible-current')).toHaveAttribute('aria-label', `当前选择的是：${days}`);
+      fireEvent.click(screen.getAllByRole('button', { name: '确认' }).at(-1)!);
+      await waitFor(() => expect(screen.queryByRole('heading', { name: title })).toBeNull());
+      expect(screen.getByRole('button', { name })).toBeInTheDocument();
+    }
+  });
+
   it('mode 4: a refused baby stops there, so no switch, no event and the form stays', async () => {
     await loginAs();
     replyWith('put', 'baby', { code: 400, message: '请选择正确的出生日期', data: null });
     let published = 0;
     EventBus.instance.subscribe(UserUpdateEvent, () => (published += 1), 'test');
-    renderStack(() => <PeriodSetPage current={4} />);
+    await renderRoute('period_set', { current: 4 });
     // Choose a birthday through the form's own sheet (it opens at today).
     fireEvent.click(await screen.findByRole('button', { name: '选择日期' }));
     await screen.findByRole('heading', { name: '选择日期' });
@@ -130,7 +148,7 @@ describe('the settings form', () => {
     expect(sent.map((r) => `${r.method} ${r.path}`)).toEqual(['PUT baby']);
     expect(pairs(sent[0].body).map(([key]) => key)).toEqual(['sex', 'birthday', 'title']);
     expect(published).toBe(0);
-    expect(routeNames()).toEqual(['below', 'page']);
+    expect(routeNames()).toEqual(['host', 'period_set']);
     EventBus.instance.unsubscribe(UserUpdateEvent, 'test');
   });
 
@@ -139,19 +157,15 @@ describe('the settings form', () => {
     replyWith('post', 'period', { code: 400, message: '请选择记录模式', data: null });
     let published = 0;
     EventBus.instance.subscribe(UserUpdateEvent, () => (published += 1), 'test');
-    const factory = ({ name }: RouteSettings) => {
-      if (name === 'home') return { build: () => <div>首页</div> };
-      if (name === 'below') return { build: () => <div>下层页</div> };
-      if (name === 'page') return { build: () => <PeriodSetPage current={2} /> };
-      return undefined;
-    };
-    render(<Navigator initialRoute="home" onGenerateRoute={factory} transitionMs={0} handleSystemBack={false} />);
-    act(() => void navigatorKey.current!.pushNamed('below'));
-    act(() => void navigatorKey.current!.pushNamed('page'));
+    // The form over the chooser (a stand-in) over the host page.
+    const { nav } = await renderRoute('period_set', { current: 2 });
+    act(() => nav.pop());
+    act(() => void nav.pushNamed('period_sets', { current: 2 }));
+    act(() => void nav.pushNamed('period_set', { current: 2 }));
     const save = await screen.findByRole('button', { name: '确认' });
     fireEvent.click(save);
     fireEvent.click(save);
-    await waitFor(() => expect(routeNames()).toEqual(['home']));
+    await waitFor(() => expect(routeNames()).toEqual(['host']));
     expect(published).toBe(1);
     expect((await sentRequests()).filter((r) => r.method === 'POST' && r.path === 'period')).toHaveLength(1);
     EventBus.instance.unsubscribe(UserUpdateEvent, 'test');

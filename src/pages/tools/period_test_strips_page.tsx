@@ -6,13 +6,6 @@ export interface PeriodTestStripsPageProps {
   testStrips: string;
 }
 
-declare module '@/router/route_types' {
-  interface RouteResults {
-    /** The test-strip URLs joined with ","; nothing when the page is left by back. */
-    period_test_strips: string;
-  }
-}
-
 /** The day's ovulation test-strip photos; "保存" hands them back to the day record. */
 export function PeriodTestStripsPage({ testStrips }: PeriodTestStripsPageProps) {
   return (

@@ -1,11 +1,10 @@
 // The five tabs of the cycle statistics: one paged list over "period_cycle" with the tab's type
 // number, one card frame, and per tab the content under the card's dates.
 import type { ReactNode } from 'react';
-import { apiPeriodCycle } from '@/api/tools';
 import { CommonRefreshWidget } from '@/components/common_refresh_widget';
 import { useBasePageState, usePagedList } from '@/components/page';
-import { ToolsPeroidCycleModel } from '@/models/tools_peroid_cycle_model';
-import type { JsonMap } from '@/utils/http_request';
+import { periodQueries } from '@/data/period';
+import type { ToolsPeroidCycleModel } from '@/models/tools_peroid_cycle_model';
 import { SmartExtendedImage } from '@/utils/smart_image_loader';
 import nothingImage from '@/assets/images/nothing.svg';
 import { COLOR_CODES, cycleBar, codeChips, FLOW_CODES, PAIN_CODES, symptomChips, type CodeEntry } from './period_cycle_cards';
@@ -13,22 +12,8 @@ import styles from './period_total.module.css';
 
 type Cycle = ToolsPeroidCycleModel;
 
-/** A 200 whose page is not the paged form fails the load, as a refused row does. */
-function checkedPage(reply: JsonMap): JsonMap {
-  if (reply.code !== 200) return reply;
-  const page = reply.data as JsonMap | null;
-  if (page === null || typeof page !== 'object' || !Array.isArray(page.data) || typeof page.current_page !== 'number' || typeof page.last_page !== 'number') {
-    throw new TypeError('统计数据格式不正确');
-  }
-  return reply;
-}
-
 function CycleList({ type, card }: { type: number; card: (cycle: Cycle) => ReactNode }) {
-  const list = usePagedList({
-    fetchPage: async (page) => checkedPage(await apiPeriodCycle({ page, type })),
-    readItem: (json) => ToolsPeroidCycleModel.fromJson(json),
-    rule: 'currentPage',
-  });
+  const list = usePagedList(periodQueries.cycles(type));
   return (
     <CommonRefreshWidget
       {...list.listProps}

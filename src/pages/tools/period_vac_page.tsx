@@ -1,13 +1,15 @@
 import { useState } from 'react';
 import { Check, ChevronDown, ChevronRight } from 'lucide-react';
-import { apiPeriodVaccineSchedule } from '@/api/tools';
 import { HtmlView } from '@/components/html_view';
-import { PageScaffold, useBasePageState, usePageEvent } from '@/components/page';
+import { PageScaffold, useBasePageState, usePageData } from '@/components/page';
+import { periodQueries } from '@/data/period';
 import { useNavigator } from '@/router/navigator';
 import { integerOf } from './period_modes';
 import styles from './period_vac.module.css';
 
 type Entry = Record<string, unknown>;
+
+const NO_ENTRIES: Entry[] = [];
 
 const textOf = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
@@ -38,17 +40,9 @@ function conView(list: unknown) {
 export function PeriodVacPage() {
   const state = useBasePageState('PeriodVacPage');
   const nav = useNavigator();
-  const [entries, setEntries] = useState<Entry[]>([]);
+  const schedule = usePageData(periodQueries.vaccines);
+  const entries = schedule.data ?? NO_ENTRIES;
   const [expandedId, setExpandedId] = useState(0);
-
-  const getData = async () => {
-    const reply = await apiPeriodVaccineSchedule();
-    if (reply.code === 200 && Array.isArray(reply.data)) {
-      const list = reply.data.filter((entry): entry is Entry => entry !== null && typeof entry === 'object');
-      state.safeSetState(() => setEntries(list));
-    }
-  };
-  usePageEvent('init', () => void getData());
 
   const toggle = (id: number) => state.safeSetState(() => setExpandedId((open) => (open === id ? 0 : id)));
   const openRecord = (entry: Entry) => void nav.push('period_vac_set', { id: integerOf(entry.id) ?? 0, title: textOf(entry.project) });

@@ -1,12 +1,11 @@
-import { useRef, useState } from 'react';
 import { Pencil } from 'lucide-react';
-import { apiPeriodVacUp } from '@/api/tools';
 import { CustomButtons, PRIMARY_GRADIENT } from '@/components/custom_buttons';
 import { CustomCell } from '@/components/custom_cell';
 import { showCustomInputDialog } from '@/components/custom_input_dialog';
-import { PageScaffold, useBasePageState, usePopOwnRoute } from '@/components/page';
+import { PageScaffold, useBasePageState, useForm, usePopOwnRoute } from '@/components/page';
 import { PickerBottomDate } from '@/components/picker_bottom_date';
 import { showToast } from '@/components/toast';
+import { saveVaccination } from '@/data/period';
 import { dayText, waitMs } from './period_modes';
 import styles from './period_vac.module.css';
 
@@ -21,35 +20,35 @@ export interface PeriodVacSetPageProps {
 export function PeriodVacSetPage({ id, title }: PeriodVacSetPageProps) {
   const state = useBasePageState('PeriodVacSetPage');
   const popOwn = usePopOwnRoute();
-  const [checkTime, setCheckTime] = useState('');
-  const [remark, setRemark] = useState('');
-  // From the tap until the save failed; a scheduled close keeps it set.
-  const isSaving = useRef(false);
+  // Neither is checked on the device: a date never chosen goes as an empty text.
+  const form = useForm({ checkTime: '', remark: '' });
+  const { checkTime, remark } = form.values;
 
   const showDatePickerBottom = async () => {
     const date = await PickerBottomDate.show(new Date());
-    if (date) state.safeSetState(() => setCheckTime(dayText(date)));
+    if (date) state.safeSetState(() => form.set('checkTime', dayText(date)));
   };
 
   const editRemark = async () => {
-    // "取消" empties the remark; closing the dialog otherwise keeps it.
-    const text = await showCustomInputDialog(remark, true, '备注', { cancelAnswersEmpty: true });
-    if (text !== undefined) state.safeSetState(() => setRemark(text));
+    // Only "确定" changes the remark: "取消" and closing the dialog otherwise keep it.
+    const text = await showCustomInputDialog(form.values.remark, true, '备注');
+    if (text !== undefined) state.safeSetState(() => form.set('remark', text));
   };
 
-  const addData = async () => {
-    if (isSaving.current) return;
-    isSaving.current = true;
-    const reply = await apiPeriodVacUp({ check_time: checkTime, remark, type: 2, op_id: id });
-    if (reply.code !== 200) {
-      isSaving.current = false;
-      return;
-    }
-    showToast(typeof reply.message === 'string' ? reply.message : '');
-    // The toast is read before the two pages close.
-    await waitMs(2000);
-    popOwn(2);
-  };
+  // Taps are ignored from the tap until the save failed; a scheduled close keeps them ignored.
+  const addData = () =>
+    form.submit(async (values) => {
+      let message: string;
+      try {
+        message = await saveVaccination({ check_time: values.checkTime, remark: values.remark, type: 2, op_id: id });
+      } catch {
+        return;
+      }
+      showToast(message);
+      // The toast is read before the two pages close.
+      await waitMs(2000);
+      popOwn(2);
+    });
 
   return (
     <PageScaffold title="疫苗详情" background="#f5f5f5" testId="period-vac-set-page">

@@ -27,8 +27,8 @@ function WheelSheet({ title, onConfirm, onClose, children }: { title: string; on
 
 const label = (text: string) => <span className={styles.sheetEntry}>{text}</span>;
 
-function LengthSheet({ title, entries, close }: { title: string; entries: readonly string[]; close: (index?: number) => void }) {
-  const [index, setIndex] = useState(0);
+function LengthSheet({ title, entries, initialIndex, close }: { title: string; entries: readonly string[]; initialIndex: number; close: (index?: number) => void }) {
+  const [index, setIndex] = useState(initialIndex);
   return (
     <WheelSheet title={title} onConfirm={() => close(index)} onClose={() => close()}>
       <PickerView
@@ -44,9 +44,9 @@ function LengthSheet({ title, entries, close }: { title: string; entries: readon
   );
 }
 
-/** One wheel over `entries`, opening at the first; answers the index confirmed. */
-export function showLengthSheet(title: string, entries: readonly string[]): Promise<number | undefined> {
-  return openModal<number>((close) => <LengthSheet title={title} entries={entries} close={close} />, { name: 'period_length_sheet' });
+/** One wheel over `entries`, opening at `initialIndex`; answers the index confirmed. */
+export function showLengthSheet(title: string, entries: readonly string[], initialIndex: number): Promise<number | undefined> {
+  return openModal<number>((close) => <LengthSheet title={title} entries={entries} initialIndex={initialIndex} close={close} />, { name: 'period_length_sheet' });
 }
 
 const FIRST_YEAR = 1900;

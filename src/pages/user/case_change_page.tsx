@@ -3,6 +3,7 @@ import { CheckOutline } from 'antd-mobile-icons';
 import { PageScaffold, useBasePageState } from '@/components/page';
 import { useNavigator } from '@/router/navigator';
 import { SmartExtendedImage } from '@/utils/smart_image_loader';
+import { maskIdcard } from '@/utils/masks';
 import { w } from '@/utils/screen_util';
 import styles from './case_pages.module.css';
 
@@ -47,7 +48,7 @@ export function CaseChangePage() {
               {entry.name} {entry.mobile}
             </div>
             <div className={styles.sampleLine}>年龄：{entry.age}</div>
-            <div className={styles.sampleLine}>身份证号：{entry.idcard}</div>
+            <div className={styles.sampleLine}>身份证号：{maskIdcard(entry.idcard)}</div>
           </div>
           <button
             type="button"

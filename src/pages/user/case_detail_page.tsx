@@ -1,13 +1,15 @@
-import { useRef } from 'react';
-import { apiFamilyCaseDetail } from '@/api/family';
+import { useMemo, useRef } from 'react';
 import { CustomButtons, PRIMARY_GRADIENT } from '@/components/custom_buttons';
 import { showCustomConfirmDialog } from '@/components/custom_confirm_dialog';
 import { ImageGallery } from '@/components/image_gallery';
 import { PageScaffold, useBasePageState, usePageData, useSerialAction } from '@/components/page';
 import { FamilyController } from '@/controller/family_controller';
+import { casesQueries } from '@/data/cases';
 import { useNavigator, useRoute } from '@/router/navigator';
+import { backendText } from '@/utils/backend_text';
 import type { JsonMap } from '@/utils/http_request';
 import { logger } from '@/utils/log_long_print';
+import { maskIdcard } from '@/utils/masks';
 import { w } from '@/utils/screen_util';
 import { albumPhotos } from './case_format';
 import styles from './case_pages.module.css';
@@ -16,27 +18,7 @@ export interface CaseDetailPageProps {
   id: number;
 }
 
-interface CaseRecord {
-  record: JsonMap;
-  photos: string[];
-}
-
-const EMPTY: CaseRecord = { record: {}, photos: [] };
-
-/** The detail reply as a plain map; a refused reply (or id 0) leaves the rows empty. */
-async function loadCase(id: number): Promise<CaseRecord> {
-  if (id <= 0) return EMPTY;
-  const reply = await apiFamilyCaseDetail(id);
-  // The logger redacts the patient's name and identity number.
-  logger.info('[档案] 详情: ', reply);
-  if (reply.code !== 200 || typeof reply.data !== 'object' || reply.data === null || Array.isArray(reply.data)) return EMPTY;
-  const record = reply.data as JsonMap;
-  return { record, photos: albumPhotos(record.album) };
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
-}
+const NO_RECORD: JsonMap = {};
 
 /** "档案详情": one case in full with its photos; "编辑" and "删除" act on the route's id. */
 export function CaseDetailPage({ id }: CaseDetailPageProps) {
@@ -44,8 +26,9 @@ export function CaseDetailPage({ id }: CaseDetailPageProps) {
   const nav = useNavigator();
   const { entry } = useRoute();
   const controller = useRef(new FamilyController()).current;
-  const loaded = usePageData(() => loadCase(id));
-  const { record, photos } = loaded.data ?? EMPTY;
+  // A refused reply (or id 0) leaves the rows empty, as before the reply.
+  const record = usePageData(casesQueries.detail(id)).data ?? NO_RECORD;
+  const photos = useMemo(() => albumPhotos(record.album), [record]);
   const deletion = useSerialAction();
 
   // One request at a time: a second tap would close the list below as well.
@@ -60,10 +43,10 @@ export function CaseDetailPage({ id }: CaseDetailPageProps) {
     });
 
   const rows: Array<[string, string]> = [
-    ['患者姓名', `${textOf(record.name)} ${textOf(record.idcard)}`.trim()],
-    ['就诊医院', textOf(record.hospital)],
-    ['病例概述', textOf(record.describe)],
-    ['医生叮嘱', textOf(record.result)],
+    ['患者姓名', `${backendText(record.name)} ${maskIdcard(backendText(record.idcard))}`.trim()],
+    ['就诊医院', backendText(record.hospital)],
+    ['病例概述', backendText(record.describe)],
+    ['医生叮嘱', backendText(record.result)],
   ];
 
   return (

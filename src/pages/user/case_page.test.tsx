@@ -1,13 +1,11 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator, type RouteSettings } from '@/router/navigator';
-import { routeObserver } from '@/components/route_observer';
 import { demoServer } from '@/demo/node';
-import { loginAs, replyWith } from '@/test/test_wire';
+import { DEMO_MEMBER, loadRoutes, logInDemoMember, renderRoute } from '@/test/render_route';
+import { replyWith } from '@/test/test_wire';
 import { advance, startVirtualTime, untilReal } from '@/test/virtual_time';
 import { EventBus } from '@/utils/event/event_bus';
 import { CaseUpdateEvent } from '@/utils/event/update_events';
-import { CasePage } from './case_page';
 
 // Seen as they start, so a check in virtual time needs no wait for the reply.
 const asked: string[] = [];
@@ -16,14 +14,12 @@ demoServer.events.on('request:start', ({ request }) => {
   if (url.pathname.endsWith('/demo-api/family_case')) asked.push(url.search.replace(/^\?/, ''));
 });
 
-function renderCases() {
-  const factory = (settings: RouteSettings) => (settings.name === 'case' ? { build: () => <CasePage /> } : undefined);
-  render(<Navigator initialRoute="case" onGenerateRoute={factory} observers={[routeObserver]} transitionMs={0} handleSystemBack={false} />);
-}
+const renderCases = () => renderRoute('case', undefined);
 
-beforeAll(() => import('@/components/common_refresh_widget'));
+beforeAll(() => loadRoutes('case', 'case_detail'));
 beforeEach(async () => {
-  await loginAs();
+  // Logged in before the clock is faked: the login travels on real I/O.
+  await logInDemoMember(DEMO_MEMBER);
   asked.length = 0;
 });
 afterEach(() => vi.useRealTimers());
@@ -31,7 +27,7 @@ afterEach(() => vi.useRealTimers());
 describe('the case list', () => {
   it('asks page 1 a second after it starts, and again a second after a saved case is announced', async () => {
     startVirtualTime();
-    renderCases();
+    await renderCases();
     await advance(999);
     expect(asked).toEqual([]);
     await advance(1);
@@ -50,7 +46,7 @@ describe('the case list', () => {
   it('a row the plain reader rejects gives the failure view', async () => {
     replyWith('get', 'family_case', { code: 200, message: 'ok', data: { data: [{ id: '3', name: '李秀英' }], current_page: 1, last_page: 1 } });
     startVirtualTime();
-    renderCases();
+    await renderCases();
     await advance(1000);
     await untilReal(() => expect(screen.getByText('加载失败')).toBeInTheDocument());
     expect(screen.getByRole('button', { name: '重试' })).toBeInTheDocument();
@@ -59,8 +55,22 @@ describe('the case list', () => {
   it('an empty first page shows 暂无内容', async () => {
     replyWith('get', 'family_case', { code: 200, message: 'ok', data: { data: [], current_page: 1, last_page: 1 } });
     startVirtualTime();
-    renderCases();
+    await renderCases();
     await advance(1000);
     await untilReal(() => expect(screen.getByText('暂无内容')).toBeInTheDocument());
+  });
+});
+
+describe('the case detail', () => {
+  it('draws a field that arrives as a map or a list as nothing, texts and numbers as they are', async () => {
+    replyWith('get', 'family_case/5', {
+      code: 200, message: '', data: { id: 5, name: '张晓岚', idcard: { number: '3301' }, hospital: ['杭州市第一人民医院'], describe: 2024, result: null, album: '' },
+    });
+    await renderRoute('case_detail', { id: 5 });
+    await screen.findByText('张晓岚');
+    expect(screen.getByTestId('case-detail-患者姓名').textContent).toBe('张晓岚');
+    expect(screen.getByTestId('case-detail-就诊医院').textContent).toBe('');
+    expect(screen.getByTestId('case-detail-病例概述').textContent).toBe('2024');
+    expect(screen.getByTestId('case-detail-医生叮嘱').textContent).toBe('');
   });
 });

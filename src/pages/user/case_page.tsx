@@ -1,36 +1,18 @@
 import { RightOutline } from 'antd-mobile-icons';
-import { apiFamilyCase } from '@/api/family';
 import { CommonRefreshWidget } from '@/components/common_refresh_widget';
-import { PageScaffold, useBasePageState, useBusEvent, usePagedList } from '@/components/page';
-import { FamilyCaseModel } from '@/models/family_case_model';
+import { PageScaffold, useBasePageState, usePagedList } from '@/components/page';
+import { casesQueries } from '@/data/cases';
 import { useNavigator } from '@/router/navigator';
-import { CaseUpdateEvent } from '@/utils/event/update_events';
-import { logger } from '@/utils/log_long_print';
+import { maskIdcard } from '@/utils/masks';
 import nothingImage from '@/assets/images/nothing.svg';
-import { formatIdcard } from './case_format';
 import styles from './case_pages.module.css';
 
 /** "我的档案": the member's medical cases, page by page; reloads when a case is saved or deleted. */
 export function CasePage() {
   useBasePageState('CasePage');
   const nav = useNavigator();
-  const list = usePagedList({
-    fetchPage: (page) => apiFamilyCase({ page }),
-    // The plain reader: a row it rejects fails the load, and the list shows its failure view.
-    readItem: (json) => FamilyCaseModel.fromJson(json),
-    rule: 'lastPage',
-    // Every refresh waits a second first, the one a saved case starts included.
-    refreshDelayMs: 1000,
-  });
-
-  useBusEvent(
-    CaseUpdateEvent,
-    () => {
-      logger.info('监听更新');
-      list.refresh().catch((error: unknown) => logger.info('档案列表刷新失败: ', error));
-    },
-    { id: 'caseUpdate' },
-  );
+  // Every refresh waits a second first, the one a saved or deleted case starts included.
+  const list = usePagedList(casesQueries.list, { refreshDelayMs: 1000 });
 
   return (
     <PageScaffold title="我的档案" background="#F5F6F8" scroll={false} actions={[{ text: '添加', onTap: () => void nav.push('case_set', { id: 0 }) }]}>
@@ -56,7 +38,7 @@ export function CasePage() {
                   </div>
                   {(
                     [
-                      ['身份证：', formatIdcard(item.idcard)],
+                      ['身份证：', maskIdcard(item.idcard)],
                       ['就诊医院：', item.hospital ?? ''],
                       ['就诊概述：', item.describe ?? ''],
                     ] as const

@@ -1,17 +1,16 @@
-import { useRef, useState, type KeyboardEvent } from 'react';
+import { useEffect, useRef, type KeyboardEvent } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
-import { apiFamilyCaseDetail } from '@/api/family';
 import { CustomButtons, PRIMARY_GRADIENT } from '@/components/custom_buttons';
 import { showCustomInputDialog } from '@/components/custom_input_dialog';
 import { showFamilyChangeSheet } from '@/components/family_change_sheet';
 import { MultiImageUploader } from '@/components/multi_image_uploader';
-import { PageScaffold, useBasePageState, usePageEvent, useSerialAction } from '@/components/page';
+import { PageScaffold, useBasePageState, useForm, usePageData } from '@/components/page';
 import { FamilyController } from '@/controller/family_controller';
+import { casesQueries } from '@/data/cases';
 import { APIFamilyItemModel } from '@/network/blood/api_family_model';
 import { useNavigator, useRoute } from '@/router/navigator';
-import type { JsonMap } from '@/utils/http_request';
-import { logger } from '@/utils/log_long_print';
 import { useUserProvider } from '@/utils/provider/app_providers';
+import { maskIdcard } from '@/utils/masks';
 import { w } from '@/utils/screen_util';
 import { albumPhotos } from './case_format';
 import styles from './case_pages.module.css';
@@ -49,66 +48,50 @@ const onEnter = (action: () => void) => (event: KeyboardEvent) => {
 
 /** "档案编辑": the patient from the member picker, three texts and up to six photos, uploaded at once. */
 export function CaseSetPage({ id = 0, step = 0 }: CaseSetPageProps) {
-  const page = useBasePageState('CaseSetPage');
+  useBasePageState('CaseSetPage');
   const nav = useNavigator();
   const { entry } = useRoute();
   const memberId = useUserProvider((user) => user.member.id);
   const controller = useRef(new FamilyController()).current;
-  const [form, setForm] = useState<CaseForm>(() => ({ hospital: '', summary: '', advice: '', photos: [], patient: new APIFamilyItemModel() }));
-  const current = useRef(form);
-  current.current = form;
-  const saving = useSerialAction();
+  // No checks of its own: the controller checks the save.
+  const form = useForm<CaseForm>(() => ({ hospital: '', summary: '', advice: '', photos: [], patient: new APIFamilyItemModel() }));
 
-  const change = (changes: Partial<CaseForm>) =>
-    page.safeSetState(() =>
-      setForm((old) => {
-        const next = { ...old, ...changes };
-        current.current = next;
-        return next;
-      }),
-    );
-
-  usePageEvent('init', async () => {
-    logger.info('[档案] 编辑 id: ', id);
-    if (id <= 0) return;
-    const reply = await apiFamilyCaseDetail(id);
-    // The logger redacts the patient's name and identity number.
-    logger.info('[档案] 编辑详情: ', reply);
-    if (reply.code !== 200 || typeof reply.data !== 'object' || reply.data === null) return;
-    const data = reply.data as JsonMap;
-    const familyId = typeof data.family_id === 'number' ? data.family_id : 0;
-    const photos = albumPhotos(data.album);
-    change({
-      patient: new APIFamilyItemModel().copyWith({ uid: familyId, name: textOf(data.name), idcard: textOf(data.idcard) }),
-      ...(photos.length > 0 ? { photos } : {}),
-      hospital: textOf(data.hospital),
-      summary: textOf(data.describe),
-      advice: textOf(data.result),
-    });
-  });
+  // The stored case fills the form once it arrives; id 0 asks nothing, a refused reply leaves the form empty.
+  const stored = usePageData(casesQueries.detail(id)).data;
+  const { set } = form;
+  useEffect(() => {
+    if (!stored) return;
+    const familyId = typeof stored.family_id === 'number' ? stored.family_id : 0;
+    const photos = albumPhotos(stored.album);
+    set('patient', new APIFamilyItemModel().copyWith({ uid: familyId, name: textOf(stored.name), idcard: textOf(stored.idcard) }));
+    if (photos.length > 0) set('photos', photos);
+    set('hospital', textOf(stored.hospital));
+    set('summary', textOf(stored.describe));
+    set('advice', textOf(stored.result));
+  }, [stored, set]);
 
   const choosePatient = async () => {
     const member = await showFamilyChangeSheet();
-    if (member) change({ patient: member });
+    if (member) form.set('patient', member);
   };
 
   const editText = async (field: TextField, title: string) => {
-    const text = await showCustomInputDialog(current.current[field], true, title, { maxLines: 5, minLines: 3 });
-    if (text !== undefined) change({ [field]: text });
+    const text = await showCustomInputDialog(form.values[field], true, title, { maxLines: 5, minLines: 3 });
+    if (text !== undefined) form.set(field, text);
   };
 
   // One save at a time: a second tap would add the case twice and close the list below.
   const submit = () =>
-    saving.run(() => {
-      const f = current.current;
-      return controller.setFamilyCase(
+    form.submit((f) =>
+      controller.setFamilyCase(
         { navigator: nav, route: entry },
         { id, hospital: f.hospital, describe: f.summary, result: f.advice, album: f.photos.join(','), family_id: f.patient.uid, member_id: memberId },
         step,
-      );
-    });
+      ),
+    );
 
-  const patientText = `${form.patient.name} ${form.patient.idcard}`.trim();
+  const values = form.values;
+  const patientText = `${values.patient.name} ${maskIdcard(values.patient.idcard)}`.trim();
 
   return (
     <PageScaffold title="档案编辑" background="#F5F6F8" bodyClassName={styles.formBody}>
@@ -134,14 +117,14 @@ export function CaseSetPage({ id = 0, step = 0 }: CaseSetPageProps) {
               <span className={styles.star}>*</span>
               {title}
             </span>
-            <span className={form[field] ? styles.rowValue : styles.rowHint}>{form[field] || '请输入'}</span>
+            <span className={values[field] ? styles.rowValue : styles.rowHint}>{values[field] || '请输入'}</span>
             <RightOutline className={styles.chevron} />
           </div>
         ))}
       </div>
       <div className={styles.photoBlock}>
         <div className={styles.blockLabel}>上传资料</div>
-        <MultiImageUploader maxImages={6} fieldName="file" initialImages={form.photos} onChanged={(urls) => change({ photos: urls })} />
+        <MultiImageUploader maxImages={6} fieldName="file" initialImages={values.photos} onChanged={(urls) => form.set('photos', urls)} />
       </div>
       <div className={styles.submit}>{CustomButtons.solidButton(() => void submit(), '提交', 25, { gradient: PRIMARY_GRADIENT, height: w(50) })}</div>
     </PageScaffold>

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { logger, setLogSink } from '@/utils/log_long_print';
-import { albumPhotos, formatIdcard } from './case_format';
+import { maskIdcard } from '@/utils/masks';
+import { albumPhotos } from './case_format';
 import { positiveAnswer, readIdentityResult } from './family_set_page';
 
-describe('the case list masks the identity number', () => {
+describe('the identity number is masked', () => {
   it.each([
     ['18 characters', '330106199003072343', '330******2343'],
     ['16 characters', '3301069003072343', '330******2343'],
@@ -12,7 +13,7 @@ describe('the case list masks the identity number', () => {
     ['empty', '', ''],
     ['absent', undefined, ''],
   ])('%s', (_case, idcard, shown) => {
-    expect(formatIdcard(idcard)).toBe(shown);
+    expect(maskIdcard(idcard)).toBe(shown);
   });
 });
 

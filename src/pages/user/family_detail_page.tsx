@@ -1,23 +1,18 @@
 import { useRef } from 'react';
 import { CustomButtons, PRIMARY_GRADIENT } from '@/components/custom_buttons';
 import { showCustomConfirmDialog } from '@/components/custom_confirm_dialog';
-import { PageScaffold, usePageData, useBasePageState, useSerialAction } from '@/components/page';
+import { LoadFailedView, PageScaffold, usePageData, useBasePageState, useSerialAction } from '@/components/page';
 import { FamilyController } from '@/controller/family_controller';
-import { APIFamily } from '@/network/blood/api_family';
+import { familyQueries } from '@/data/family';
 import { APIFamilyItemModel } from '@/network/blood/api_family_model';
 import { useNavigator, useRoute } from '@/router/navigator';
 import { AVATAR_PLACEHOLDER, SmartExtendedImage } from '@/utils/smart_image_loader';
+import { maskIdcard } from '@/utils/masks';
 import { w } from '@/utils/screen_util';
 import styles from './family_pages.module.css';
 
 export interface FamilyDetailPageProps {
   id: number;
-}
-
-/** No answer leaves the empty member: its rows show empty texts, "女", "0", "0". */
-async function loadMember(id: number): Promise<APIFamilyItemModel> {
-  if (id <= 0) return new APIFamilyItemModel();
-  return (await APIFamily.api_familyDetail(id)) ?? new APIFamilyItemModel();
 }
 
 /** "家人详情": one member read fresh from the backend, with "编辑" and "删除". */
@@ -26,7 +21,7 @@ export function FamilyDetailPage({ id }: FamilyDetailPageProps) {
   const nav = useNavigator();
   const { entry } = useRoute();
   const controller = useRef(new FamilyController()).current;
-  const loaded = usePageData(() => loadMember(id));
+  const loaded = usePageData(familyQueries.member(id));
   const member = loaded.data ?? new APIFamilyItemModel();
   const deletion = useSerialAction();
 
@@ -42,7 +37,7 @@ export function FamilyDetailPage({ id }: FamilyDetailPageProps) {
 
   const rows: Array<[string, string]> = [
     ['姓名', member.name],
-    ['身份证', member.idcard],
+    ['身份证', maskIdcard(member.idcard)],
     ['性别', member.sex === 1 ? '男' : '女'],
     ['年龄', String(member.age)],
     ['身高', String(member.height)],
@@ -55,16 +50,20 @@ export function FamilyDetailPage({ id }: FamilyDetailPageProps) {
       title="家人详情"
       background="#F5F6F8"
       bodyClassName={styles.detailBody}
+      // Without the member, "编辑" would open an empty form as a new member.
       footer={
-        <div className={styles.detailButtons}>
-          <div className={styles.detailButton}>{CustomButtons.solidButton(edit, '编辑', 25, { gradient: PRIMARY_GRADIENT, height: w(50) })}</div>
-          <div className={styles.detailButton}>
-            {CustomButtons.outlineButton('#9C1F28', deletion.isRunning ? undefined : () => void remove(), '删除', '#9C1F28', 25, { height: w(50) })}
+        loaded.status === 'failed' ? undefined : (
+          <div className={styles.detailButtons}>
+            <div className={styles.detailButton}>{CustomButtons.solidButton(edit, '编辑', 25, { gradient: PRIMARY_GRADIENT, height: w(50) })}</div>
+            <div className={styles.detailButton}>
+              {CustomButtons.outlineButton('#9C1F28', deletion.isRunning ? undefined : () => void remove(), '删除', '#9C1F28', 25, { height: w(50) })}
+            </div>
           </div>
-        </div>
+        )
       }
     >
-      <div className={styles.detailBlock}>
+      {loaded.status === 'failed' && <LoadFailedView onRetry={loaded.reload} />}
+      <div className={styles.detailBlock} hidden={loaded.status === 'failed'}>
         <div className={styles.detailRow}>
           <span className={styles.detailTitle}>头像</span>
           <span className={styles.detailValue}>

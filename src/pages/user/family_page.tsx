@@ -1,12 +1,13 @@
-import { useRef, useState, type KeyboardEvent } from 'react';
+import type { KeyboardEvent } from 'react';
 import { InformationCircleOutline, RightOutline } from 'antd-mobile-icons';
-import { CommonRefreshWidget, useRefreshController } from '@/components/common_refresh_widget';
-import { PageScaffold, PageStateCycle, useBasePageState } from '@/components/page';
+import { CommonRefreshWidget } from '@/components/common_refresh_widget';
+import { PageScaffold, useBasePageState, usePageEvent, usePagedList } from '@/components/page';
+import { familyQueries } from '@/data/family';
 import { BluetoothManager } from '@/external_device/bluetooth_manager';
-import { APIFamily } from '@/network/blood/api_family';
 import type { APIFamilyItemModel } from '@/network/blood/api_family_model';
 import { useNavigator } from '@/router/navigator';
 import { logger } from '@/utils/log_long_print';
+import { maskIdcard } from '@/utils/masks';
 import { AVATAR_PLACEHOLDER, SmartExtendedImage } from '@/utils/smart_image_loader';
 import { w } from '@/utils/screen_util';
 import nothingImage from '@/assets/images/nothing.svg';
@@ -58,7 +59,7 @@ function MemberCard({ member, onOpen, onVerify, onDevices }: { member: APIFamily
             </>
           )}
         </div>
-        <div className={styles.cardIdcard}>身份证: {member.idcard}</div>
+        <div className={styles.cardIdcard}>身份证: {maskIdcard(member.idcard)}</div>
         <button
           type="button"
           className={styles.deviceButton}
@@ -93,30 +94,22 @@ function MemberCard({ member, onOpen, onVerify, onDevices }: { member: APIFamily
   );
 }
 
+/**
+ * One page of all members, no load-more. A failed load keeps the members shown and ends a pull-down
+ * as failed; with none ever loaded the frame shows "加载失败" with "重试".
+ */
+export const MEMBER_LIST_PAGING = { loadMore: false, reportFailures: true } as const;
+
 /** "我的家人": one card per member with its verification state and bound devices. */
 export function FamilyPage({ step }: FamilyPageProps) {
+  useBasePageState('FamilyPage');
   const nav = useNavigator();
-  const controller = useRefreshController();
-  const [members, setMembers] = useState<APIFamilyItemModel[]>([]);
-  // Only the latest load applies: a pull-down and a return from the form may overlap.
-  const latestLoad = useRef(0);
+  const list = usePagedList(familyQueries.list, MEMBER_LIST_PAGING);
 
-  const load = async () => {
-    const mine = ++latestLoad.current;
-    try {
-      const list = await APIFamily.api_familyList();
-      if (mine === latestLoad.current) page.safeSetState(() => setMembers(list));
-    } catch (error) {
-      logger.info('获取家人列表失败: ', error);
-    } finally {
-      controller.refreshCompleted();
-    }
-  };
-
-  const page = useBasePageState('FamilyPage', (cycle) => {
-    // The list's own first load follows the first frame; a closed form, detail or device list reloads it.
-    if (cycle === PageStateCycle.init) BluetoothManager.shared.setup();
-    if (cycle === PageStateCycle.pop) void load();
+  usePageEvent('init', () => BluetoothManager.shared.setup());
+  // The list's own first load follows the first frame; a closed form, detail or device list reloads it.
+  usePageEvent('pop', () => {
+    list.refresh().catch((error: unknown) => logger.info('获取家人列表失败: ', error));
   });
 
   return (
@@ -127,15 +120,12 @@ export function FamilyPage({ step }: FamilyPageProps) {
       actions={[{ text: '添加', onTap: () => void nav.push('family_set', { id: 0, step: step ?? 1 }) }]}
     >
       <CommonRefreshWidget
-        onRefresh={load}
-        controller={controller}
-        hasMore={false}
-        itemCount={members.length}
+        {...list.listProps}
         emptyImage={<img src={nothingImage} alt="" width={140} />}
         emptyText="暂无内容"
         child={
           <div className={styles.list}>
-            {members.map((member) => (
+            {list.items.map((member) => (
               <MemberCard
                 key={member.uid}
                 member={member}

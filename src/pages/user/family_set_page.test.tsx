@@ -1,49 +1,29 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { showToast } from '@/components/toast';
-import { routeObserver } from '@/components/route_observer';
-import { Navigator, navigatorKey, type RouteArguments, type RouteSettings } from '@/router/navigator';
-import { FamilySetPage } from './family_set_page';
-
-vi.mock('@/components/toast', () => ({ showToast: vi.fn() }));
-
-/** The identity page's stand-in: records what it was opened with and closes with `answer`. */
-const identity: { opened: RouteArguments[]; answer: unknown } = { opened: [], answer: undefined };
-
-function IdentityStub({ args }: { args: RouteArguments }) {
-  return (
-    <button type="button" onClick={() => navigatorKey.current!.pop(identity.answer)}>
-      {`认证页 ${JSON.stringify(args)}`}
-    </button>
-  );
-}
-
-function renderForm(args?: RouteArguments) {
-  const factory = ({ name, arguments: a }: RouteSettings) => {
-    if (name === 'home') return { build: () => <div>首页</div> };
-    if (name === 'family_set') return { build: () => <FamilySetPage myArguments={a} /> };
-    if (name === 'user_idcard_auth') {
-      identity.opened.push(a ?? {});
-      return { build: () => <IdentityStub args={a ?? {}} /> };
-    }
-    return undefined;
-  };
-  render(<Navigator initialRoute="home" onGenerateRoute={factory} observers={[routeObserver]} transitionMs={0} handleSystemBack={false} />);
-  act(() => void navigatorKey.current!.pushNamed('family_set', args));
-}
+import { act, fireEvent, screen } from '@testing-library/react';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { loadRoutes, renderRoute, type RenderedRoute } from '@/test/render_route';
+import { toasts } from '@/test/toasts';
+import type { RouteArguments } from '@/router/navigator';
+import type { RouteArgs } from '@/router/route_types';
 
 const row = (title: string) => screen.getByTestId(`family-row-${title}`);
+/** What the identity page (a stand-in) was opened with, each time. */
+const identityOpened = () => screen.queryAllByTestId('opened-user_idcard_auth').map((page) => JSON.parse(page.dataset.routeArgs!) as unknown);
 
-beforeAll(() => import('@/components/picker_bottom_string_sheet'));
-beforeEach(() => {
-  identity.opened = [];
-  identity.answer = undefined;
-  vi.mocked(showToast).mockClear();
-});
+function renderForm(args?: RouteArguments): Promise<RenderedRoute> {
+  // The member map as its callers pass it: the route's fields read it.
+  return renderRoute('family_set', args as RouteArgs['family_set']);
+}
+
+/** The identity page closes with `answer`, as its "提交" would. */
+function closeIdentity({ nav }: RenderedRoute, answer: unknown) {
+  act(() => nav.pop(answer));
+}
+
+beforeAll(() => Promise.all([loadRoutes('family_set'), import('@/components/picker_bottom_string_sheet')]));
 
 describe('the member form', () => {
-  it('opened with nothing: the empty member, "去实名认证 >>", sex 女, height and age 0', () => {
-    renderForm();
+  it('opened with nothing: the empty member, "去实名认证 >>", sex 女, height and age 0', async () => {
+    await renderForm();
     expect(screen.getByText('去实名认证 >>')).toBeInTheDocument();
     expect(row('性别').textContent).toContain('女');
     expect(row('身高').textContent).toContain('0');
@@ -52,11 +32,11 @@ describe('the member form', () => {
   });
 
   it('the account holder: "本人" cannot be changed and the verification asks with type 1', async () => {
-    renderForm({ family: { id: '4', title: '本人', name: '', auth_id: '0' }, step: 2, type: 1 });
+    await renderForm({ family: { id: '4', title: '本人', name: '', auth_id: '0' }, step: 2, type: 1 });
     fireEvent.click(row('关系'));
-    expect(showToast).toHaveBeenCalledWith('本人关系信息不支持修改');
+    expect(toasts.texts).toContain('本人关系信息不支持修改');
     await act(async () => void fireEvent.click(screen.getByTestId('auth-banner')));
-    expect(identity.opened).toEqual([{ family_id: 4, type: 1, isResult: true }]);
+    expect(identityOpened()).toEqual([{ family_id: 4, type: 1, isResult: true }]);
   });
 
   it.each<[string, unknown, string]>([
@@ -64,24 +44,24 @@ describe('the member form', () => {
     ['an answer that is not a map changes nothing', 'done', '去实名认证 >>'],
     ['{"info"} with auth_id as a decimal text fills the member and greys the banner', { info: { truename: '林晓岚', idcard: '330106199003072343', auth_id: '9' } }, '已实名认证 >>'],
   ])('the identity page closing: %s', async (_case, answer, banner) => {
-    identity.answer = answer;
-    renderForm({ id: 0, step: 1 });
+    const form = await renderForm({ id: 0, step: 1 });
     await act(async () => void fireEvent.click(screen.getByTestId('auth-banner')));
-    await act(async () => void fireEvent.click(await screen.findByText(/^认证页/)));
+    await screen.findByTestId('opened-user_idcard_auth');
+    closeIdentity(form, answer);
     expect(await screen.findByText(banner)).toBeInTheDocument();
     if (banner === '已实名认证 >>') {
       expect(row('姓名').textContent).toContain('林晓岚');
       expect(row('证件号码').textContent).toContain('330106199003072343');
       // Verified: the banner ignores taps.
       await act(async () => void fireEvent.click(screen.getByTestId('auth-banner')));
-      expect(identity.opened).toHaveLength(1);
+      expect(form.names()).toEqual(['host', 'family_set']);
     }
   });
 
   it('a save of an unverified new member stops at 姓名不能为空！', async () => {
-    renderForm({ id: 0, step: 1 });
+    const form = await renderForm({ id: 0, step: 1 });
     await act(async () => void fireEvent.click(screen.getByRole('button', { name: '提交' })));
-    expect(showToast).toHaveBeenCalledWith('姓名不能为空！');
-    expect(navigatorKey.current!.routes.map((r) => r.name)).toEqual(['home', 'family_set']);
+    expect(toasts.texts).toContain('姓名不能为空！');
+    expect(form.names()).toEqual(['host', 'family_set']);
   });
 });

@@ -1,17 +1,15 @@
-import { useRef, useState, type KeyboardEvent } from 'react';
+import { useRef, type KeyboardEvent } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
-import { uploadsImg } from '@/api/public';
-import type { BasePageProps } from '@/components/base_page';
 import { CustomButtons, PRIMARY_GRADIENT } from '@/components/custom_buttons';
 import { InputType, showCustomInputDialog } from '@/components/custom_input_dialog';
 import { ImageUploader } from '@/components/image_uploader';
-import { PageScaffold, useBasePageState, useSerialAction } from '@/components/page';
+import { PageScaffold, useBasePageState, useForm, useSerialAction } from '@/components/page';
 import { showPickerBottomStringSheet } from '@/components/picker_bottom_string_sheet';
 import { showToast } from '@/components/toast';
 import { FamilyController } from '@/controller/family_controller';
+import { uploadMemberAvatar } from '@/data/family';
 import { APIFamilyItemModel } from '@/network/blood/api_family_model';
 import { APIAuthIdcardModel } from '@/network/home/api_home_model';
-import { routeArgs } from '@/router/route_args';
 import { useNavigator, useRoute } from '@/router/navigator';
 import { logger } from '@/utils/log_long_print';
 import { useUserProvider } from '@/utils/provider/app_providers';
@@ -54,6 +52,13 @@ function memberFrom(family: Record<string, unknown> | undefined): APIFamilyItemM
   }
 }
 
+/** The member's fields the form shows, edits and sends; the others travel nowhere. */
+type MemberFields = Pick<APIFamilyItemModel, 'uid' | 'name' | 'mobile' | 'idcard' | 'age' | 'height' | 'sex' | 'title' | 'img' | 'auth_id'>;
+
+function fieldsOf({ uid, name, mobile, idcard, age, height, sex, title, img, auth_id }: APIFamilyItemModel): MemberFields {
+  return { uid, name, mobile, idcard, age, height, sex, title, img, auth_id };
+}
+
 interface FormRow {
   title: string;
   isRequired: boolean;
@@ -68,40 +73,35 @@ const onEnter = (action?: () => void) => (event: KeyboardEvent) => {
 };
 
 /** "家人编辑": a member's name and number come only from the identity verification; the rest is edited here. */
-export function FamilySetPage({ myArguments }: BasePageProps) {
-  const page = useBasePageState('FamilySetPage');
+export interface FamilySetPageProps {
+  /** The member in its JSON form; absent: a new member. */
+  family?: Record<string, unknown>;
+  step: number;
+  type: number;
+}
+
+export function FamilySetPage({ family, step, type }: FamilySetPageProps) {
+  useBasePageState('FamilySetPage');
   const nav = useNavigator();
   const { entry } = useRoute();
   const memberId = useUserProvider((user) => user.member.id);
   const controller = useRef(new FamilyController()).current;
-  // Read once, before the first frame.
-  const [{ family, step, type }] = useState(() => routeArgs.familySet(myArguments));
-  const [member, setMember] = useState(() => memberFrom(family));
-  const current = useRef(member);
-  current.current = member;
-  const saving = useSerialAction();
-  const isVerifying = useRef(false);
+  // No checks of its own: the controller checks the save.
+  const form = useForm<MemberFields>(() => fieldsOf(memberFrom(family)));
+  const member = form.values;
+  const verification = useSerialAction();
 
-  const change = (changes: Parameters<APIFamilyItemModel['copyWith']>[0]) =>
-    page.safeSetState(() =>
-      setMember((old) => {
-        const next = old.copyWith(changes);
-        current.current = next;
-        return next;
-      }),
-    );
-
-  const verify = async () => {
-    if (member.auth_id >= 1 || isVerifying.current) return;
-    isVerifying.current = true;
-    try {
+  // The identity page is open at most once: a second tap while it is open does nothing.
+  const verify = () =>
+    verification.run(async () => {
+      if (member.auth_id >= 1) return;
       const result = await nav.push('user_idcard_auth', { family_id: member.uid, type, isResult: true });
       const identity = readIdentityResult(result);
-      if (identity) change({ name: identity.truename, idcard: identity.idcard, auth_id: identity.auth_id });
-    } finally {
-      isVerifying.current = false;
-    }
-  };
+      if (!identity) return;
+      form.set('name', identity.truename);
+      form.set('idcard', identity.idcard);
+      form.set('auth_id', identity.auth_id);
+    });
 
   const chooseRelation = async () => {
     if (member.title === '本人') {
@@ -110,28 +110,28 @@ export function FamilySetPage({ myArguments }: BasePageProps) {
     }
     const initial = (RELATIONS as readonly string[]).includes(member.title) ? member.title : RELATIONS[0];
     const relation = await showPickerBottomStringSheet<string>({ title: '选择关系', items: RELATIONS, initialValue: initial });
-    if (relation !== undefined) change({ title: relation });
+    if (relation !== undefined) form.set('title', relation);
   };
 
   const editMobile = async () => {
     const text = await showCustomInputDialog(member.mobile, true, '手机号', { inputType: InputType.phone });
     // An empty answer on "确定" empties the number.
-    if (text !== undefined) change({ mobile: text });
+    if (text !== undefined) form.set('mobile', text);
   };
 
   const editAge = async () => {
     const age = positiveAnswer(await showCustomInputDialog(String(member.age), true, '年龄', { inputType: InputType.number }));
-    if (age !== null) change({ age });
+    if (age !== null) form.set('age', age);
   };
 
   const editHeight = async () => {
     const height = positiveAnswer(await showCustomInputDialog(member.height < 1 ? '' : String(member.height), false, '身高', { inputType: InputType.number }));
-    if (height !== null) change({ height });
+    if (height !== null) form.set('height', height);
   };
 
   const chooseSex = async () => {
     const sex = await showPickerBottomStringSheet<string>({ title: '选择性别', items: ['男', '女'], initialValue: member.sex === 1 ? '男' : '女' });
-    if (sex !== undefined) change({ sex: sex === '男' ? 1 : 2 });
+    if (sex !== undefined) form.set('sex', sex === '男' ? 1 : 2);
   };
 
   const uploadAvatar = async (path: string) => {
@@ -140,9 +140,9 @@ export function FamilySetPage({ myArguments }: BasePageProps) {
       return;
     }
     try {
-      const reply = await uploadsImg(path);
       // A reply without the address: the upload layer has shown its toast.
-      if (typeof reply.data === 'string' && reply.data !== '') change({ img: reply.data });
+      const img = await uploadMemberAvatar(path);
+      if (img !== null) form.set('img', img);
     } catch (error) {
       logger.info('[头像] 图片上传失败: ', error);
     }
@@ -150,14 +150,13 @@ export function FamilySetPage({ myArguments }: BasePageProps) {
 
   // One save at a time: a second tap would add the member twice and close the page below.
   const submit = () =>
-    saving.run(() => {
-      const m = current.current;
-      return controller.setFamily(
+    form.submit((m) =>
+      controller.setFamily(
         { navigator: nav, route: entry },
         { id: m.uid, name: m.name, mobile: m.mobile, idcard: m.idcard, age: m.age, height: m.height, sex: m.sex, title: m.title, member_id: memberId, img: m.img, auth_id: m.auth_id },
         step,
-      );
-    });
+      ),
+    );
 
   const isVerified = member.auth_id >= 1;
   const rows: FormRow[] = [

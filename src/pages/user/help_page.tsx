@@ -1,6 +1,6 @@
-import { apiSiteArticle } from '@/api/site';
 import { MessageListPageFrame, TitleCard } from '@/components/message_list';
 import { useBasePageState } from '@/components/page';
+import { siteQueries } from '@/data/site';
 import { useNavigator } from '@/router/navigator';
 
 /** The help articles (category 1), page by page; no login needed. */
@@ -11,7 +11,7 @@ export function HelpPage() {
     <MessageListPageFrame
       title="常见问题"
       testId="help-page"
-      fetchPage={(page) => apiSiteArticle({ page, cate_id: 1 })}
+      query={siteQueries.help}
       row={(article) => <TitleCard title={article.title ?? ''} onTap={() => void nav.push('article_detail', { id: article.id ?? 0 })} />}
     />
   );

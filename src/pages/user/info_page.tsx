@@ -14,9 +14,9 @@ import styles from './info_page.module.css';
 
 const textOr = (value: unknown) => (typeof value === 'string' && value !== '' ? value : '-');
 
-/** "修改昵称": an empty field with the nickname as its hint; answers the text as typed, or nothing. */
-function NicknameDialog({ hint, close }: { hint: string; close: (text?: string) => void }) {
-  const [text, setText] = useState('');
+/** "修改昵称": a field with the nickname as its hint; answers the text as typed, or nothing. */
+function NicknameDialog({ hint, initial, close }: { hint: string; initial: string; close: (text?: string) => void }) {
+  const [text, setText] = useState(initial);
   return (
     <AlertDialogFrame
       title="修改昵称"
@@ -35,6 +35,8 @@ export function InfoPage() {
   useBasePageState('InfoPage');
   const nav = useNavigator();
   const controller = useRef(new UserController()).current;
+  // A nickname the backend refused: the next dialog starts from it, so the typing is not lost.
+  const refusedNickname = useRef('');
   const info = useUserProvider((user) => ({ avatar: user.userInfo.avatar, nickname: user.userInfo.nickname, mobile: user.userInfo.mobile }));
 
   const changeAvatar = async () => {
@@ -45,9 +47,15 @@ export function InfoPage() {
 
   const changeNickname = async () => {
     const hint = typeof info.nickname === 'string' && info.nickname !== '' ? info.nickname : '输入昵称';
-    const text = await navigatorKey.current?.showModal<string>((close) => <NicknameDialog hint={hint} close={close} />, { name: 'nickname_dialog' });
-    // Not awaited: the dialog has closed already; the controller shows its own toasts.
-    if (text !== undefined) void controller.saveNickname(text, appProviders.user());
+    const text = await navigatorKey.current?.showModal<string>(
+      (close) => <NicknameDialog hint={hint} initial={refusedNickname.current} close={close} />,
+      { name: 'nickname_dialog' },
+    );
+    if (text === undefined) return;
+    // The dialog has closed already; the controller shows its own toasts.
+    refusedNickname.current = text;
+    const saved = await controller.saveNickname(text, appProviders.user());
+    if (saved && refusedNickname.current === text) refusedNickname.current = '';
   };
 
   const resetPassword = async () => {

@@ -1,6 +1,6 @@
-import { apiMemberMessage } from '@/api/member';
 import { MessageCard, MessageListPageFrame } from '@/components/message_list';
 import { useBasePageState } from '@/components/page';
+import { memberQueries } from '@/data/member';
 import { useNavigator } from '@/router/navigator';
 
 /** The member's own messages (orders, balance and points), page by page. */
@@ -11,7 +11,7 @@ export function MessageListMPage() {
     <MessageListPageFrame
       title="会员消息"
       testId="message-list-m-page"
-      fetchPage={(page) => apiMemberMessage({ page })}
+      query={memberQueries.memberMessages}
       row={(message) => <MessageCard message={message} onTap={() => void nav.push('message_detail', { id: message.id ?? 0 })} />}
     />
   );

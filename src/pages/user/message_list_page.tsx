@@ -1,6 +1,6 @@
-import { apiSiteMessage } from '@/api/site';
 import { MessageCard, MessageListPageFrame } from '@/components/message_list';
 import { useBasePageState } from '@/components/page';
+import { memberQueries } from '@/data/member';
 import { useNavigator } from '@/router/navigator';
 
 /** The platform's notices and announcements, page by page. */
@@ -11,7 +11,7 @@ export function MessageListPage() {
     <MessageListPageFrame
       title="系统消息"
       testId="message-list-page"
-      fetchPage={(page) => apiSiteMessage({ page })}
+      query={memberQueries.siteMessages}
       row={(message) => <MessageCard message={message} onTap={() => void nav.push('message_detail', { id: message.id ?? 0 })} />}
     />
   );

@@ -1,10 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { TextArea } from 'antd-mobile';
 import { Copy } from 'lucide-react';
-import { apiSiteFeedbackSet } from '@/api/site';
 import { CustomButtons, PRIMARY_GRADIENT } from '@/components/custom_buttons';
-import { PageScaffold, useBasePageState } from '@/components/page';
+import { PageScaffold, useBasePageState, usePageData, useSerialAction } from '@/components/page';
 import { UserController } from '@/controller/user_controller';
+import { siteQueries } from '@/data/site';
 import { appSettings } from '@/utils/environment';
 import { appProviders } from '@/utils/provider/app_providers';
 import { resolveAsset, cssUrl } from '@/utils/smart_image_loader';
@@ -15,10 +15,9 @@ export function ServicePage() {
   useBasePageState('ServicePage');
   const controller = useRef(new UserController()).current;
   const [feedback, setFeedback] = useState('');
-  useEffect(() => {
-    // Read once per opening; nothing of the reply is shown.
-    void apiSiteFeedbackSet();
-  }, []);
+  const sending = useSerialAction();
+  // Read once per opening; nothing of the reply is shown.
+  usePageData(siteQueries.feedbackSettings);
   const hotline = appSettings.serviceHotline;
 
   return (
@@ -47,8 +46,8 @@ export function ServicePage() {
           <div className={styles.area}>
             <TextArea value={feedback} onChange={setFeedback} rows={5} maxLength={140} showCount placeholder="欢迎对我们提出改进意见" aria-label="意见反馈" />
           </div>
-          {/* Always enabled and not awaited: two taps send two requests, the text stays. */}
-          {CustomButtons.solidButton(() => void controller.addFeedback(feedback, appProviders.user()), '提交', 30, { gradient: PRIMARY_GRADIENT })}
+          {/* One request per burst of taps; the button stays enabled and the text stays. */}
+          {CustomButtons.solidButton(() => void sending.run(() => controller.addFeedback(feedback, appProviders.user())), '提交', 30, { gradient: PRIMARY_GRADIENT })}
         </div>
       </div>
     </PageScaffold>

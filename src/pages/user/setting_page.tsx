@@ -1,10 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { ChevronRight } from 'lucide-react';
-import { apiSiteFeedbackAdd } from '@/api/site';
 import { askConfirm } from '@/components/custom_confirm_dialog';
-import { PageScaffold, useBasePageState } from '@/components/page';
+import { PageScaffold, useBasePageState, usePageData, useSerialAction } from '@/components/page';
 import { LoginController } from '@/controller/login_controller';
-import { installedVersion } from '@/network/home/api_home';
+import { sendFeedback, siteQueries } from '@/data/site';
 import { useNavigator } from '@/router/navigator';
 import { appSettings } from '@/utils/environment';
 import { showErrToast } from '@/utils/err_toast';
@@ -23,8 +22,8 @@ async function applyForDeletion(): Promise<void> {
   const sure = await askConfirm({ title: '提示', content: '注销账号后将无法恢复，确定要申请注销吗？', confirmText: '确定', cancelText: '取消', name: 'account_deletion' });
   if (!sure) return;
   const memberId = appProviders.user().member.id;
-  const reply = await apiSiteFeedbackAdd({ member_id: memberId > 0 ? memberId : null, remark: '申请注销账号' });
-  if (reply.code === 200) showErrToast('您的申请已记录！');
+  // A refusal has shown the backend's message.
+  if ((await sendFeedback(memberId > 0 ? memberId : null, '申请注销账号')) !== null) showErrToast('您的申请已记录！');
 }
 
 /** The agreements, the version, the record number and, for a member, deletion and logout. */
@@ -32,27 +31,11 @@ export function SettingPage() {
   useBasePageState('SettingPage');
   const nav = useNavigator();
   const isLogin = useUserProvider((user) => user.isLogin);
-  const [version, setVersion] = useState('1.0.0');
+  // "1.0.0" until the installed version is known.
+  const version = usePageData(siteQueries.installedVersion).data ?? '1.0.0';
   const loginController = useRef(new LoginController()).current;
-  const applying = useRef(false);
-
-  useEffect(() => {
-    let alive = true;
-    void installedVersion().then((name) => alive && setVersion(name));
-    return () => {
-      alive = false;
-    };
-  }, []);
-
-  const requestDeletion = async () => {
-    if (applying.current) return;
-    applying.current = true;
-    try {
-      await applyForDeletion();
-    } finally {
-      applying.current = false;
-    }
-  };
+  // One application at a time, from the question to the backend's answer.
+  const deletion = useSerialAction();
 
   const rows: SettingRow[] = [
     { title: '用户协议', value: '', showArrow: true, onTap: () => void nav.push('onepage', { id: 1 }) },
@@ -60,7 +43,7 @@ export function SettingPage() {
     { title: '版本号', value: version, showArrow: false, onTap: () => showErrToast('已是最新版本') },
     { title: '备案号', value: appSettings.recordNumber, showArrow: false, onTap: () => showErrToast('已备案') },
   ];
-  if (isLogin) rows.push({ title: '注销账号', value: '申请后不可撤销', showArrow: true, onTap: () => void requestDeletion() });
+  if (isLogin) rows.push({ title: '注销账号', value: '申请后不可撤销', showArrow: true, onTap: () => void deletion.run(applyForDeletion) });
 
   return (
     <PageScaffold title="设置" bodyClassName={styles.greyBody}>

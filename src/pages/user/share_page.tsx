@@ -1,12 +1,12 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { QRCodeSVG } from 'qrcode.react';
 import { ChevronLeft } from 'lucide-react';
-import { apiMemberTeam } from '@/api/member';
 import { CustomButtons, PRIMARY_GRADIENT } from '@/components/custom_buttons';
 import { CustomImage } from '@/components/custom_image';
-import { useBasePageState } from '@/components/page';
+import { useBasePageState, usePageData } from '@/components/page';
 import { showShareBottomSheet, ShareType } from '@/components/share_bottom_sheet';
 import { showToast } from '@/components/toast';
+import { memberQueries, type Invitee } from '@/data/member';
 import { platform } from '@/platform/platform';
 import { useNavigator } from '@/router/navigator';
 import { appSettings, wechatSettings } from '@/utils/environment';
@@ -15,13 +15,8 @@ import { resolveAsset, cssUrl } from '@/utils/smart_image_loader';
 import { inviteLink } from '@/utils/invite_link';
 import styles from './share_page.module.css';
 
-interface Invitee {
-  avatar: string;
-  nickname: string;
-}
-
 const asset = (path: string) => resolveAsset(path) ?? '';
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
+const NOBODY: readonly Invitee[] = [];
 
 /** Every target but "复制链接" is left out of the sheet. */
 const EXCLUDED = [ShareType.more, ShareType.wechat, ShareType.wechatMoment, ShareType.weibo, ShareType.qq, ShareType.qzone];
@@ -33,19 +28,15 @@ async function copyLink(link: string): Promise<void> {
 
 /** The member's invitation link as a QR code, the referral rules and the invited members. */
 export function SharePage() {
-  const page = useBasePageState('SharePage');
+  useBasePageState('SharePage');
   const nav = useNavigator();
   const link = useUserProvider((user) => inviteLink(appSettings.inviteSiteUrl, user.userInfo, user.isLogin));
-  const [invitees, setInvitees] = useState<Invitee[]>([]);
+  // Read once as the page opens; until then, and after a refused read, nobody is listed.
+  const invitees = usePageData(memberQueries.team).data ?? NOBODY;
 
   useEffect(() => {
     void platform.wechat.register(wechatSettings.appId, wechatSettings.universalLink);
-    void apiMemberTeam().then((reply) => {
-      if (reply.code !== 200 || !Array.isArray(reply.data)) return;
-      const list = reply.data.map((row) => ({ avatar: textOf((row as Invitee).avatar), nickname: textOf((row as Invitee).nickname) }));
-      page.safeSetState(() => setInvitees(list));
-    });
-  }, [page]);
+  }, []);
 
   const share = () =>
     showShareBottomSheet(EXCLUDED, (type) => {

@@ -4,7 +4,7 @@ import { useCountdown } from '@/components/page';
 import { amountText } from '@/components/money_record_list';
 import { APIAuthIdcardModel, APIAuthIdcardModelExtension } from '@/network/home/api_home_model';
 import { Tool } from '@/network/home/api_home';
-import { routeArgs } from '@/router/route_args';
+import { routeProps } from '@/router/routes';
 import { setLogSink } from '@/utils/log_long_print';
 import { SharedPreferencesUtil } from '@/utils/shared_preferences_util';
 import { mergeReading } from './user_id_card_auth_page';
@@ -12,15 +12,15 @@ import { withdrawableText } from './user_withdrawal_page';
 
 describe('identity page arguments', () => {
   it.each([
-    [undefined, { familyId: 0, type: 0, isResult: false }],
-    [{ family_id: 12, type: 2, isResult: true }, { familyId: 12, type: 2, isResult: true }],
-    [{ family_id: '12', type: '1' }, { familyId: 12, type: 1, isResult: false }],
-    [{ family_id: 'x12', type: 1.5 }, { familyId: 0, type: 0, isResult: false }],
+    [undefined, { family_id: 0, type: 0, isResult: false }],
+    [{ family_id: 12, type: 2, isResult: true }, { family_id: 12, type: 2, isResult: true }],
+    [{ family_id: '12', type: '1' }, { family_id: 12, type: 1, isResult: false }],
+    [{ family_id: 'x12', type: 1.5 }, { family_id: 0, type: 0, isResult: false }],
     // Parsed JSON cannot tell 12.0 from 12.
-    [{ family_id: 12.0 }, { familyId: 12, type: 0, isResult: false }],
-    [{ isResult: 'true' }, { familyId: 0, type: 0, isResult: false }],
+    [{ family_id: 12.0 }, { family_id: 12, type: 0, isResult: false }],
+    [{ isResult: 'true' }, { family_id: 0, type: 0, isResult: false }],
   ])('%j → %j', (args, expected) => {
-    expect(routeArgs.userIdCardAuth(args)).toEqual(expected);
+    expect(routeProps('user_idcard_auth', args)).toEqual(expected);
   });
 });
 

@@ -2,17 +2,17 @@ import { useRef, useState } from 'react';
 import { Toast } from 'antd-mobile';
 import { Check, X } from 'lucide-react';
 import { ImageUploader } from '@/components/image_uploader';
-import { PageScaffold, useBasePageState } from '@/components/page';
+import { PageScaffold, useBasePageState, useSerialAction } from '@/components/page';
 import { showToast } from '@/components/toast';
+import { memberMutations } from '@/data/member';
 import { APIAuthIdcardModel, APIAuthIdcardModelExtension } from '@/network/home/api_home_model';
-import { Tool } from '@/network/home/api_home';
 import { useNavigator, useRoute } from '@/router/navigator';
 import { SmartExtendedImage } from '@/utils/smart_image_loader';
 import { maskIdcard } from '@/utils/masks';
 import styles from './user_id_card_auth_page.module.css';
 
 export interface UserIdCardAuthPageProps {
-  familyId: number;
+  family_id: number;
   type: number;
   isResult: boolean;
 }
@@ -39,15 +39,15 @@ const TIPS = [
 ];
 
 /** Reads both sides of an identity card by recognition and submits them for review. */
-export function UserIdCardAuthPage({ familyId, type, isResult }: UserIdCardAuthPageProps) {
+export function UserIdCardAuthPage({ family_id: familyId, type, isResult }: UserIdCardAuthPageProps) {
   const page = useBasePageState('UserIdCardAuthPage');
   const nav = useNavigator();
   const { entry } = useRoute();
   const [record, setRecord] = useState(() => new APIAuthIdcardModel());
   // Read by replies that arrive between renders (two sides read at once).
   const current = useRef(record);
-  const [isSubmitting, setSubmitting] = useState(false);
-  const submitting = useRef(false);
+  // One submission at a time; the button is grey while it runs.
+  const submission = useSerialAction();
   const isReady = APIAuthIdcardModelExtension.availableInfo(record);
 
   const apply = (next: APIAuthIdcardModel) => {
@@ -62,7 +62,7 @@ export function UserIdCardAuthPage({ familyId, type, isResult }: UserIdCardAuthP
     }
     const overlay = Toast.show({ icon: 'loading', duration: 0, maskClickable: false });
     try {
-      const reading = await Tool.img_auth_idcard(path, side === 'front');
+      const reading = await memberMutations.readIdCardSide(path, side === 'front');
       // The overlay closes on every road, also when the page has gone meanwhile.
       overlay.close();
       if (page.isDisposed()) return;
@@ -84,27 +84,24 @@ export function UserIdCardAuthPage({ familyId, type, isResult }: UserIdCardAuthP
   };
 
   const submit = async () => {
-    if (!APIAuthIdcardModelExtension.availableInfo(current.current) || submitting.current) return;
-    submitting.current = true;
-    setSubmitting(true);
-    try {
-      const sent = current.current;
-      const reply = await Tool.auth_idcard(sent, familyId, type);
-      const data = reply.data;
-      if (reply.code !== 200 || !data || typeof data !== 'object' || Array.isArray(data)) {
-        if (!page.isDisposed()) showToast('提交失败, 请重试');
-        return;
-      }
-      const replyAuthId = (data as Record<string, unknown>).auth_id;
-      if (isResult && typeof replyAuthId === 'number' && Number.isInteger(replyAuthId)) {
-        closeSelf({ info: sent.toJson() });
-      } else if (closeSelf()) {
-        void nav.push('user_auth_idcard_success');
-      }
-    } finally {
-      submitting.current = false;
-      page.safeSetState(() => setSubmitting(false));
+    const sent = current.current;
+    // A reply that is no envelope fails like a refused one.
+    const data = await memberMutations.submitIdCard(sent, familyId, type).catch(() => null);
+    if (data === null) {
+      if (!page.isDisposed()) showToast('提交失败, 请重试');
+      return;
     }
+    const replyAuthId = data.auth_id;
+    if (isResult && typeof replyAuthId === 'number' && Number.isInteger(replyAuthId)) {
+      closeSelf({ info: sent.toJson() });
+    } else if (closeSelf()) {
+      void nav.push('user_auth_idcard_success');
+    }
+  };
+
+  // A tap on the grey button (the record incomplete, or a submission running) does nothing.
+  const submitButtonClicked = () => {
+    if (APIAuthIdcardModelExtension.availableInfo(current.current)) void submission.run(submit);
   };
 
   const imageOf = (side: CardSide) => (side === 'front' ? record.header_img : record.back_img);
@@ -113,7 +110,7 @@ export function UserIdCardAuthPage({ familyId, type, isResult }: UserIdCardAuthP
     ['身份证号', maskIdcard(record.idcard)],
     ['身份证有效期', record.idcard_date],
   ];
-  const canSubmit = isReady && !isSubmitting;
+  const canSubmit = isReady && !submission.isRunning;
 
   return (
     <PageScaffold title="身份信息" background="#f5f5f5">
@@ -156,7 +153,7 @@ export function UserIdCardAuthPage({ familyId, type, isResult }: UserIdCardAuthP
             </span>
           </div>
         ))}
-        <button type="button" className={canSubmit ? styles.submit : styles.submitGrey} aria-disabled={!canSubmit} onClick={() => void submit()}>
+        <button type="button" className={canSubmit ? styles.submit : styles.submitGrey} aria-disabled={!canSubmit} onClick={submitButtonClicked}>
           提交
         </button>
       </div>

@@ -1,15 +1,18 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Smartphone } from 'lucide-react';
-import { PageScaffold, useBasePageState, useCountdown } from '@/components/page';
+import { PageScaffold, useBasePageState, useCountdown, useSerialAction } from '@/components/page';
 import { SNACK_GREEN, SNACK_ORANGE, useSnackBar } from '@/components/snack_bar';
-import { APIMethod, Request } from '@/network/base/api';
-import { Tool } from '@/network/home/api_home';
+import { showToast } from '@/components/toast';
+import { LoginController } from '@/controller/login_controller';
+import { BackendError } from '@/data';
+import { memberMutations } from '@/data/member';
+import { NETWORK_FAILURE_MESSAGE } from '@/network/base/api';
 import { useNavigator, useRoute } from '@/router/navigator';
-import { appSettings } from '@/utils/environment';
 import styles from './user_phone_auth_page.module.css';
 
 const AREA_CODE = '+86';
 const COUNTDOWN_SECONDS = 60;
+const mobileRule = new LoginController();
 
 /** Checks a mobile number by an SMS code; the page stores nothing and answers nothing. */
 export function UserPhoneAuthPage() {
@@ -20,47 +23,50 @@ export function UserPhoneAuthPage() {
   const countdown = useCountdown(COUNTDOWN_SECONDS);
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
-  const busy = useRef({ sending: false, confirming: false });
+  // Each button sends once at a time: taps while its request runs do nothing.
+  const sending = useSerialAction();
+  const confirming = useSerialAction();
+
+  /** The backend's refusal as an orange bar; a reply that is no envelope as the layer's own failure toast. */
+  const showFailure = (error: unknown, fallback: string) => {
+    if (error instanceof BackendError) snack.show(error.message || fallback, SNACK_ORANGE);
+    else showToast(NETWORK_FAILURE_MESSAGE);
+  };
 
   const sendCode = async () => {
-    if (countdown.counting || busy.current.sending) return;
+    if (countdown.counting) return;
     if (phone === '') {
       snack.show('请输入手机号码', SNACK_ORANGE);
       return;
     }
-    busy.current.sending = true;
+    if (!mobileRule.isMobile(phone)) {
+      snack.show('手机规则不对！', SNACK_ORANGE);
+      return;
+    }
     try {
       // Only a code the backend has sent starts the countdown.
-      const reply = await Tool.sms_code(AREA_CODE, phone);
-      if (reply.code === 200) {
-        countdown.start();
-        snack.show('验证码已发送', SNACK_GREEN);
-      } else {
-        snack.show(reply.message || '验证码发送失败', SNACK_ORANGE);
-      }
-    } finally {
-      busy.current.sending = false;
+      await memberMutations.sendSmsCode(AREA_CODE, phone);
+    } catch (error) {
+      showFailure(error, '验证码发送失败');
+      return;
     }
+    countdown.start();
+    snack.show('验证码已发送', SNACK_GREEN);
   };
 
   const confirm = async () => {
-    if (busy.current.confirming) return;
     if (phone === '') return snack.show('请输入手机号码', SNACK_ORANGE);
     if (code === '') return snack.show('请输入验证码', SNACK_ORANGE);
-    busy.current.confirming = true;
     try {
-      const reply = await Request.request(appSettings.phoneCheckPath, { method: APIMethod.post, param: { area_code: AREA_CODE, mobile: phone, code } });
-      if (reply.code !== 200) {
-        snack.show(reply.message || '验证失败', SNACK_ORANGE);
-        return;
-      }
-      snack.show('手机号验证成功', SNACK_GREEN);
-      // Closes this page only, even if something was opened above it meanwhile.
-      const self = nav.routes.find((route) => route.id === entry.id);
-      if (self && nav.routes[nav.routes.length - 1]?.id === self.id) nav.pop();
-    } finally {
-      busy.current.confirming = false;
+      await memberMutations.checkPhoneCode(AREA_CODE, phone, code);
+    } catch (error) {
+      showFailure(error, '验证失败');
+      return;
     }
+    snack.show('手机号验证成功', SNACK_GREEN);
+    // Closes this page only, even if something was opened above it meanwhile.
+    const self = nav.routes.find((route) => route.id === entry.id);
+    if (self && nav.routes[nav.routes.length - 1]?.id === self.id) nav.pop();
   };
 
   return (
@@ -82,16 +88,17 @@ export function UserPhoneAuthPage() {
         </label>
         <div className={styles.codeRow}>
           <input id="phone-auth-code" className={styles.input} type="text" inputMode="numeric" placeholder="请输入验证码" value={code} onChange={(e) => setCode(e.target.value)} />
-          <button type="button" className={countdown.counting ? styles.sendCounting : styles.send} disabled={countdown.counting} onClick={() => void sendCode()}>
+          <button type="button" className={countdown.counting ? styles.sendCounting : styles.send} disabled={countdown.counting} onClick={() => void sending.run(sendCode)}>
             {countdown.counting ? `${countdown.secondsLeft}s` : '获取验证码'}
           </button>
         </div>
         <div className={styles.spacer} />
-        <button type="button" className={styles.confirm} onClick={() => void confirm()}>
+        {/* The bar floats above the confirm button, never over it. */}
+        <div className={styles.snackSlot}>{snack.view}</div>
+        <button type="button" className={styles.confirm} onClick={() => void confirming.run(confirm)}>
           确认验证
         </button>
       </div>
-      {snack.view}
     </PageScaffold>
   );
 }

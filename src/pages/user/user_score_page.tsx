@@ -1,7 +1,6 @@
-import { apiMemberScore } from '@/api/member';
 import { MoneyRecordPage } from '@/components/money_record_list';
 import { useBasePageState } from '@/components/page';
-import { MemberMoneyModel } from '@/models/member_money_model';
+import { memberQueries } from '@/data/member';
 import { useUserProvider } from '@/utils/provider/app_providers';
 import styles from './user_pages.module.css';
 
@@ -26,8 +25,7 @@ export function UserScorePage() {
       testId="user-score-page"
       actions={[{ text: '积分规则', onTap: () => undefined }]}
       head={<PointsHead />}
-      fetchPage={(page) => apiMemberScore({ page })}
-      readItem={(json) => MemberMoneyModel.fromJson(json)}
+      query={memberQueries.scoreRecords}
     />
   );
 }

@@ -1,11 +1,10 @@
-import { apiMemberWithdrawal } from '@/api/member';
 import { CustomButtons, PRIMARY_GRADIENT } from '@/components/custom_buttons';
 import { CustomInputS, InputFieldType } from '@/components/custom_input_s';
 import { MoneyRecordPage } from '@/components/money_record_list';
 import { useBasePageState } from '@/components/page';
 import { useTextEditingController } from '@/components/text_editing_controller';
 import { showToast } from '@/components/toast';
-import { MemberWithdrawalModel } from '@/models/member_withdrawal_model';
+import { memberQueries } from '@/data/member';
 import { useUserProvider } from '@/utils/provider/app_providers';
 import styles from './user_pages.module.css';
 
@@ -39,8 +38,7 @@ export function UserWithdrawalPage() {
       title="提现"
       testId="user-withdrawal-page"
       head={<WithdrawalHead />}
-      fetchPage={(page) => apiMemberWithdrawal({ page })}
-      readItem={(json) => MemberWithdrawalModel.fromJson(json)}
+      query={memberQueries.withdrawals}
     />
   );
 }

@@ -3,7 +3,7 @@ import { Preferences } from '@capacitor/preferences';
 import { installToastPresenter } from '../err_toast';
 import { setLogSink } from '../log_long_print';
 import { SharedPreferencesUtil } from '../shared_preferences_util';
-import { CartProvider, type CartLine, type NewCartLine } from './cart_provider';
+import { CartProvider, readCartLine, type CartLine, type NewCartLine } from './cart_provider';
 
 const toasts = vi.fn<(text: string) => void>();
 
@@ -144,6 +144,14 @@ describe('clearCart and removeData', () => {
     else expect(JSON.parse(stored()!)).toHaveLength(kept.length);
   });
 
+  it('removeOrderedLines takes out the ordered products only, ticked or not, and keeps every other line', async () => {
+    const cart = cartWith([line(1, 2, '1', true), line(2, 1, '1', true), line(3, 1, '1', false)]);
+    await cart.removeOrderedLines([1, 3]);
+    expect(cart.cartList.map((l) => l.product_id)).toEqual([2]);
+    expect(counters(cart)).toEqual({ cartNumber: 1, checkedNumber: 1, checkedTotal: 1 });
+    expect(JSON.parse(stored()!)).toHaveLength(1);
+  });
+
   it('removeData zeroes every figure, stores "" and the next load is empty', async () => {
     const cart = cartWith([line(1, 2, '12.50', true)]);
     const listener = vi.fn();
@@ -239,5 +247,55 @@ describe('initData', () => {
     const dropped = lines.find((l) => l.includes('已丢弃'));
     expect(dropped).toContain('"number":-1');
     expect(dropped).not.toMatch(/tok-123|张三/);
+  });
+});
+
+describe('the line reader: a line the cart can add up', () => {
+  const base = line(2, 1, '5', true);
+  it.each<[string, Record<string, unknown>, { price: unknown; number: number } | null]>([
+    ['a decimal text price', { price: '12.50' }, { price: '12.50', number: 1 }],
+    ['a number price', { price: 12.5 }, { price: 12.5, number: 1 }],
+    ['a price of 0', { price: '0' }, { price: '0', number: 1 }],
+    ['a negative text price', { price: '-10' }, null],
+    ['a negative number price', { price: -0.01 }, null],
+    ['a price beyond any number', { price: '1e400' }, null],
+    ['a price that is no number', { price: '面议' }, null],
+    ['an empty price', { price: '' }, null],
+    ['no price', { price: undefined }, null],
+    ['a price that is a flag or a list', { price: true }, null],
+    ['a quantity text', { number: '2' }, { price: '5', number: 2 }],
+    ['a quantity of 0', { number: 0 }, null],
+    ['a quantity over 100', { number: 101 }, null],
+    ['a fractional quantity', { number: 1.5 }, null],
+  ])('%s', (_case, changes, read) => {
+    const result = readCartLine({ ...base, ...changes });
+    expect(result === null ? null : { price: result.price, number: result.number }).toEqual(read);
+  });
+
+  it.each([
+    ['"-10"', '-10'],
+    ['"1e400"', '1e400'],
+    ['a negative number', -3],
+  ])('a stored line priced %s is dropped on load and leaves the total alone', async (_case, price) => {
+    await SharedPreferencesUtil.resetForTests({ cart: JSON.stringify([line(1, 2, '12.50', true), { ...line(2, 1, '5', true), price }]) });
+    const cart = new CartProvider();
+    await cart.initData();
+    expect(cart.cartList.map((l) => l.product_id)).toEqual([1]);
+    expect(counters(cart)).toEqual({ cartNumber: 2, checkedNumber: 2, checkedTotal: 25 });
+  });
+
+  it.each([
+    ['"-10"', '-10'],
+    ['"1e400"', '1e400'],
+  ])('a line priced %s is refused on add: no line, no success toast, nothing saved', async (_case, price) => {
+    const cart = new CartProvider();
+    const listener = vi.fn();
+    cart.subscribe(listener);
+    await cart.addCart(sheetLine(11, price));
+    expect(cart.cartList).toEqual([]);
+    expect(counters(cart)).toEqual({ cartNumber: 0, checkedNumber: 0, checkedTotal: 0 });
+    expect(toasts).not.toHaveBeenCalled();
+    expect(listener).not.toHaveBeenCalled();
+    expect(stored()).toBeUndefined();
   });
 });

@@ -51,8 +51,14 @@ function storedId(value: unknown): number | null {
   return id !== null && Number.isSafeInteger(id) && id >= 0 ? id : null;
 }
 
-/** One stored line as the cart can hold it, or null when it cannot be a cart line. */
-function readStoredLine(value: unknown): CartLine | null {
+/** A unit price the cart can add up: a finite number of 0 or more, stored as a number or decimal text. */
+function isCartPrice(value: unknown): boolean {
+  const price = storedNumber(value);
+  return price !== null && Number.isFinite(price) && price >= 0;
+}
+
+/** One stored or added line as the cart can hold it, or null when it cannot be a cart line. */
+export function readCartLine(value: unknown): CartLine | null {
   if (!isJsonObject(value)) return null;
   const stored = value;
   const quantity = storedNumber(stored.number);
@@ -60,6 +66,8 @@ function readStoredLine(value: unknown): CartLine | null {
   const productId = storedId(stored.product_id);
   if (quantity === null || !Number.isInteger(quantity) || quantity < 1 || quantity > MAX_NUMBER) return null;
   if (goodsId === null || productId === null) return null;
+  // The price stays in the form it came in (the page shows it so); only its value is checked.
+  if (!isCartPrice(stored.price)) return null;
   return { ...(stored as unknown as CartLine), goods_id: goodsId, number: quantity, product_id: productId };
 }
 
@@ -92,9 +100,15 @@ export class CartProvider extends Observable {
   }
 
   addCart(line: NewCartLine): Promise<void> {
-    const known = this.cartList.some((l) => l.product_id === line.product_id);
+    const added = readCartLine({ ...line, checked: true });
+    // A line the cart could not add up (a negative or endless price, say) is not taken.
+    if (!added) {
+      consoleLine('购物车拒收一行:', line);
+      return Promise.resolve();
+    }
+    const known = this.cartList.some((l) => l.product_id === added.product_id);
     // The same product keeps its line and its quantity; the user still gets the confirmation.
-    if (!known) this.cartList.push({ ...line, checked: true });
+    if (!known) this.cartList.push(added);
     this.setCartNumber();
     this.setTotal();
     showErrToast('成功加入购物车!');
@@ -130,12 +144,12 @@ export class CartProvider extends Observable {
 
   /** Removes the checked lines once their order has been paid. */
   clearCart(): Promise<void> {
-    consoleLine('更新购物车');
-    this.cartList = this.cartList.filter((l) => l.checked !== true);
-    this.setCartNumber();
-    this.setTotal();
-    this.notifyListeners();
-    return this.save();
+    return this.keepLines((l) => l.checked !== true);
+  }
+
+  /** Removes the lines of these products once the order built from them has been paid; the rest stay as they are. */
+  removeOrderedLines(productIds: readonly number[]): Promise<void> {
+    return this.keepLines((l) => !productIds.includes(l.product_id));
   }
 
   removeData(): Promise<void> {
@@ -174,11 +188,20 @@ export class CartProvider extends Observable {
   private readStoredLines(stored: unknown[]): CartLine[] {
     const lines: CartLine[] = [];
     for (const value of stored) {
-      const line = readStoredLine(value);
+      const line = readCartLine(value);
       if (line && !lines.some((l) => l.product_id === line.product_id)) lines.push(line);
       else consoleLine('购物车中一行无法读取, 已丢弃:', value);
     }
     return lines;
+  }
+
+  private keepLines(keep: (line: CartLine) => boolean): Promise<void> {
+    consoleLine('更新购物车');
+    this.cartList = this.cartList.filter(keep);
+    this.setCartNumber();
+    this.setTotal();
+    this.notifyListeners();
+    return this.save();
   }
 
   // An empty cart shows nothing anywhere: every counter and the total go to 0 together.

@@ -2,10 +2,10 @@ import { useEffect, useRef, useState } from 'react';
 import { StoreListItem } from '@/components/cards/store_list_item';
 import { CommonRefreshWidget } from '@/components/common_refresh_widget';
 import { KeepAliveWrapper } from '@/components/keep_alive_wrapper';
-import { PageScaffold, useBasePageState, usePagedLoader } from '@/components/page';
+import { PageScaffold, useBasePageState, usePagedList } from '@/components/page';
 import { showToast } from '@/components/toast';
 import { PositionFlowGate, runPositionFlow } from '@/controller/store_position';
-import { home } from '@/network/home/api_home';
+import { storeQueries } from '@/data/stores';
 import type { APIStoreItemModel } from '@/network/home/api_home_model';
 import { platform } from '@/platform/platform';
 import { logger } from '@/utils/log_long_print';
@@ -14,18 +14,13 @@ import { useVisibility } from '@/components/use_visibility';
 import nothingImage from '@/assets/images/nothing.svg';
 import styles from './store_page.module.css';
 
-async function fetchStores(page: number) {
-  const list = await home.home_hospital({ page });
-  return { items: list.data, hasMore: list.current_page < list.last_page };
-}
+const storeKey = (store: APIStoreItemModel) => store.itemId;
 
 /** The 门店 tab: stores near the stored position; it asks for the position while its list is empty. */
 export function StorePage() {
   useBasePageState('StorePage');
-  const { loader, items, listProps } = usePagedLoader<APIStoreItemModel>('StorePage', fetchStores, {
-    clearOnReload: true,
-    keyOf: (store) => store.itemId,
-  });
+  // Every reload empties the list first; only a first load that fails shows the failure view.
+  const list = usePagedList(storeQueries.nearby, { clearOnRefresh: true, keyOf: storeKey, failFirstLoadOnly: true });
   const [gate] = useState(() => new PositionFlowGate());
   // A fix that arrives after the page has gone is not stored.
   useEffect(() => () => gate.retire(), [gate]);
@@ -36,7 +31,7 @@ export function StorePage() {
       storePosition: async (lng, lat) => {
         await Promise.all([SharedPreferencesUtil.setString('lng', lng), SharedPreferencesUtil.setString('lat', lat)]);
       },
-      reload: () => void loader.reload(),
+      reload: () => void list.refresh().catch((error: unknown) => logger.info(`[门店] 加载数据失败: ${String(error)}`)),
       toast: showToast,
       log: (line) => logger.info(`[门店] ${line}`),
       isCurrent,
@@ -48,7 +43,7 @@ export function StorePage() {
     // The first display always asks: its report can come after the first load has already listed stores.
     const isFirstShow = !hasShown.current;
     hasShown.current = true;
-    if (!isFirstShow && loader.items.length > 0) return;
+    if (!isFirstShow && list.items.length > 0) return;
     // One flow at a time: a report while a flow waits for its fix starts none.
     gate.start(getCurrentLocation);
   };
@@ -62,12 +57,12 @@ export function StorePage() {
         <div ref={viewRef} className={styles.page} data-testid="store-page">
           <PageScaffold title="门店" showBack={false} scroll={false} background="var(--page-bg)">
             <CommonRefreshWidget
-              {...listProps}
+              {...list.listProps}
               emptyImage={<img src={nothingImage} alt="" style={{ width: 140 }} />}
               emptyText="暂无内容，快去添加吧~"
               child={
                 <div className={styles.list}>
-                  {items.map((store) => (
+                  {list.items.map((store) => (
                     <StoreListItem key={store.itemId} item={store} />
                   ))}
                 </div>

@@ -1,42 +1,38 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { routeObserver } from '@/components/route_observer';
-import { showToast } from '@/components/toast';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { queryClient } from '@/data';
+import { bookingKeys } from '@/data/booking';
 import { db } from '@/demo/db';
 import { demoScenario } from '@/demo/kit';
 import { StoreWorkerOrderModel } from '@/models/store_worker_order_model';
-import { Navigator, navigatorKey, type RouteSettings } from '@/router/navigator';
+import { navigatorKey } from '@/router/navigator';
+import { loadRoutes, renderRoute } from '@/test/render_route';
 import { clearSent, loginAs, recordRequests, replyWith, sentRequests } from '@/test/test_wire';
+import { toasts } from '@/test/toasts';
 import { EventBus } from '@/utils/event/event_bus';
 import { AppointUpdateEvent } from '@/utils/event/update_events';
-import { AppointmentChildPage, restoreCard } from './appointment_child_page';
-
-vi.mock('@/components/toast', () => ({ showToast: vi.fn() }));
-const toast = vi.mocked(showToast);
+import { restoreCard } from './appointment_child_page';
 
 recordRequests();
+beforeAll(() => loadRoutes('appointment_child'));
 
 const tap = (element: Element) => act(() => void fireEvent.click(element));
 const cards = () => screen.queryAllByTestId('appointment-card');
 const listRequests = async () => (await sentRequests()).filter((r) => r.method === 'GET' && r.path === 'worker_order').map((r) => r.query);
 
 beforeEach(async () => {
-  toast.mockClear();
   await loginAs('13800000000');
   clearSent();
 });
 
-function renderTab(type: number) {
-  const factory = ({ name }: RouteSettings) => (name === 'tab' ? { build: () => <AppointmentChildPage type={type} /> } : { build: () => <div>{name}</div> });
-  return render(<Navigator initialRoute="user" onGenerateRoute={factory} observers={[routeObserver]} transitionMs={0} handleSystemBack={false} />);
+async function openTab(type = 1) {
+  const opened = await renderRoute('appointment_child', { type });
+  await waitFor(() => expect(screen.queryByTestId('refresh-spinner')).toBeNull());
+  return opened;
 }
 
-async function openTab(type = 1) {
-  const view = renderTab(type);
-  act(() => void navigatorKey.current!.pushNamed('tab'));
-  await waitFor(() => expect(screen.queryByTestId('refresh-spinner')).toBeNull());
-  return view;
-}
+/** No load of the tabs is under way: every reload an event started has ended. */
+const isSettled = () => queryClient.isFetching({ queryKey: bookingKeys.appointments() }) === 0;
 
 const order = (json: Record<string, unknown>) => ({ id: 1, bn: 'YY1', total: '50.00', code: 2, day: '2026-12-29', hour: 14, worker: '陈明远', store: '西湖店', family: '张晓岚', ...json });
 const onePage = (rows: unknown[]) => ({ code: 200, message: 'ok', data: { current_page: 1, last_page: 1, data: rows } });
@@ -64,8 +60,8 @@ describe('a card shows its status and the buttons it allows', () => {
     replyWith('get', 'worker_order', onePage([order({ status: 1, bn: undefined })]));
     await openTab();
     await tap(within(cards()[0]).getByText('去支付'));
-    expect(toast).toHaveBeenCalledWith('订单信息有误，暂时无法支付');
-    expect(navigatorKey.current!.routes.map((r) => r.name)).toEqual(['user', 'tab']);
+    expect(toasts.texts).toContain('订单信息有误，暂时无法支付');
+    expect(navigatorKey.current!.routes.map((r) => r.name)).toEqual(['host', 'appointment_child']);
   });
 });
 
@@ -86,15 +82,18 @@ describe('the tabs of the demo member', () => {
   });
 
   it('AppointUpdateEvent reloads the tab under its own id, until the tab is gone', async () => {
-    const view = await openTab(2);
+    const { nav } = await openTab(2);
     clearSent();
-    await act(async () => EventBus.instance.publish(AppointUpdateEvent));
+    act(() => EventBus.instance.publish(AppointUpdateEvent));
+    // The reload is under way at once.
+    expect(isSettled()).toBe(false);
     await waitFor(async () => expect(await listRequests()).toEqual(['page=1&type=2']));
-    view.unmount();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    await waitFor(() => expect(isSettled()).toBe(true));
+    act(() => nav.pop());
+    await waitFor(() => expect(screen.queryByTestId('appointment-tab-2')).toBeNull());
     clearSent();
     EventBus.instance.publish(AppointUpdateEvent);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(isSettled()).toBe(true);
     expect(await listRequests()).toEqual([]);
   });
 });
@@ -132,9 +131,12 @@ describe('check-in and cancel', () => {
     await openTab(1);
     await tap(within(cards()[0]).getByText('取消预约'));
     expect(screen.getByText('确定要取消吗？')).toBeInTheDocument();
+    clearSent();
     await tap(screen.getByText(answer));
     expect(cards()).toHaveLength(left);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    // An accepted cancel reloads the tab: the card stays gone once that reload has answered.
+    if (cancelled) await waitFor(async () => expect(await listRequests()).toHaveLength(1));
+    await waitFor(() => expect(isSettled()).toBe(true));
     expect(cards()).toHaveLength(left);
     expect(db.workerOrders.find((o) => o.id === 2)?.status).toBe(cancelled ? 40 : 10);
   });

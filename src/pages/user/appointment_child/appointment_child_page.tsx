@@ -1,12 +1,12 @@
 import { useRef } from 'react';
-import { apiWorkerOrder } from '@/api/store';
 import { CommonRefreshWidget } from '@/components/common_refresh_widget';
 import { showCustomConfirmDialog } from '@/components/custom_confirm_dialog';
 import { CustomButtons, PRIMARY_GRADIENT } from '@/components/custom_buttons';
-import { useBasePageState, useBusEvent, usePagedList } from '@/components/page';
+import { useBasePageState, usePagedList, usePageSignal, useSerialAction } from '@/components/page';
 import { StatusYyWidget } from '@/components/status_yy_widget';
 import { appointmentActions, orderPayment, showAppointmentPayment, toastUnpayableOrder } from '@/controller/appointment_order';
 import { StoreController } from '@/controller/store_controller';
+import { bookingQueries } from '@/data/booking';
 import { StoreWorkerOrderModel } from '@/models/store_worker_order_model';
 import { EventBus } from '@/utils/event/event_bus';
 import { AppointUpdateEvent } from '@/utils/event/update_events';
@@ -50,71 +50,47 @@ function visitTime(order: StoreWorkerOrderModel): string {
 /** One tab of "我的预约": the appointment cards of one type, with pay, check-in and cancel. */
 export function AppointmentChildPage({ type }: AppointmentChildPageProps) {
   const page = useBasePageState('AppointmentChildPage');
+  const signal = usePageSignal();
   const storeController = useRef(new StoreController()).current;
-  const list = usePagedList({
-    fetchPage: (pageNumber) => apiWorkerOrder({ page: pageNumber, type }),
-    readItem: (json) => StoreWorkerOrderModel.fromJson(json),
-    // Every refresh reads the more-pages flag afresh, so load-more works again when more pages appear.
-    rule: 'currentPage',
-  });
+  // Reloaded on AppointUpdateEvent by the data layer, both tabs alike.
+  const list = usePagedList(bookingQueries.appointments(type));
 
-  useBusEvent(
-    AppointUpdateEvent,
-    () => {
-      logger.info('预约更新事件触发，刷新数据');
-      void list.refresh();
-    },
-    { id: `appointmentUpdate_${type}` },
-  );
-
-  // A card's action ignores taps on the same card until it has ended.
-  const running = useRef(new Set<unknown>());
-  const once = async (card: StoreWorkerOrderModel, action: () => Promise<void>) => {
-    const key = card.id ?? card;
-    if (running.current.has(key)) return;
-    running.current.add(key);
-    try {
-      await action();
-    } finally {
-      running.current.delete(key);
+  const payAgain = async (card: StoreWorkerOrderModel) => {
+    const payment = orderPayment(card);
+    if (!payment) {
+      toastUnpayableOrder();
+      return;
     }
-  };
-
-  const payAgain = (card: StoreWorkerOrderModel) =>
-    once(card, async () => {
-      const payment = orderPayment(card);
-      if (!payment) {
-        toastUnpayableOrder();
-        return;
-      }
-      let afterPayment: Promise<void> = Promise.resolve();
-      await showAppointmentPayment(payment, (result) => {
+    let afterPayment: Promise<void> = Promise.resolve();
+    await showAppointmentPayment(
+      payment,
+      (result) => {
         afterPayment = (async () => {
           await wait(AFTER_PAYMENT_MS);
           if (!result.success || page.isDisposed()) return;
           void list.refresh();
           EventBus.instance.publish(AppointUpdateEvent);
         })();
-      });
-      await afterPayment;
-    });
+      },
+      signal,
+    );
+    await afterPayment;
+  };
 
-  const signIn = (card: StoreWorkerOrderModel) =>
-    once(card, async () => {
-      if (card.id == null) return;
-      await storeController.signWorkerOrder(card.id, () => void list.refresh());
-    });
+  const signIn = async (card: StoreWorkerOrderModel) => {
+    if (card.id == null) return;
+    await storeController.signWorkerOrder(card.id, () => void list.refresh());
+  };
 
-  const cancel = (card: StoreWorkerOrderModel, index: number) =>
-    once(card, async () => {
-      const confirmed = await showCustomConfirmDialog('确定要取消吗？');
-      logger.info(confirmed ? '用户点击了确定' : '用户点击了取消或遮罩层');
-      if (!confirmed || card.id == null) return;
-      page.safeSetState(() => list.setItems((old) => old.filter((other) => !isSameOrder(other, card))));
-      const accepted = await storeController.cancelWorkerOrder(card.id);
-      // Refused or failed: the layer has shown why; the card comes back where it was.
-      if (!accepted) page.safeSetState(() => list.setItems((old) => restoreCard(old, card, index)));
-    });
+  const cancel = async (card: StoreWorkerOrderModel, index: number) => {
+    const confirmed = await showCustomConfirmDialog('确定要取消吗？');
+    logger.info(confirmed ? '用户点击了确定' : '用户点击了取消或遮罩层');
+    if (!confirmed || card.id == null) return;
+    page.safeSetState(() => list.setItems((old) => old.filter((other) => !isSameOrder(other, card))));
+    const accepted = await storeController.cancelWorkerOrder(card.id);
+    // Refused or failed: the layer has shown why; the card comes back where it was.
+    if (!accepted) page.safeSetState(() => list.setItems((old) => restoreCard(old, card, index)));
+  };
 
   return (
     <div className={styles.tab} data-testid={`appointment-tab-${type}`}>
@@ -128,9 +104,9 @@ export function AppointmentChildPage({ type }: AppointmentChildPageProps) {
               <AppointmentCard
                 key={card.id ?? `${card.bn ?? ''}-${index}`}
                 card={card}
-                onPay={() => void payAgain(card)}
-                onSign={() => void signIn(card)}
-                onCancel={() => void cancel(card, index)}
+                onPay={() => payAgain(card)}
+                onSign={() => signIn(card)}
+                onCancel={() => cancel(card, index)}
               />
             ))}
           </div>
@@ -142,12 +118,17 @@ export function AppointmentChildPage({ type }: AppointmentChildPageProps) {
 
 interface AppointmentCardProps {
   card: StoreWorkerOrderModel;
-  onPay: () => void;
-  onSign: () => void;
-  onCancel: () => void;
+  onPay: () => Promise<void>;
+  onSign: () => Promise<void>;
+  onCancel: () => Promise<void>;
 }
 
 function AppointmentCard({ card, onPay, onSign, onCancel }: AppointmentCardProps) {
+  // The card's actions ignore its taps until the one running has ended; other cards stay free.
+  const action = useSerialAction();
+  const pay = () => void action.run(onPay);
+  const sign = () => void action.run(onSign);
+  const cancel = () => void action.run(onCancel);
   const actions = appointmentActions(card.status ?? undefined);
   const hasButtons = actions.cancel || actions.pay || actions.sign;
   return (
@@ -173,10 +154,10 @@ function AppointmentCard({ card, onPay, onSign, onCancel }: AppointmentCardProps
       </div>
       {hasButtons && (
         <div className={styles.buttons}>
-          {actions.cancel && <div className={styles.button}>{CustomButtons.outlineButton(BRAND, onCancel, '取消预约', BRAND, 16, { height: 32, fontSize: 13 })}</div>}
+          {actions.cancel && <div className={styles.button}>{CustomButtons.outlineButton(BRAND, cancel, '取消预约', BRAND, 16, { height: 32, fontSize: 13 })}</div>}
           <span className={styles.gap} />
-          {actions.pay && <div className={styles.button}>{CustomButtons.solidButton(onPay, '去支付', 16, { gradient: PRIMARY_GRADIENT, height: 32, fontSize: 13 })}</div>}
-          {actions.sign && <div className={styles.button}>{CustomButtons.solidButton(onSign, '签到', 16, { gradient: PRIMARY_GRADIENT, height: 32, fontSize: 13 })}</div>}
+          {actions.pay && <div className={styles.button}>{CustomButtons.solidButton(pay, '去支付', 16, { gradient: PRIMARY_GRADIENT, height: 32, fontSize: 13 })}</div>}
+          {actions.sign && <div className={styles.button}>{CustomButtons.solidButton(sign, '签到', 16, { gradient: PRIMARY_GRADIENT, height: 32, fontSize: 13 })}</div>}
         </div>
       )}
     </article>
