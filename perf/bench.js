@@ -120,7 +120,9 @@ function pageProbe({ selector, READY }) {
         console.debug(READY);
       } else requestAnimationFrame(check);
     };
-    requestAnimationFrame(check);
+    // What is looked for is drawn by the page's scripts, which have all run by then. A frame loop from the
+    // start would make the page draw frames and run this script while it paints its first, as no phone does.
+    document.addEventListener('DOMContentLoaded', () => requestAnimationFrame(check), { once: true });
   }
   try {
     // eslint-disable-next-line no-console -- as above
