@@ -55,6 +55,14 @@ function firstScreenInIndexHtml(): Plugin {
         });
         for (const css of sheets) if (!links.some((link) => link.includes(css))) links.push(`<link rel="stylesheet" crossorigin href="${base}${css}">`);
         for (const script of scripts) if (!out.includes(script)) links.push(`<link rel="modulepreload" crossorigin href="${base}${script}">`);
+        // The entry goes last: it runs after the parse either way and is fetched as soon as the preload scanner
+        // sees it, but in the head its element costs the parser's first slice the time the splash needs.
+        const entries: string[] = [];
+        out = out.replace(/\s*<script type="module"[^>]*><\/script>/g, (tag) => {
+          entries.push(tag.trim());
+          return '';
+        });
+        out = out.replace('</body>', `${entries.map((tag) => `  ${tag}\n`).join('')}  </body>`);
         return out.replace('<div id="root"></div>', `${links.join('\n    ')}\n    <div id="root"></div>`);
       },
     },

@@ -1,10 +1,11 @@
 // Start-up and navigation benchmark (`npm run bench`): builds the production app and two reference
 // pages from the project's own dependencies (a static page, and React + antd-mobile with one Button),
-// serves them, and measures them in one run on a throttled phone profile with the Chromium on PATH.
-// Prints a table with the ratios to both references and writes the figures to perf/results/ as JSON.
+// serves them, and measures them on a throttled link and CPU with the Chromium on PATH, on each screen
+// profile (a desktop window, and phones at two pixel ratios), the pages of each round loaded in turn.
+// Prints every figure's median and slowest tenth with the targets and writes them to perf/results/ as JSON.
 import { createServer } from 'node:http';
 import { mkdir, readFile, stat, writeFile } from 'node:fs/promises';
-import { availableParallelism, cpus } from 'node:os';
+import { availableParallelism, cpus, loadavg } from 'node:os';
 import { extname, join, normalize, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
@@ -14,21 +15,19 @@ import { findChromium } from './find_chromium.js';
 
 const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const OUT = join(ROOT, 'perf', '.out');
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const PORT = Number(process.env.BENCH_PORT ?? 4214);
 const HEAP_CYCLES = 30;
 
-/** A slow phone: 4× CPU slow-down, 9 Mbit/s both ways, 40 ms round trip, cold cache. */
-const PROFILE = { cpuSlowdown: 4, mbitPerSecond: 9, latencyMs: 40, viewport: { width: 375, height: 812 } };
+/** A slow phone's link and CPU: 4× CPU slow-down, 9 Mbit/s both ways, 40 ms round trip, cold cache. */
+const THROTTLE = { cpuSlowdown: 4, mbitPerSecond: 9, latencyMs: 40 };
 
-const TARGETS = {
-  firstPaintVsStatic: 1.5,
-  visibleVsBare: 1.2,
-  scriptVsBare: 1.15,
-  homeAfterConsentMs: 600,
-  longestTaskMs: 100,
-  heapGrowth: 0.1,
-};
+/** The screens every page is loaded on: a desktop window of phone size, and phones as their browsers load a page. */
+const PROFILES = [
+  { name: 'desktop', label: '桌面 DPR 1', viewport: { width: 375, height: 812 }, deviceScaleFactor: 1, isMobile: false, hasTouch: false },
+  { name: 'phone-dpr2', label: '手机 DPR 2', viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true },
+  { name: 'phone-dpr3', label: '手机 DPR 3', viewport: { width: 375, height: 812 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true },
+];
 
 const say = (line = '') => process.stdout.write(`${line}\n`);
 const READY = '__bench_ready';
@@ -70,7 +69,7 @@ const cacheControl = (path) => (path.startsWith('/assets/') ? 'public, max-age=3
  * A plain static server: no compression; the build's hashed files may be kept (as any server of a
  * Vite build says), everything else is fetched anew. Unknown paths fall back to index.html.
  */
-function serve(dir, port) {
+function serve(dir, host) {
   const server = createServer(async (request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
     let file = normalize(join(dir, path));
@@ -91,7 +90,7 @@ function serve(dir, port) {
       response.writeHead(404).end();
     }
   });
-  return new Promise((done) => server.listen(port, '127.0.0.1', () => done(server)));
+  return new Promise((done) => server.listen(PORT, host, () => done(server)));
 }
 
 // ---- one page load ----------------------------------------------------------------------------
@@ -121,7 +120,9 @@ function pageProbe({ selector, READY }) {
         console.debug(READY);
       } else requestAnimationFrame(check);
     };
-    requestAnimationFrame(check);
+    // What is looked for is drawn by the page's scripts, which have all run by then. A frame loop from the
+    // start would make the page draw frames and run this script while it paints its first, as no phone does.
+    document.addEventListener('DOMContentLoaded', () => requestAnimationFrame(check), { once: true });
   }
   try {
     // eslint-disable-next-line no-console -- as above
@@ -138,19 +139,20 @@ function pageProbe({ selector, READY }) {
 }
 
 /** A new context each time, so every load starts with an empty cache (a first start). */
-async function throttledPage(browser, { throttleCpu = true } = {}) {
-  const context = await browser.newContext({ viewport: PROFILE.viewport, locale: 'zh-CN', serviceWorkers: 'allow' });
+async function throttledPage(browser, profile, { throttleCpu = true } = {}) {
+  const { viewport, deviceScaleFactor, isMobile, hasTouch } = profile;
+  const context = await browser.newContext({ viewport, deviceScaleFactor, isMobile, hasTouch, locale: 'zh-CN', serviceWorkers: 'allow' });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
-  const bytesPerSecond = (PROFILE.mbitPerSecond * 1_000_000) / 8;
+  const bytesPerSecond = (THROTTLE.mbitPerSecond * 1_000_000) / 8;
   await cdp.send('Network.emulateNetworkConditions', {
     offline: false,
-    latency: PROFILE.latencyMs,
+    latency: THROTTLE.latencyMs,
     downloadThroughput: bytesPerSecond,
     uploadThroughput: bytesPerSecond,
   });
-  if (throttleCpu) await cdp.send('Emulation.setCPUThrottlingRate', { rate: PROFILE.cpuSlowdown });
+  if (throttleCpu) await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE.cpuSlowdown });
   return { context, page, cdp };
 }
 
@@ -258,8 +260,8 @@ async function pushAndPop(page) {
   await page.waitForTimeout(300);
 }
 
-async function appRun(browser, url) {
-  const { context, page } = await throttledPage(browser);
+async function appRun(browser, profile, url) {
+  const { context, page } = await throttledPage(browser, profile);
   try {
     const load = await loadFigures(page, url, '[role="dialog"][aria-modal="true"]');
     await networkQuiet(page);
@@ -270,7 +272,16 @@ async function appRun(browser, url) {
     const tabs = await mainThreadDuring(page, () => tabRound(page));
     await pushAndPop(page);
     const push = await mainThreadDuring(page, () => pushAndPop(page));
-    return { ...load, homeMs, tabs, push };
+    return {
+      ...load,
+      homeMs,
+      tabsLongestTask: tabs.longestTaskMs,
+      tabsFramesOver50: tabs.framesOver50,
+      tabsLongestFrame: tabs.longestFrameMs,
+      pushLongestTask: push.longestTaskMs,
+      pushFramesOver50: push.framesOver50,
+      pushLongestFrame: push.longestFrameMs,
+    };
   } finally {
     await context.close();
   }
@@ -296,8 +307,8 @@ async function objectBytes(cdp) {
 }
 
 /** The heap after the first push-and-pop of one page and after 30, each after a full collection. */
-async function heapRun(browser, url) {
-  const { context, page, cdp } = await throttledPage(browser, { throttleCpu: false });
+async function heapRun(browser, profile, url) {
+  const { context, page, cdp } = await throttledPage(browser, profile, { throttleCpu: false });
   try {
     await page.addInitScript(pageProbe, { selector: null, READY });
     await page.goto(url);
@@ -320,20 +331,164 @@ async function heapRun(browser, url) {
   }
 }
 
+// ---- what is measured -------------------------------------------------------------------------
+
+async function referenceRun({ browser, profile, url }, selector) {
+  const { context, page } = await throttledPage(browser, profile);
+  try {
+    return await loadFigures(page, url, selector);
+  } finally {
+    await context.close();
+  }
+}
+
+/** The pages loaded in every round on every profile, in this order; each load gives one sample of the row's figures. */
+const ROWS = [
+  { name: 'static', label: '静态页', dir: 'static', load: (run) => referenceRun(run, null) },
+  { name: 'bare', label: '参照页', dir: 'bare', load: (run) => referenceRun(run, '[data-testid="bare-button"]') },
+  {
+    name: 'app',
+    label: '应用',
+    dir: 'app',
+    load: async (run) => {
+      const sample = await appRun(run.browser, run.profile, run.url);
+      const demoBytes = sample.scripts.filter((s) => run.demoFiles.includes(s.file)).reduce((sum, s) => sum + s.bytes, 0);
+      return { ...sample, demoBytes };
+    },
+  },
+];
+
+const ms = (v) => (v === null ? '—' : `${Math.round(v)} ms`);
+const kb = (v) => (v === null ? '—' : `${(v / 1000).toFixed(1)} kB`);
+const count = (v) => (v === null ? '—' : `${v}`);
+const mb = (v) => `${(v / 1_000_000).toFixed(2)} MB`;
+
+/** The figures a sample may carry; a row shows those its samples have. */
+const FIGURES = [
+  { key: 'firstPaint', label: '首次绘制', format: ms },
+  { key: 'visible', label: '同意框/按钮可见', format: ms },
+  { key: 'scriptBytes', label: '之前的 JavaScript', format: kb },
+  { key: 'demoBytes', label: '其中演示后端', format: kb },
+  { key: 'homeMs', label: '"同意并继续" 到首页', format: ms },
+  { key: 'tabsLongestTask', label: '切换标签 最长任务', format: ms },
+  { key: 'tabsFramesOver50', label: '切换标签 超过 50 ms 的帧', format: count },
+  { key: 'tabsLongestFrame', label: '切换标签 最长帧', format: ms },
+  { key: 'pushLongestTask', label: '进出 "全部工具" 最长任务', format: ms },
+  { key: 'pushFramesOver50', label: '进出 "全部工具" 超过 50 ms 的帧', format: count },
+  { key: 'pushLongestFrame', label: '进出 "全部工具" 最长帧', format: ms },
+];
+
+/**
+ * What must hold on every profile: a row's figure, by its median, its slowest tenth (p90) or its worst
+ * load, under a limit, or under `limit` times the same statistic of the reference row `vs`.
+ */
+const TARGETS = [
+  { name: 'firstPaintMedian', row: 'app', figure: 'firstPaint', stat: 'median', vs: 'static', limit: 1.3 },
+  { name: 'firstPaintP90', row: 'app', figure: 'firstPaint', stat: 'p90', vs: 'static', limit: 1.5 },
+  { name: 'visible', row: 'app', figure: 'visible', stat: 'median', vs: 'bare', limit: 1.2 },
+  { name: 'script', row: 'app', figure: 'scriptBytes', stat: 'median', vs: 'bare', limit: 1.15 },
+  { name: 'noDemoBeforeConsent', row: 'app', figure: 'demoBytes', stat: 'max', limit: 0 },
+  { name: 'home', row: 'app', figure: 'homeMs', stat: 'median', limit: 600 },
+  { name: 'tabs', row: 'app', figure: 'tabsLongestTask', stat: 'max', limit: 100 },
+  { name: 'push', row: 'app', figure: 'pushLongestTask', stat: 'max', limit: 100 },
+];
+const HEAP_GROWTH_LIMIT = 0.1;
+
 // ---- figures ----------------------------------------------------------------------------------
 
+const numbers = (values) => values.filter((v) => typeof v === 'number').sort((a, b) => a - b);
+
 function median(values) {
-  const sorted = values.filter((v) => typeof v === 'number').sort((a, b) => a - b);
+  const sorted = numbers(values);
   if (sorted.length === 0) return null;
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-const ms = (v) => (v === null ? '—' : `${Math.round(v)} ms`);
-const kb = (v) => (v === null ? '—' : `${(v / 1000).toFixed(1)} kB`);
-const mb = (v) => `${(v / 1_000_000).toFixed(2)} MB`;
+/** 90 % of the loads take no longer (nearest rank): with fewer than 10 loads, the slowest one. */
+function p90(values) {
+  const sorted = numbers(values);
+  return sorted.length === 0 ? null : sorted[Math.ceil(sorted.length * 0.9) - 1];
+}
+
+const STATS = { median, p90, max: (values) => numbers(values).at(-1) ?? null };
+const STAT_LABELS = { median: '中位数', p90: 'p90', max: '最差' };
+
+/** Median, p90 and worst of every figure of every row on every profile. */
+function summarise(samples) {
+  const summary = {};
+  for (const profile of PROFILES) {
+    summary[profile.name] = {};
+    for (const row of ROWS) {
+      const rowSamples = samples[profile.name][row.name];
+      const figures = {};
+      for (const { key } of FIGURES) {
+        const values = rowSamples.map((sample) => sample[key]);
+        if (numbers(values).length === 0) continue;
+        figures[key] = Object.fromEntries([...Object.entries(STATS).map(([stat, of]) => [stat, of(values)]), ['samples', values]]);
+      }
+      summary[profile.name][row.name] = figures;
+    }
+  }
+  return summary;
+}
+
+function verdicts(summary) {
+  return TARGETS.map((target) =>
+    Object.fromEntries(
+      PROFILES.map(({ name }) => {
+        const of = (row) => summary[name][row][target.figure]?.[target.stat] ?? null;
+        const value = target.vs ? of(target.row) / of(target.vs) : of(target.row);
+        return [name, { value, holds: Number.isFinite(value) && value <= target.limit }];
+      }),
+    ),
+  );
+}
+
 const verdict = (holds) => (holds ? '达标' : '未达标');
-const pad = (text, width) => text + ' '.repeat(Math.max(0, width - [...text].reduce((n, c) => n + (c.charCodeAt(0) > 0x2e80 ? 2 : 1), 0)));
+const width = (text) => [...text].reduce((n, c) => n + (c.charCodeAt(0) > 0x2e80 ? 2 : 1), 0);
+const pad = (text, columns) => text + ' '.repeat(Math.max(0, columns - width(text)));
+
+function targetLabel(target) {
+  const figure = FIGURES.find((f) => f.key === target.figure);
+  const row = ROWS.find((r) => r.name === target.row);
+  const subject = `${row.label} ${figure.label} ${STAT_LABELS[target.stat]}`;
+  if (!target.vs) return `${subject} ≤ ${figure.format(target.limit)}`;
+  return `${subject} ≤ ${target.limit} × ${ROWS.find((r) => r.name === target.vs).label}${target.stat === 'median' ? '' : ` ${STAT_LABELS[target.stat]}`}`;
+}
+
+function report(summary, results, heap) {
+  const LABEL = 48;
+  const COLUMN = 24;
+  say();
+  say(`${pad('', LABEL)}${PROFILES.map((p) => pad(p.label, COLUMN)).join('')}`);
+  say(`${pad('页面  数值', LABEL)}${PROFILES.map(() => pad('中位数 / p90', COLUMN)).join('')}`);
+  for (const row of ROWS) {
+    for (const figure of FIGURES) {
+      if (!PROFILES.some((p) => summary[p.name][row.name][figure.key])) continue;
+      const cells = PROFILES.map((p) => {
+        const stats = summary[p.name][row.name][figure.key];
+        return pad(stats ? `${figure.format(stats.median)} / ${figure.format(stats.p90)}` : '—', COLUMN);
+      });
+      say(`${pad(`${row.label} ${figure.label}`, LABEL)}${cells.join('')}`);
+    }
+  }
+  say();
+  say(`${pad('目标', LABEL)}${PROFILES.map((p) => pad(p.label, COLUMN)).join('')}`);
+  TARGETS.forEach((target, index) => {
+    const figure = FIGURES.find((f) => f.key === target.figure);
+    const cells = PROFILES.map((p) => {
+      const { value, holds } = results[index][p.name];
+      const shown = target.vs ? (Number.isFinite(value) ? `${value.toFixed(2)} 倍` : '—') : figure.format(value);
+      return pad(`${shown} ${verdict(holds)}`, COLUMN);
+    });
+    say(`${pad(targetLabel(target), LABEL)}${cells.join('')}`);
+  });
+  say(
+    `内存 (对象, 不含编译代码, ${PROFILES[0].label}): 进出 ${HEAP_CYCLES} 次后 ${mb(heap.afterAll)}, 第一次后 ${mb(heap.afterFirst)} (${(heap.growth * 100).toFixed(1)} %, 目标 ≤ ${HEAP_GROWTH_LIMIT * 100} %) ${verdict(heap.growth <= HEAP_GROWTH_LIMIT)}`,
+  );
+  say(`      整个堆 (含编译代码): ${mb(heap.usedAfterAll)}, 第一次后 ${mb(heap.usedAfterFirst)} (${((heap.usedAfterAll / heap.usedAfterFirst - 1) * 100).toFixed(1)} %)`);
+}
 
 function demoFiles() {
   return readFile(join(OUT, 'app', '.vite', 'manifest.json'), 'utf8').then((text) => {
@@ -343,85 +498,70 @@ function demoFiles() {
   });
 }
 
+/** Each row is served on the one port at a loopback address of its own, so the bench holds no port but PORT. */
+const hostOf = (rowIndex) => `127.0.0.${rowIndex + 1}`;
+
 async function main() {
+  const started = Date.now();
+  // The machine's load (one-minute average) as each round starts and at the end: other work on it slows every figure.
+  const loads = [loadavg()[0]];
   await buildAll();
-  const servers = await Promise.all([serve(join(OUT, 'app'), PORT), serve(join(OUT, 'static'), PORT + 1), serve(join(OUT, 'bare'), PORT + 2)]);
+  const servers = await Promise.all(ROWS.map((row, index) => serve(join(OUT, row.dir), hostOf(index))));
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'] });
-  const base = (offset) => `http://127.0.0.1:${PORT + offset}/`;
-  const runs = { static: [], bare: [], app: [] };
+  const demo = await demoFiles();
+  const samples = Object.fromEntries(PROFILES.map((profile) => [profile.name, Object.fromEntries(ROWS.map((row) => [row.name, []]))]));
+  let heap;
   try {
-    for (let run = 1; run <= RUNS; run++) {
-      say(`第 ${run}/${RUNS} 轮 …`);
-      for (const [name, offset, selector] of [['static', 1, null], ['bare', 2, '[data-testid="bare-button"]']]) {
-        const { context, page } = await throttledPage(browser);
-        runs[name].push(await loadFigures(page, base(offset), selector));
-        await context.close();
+    for (let round = 1; round <= RUNS; round++) {
+      if (round > 1) loads.push(loadavg()[0]);
+      say(`第 ${round}/${RUNS} 轮 …`);
+      for (const profile of PROFILES) {
+        for (const [index, row] of ROWS.entries()) {
+          samples[profile.name][row.name].push(await row.load({ browser, profile, url: `http://${hostOf(index)}:${PORT}/`, demoFiles: demo }));
+        }
       }
-      runs.app.push(await appRun(browser, base(0)));
     }
     say('内存：同一页面进出 30 次 …');
-    runs.heap = await heapRun(browser, base(0));
+    heap = await heapRun(browser, PROFILES[0], `http://${hostOf(ROWS.findIndex((row) => row.name === 'app'))}:${PORT}/`);
   } finally {
     await browser.close();
     servers.forEach((server) => server.close());
   }
 
-  const figure = (name, key) => median(runs[name].map((r) => r[key]));
-  const pages = ['static', 'bare', 'app'].map((name) => ({
-    name,
-    firstPaint: figure(name, 'firstPaint'),
-    visible: figure(name, 'visible'),
-    scriptBytes: figure(name, 'scriptBytes'),
-  }));
-  const [staticPage, bare, app] = pages;
-  const demo = await demoFiles();
-  const demoBeforeConsent = runs.app.some((r) => r.scripts.some((s) => demo.includes(s.file)));
-  const ratios = {
-    firstPaintVsStatic: app.firstPaint / staticPage.firstPaint,
-    firstPaintVsBare: app.firstPaint / bare.firstPaint,
-    visibleVsBare: app.visible / bare.visible,
-    scriptVsBare: app.scriptBytes / bare.scriptBytes,
-  };
-  const homeMs = median(runs.app.map((r) => r.homeMs));
-  const worst = (key, field) => Math.max(...runs.app.map((r) => r[key][field]));
-  const tabsLongest = median(runs.app.map((r) => r.tabs.longestTaskMs));
-  const pushLongest = median(runs.app.map((r) => r.push.longestTaskMs));
-  const heap = runs.heap;
-  const holds = {
-    firstPaint: ratios.firstPaintVsStatic <= TARGETS.firstPaintVsStatic,
-    visible: ratios.visibleVsBare <= TARGETS.visibleVsBare,
-    script: ratios.scriptVsBare <= TARGETS.scriptVsBare && !demoBeforeConsent,
-    home: homeMs <= TARGETS.homeAfterConsentMs,
-    tabs: worst('tabs', 'longestTaskMs') <= TARGETS.longestTaskMs,
-    push: worst('push', 'longestTaskMs') <= TARGETS.longestTaskMs,
-    heap: heap.growth <= TARGETS.heapGrowth,
-  };
-
+  const summary = summarise(samples);
+  const results = verdicts(summary);
   const cores = availableParallelism?.() ?? cpus().length;
+  loads.push(loadavg()[0]);
+  const machineLoad = { min: Math.min(...loads), median: median(loads), max: Math.max(...loads) };
+  const minutes = (Date.now() - started) / 60_000;
   say();
-  say(`配置: ${PROFILE.viewport.width} × ${PROFILE.viewport.height}, CPU ${PROFILE.cpuSlowdown}× 降速, ${PROFILE.mbitPerSecond} Mbit/s, 往返 ${PROFILE.latencyMs} ms, 冷缓存, ${RUNS} 轮取中位数, 本机 ${cores} 核`);
+  say(`节流: CPU ${THROTTLE.cpuSlowdown}× 降速, ${THROTTLE.mbitPerSecond} Mbit/s, 往返 ${THROTTLE.latencyMs} ms, 冷缓存; 每个配置 ${RUNS} 轮, 每轮依次载入各页`);
+  say('静态页: 没有脚本和样式表; 参照页: React + antd-mobile, 只有一个 Button; 应用: 首次启动, 到同意框, 点 "同意并继续" 到首页, 再切换标签、进出 "全部工具"');
+  for (const p of PROFILES) say(`${p.label}: ${p.viewport.width} × ${p.viewport.height}, 像素比 ${p.deviceScaleFactor}${p.isMobile ? ', 移动视口' : ''}${p.hasTouch ? ', 触屏' : ''}`);
+  say(`本机 ${cores} 核, 负载 (1 分钟平均, 每轮) 最低 ${machineLoad.min.toFixed(1)}, 中位 ${machineLoad.median.toFixed(1)}, 最高 ${machineLoad.max.toFixed(1)}; 用时 ${minutes.toFixed(1)} 分钟`);
+  report(summary, results, heap);
+  const failed = results.reduce((n, byProfile) => n + Object.values(byProfile).filter((v) => !v.holds).length, 0) + (heap.growth <= HEAP_GROWTH_LIMIT ? 0 : 1);
   say();
-  const labels = { static: '静态页', bare: 'React + antd-mobile 参照页', app: '应用 (首次启动)' };
-  say(`${pad('页面', 30)}${pad('首次绘制', 12)}${pad('同意框/按钮可见', 18)}之前的 JavaScript`);
-  for (const row of pages) say(`${pad(labels[row.name], 30)}${pad(ms(row.firstPaint), 12)}${pad(ms(row.visible), 18)}${kb(row.scriptBytes)}`);
-  say();
-  say(`首次绘制: 静态页的 ${ratios.firstPaintVsStatic.toFixed(2)} 倍 (目标 ≤ ${TARGETS.firstPaintVsStatic}) ${verdict(holds.firstPaint)}; 参照页的 ${ratios.firstPaintVsBare.toFixed(2)} 倍`);
-  say(`同意框可见: 参照页按钮的 ${ratios.visibleVsBare.toFixed(2)} 倍 (目标 ≤ ${TARGETS.visibleVsBare}) ${verdict(holds.visible)}`);
-  say(`之前的 JavaScript: 参照页的 ${ratios.scriptVsBare.toFixed(2)} 倍 (目标 ≤ ${TARGETS.scriptVsBare}), 演示后端${demoBeforeConsent ? '在内' : '不在内'} ${verdict(holds.script)}`);
-  say(`"同意并继续" 到首页横幅与宫格显示: ${ms(homeMs)} (目标 ≤ ${TARGETS.homeAfterConsentMs} ms) ${verdict(holds.home)}`);
-  say(
-    `切换标签 首页→优品→我的→首页 (首次访问之后): 最长任务 ${ms(tabsLongest)} (最差 ${ms(worst('tabs', 'longestTaskMs'))}), 超过 50 ms 的帧 ${median(runs.app.map((r) => r.tabs.framesOver50))} 个 (最长 ${ms(worst('tabs', 'longestFrameMs'))}) ${verdict(holds.tabs)}`,
-  );
-  say(
-    `打开并返回 "全部工具": 最长任务 ${ms(pushLongest)} (最差 ${ms(worst('push', 'longestTaskMs'))}), 超过 50 ms 的帧 ${median(runs.app.map((r) => r.push.framesOver50))} 个 (最长 ${ms(worst('push', 'longestFrameMs'))}) ${verdict(holds.push)}`,
-  );
-  say(`内存 (对象, 不含编译代码): 进出 ${HEAP_CYCLES} 次后 ${mb(heap.afterAll)}, 第一次后 ${mb(heap.afterFirst)} (${(heap.growth * 100).toFixed(1)} %, 目标 ≤ ${TARGETS.heapGrowth * 100} %) ${verdict(holds.heap)}`);
-  say(`      整个堆 (含编译代码): ${mb(heap.usedAfterAll)}, 第一次后 ${mb(heap.usedAfterFirst)} (${((heap.usedAfterAll / heap.usedAfterFirst - 1) * 100).toFixed(1)} %)`);
+  say(failed === 0 ? '全部达标' : `${failed} 项未达标`);
 
-  const results = { date: new Date().toISOString(), cores, profile: PROFILE, runs: RUNS, targets: TARGETS, pages, ratios, demoBeforeConsent, homeMs, tabsLongest, pushLongest, heap, holds, raw: runs };
+  const date = new Date().toISOString();
+  const json = {
+    date,
+    cores,
+    load: { ...machineLoad, eachRound: loads },
+    minutes,
+    throttle: THROTTLE,
+    profiles: PROFILES,
+    runs: RUNS,
+    rows: ROWS.map(({ name, label }) => ({ name, label })),
+    targets: TARGETS.map((target, index) => ({ ...target, label: targetLabel(target), results: results[index] })),
+    heap: { ...heap, limit: HEAP_GROWTH_LIMIT, holds: heap.growth <= HEAP_GROWTH_LIMIT },
+    summary,
+    raw: samples,
+  };
   await mkdir(join(ROOT, 'perf', 'results'), { recursive: true });
-  const file = join(ROOT, 'perf', 'results', `bench-${results.date.replace(/[:.]/g, '-')}.json`);
-  await writeFile(file, `${JSON.stringify(results, null, 2)}\n`);
+  const file = join(ROOT, 'perf', 'results', `bench-${date.replace(/[:.]/g, '-')}.json`);
+  await writeFile(file, `${JSON.stringify(json, null, 2)}\n`);
   say();
   say(`数据已写入 ${file.slice(ROOT.length + 1)}`);
 }

@@ -43,6 +43,23 @@ describe('the first screen (splash and consent dialog)', () => {
     for (const entry of entries) expect(readFileSync(`${dist}${entry.file}`, 'utf8').startsWith('//# allFunctionsCalledOnLoad\n'), entry.file).toBe(true);
   });
 
+  it("paints index.html's splash picture without fonts: its words are outlines, not text", () => {
+    const html = readFileSync(`${dist}index.html`, 'utf8');
+    const picture = /<div id="boot-splash"[^>]*>\s*(<svg[\s\S]*?<\/svg>)/.exec(html)?.[1];
+    expect(picture, 'index.html holds the splash picture').toBeDefined();
+    // Text would make the first frame look up fonts and lay the text out, on a phone twice.
+    expect(picture).not.toMatch(/<(text|tspan|textPath)[\s>]/);
+  });
+
+  it("puts index.html's splash before its scripts, so the parser's first slice reaches the picture", () => {
+    const html = readFileSync(`${dist}index.html`, 'utf8');
+    const splashEnd = html.indexOf('</div>', html.indexOf('<div id="boot-splash"'));
+    expect(splashEnd, 'index.html holds the splash').toBeGreaterThan(0);
+    // A script element in the head is prepared before the body is parsed; on a slow phone that slice then ends before the splash.
+    expect(html.slice(0, splashEnd)).not.toMatch(/<script[\s>]/);
+    expect(html.slice(splashEnd)).toMatch(/<script type="module" crossorigin src="\/assets\/index-[^"]+\.js"><\/script>\s*<\/body>/);
+  });
+
   it('carries none of the demo backend', () => {
     const demo = Object.keys(manifest).find((key) => key.endsWith('src/demo/browser.ts'));
     expect(demo, 'the demo backend has a chunk of its own').toBeDefined();
