@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { advance, startVirtualTime, untilReal } from '@/test/virtual_time';
-import { FilePart, formRequest, isJsonContentType, multipartRequest, sendRequest } from './http_transport';
+import { FilePart, formRequest, isJsonContentType, LARGE_REPLY_BYTES, multipartRequest, readReplyValue, sendRequest, TransportError } from './http_transport';
 
 // A real socket on 127.0.0.1, to see the bytes fetch sends and a reply that stalls mid-body.
 let server: Server;
@@ -128,5 +128,40 @@ describe('isJsonContentType', () => {
     ['application/jsonp', false],
   ])('%j → %s', (type, json) => {
     expect(isJsonContentType(type)).toBe(json);
+  });
+});
+
+describe('readReplyValue', () => {
+  const encoder = new TextEncoder();
+  const reply = (text: string, contentType = 'application/json') => ({ status: 200, contentType, body: encoder.encode(text) });
+  const longText = '长'.repeat(LARGE_REPLY_BYTES);
+
+  it.each([
+    ['a short JSON reply', reply('{"a":[1,"二"]}'), { a: [1, '二'] }],
+    ['a long JSON reply', reply(JSON.stringify({ content: longText })), { content: longText }],
+    ['a long text reply', reply(longText, 'text/html'), longText],
+    ['an empty JSON reply', reply(''), ''],
+  ])('reads %s as the reply declares it', async (_, wire, value) => {
+    expect(await readReplyValue(wire)).toEqual(value);
+  });
+
+  it('rejects a long declared JSON reply that does not parse', async () => {
+    await expect(readReplyValue(reply(`{"content":"${longText}`))).rejects.toBeInstanceOf(TransportError);
+  });
+
+  it('hands a long reply on only after other tasks had their turn', async () => {
+    const order: string[] = [];
+    const reading = readReplyValue(reply(JSON.stringify({ content: longText }))).then(() => order.push('read'));
+    const other = new Promise<void>((done) => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        channel.port1.close();
+        order.push('other task');
+        done();
+      };
+      channel.port2.postMessage(null);
+    });
+    await Promise.all([reading, other]);
+    expect(order).toEqual(['other task', 'read']);
   });
 });

@@ -223,3 +223,27 @@ export function replyValue(reply: WireReply): unknown {
     throw new TransportError(`JSON 解析失败: ${(error as Error).message}`);
   }
 }
+
+// A reply this long is decoded in a task of its own and handed on in the next one, so that reading
+// it, decoding it and what the caller does with it (a page's first render) are never one long task.
+export const LARGE_REPLY_BYTES = 64 * 1024;
+
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
+/** `replyValue`, with a long reply's decoding between tasks of its own. */
+export async function readReplyValue(reply: WireReply): Promise<unknown> {
+  if (reply.body.length < LARGE_REPLY_BYTES) return replyValue(reply);
+  await nextTask();
+  const value = replyValue(reply);
+  await nextTask();
+  return value;
+}
