@@ -90,15 +90,22 @@ export function utf8Length(text: string): number {
 
 /** Numbered sections of headings and paragraphs, a picture now and then, until about `bytes` of UTF-8. */
 function longDocument(bytes: number, document: LongDocument): string {
+  // A megabyte repeats the sections hundreds of times: each one's markup and size is made once.
+  const sections = document.sections.map((section) => {
+    const html = `${section.heading}</h4>${section.body.map((text) => `<p>${text}</p>`).join('')}`;
+    return { html, bytes: utf8Length(html) };
+  });
   const parts: string[] = [];
   let size = 0;
-  const add = (html: string) => {
+  const add = (html: string, length = utf8Length(html)) => {
     parts.push(html);
-    size += utf8Length(html);
+    size += length;
   };
   for (let n = 0; size < bytes; n++) {
-    const section = document.sections[n % document.sections.length];
-    add(`<h4>${n + 1}. ${section.heading}</h4>${section.body.map((text) => `<p>${text}</p>`).join('')}`);
+    const section = sections[n % sections.length];
+    const head = `<h4>${n + 1}. `;
+    add(head, head.length);
+    add(section.html, section.bytes);
     if (n % SECTIONS_PER_PICTURE === SECTIONS_PER_PICTURE - 1) {
       const picture = document.picture(Math.floor(n / SECTIONS_PER_PICTURE));
       add(`<p><img src="${picture.src}" alt="${picture.alt}"></p>`);
