@@ -149,19 +149,14 @@ describe('readReplyValue', () => {
     await expect(readReplyValue(reply(`{"content":"${longText}`))).rejects.toBeInstanceOf(TransportError);
   });
 
-  it('hands a long reply on only after other tasks had their turn', async () => {
-    const order: string[] = [];
-    const reading = readReplyValue(reply(JSON.stringify({ content: longText }))).then(() => order.push('read'));
-    const other = new Promise<void>((done) => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        channel.port1.close();
-        order.push('other task');
-        done();
-      };
-      channel.port2.postMessage(null);
-    });
-    await Promise.all([reading, other]);
-    expect(order).toEqual(['other task', 'read']);
+  it.each([
+    ['a short reply within the task that read it', '{"content":"短"}', true],
+    ['a long reply only in a task of its own', JSON.stringify({ content: longText }), false],
+  ])('hands %s', async (_, text, isHandedAtOnce) => {
+    let isHanded = false;
+    const reading = readReplyValue(reply(text)).then(() => (isHanded = true));
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+    expect(isHanded).toBe(isHandedAtOnce);
+    await reading;
   });
 });

@@ -224,8 +224,9 @@ export function replyValue(reply: WireReply): unknown {
   }
 }
 
-// A reply this long is decoded in a task of its own and handed on in the next one, so that reading
-// it, decoding it and what the caller does with it (a page's first render) are never one long task.
+// A reply this long is handed on in a task after the one that decoded it, so that reading and decoding
+// it and what the caller does with it (a page's first render) are never one long task. One hop only:
+// each waits behind whatever frames are queued.
 export const LARGE_REPLY_BYTES = 64 * 1024;
 
 function nextTask(): Promise<void> {
@@ -239,11 +240,10 @@ function nextTask(): Promise<void> {
   });
 }
 
-/** `replyValue`, with a long reply's decoding between tasks of its own. */
+/** `replyValue`, a long reply's value handed on in a task of its own. */
 export async function readReplyValue(reply: WireReply): Promise<unknown> {
-  if (reply.body.length < LARGE_REPLY_BYTES) return replyValue(reply);
-  await nextTask();
   const value = replyValue(reply);
+  if (reply.body.length < LARGE_REPLY_BYTES) return value;
   await nextTask();
   return value;
 }
