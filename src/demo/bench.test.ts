@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import dayjs from 'dayjs';
-import { BENCH_DOCUMENT_BYTES_KEY, BENCH_ROWS_KEY, rereadBenchSwitches } from './bench';
+import { BENCH_DOCUMENT_BYTES_KEY, BENCH_ROWS_KEY, rereadBenchSwitches, utf8Length } from './bench';
 import { apiMemberMessage } from '@/api/member';
 import { apiShopGoods, apiShopGoodsOrder } from '@/api/shop';
 import { apiSiteMessage } from '@/api/site';
@@ -107,5 +107,11 @@ describe('the documents switch', () => {
     expect(await contents()).toEqual(usualContents);
     const long = await diet();
     expect({ ...long, content: usual.content, pv: usual.pv }).toEqual(usual);
+  });
+});
+
+describe('utf8Length', () => {
+  it.each(['', 'abc', 'é ß', '上古天真论', '😀x', 'a\ud800b', '\udc00', '<p>四气调神</p>\r\n'])('counts %j as its UTF-8 encoding does', (text) => {
+    expect(utf8Length(text)).toBe(new TextEncoder().encode(text).length);
   });
 });

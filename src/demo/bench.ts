@@ -73,18 +73,39 @@ interface LongDocument {
 /** A picture after every few sections, as a long article shows one now and then. */
 const SECTIONS_PER_PICTURE = 8;
 
+/** The UTF-8 length of `text`, counted without encoding it (a megabyte's parts would each be copied). */
+export function utf8Length(text: string): number {
+  let bytes = 0;
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code < 0x80) bytes += 1;
+    else if (code < 0x800) bytes += 2;
+    else if (code >= 0xd800 && code <= 0xdbff && (text.charCodeAt(i + 1) & 0xfc00) === 0xdc00) {
+      bytes += 4;
+      i++;
+    } else bytes += 3; // a lone surrogate half is written as U+FFFD
+  }
+  return bytes;
+}
+
 /** Numbered sections of headings and paragraphs, a picture now and then, until about `bytes` of UTF-8. */
 function longDocument(bytes: number, document: LongDocument): string {
-  const encoder = new TextEncoder();
+  // A megabyte repeats the sections hundreds of times: each one's markup and size is made once.
+  const sections = document.sections.map((section) => {
+    const html = `${section.heading}</h4>${section.body.map((text) => `<p>${text}</p>`).join('')}`;
+    return { html, bytes: utf8Length(html) };
+  });
   const parts: string[] = [];
   let size = 0;
-  const add = (html: string) => {
+  const add = (html: string, length = utf8Length(html)) => {
     parts.push(html);
-    size += encoder.encode(html).length;
+    size += length;
   };
   for (let n = 0; size < bytes; n++) {
-    const section = document.sections[n % document.sections.length];
-    add(`<h4>${n + 1}. ${section.heading}</h4>${section.body.map((text) => `<p>${text}</p>`).join('')}`);
+    const section = sections[n % sections.length];
+    const head = `<h4>${n + 1}. `;
+    add(head, head.length);
+    add(section.html, section.bytes);
     if (n % SECTIONS_PER_PICTURE === SECTIONS_PER_PICTURE - 1) {
       const picture = document.picture(Math.floor(n / SECTIONS_PER_PICTURE));
       add(`<p><img src="${picture.src}" alt="${picture.alt}"></p>`);

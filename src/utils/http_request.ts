@@ -2,7 +2,7 @@
 // ("网络错误" on any transport failure, the backend's message for an error code). It never rejects
 // for a transport or HTTP failure.
 
-import { kindRequest, replyValue, sendRequest, TransportError, type HeaderPairs, requestKindOf } from '../network/base/http_transport';
+import { kindRequest, readReplyValue, sendRequest, TransportError, type HeaderPairs, requestKindOf } from '../network/base/http_transport';
 import { commonHeaders } from '../network/base/common_headers';
 import { DemoBackendStartError } from '../network/base/demo_backend_gate';
 import { EnvironmentConfig } from './environment';
@@ -45,7 +45,7 @@ export async function request(url: string, map: JsonMap, method: MethodType): Pr
     const wire = await sendRequest(await kindRequest(requestKindOf(method), url, rawHeaders(), params));
     status = wire.status;
     if (status < 200 || status > 299) throw new TransportError(`HTTP 状态 ${status}`);
-    const body = replyValue(wire);
+    const body = await readReplyValue(wire);
     if (logging) logger.info(`[网络] 请求URL:${url} -- 参数: ${paramLog}\n返回：${logText(body)}`);
     if (status === 200) {
       if (!isJsonObject(body)) throw new TransportError('返回内容不是 JSON 对象');

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { advance, startVirtualTime, untilReal } from '@/test/virtual_time';
-import { FilePart, formRequest, isJsonContentType, multipartRequest, sendRequest } from './http_transport';
+import { FilePart, formRequest, isJsonContentType, LARGE_REPLY_BYTES, multipartRequest, readReplyValue, sendRequest, TransportError } from './http_transport';
 
 // A real socket on 127.0.0.1, to see the bytes fetch sends and a reply that stalls mid-body.
 let server: Server;
@@ -128,5 +128,35 @@ describe('isJsonContentType', () => {
     ['application/jsonp', false],
   ])('%j → %s', (type, json) => {
     expect(isJsonContentType(type)).toBe(json);
+  });
+});
+
+describe('readReplyValue', () => {
+  const encoder = new TextEncoder();
+  const reply = (text: string, contentType = 'application/json') => ({ status: 200, contentType, body: encoder.encode(text) });
+  const longText = '长'.repeat(LARGE_REPLY_BYTES);
+
+  it.each([
+    ['a short JSON reply', reply('{"a":[1,"二"]}'), { a: [1, '二'] }],
+    ['a long JSON reply', reply(JSON.stringify({ content: longText })), { content: longText }],
+    ['a long text reply', reply(longText, 'text/html'), longText],
+    ['an empty JSON reply', reply(''), ''],
+  ])('reads %s as the reply declares it', async (_, wire, value) => {
+    expect(await readReplyValue(wire)).toEqual(value);
+  });
+
+  it('rejects a long declared JSON reply that does not parse', async () => {
+    await expect(readReplyValue(reply(`{"content":"${longText}`))).rejects.toBeInstanceOf(TransportError);
+  });
+
+  it.each([
+    ['a short reply within the task that read it', '{"content":"短"}', true],
+    ['a long reply only in a task of its own', JSON.stringify({ content: longText }), false],
+  ])('hands %s', async (_, text, isHandedAtOnce) => {
+    let isHanded = false;
+    const reading = readReplyValue(reply(text)).then(() => (isHanded = true));
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+    expect(isHanded).toBe(isHandedAtOnce);
+    await reading;
   });
 });

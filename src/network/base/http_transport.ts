@@ -223,3 +223,27 @@ export function replyValue(reply: WireReply): unknown {
     throw new TransportError(`JSON 解析失败: ${(error as Error).message}`);
   }
 }
+
+// A reply this long is handed on in a task after the one that decoded it, so that reading and decoding
+// it and what the caller does with it (a page's first render) are never one long task. One hop only:
+// each waits behind whatever frames are queued.
+export const LARGE_REPLY_BYTES = 64 * 1024;
+
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
+/** `replyValue`, a long reply's value handed on in a task of its own. */
+export async function readReplyValue(reply: WireReply): Promise<unknown> {
+  const value = replyValue(reply);
+  if (reply.body.length < LARGE_REPLY_BYTES) return value;
+  await nextTask();
+  return value;
+}

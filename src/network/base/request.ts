@@ -7,7 +7,7 @@ import { logger, redact } from '../../utils/log_long_print';
 import { logText } from './log_text';
 import { APIModel, NETWORK_FAILURE_MESSAGE } from './api_model';
 import { valueText } from '@/models/record';
-import { kindRequest, replyValue, sendRequest, TransportError, type HeaderPairs, requestKindOf } from './http_transport';
+import { kindRequest, readReplyValue, sendRequest, TransportError, type HeaderPairs, requestKindOf } from './http_transport';
 import { commonHeaders } from './common_headers';
 import { DemoBackendStartError } from './demo_backend_gate';
 import { showErrToast } from '../../utils/err_toast';
@@ -58,7 +58,7 @@ export const Request = {
     try {
       const reply = await sendRequest(await kindRequest(requestKindOf(method), url, headers, param));
       if (reply.status < 200 || reply.status > 299) throw new TransportError(`HTTP 状态 ${reply.status}`);
-      body = replyValue(reply);
+      body = await readReplyValue(reply);
     } catch (error) {
       if (isLogging) logger.info(elapsedLine(), `\nparam: ${params}`, `\n返回结果：${error instanceof Error ? `${error.name}: ${error.message}` : String(error)}`);
       // This layer is otherwise silent, but many of its callers show nothing on failure, and a demo
