@@ -1,5 +1,5 @@
 // The shop area: the shop tab's banners, categories and goods, the goods lists and comments, one
-// goods record and the products of its specification sheet, the search, the member's favourites and
+// goods record and the products of its option sheet (规格), the search, the member's favourites and
 // coupons. Rows the pages show as the backend sent them stay raw maps (`Row`).
 import { apiMarketCouponLog } from '@/api/market';
 import { apiShopCollect } from '@/api/member';
@@ -18,7 +18,7 @@ import type { DataQuery } from './query';
 
 export type Row = Record<string, unknown>;
 
-/** The chosen values of the specification sheet, and which tap asked for them. */
+/** The chosen values of the option sheet (规格), and which tap asked for them. */
 export interface ProductLookup {
   skuIds: string;
   skuValues: string;
@@ -123,7 +123,7 @@ export const shopQueries = {
     },
   }),
 
-  /** The goods record of the specification sheet, asked by its id alone. */
+  /** The goods record of the option sheet (规格), asked by its id alone. */
   sheetGoods: (id: number): DataQuery<Row> => ({
     key: shopKeys.sheetGoods(id),
     load: async () => recordOf(replyData(await apiShopGoodsDetail({ id }))),
