@@ -84,6 +84,24 @@ describe('CartPage', () => {
     expect(await screen.findByTestId('opened-order_submit')).toBeInTheDocument();
   });
 
+  it('a long cart mounts a window of its cards; steps, removals and select-all still count every line', async () => {
+    await fill(...Array.from({ length: 60 }, (_, i) => line(i + 1, '1', 1)));
+    await renderCart();
+    await screen.findByText('商品1');
+    const mounted = screen.getAllByTestId('cart-line').length;
+    expect(mounted).toBeGreaterThan(0);
+    expect(mounted).toBeLessThan(30);
+    expect(summary()).toBe(' ￥ 60.0    共: 60 件 ');
+    fireEvent.click(screen.getAllByRole('button', { name: '增加' })[0]);
+    expect(summary()).toBe(' ￥ 61.0    共: 61 件 ');
+    fireEvent.click(screen.getAllByRole('button', { name: '减少' })[1]);
+    expect(await screen.findByText('商品3')).toBeInTheDocument();
+    expect(screen.queryByText('商品2')).toBeNull();
+    expect(summary()).toBe(' ￥ 60.0    共: 60 件 ');
+    fireEvent.click(screen.getByRole('checkbox', { name: '全选' }));
+    expect(summary()).toBe(' ￥ 0.0    共: 0 件 ');
+  });
+
   it('select-all starts ticked at every opening, whatever the lines say', async () => {
     await fill(line(1, '10', 1));
     appProviders.cart().changeAllChecked(false);

@@ -2,12 +2,17 @@ import { useCallback, useRef, useState } from 'react';
 import { CustomButtons, PRIMARY_GRADIENT } from '@/components/custom_buttons';
 import { PageScaffold, PageStateCycle, useBasePageState } from '@/components/page';
 import { showToast } from '@/components/toast';
+import { WindowedList } from '@/components/windowed_list';
 import { useNavigator } from '@/router/navigator';
 import { appProviders, useCartProvider } from '@/utils/provider/app_providers';
 import type { CartAction } from '@/utils/provider/cart_provider';
 import nothingCart from '@/assets/images/nothing-cart.svg';
 import { CartFigures, CartLineCard, CheckCircle } from './cart_line';
 import styles from './cart_page.module.css';
+
+const lineKey = (productId: number) => productId;
+// The cart shows nothing below its lines that waits for them to be measured.
+const noteNothing = () => {};
 
 /** The cart kept on the device: ticks, quantities, the ticked total and the way to the order. */
 export function CartPage() {
@@ -37,6 +42,10 @@ export function CartPage() {
   );
 
   const stepLine = useCallback((productId: number, shown: number, action: CartAction) => void cart.setNumber(productId, shown, action), [cart]);
+  const drawLine = useCallback((productId: number) => <CartLineCard productId={productId} onTick={tickLine} onStep={stepLine} />, [tickLine, stepLine]);
+  // The cards are drawn as a window over the scroll: a tap costs the browser the same in a cart of any size.
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const contentRef = useRef<HTMLDivElement>(null);
 
   const tickAll = () => {
     const next = !isAllChecked;
@@ -61,19 +70,20 @@ export function CartPage() {
   );
 
   return (
-    <PageScaffold title="购物车" background="#f7f7f7" footer={bottomBar} testId="cart-page">
-      {productIds.length === 0 ? (
-        <div className={styles.empty}>
-          <img src={nothingCart} alt="" />
-          <span>购物车已空，赶紧去挑选！</span>
+    <PageScaffold title="购物车" background="#f7f7f7" footer={bottomBar} testId="cart-page" scroll={false}>
+      {/* A scrolling body takes focus, so the keyboard can scroll it. */}
+      <div className={styles.scroller} ref={setScroller} tabIndex={0}>
+        <div ref={contentRef}>
+          {productIds.length === 0 ? (
+            <div className={styles.empty}>
+              <img src={nothingCart} alt="" />
+              <span>购物车已空，赶紧去挑选！</span>
+            </div>
+          ) : (
+            <WindowedList scrollElement={scroller} contentRef={contentRef} items={productIds} itemKey={lineKey} renderItem={drawLine} listClassName={styles.list} onMeasured={noteNothing} />
+          )}
         </div>
-      ) : (
-        <div className={styles.list}>
-          {productIds.map((productId) => (
-            <CartLineCard key={productId} productId={productId} onTick={tickLine} onStep={stepLine} />
-          ))}
-        </div>
-      )}
+      </div>
     </PageScaffold>
   );
 }
