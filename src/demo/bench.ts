@@ -93,7 +93,7 @@ export function utf8Length(text: string): number {
 }
 
 // A long text is made in pieces of about this many bytes, each in a task of its own.
-const PIECE_BYTES = 512 * 1024;
+const PIECE_BYTES = 128 * 1024;
 
 /** Numbered sections of headings and paragraphs, a picture now and then, until about `bytes` of UTF-8; in pieces, in order. */
 function* longDocument(bytes: number, document: LongDocument): Generator<string> {
