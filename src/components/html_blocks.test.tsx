@@ -148,6 +148,25 @@ describe('HtmlView with a long text', () => {
     for (const group of view().children) expect(group).toHaveClass(styles.group);
   });
 
+  it.each([
+    ['tall paragraphs', 100],
+    ['short paragraphs, more than the first guess', 12],
+  ])('fills the first screen with %s from one look at the layout', (_name, height) => {
+    let looks = 0;
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const isView = this.dataset.testid === 'html-view';
+      if (isView) looks++;
+      const bottom = isView ? this.querySelectorAll('p').length * height : 0;
+      return { top: 0, bottom, left: 0, right: 375, width: 375, height: bottom, x: 0, y: 0, toJSON: () => ({}) };
+    });
+    // A clock slow enough that the first frame's time cap is not what ends the first screen.
+    vi.spyOn(performance, 'now').mockImplementation(() => (clock += 0.25));
+    render(<HtmlView html={longText('甲')} />);
+    const shown = view().querySelectorAll('p').length;
+    expect(looks).toBeLessThanOrEqual(1);
+    expect(shown * height).toBeGreaterThanOrEqual(window.innerHeight);
+  });
+
   it('shows a short text whole at once, without slices', () => {
     const html = '<p>一</p><p>二</p>'.repeat(100);
     render(<HtmlView html={html} />);

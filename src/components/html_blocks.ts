@@ -14,6 +14,8 @@ const PARSE_CHARS = 8 * 1024;
 // Work per frame: the first frame's cap (in case the view is out of layout and never fills the
 // screen), and each later slice.
 const FIRST_FRAME_MS = 10;
+// Characters of text put in before the one look at the layout: about half a phone screen of it.
+const FIRST_SCREEN_CHARS = 400;
 const SLICE_MS = 6;
 // A run is sized from the last one's time, so it stays near this whatever the blocks are like
 // (many small paragraphs, or a few big tables).
@@ -45,6 +47,21 @@ function canStreamParse(): boolean {
     }
   }
   return parserStreams;
+}
+
+// What a long text is made of, for the code that handles it to be ready before the first one comes.
+const SAMPLE_RUN = '<h4>一</h4><p>二<b>三</b><a href="https://example.invalid/">四</a><img alt="五"></p>';
+
+/**
+ * Gets the work of a first long text done beforehand (a quiet moment before any text comes): finds out
+ * how the DOM parses, and makes a small sample run safe, so that the first real run finds the
+ * sanitiser's code ready rather than doing it in the task that shows the first screen.
+ */
+export function prepareLongTexts(sanitizeRun: RunSanitizer): void {
+  canStreamParse();
+  const run = document.implementation.createHTMLDocument('').createElement('body');
+  run.innerHTML = SAMPLE_RUN;
+  sanitizeRun(run, true);
 }
 
 /**
@@ -226,10 +243,24 @@ export function showBlocks(container: HTMLElement, blocks: HtmlBlocks, groupClas
   };
 
   if (blocks.shown === 0) {
+    // The first screen without laying the page out after each step: a guess of text first, then, from
+    // one reading of the layout, as much more as the part still empty seems to hold.
     const started = performance.now();
-    const screenBottom = window.innerHeight;
-    do step();
-    while (hasMore() && container.getBoundingClientRect().bottom < screenBottom && performance.now() - started < FIRST_FRAME_MS);
+    let chars = 0;
+    const fillTo = (goal: number) => {
+      do {
+        const from = blocks.shown;
+        step();
+        for (let i = from; i < blocks.shown; i++) chars += blocks.safe[i].textContent?.length ?? 0;
+      } while (hasMore() && chars < goal && performance.now() - started < FIRST_FRAME_MS);
+    };
+    fillTo(FIRST_SCREEN_CHARS);
+    if (hasMore() && performance.now() - started < FIRST_FRAME_MS) {
+      const box = container.getBoundingClientRect();
+      const empty = window.innerHeight - box.bottom;
+      // Out of layout, or no text yet to go by: as much as the time allows.
+      if (empty > 0) fillTo(box.height > 0 && chars > 0 ? chars + Math.ceil((empty / box.height) * chars * 1.2) : Infinity);
+    }
   }
   let frame = 0;
   const slice = () => {

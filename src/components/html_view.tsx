@@ -1,7 +1,7 @@
 import { useLayoutEffect, useMemo, useRef, type MouseEvent } from 'react';
 import DOMPurify, { type Config } from 'dompurify';
 import { platform } from '@/platform/platform';
-import { HtmlBlocks, showBlocks } from './html_blocks';
+import { HtmlBlocks, prepareLongTexts, showBlocks } from './html_blocks';
 import styles from './html_view.module.css';
 
 const HTTP_URL = /^https?:\/\//i;
@@ -84,8 +84,16 @@ function newPurifier() {
 
 const purifier = newPurifier();
 // A long text is made safe in many runs: an instance that keeps its settings spares reading them for
-// each run. Built with the first long text.
+// each run. Built while the page waits for its text (see below), or else with the first long text.
 let longTextPurifier: ReturnType<typeof DOMPurify> | null = null;
+
+function longTextPurifierOf(): ReturnType<typeof DOMPurify> {
+  if (!longTextPurifier) {
+    longTextPurifier = newPurifier();
+    longTextPurifier.setConfig({ ...SANITIZE_CONFIG, RETURN_DOM_FRAGMENT: true });
+  }
+  return longTextPurifier;
+}
 
 /** The backend's HTML made safe to show: no scripts, frames, plugins, forms, style sheets or handlers. */
 export function sanitizeHtml(html: string): string {
@@ -95,13 +103,12 @@ export function sanitizeHtml(html: string): string {
 /** The same rules over a run of parsed top-level nodes (in a body element), answered as nodes. */
 function sanitizeRun(run: HTMLElement, isLongText: boolean): DocumentFragment | null {
   if (!isLongText) return purifier.sanitize(run, { ...SANITIZE_CONFIG, RETURN_DOM_FRAGMENT: true });
-  if (!longTextPurifier) {
-    longTextPurifier = newPurifier();
-    longTextPurifier.setConfig({ ...SANITIZE_CONFIG, RETURN_DOM_FRAGMENT: true });
-  }
   // The instance's own settings hold; the option here only gives the answer its type.
-  return longTextPurifier.sanitize(run, { RETURN_DOM_FRAGMENT: true });
+  return longTextPurifierOf().sanitize(run, { RETURN_DOM_FRAGMENT: true });
 }
+
+// In a task of its own even while frames keep the page busy.
+if (typeof requestIdleCallback === 'function') requestIdleCallback(() => prepareLongTexts(sanitizeRun), { timeout: 200 });
 
 /** Opens a link of the page outside the app; the app itself never navigates away. */
 export function openExternalLink(url: string): Promise<void> {

@@ -6,6 +6,7 @@ import { apiShopGoods, apiShopGoodsOrder } from '@/api/shop';
 import { apiSiteMessage } from '@/api/site';
 import { apiBloodmeasure, apiFoodsupply, apiFoodsupplyDetail, apiToolsBookTextDetail } from '@/api/tools';
 import { loginAs } from '@/test/test_wire';
+import { DEMO_API_PATH } from '@/utils/environment';
 
 type Json = Record<string, unknown>;
 const data = (reply: Json) => reply.data as Json;
@@ -107,6 +108,33 @@ describe('the documents switch', () => {
     expect(await contents()).toEqual(usualContents);
     const long = await diet();
     expect({ ...long, content: usual.content, pv: usual.pv }).toEqual(usual);
+  });
+});
+
+describe('the long documents\' replies', () => {
+  const raw = (path: string) => fetch(new URL(`${DEMO_API_PATH}${path}`, location.origin));
+
+  it.each([
+    ['a chapter', 'tools_book_text/1'],
+    ['a diet article', 'foodsupply/1'],
+  ])('carry %s byte for byte as the envelope\'s JSON, each time it is asked for', async (_, path) => {
+    const usualKeys = Object.keys(data((await (await raw(path)).json()) as Json));
+    setSwitches({ [BENCH_DOCUMENT_BYTES_KEY]: '50000' });
+    const views: number[] = [];
+    for (let i = 0; i < 2; i++) {
+      const reply = await raw(path);
+      const bytes = new Uint8Array(await reply.arrayBuffer());
+      const text = new TextDecoder().decode(bytes);
+      const value = JSON.parse(text) as Json;
+      expect(text).toBe(JSON.stringify({ code: 200, message: 'success', data: data(value) }));
+      expect(Object.keys(data(value))).toEqual(usualKeys);
+      expect(utf8Bytes(String(data(value).content))).toBeGreaterThanOrEqual(50_000);
+      expect(reply.headers.get('content-type')).toBe('application/json');
+      expect(reply.headers.get('content-length')).toBe(String(bytes.length));
+      views.push(Number(data(value).pv ?? 0));
+    }
+    // The diet article counts its views: the kept text does not keep the rest of the reply.
+    if (path.startsWith('foodsupply')) expect(views[1]).toBe(views[0] + 1);
   });
 });
 

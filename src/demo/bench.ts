@@ -2,7 +2,10 @@
 // list answers that many rows long, and book chapters and diet articles of about that many bytes of HTML.
 // Read once, as the demo starts; without them every answer is the demo's usual one.
 
-import { pagerOf, type Page } from './kit';
+import { HttpResponse } from 'msw';
+import { envelopeOf, pagerOf, type Page } from './kit';
+import { concatBytes } from '../utils/bytes';
+import { nextTask } from '../utils/next_task';
 import { demoImage } from './db';
 import { BOOK_PASSAGES } from './reading_data';
 import { DIET_CAUTION, DIET_GUIDE_SECTIONS } from './texts';
@@ -35,12 +38,13 @@ function readSwitches(): BenchSwitches {
 }
 
 let switches = readSwitches();
-const documents = new Map<string, string>();
+// Each long text as the UTF-8 of its JSON string.
+const encoded = new Map<string, Uint8Array>();
 
 /** Tests: the switches as they stand in localStorage now. */
 export function rereadBenchSwitches(): void {
   switches = readSwitches();
-  documents.clear();
+  encoded.clear();
 }
 
 /** Copies of rows stand apart from every real record by their ids. */
@@ -88,15 +92,19 @@ export function utf8Length(text: string): number {
   return bytes;
 }
 
-/** Numbered sections of headings and paragraphs, a picture now and then, until about `bytes` of UTF-8. */
-function longDocument(bytes: number, document: LongDocument): string {
+// A long text is made in pieces of about this many bytes, each in a task of its own.
+const PIECE_BYTES = 128 * 1024;
+
+/** Numbered sections of headings and paragraphs, a picture now and then, until about `bytes` of UTF-8; in pieces, in order. */
+function* longDocument(bytes: number, document: LongDocument): Generator<string> {
   // A megabyte repeats the sections hundreds of times: each one's markup and size is made once.
   const sections = document.sections.map((section) => {
     const html = `${section.heading}</h4>${section.body.map((text) => `<p>${text}</p>`).join('')}`;
     return { html, bytes: utf8Length(html) };
   });
-  const parts: string[] = [];
+  let parts: string[] = [];
   let size = 0;
+  let pieceEnd = PIECE_BYTES;
   const add = (html: string, length = utf8Length(html)) => {
     parts.push(html);
     size += length;
@@ -110,9 +118,14 @@ function longDocument(bytes: number, document: LongDocument): string {
       const picture = document.picture(Math.floor(n / SECTIONS_PER_PICTURE));
       add(`<p><img src="${picture.src}" alt="${picture.alt}"></p>`);
     }
+    if (size >= pieceEnd) {
+      yield parts.join('');
+      parts = [];
+      pieceEnd = size + PIECE_BYTES;
+    }
   }
   if (document.closing) add(`<p>${document.closing}</p>`);
-  return parts.join('');
+  if (parts.length > 0) yield parts.join('');
 }
 
 const MERIDIAN_CHARTS = ['督脉', '任脉', '足太阴脾经', '足阳明胃经', '手少阴心经', '足太阳膀胱经', '足少阳胆经'];
@@ -122,35 +135,69 @@ const BOOK_SECTIONS = BOOK_PASSAGES.map((_, i) => ({
   body: [0, 1, 2].map((k) => BOOK_PASSAGES[(i + k * 3) % BOOK_PASSAGES.length]),
 }));
 
-function memo(key: string, build: () => string): string {
-  const known = documents.get(key);
-  if (known !== undefined) return known;
-  const built = build();
-  documents.set(key, built);
-  return built;
+/** A long text of the documents switch, made when first asked for. */
+export interface BenchDocument {
+  readonly key: string;
+  /** The text, in pieces. */
+  pieces(): Iterable<string>;
 }
 
-/** With the documents switch on, a chapter's long text in place of `content`. */
-export function benchChapter(content: unknown, bookTitle: string): unknown {
+/** With the documents switch on, a chapter's long text (null when off). */
+export function benchChapter(bookTitle: string): BenchDocument | null {
   const bytes = switches.documentBytes;
-  if (bytes === null) return content;
-  return memo(`book:${bookTitle}:${bytes}`, () =>
-    longDocument(bytes, {
-      sections: BOOK_SECTIONS,
-      picture: (i) => {
-        const k = i % MERIDIAN_CHARTS.length;
-        return { src: demoImage(`moxa-meridian-${k + 1}-total`), alt: `${MERIDIAN_CHARTS[k]}循行图` };
-      },
-      closing: `——选自《${bookTitle}》`,
-    }),
-  );
+  if (bytes === null) return null;
+  return {
+    key: `book:${bookTitle}:${bytes}`,
+    pieces: () =>
+      longDocument(bytes, {
+        sections: BOOK_SECTIONS,
+        picture: (i) => {
+          const k = i % MERIDIAN_CHARTS.length;
+          return { src: demoImage(`moxa-meridian-${k + 1}-total`), alt: `${MERIDIAN_CHARTS[k]}循行图` };
+        },
+        closing: `——选自《${bookTitle}》`,
+      }),
+  };
 }
 
-/** With the documents switch on, a diet article's long guide in place of its `content`. */
-export function benchDietContent(content: unknown, title: string, cover: string): unknown {
+/** With the documents switch on, a diet article's long guide (null when off). */
+export function benchDiet(title: string, cover: string): BenchDocument | null {
   const bytes = switches.documentBytes;
-  if (bytes === null) return content;
-  return memo(`diet:${title}:${bytes}`, () =>
-    longDocument(bytes, { sections: DIET_GUIDE_SECTIONS, picture: () => ({ src: cover, alt: `${title}成品` }), closing: DIET_CAUTION }),
-  );
+  if (bytes === null) return null;
+  return {
+    key: `diet:${title}:${bytes}`,
+    pieces: () => longDocument(bytes, { sections: DIET_GUIDE_SECTIONS, picture: () => ({ src: cover, alt: `${title}成品` }), closing: DIET_CAUTION }),
+  };
+}
+
+const encoder = new TextEncoder();
+// Stands for the long text in the envelope; the JSON escapes make it a text no field holds by chance.
+const SPOT = JSON.stringify('\u0000bench-document\u0000');
+
+/** A long text as the UTF-8 of its JSON string, a piece per task: no piece is split inside a character, so each is escaped alone. */
+async function encodedDocument(document: BenchDocument): Promise<Uint8Array> {
+  const known = encoded.get(document.key);
+  if (known) return known;
+  const parts = [encoder.encode('"')];
+  for (const piece of document.pieces()) {
+    parts.push(encoder.encode(JSON.stringify(piece).slice(1, -1)));
+    await nextTask();
+  }
+  parts.push(encoder.encode('"'));
+  const text = concatBytes(parts);
+  encoded.set(document.key, text);
+  return text;
+}
+
+/**
+ * The demo's usual reply of `data` with the long text as its `field`, byte for byte. The demo answers in
+ * the app's own page, where a megabyte serialised and encoded at once is a long task: the text is made
+ * and encoded a piece per task, once, and each reply puts its envelope around the kept bytes.
+ */
+export async function benchDocumentReply(data: Record<string, unknown>, field: string, document: BenchDocument): Promise<Response> {
+  const text = await encodedDocument(document);
+  const whole = JSON.stringify(envelopeOf({ ...data, [field]: JSON.parse(SPOT) }));
+  const at = whole.indexOf(SPOT);
+  const body = concatBytes([encoder.encode(whole.slice(0, at)), text, encoder.encode(whole.slice(at + SPOT.length))]);
+  return new HttpResponse(body, { headers: { 'Content-Type': 'application/json', 'Content-Length': String(body.length) } });
 }

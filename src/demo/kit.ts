@@ -20,9 +20,14 @@ export interface DemoContext {
 
 export type DemoHandler = (ctx: DemoContext) => unknown | Promise<unknown>;
 
+/** What the envelope holds. */
+export function envelopeOf(data: unknown, code = 200, message = 'success') {
+  return { code, message, data };
+}
+
 /** The backend answers HTTP 200 with this envelope for success and refusal alike. */
 export function envelope(data: unknown, code = 200, message = 'success'): Response {
-  return HttpResponse.json({ code, message, data });
+  return HttpResponse.json(envelopeOf(data, code, message));
 }
 
 /** Thrown by a handler to answer with an error envelope. */

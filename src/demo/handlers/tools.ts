@@ -2,7 +2,7 @@
 
 import dayjs from 'dayjs';
 import { envelope, pager } from '../kit';
-import { benchChapter, benchDietContent, benchPager } from '../bench';
+import { benchChapter, benchDiet, benchDocumentReply, benchPager } from '../bench';
 import { db, type Row } from '../db';
 import { api, intParam, measuredValue, nextId, now, owned, ownFamily, pathId, pick, refuse, removeRow, requireMember, textParam } from './common';
 
@@ -86,7 +86,8 @@ export const toolsHandlers = [
     const food = db.foods.find((f) => f.id === pathId(ctx));
     if (!food) refuse('食补不存在', 404);
     food.pv = Number(food.pv) + 1;
-    return { ...food, content: benchDietContent(food.content, String(food.title), String(food.img)) };
+    const long = benchDiet(String(food.title), String(food.img));
+    return long ? benchDocumentReply({ ...food }, 'content', long) : { ...food };
   }),
 
   // The shelf state is the token member's; a client-sent member_id is not trusted.
@@ -103,7 +104,9 @@ export const toolsHandlers = [
     const text = db.bookTexts.find((t) => t.id === pathId(ctx));
     if (!text) refuse('章节不存在', 404);
     const book = db.books.find((b) => b.id === text.book_id);
-    return { ...pick(text, ['id', 'menu_id', 'book_id', 'title', 'content']), content: benchChapter(text.content, String(book?.title ?? '')) };
+    const reply = pick(text, ['id', 'menu_id', 'book_id', 'title', 'content']);
+    const long = benchChapter(String(book?.title ?? ''));
+    return long ? benchDocumentReply(reply, 'content', long) : reply;
   }),
   api('get', 'tools_book_log', (ctx) => {
     const memberId = requireMember(ctx);

@@ -4,6 +4,8 @@
 
 import { demoBackendGate } from './demo_backend_gate';
 import { formBody, withQuery } from './form_encoding';
+import { concatBytes } from '@/utils/bytes';
+import { nextTask } from '@/utils/next_task';
 
 export const RECEIVE_TIMEOUT_MS = 10_000;
 
@@ -86,7 +88,7 @@ export async function multipartRequest(url: string, headers: HeaderPairs, map: R
     verb: 'POST',
     url,
     headers: [...headers, ['content-type', `multipart/form-data; boundary=${boundary}`]],
-    body: concat(parts) as Uint8Array<ArrayBuffer>,
+    body: concatBytes(parts) as Uint8Array<ArrayBuffer>,
   };
 }
 
@@ -100,16 +102,6 @@ export function requestKindOf(method: number): RequestKind {
 
 export function kindRequest(kind: RequestKind, url: string, headers: HeaderPairs, map: Record<string, unknown>): WireRequest | Promise<WireRequest> {
   return kind === 'UPLOAD' ? multipartRequest(url, headers, map) : formRequest(kind, url, headers, map);
-}
-
-function concat(chunks: Uint8Array[]): Uint8Array {
-  const out = new Uint8Array(chunks.reduce((n, c) => n + c.length, 0));
-  let at = 0;
-  for (const chunk of chunks) {
-    out.set(chunk, at);
-    at += chunk.length;
-  }
-  return out;
 }
 
 const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
@@ -198,7 +190,7 @@ export function sendRequest(request: WireRequest, limitMs: number = RECEIVE_TIME
         }
         settled = true;
         clearTimeout(timer);
-        resolve({ status: response.status, contentType: response.headers.get('content-type') ?? '', body: concat(chunks) });
+        resolve({ status: response.status, contentType: response.headers.get('content-type') ?? '', body: concatBytes(chunks) });
       })
       // Also swallows the abort error of a request the limit has already failed.
       .catch(fail);
@@ -228,17 +220,6 @@ export function replyValue(reply: WireReply): unknown {
 // it and what the caller does with it (a page's first render) are never one long task. One hop only:
 // each waits behind whatever frames are queued.
 export const LARGE_REPLY_BYTES = 64 * 1024;
-
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(null);
-  });
-}
 
 /** `replyValue`, a long reply's value handed on in a task of its own. */
 export async function readReplyValue(reply: WireReply): Promise<unknown> {
