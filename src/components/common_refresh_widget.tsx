@@ -1,7 +1,8 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type Key, type ReactNode, type RefObject } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type Key, type ReactNode, type RefObject } from 'react';
 import { Button, InfiniteScroll, PullToRefresh, SpinLoading } from 'antd-mobile';
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
-import { observeElementRect, useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
+import { flushSync } from 'react-dom';
+import { observeElementOffset, observeElementRect, useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
 import { CircleAlert } from 'lucide-react';
 import { useBasePageState } from './base_page';
 import type { RefreshController } from './refresh_controller';
@@ -88,6 +89,13 @@ export function CommonRefreshWidget<T>(props: CommonRefreshWidgetProps<T>) {
   const [isEmpty, setEmpty] = useState(props.itemCount === 0);
   const [isError, setError] = useState(false);
   useControllerVersion(controller);
+
+  // Rows that replace others (a new page, a refresh) are drawn in a transition, in slices, apart from
+  // the task that read the reply; a list's first rows are drawn at once. The next load waits until
+  // they are in, so its look at the end of the list sees them.
+  const deferredItems = useDeferredValue(props.items);
+  const shownItems = deferredItems && deferredItems.length > 0 ? deferredItems : props.items;
+  const isDrawingRows = shownItems !== props.items;
 
   const previousCount = useRef(props.itemCount);
   useLayoutEffect(() => {
@@ -210,7 +218,7 @@ export function CommonRefreshWidget<T>(props: CommonRefreshWidgetProps<T>) {
       <WindowedList
         scrollElement={scrollElement}
         contentRef={fillRef}
-        items={props.items}
+        items={shownItems ?? props.items}
         itemKey={props.itemKey}
         renderItem={props.renderItem}
         listClassName={props.listClassName}
@@ -223,7 +231,7 @@ export function CommonRefreshWidget<T>(props: CommonRefreshWidgetProps<T>) {
 
   const showsList = !isError && !isLoading && !isEmpty;
   const footer = controller.footerStatus;
-  const canLoad = showsList && !!props.onLoad && !controller.isRefreshing && footer !== 'noMore' && footer !== 'failed' && !controller.isDisposed;
+  const canLoad = showsList && !!props.onLoad && !isDrawingRows && !controller.isRefreshing && footer !== 'noMore' && footer !== 'failed' && !controller.isDisposed;
 
   return (
     <div className={styles.frame} tabIndex={0} data-testid="common-refresh-widget" ref={setScrollElement}>
@@ -264,10 +272,20 @@ function LoadIndicator({ controller, onRetry }: { controller: RefreshController;
   );
 }
 
-/** Rows beyond the screen kept mounted on either side, so a flick shows drawn rows. */
-const OVERSCAN_ROWS = 6;
+/**
+ * About this much of the list is kept mounted beyond the screen on either side, so a flick shows
+ * drawn rows (rows that come into the window are drawn in a task after the scroll's frame). Counted
+ * in rows of the list's mean height, within these bounds: tall rows cost a new page's task most.
+ */
+const OVERSCAN_PX = 300;
+const MIN_OVERSCAN_ROWS = 2;
+const MAX_OVERSCAN_ROWS = 6;
 /** A row's height until it is measured. */
 const ESTIMATED_ROW_PX = 120;
+
+function overscanFor(meanRowPx: number): number {
+  return Math.min(MAX_OVERSCAN_ROWS, Math.max(MIN_OVERSCAN_ROWS, Math.ceil(OVERSCAN_PX / Math.max(1, meanRowPx))));
+}
 
 // An element not laid out (a hidden layer; no layout engine at all) has no height: the window is
 // then one screen high, so rows are drawn and measured rather than none.
@@ -290,6 +308,7 @@ interface ListLayout {
   /** Where the rows start below the top of the scrolled content (the list's own padding). */
   scrollMargin: number;
   gap: number;
+  overscan: number;
 }
 
 interface WindowedListProps<T> extends Omit<WindowedRows<T>, 'child'> {
@@ -304,15 +323,32 @@ interface WindowedListProps<T> extends Omit<WindowedRows<T>, 'child'> {
 const WindowedList = memo(function WindowedList<T>({ scrollElement, contentRef, items, itemKey, renderItem, listClassName, onMeasured }: WindowedListProps<T>) {
   const listRef = useRef<HTMLDivElement>(null);
   const windowRef = useRef<HTMLDivElement>(null);
-  const [layout, setLayout] = useState<ListLayout>({ scrollMargin: 0, gap: 0 });
+  const [layout, setLayout] = useState<ListLayout>({ scrollMargin: 0, gap: 0, overscan: overscanFor(ESTIMATED_ROW_PX) });
   const keys = useMemo(() => rowKeys(items, itemKey), [items, itemKey]);
   const keyAt = useCallback((index: number) => keys[index], [keys]);
+  // The rows drawn last, first and last index. A scroll that brings rows not drawn onto the screen
+  // (a jump, a flick past the rows kept beyond it) draws them in its own frame; any other scroll
+  // leaves the new rows to a task of their own.
+  const drawn = useRef<{ first: number; last: number } | null>(null);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const observeOffset = useCallback((instance: Virtualizer<HTMLDivElement, Element>, report: (offset: number, isScrolling: boolean) => void) => {
+    return observeElementOffset(instance, (offset, isScrolling) => {
+      report(offset, isScrolling);
+      const range = instance.range;
+      const rows = drawn.current;
+      if (range && rows && range.endIndex >= range.startIndex && (range.startIndex < rows.first || range.endIndex > rows.last)) flushSync(redraw);
+    });
+  }, []);
   const virtualizer = useVirtualizer<HTMLDivElement, Element>({
     count: items.length,
     getScrollElement: () => scrollElement,
     estimateSize: () => ESTIMATED_ROW_PX,
     getItemKey: keyAt,
-    overscan: OVERSCAN_ROWS,
+    overscan: layout.overscan,
+    // Not drawn inside the scroll event, unless the screen lacks rows (above): the scroll's frame
+    // would lay out and paint the new rows as well.
+    useFlushSync: false,
+    observeElementOffset: observeOffset,
     scrollMargin: layout.scrollMargin,
     gap: layout.gap,
     observeElementRect: observeFrameRect,
@@ -327,11 +363,16 @@ const WindowedList = memo(function WindowedList<T>({ scrollElement, contentRef, 
     const rows = windowRef.current;
     const content = contentRef.current;
     if (!list || !rows || !content) return;
+    const measured = virtualizer.getVirtualItems().filter((row) => virtualizer.itemSizeCache.has(row.key));
+    const meanRowPx = measured.reduce((sum, row) => sum + row.size, 0) / measured.length;
     const next = {
       scrollMargin: Math.round(rows.getBoundingClientRect().top - content.getBoundingClientRect().top),
       gap: parseFloat(getComputedStyle(list).rowGap) || 0,
+      overscan: measured.length > 0 ? overscanFor(meanRowPx) : layout.overscan,
     };
-    setLayout((old) => (old.scrollMargin === next.scrollMargin && old.gap === next.gap ? old : next));
+    setLayout((old) => (old.scrollMargin === next.scrollMargin && old.gap === next.gap && old.overscan === next.overscan ? old : next));
+    // Read with the height: the rows drawn then are the ones just measured.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [contentRef, height]);
   // Read after the rows' refs have measured them: reported in the same pass as the redraw at their
   // measured heights.
@@ -340,11 +381,16 @@ const WindowedList = memo(function WindowedList<T>({ scrollElement, contentRef, 
   });
   useLayoutEffect(() => () => onMeasured(null), [onMeasured]);
 
+  const rows = virtualizer.getVirtualItems();
+  useLayoutEffect(() => {
+    drawn.current = rows.length > 0 ? { first: rows[0].index, last: rows[rows.length - 1].index } : null;
+  });
+
   const margin = virtualizer.options.scrollMargin;
   return (
     <div ref={listRef} className={listClassName}>
       <div ref={windowRef} className={styles.window} style={{ height }}>
-        {virtualizer.getVirtualItems().map((row) => (
+        {rows.map((row) => (
           <div
             key={row.key}
             data-index={row.index}
