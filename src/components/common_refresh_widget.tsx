@@ -363,17 +363,16 @@ const WindowedList = memo(function WindowedList<T>({ scrollElement, contentRef, 
     const rows = windowRef.current;
     const content = contentRef.current;
     if (!list || !rows || !content) return;
+    const scrollMargin = Math.round(rows.getBoundingClientRect().top - content.getBoundingClientRect().top);
+    const gap = parseFloat(getComputedStyle(list).rowGap) || 0;
+    // The rows drawn now are the ones just measured.
     const measured = virtualizer.getVirtualItems().filter((row) => virtualizer.itemSizeCache.has(row.key));
-    const meanRowPx = measured.reduce((sum, row) => sum + row.size, 0) / measured.length;
-    const next = {
-      scrollMargin: Math.round(rows.getBoundingClientRect().top - content.getBoundingClientRect().top),
-      gap: parseFloat(getComputedStyle(list).rowGap) || 0,
-      overscan: measured.length > 0 ? overscanFor(meanRowPx) : layout.overscan,
-    };
-    setLayout((old) => (old.scrollMargin === next.scrollMargin && old.gap === next.gap && old.overscan === next.overscan ? old : next));
-    // Read with the height: the rows drawn then are the ones just measured.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [contentRef, height]);
+    const overscan = measured.length > 0 ? overscanFor(measured.reduce((sum, row) => sum + row.size, 0) / measured.length) : null;
+    setLayout((old) => {
+      const next = { scrollMargin, gap, overscan: overscan ?? old.overscan };
+      return old.scrollMargin === next.scrollMargin && old.gap === next.gap && old.overscan === next.overscan ? old : next;
+    });
+  }, [contentRef, height, virtualizer]);
   // Read after the rows' refs have measured them: reported in the same pass as the redraw at their
   // measured heights.
   useLayoutEffect(() => {
@@ -381,16 +380,16 @@ const WindowedList = memo(function WindowedList<T>({ scrollElement, contentRef, 
   });
   useLayoutEffect(() => () => onMeasured(null), [onMeasured]);
 
-  const rows = virtualizer.getVirtualItems();
+  const windowRows = virtualizer.getVirtualItems();
   useLayoutEffect(() => {
-    drawn.current = rows.length > 0 ? { first: rows[0].index, last: rows[rows.length - 1].index } : null;
+    drawn.current = windowRows.length > 0 ? { first: windowRows[0].index, last: windowRows[windowRows.length - 1].index } : null;
   });
 
   const margin = virtualizer.options.scrollMargin;
   return (
     <div ref={listRef} className={listClassName}>
       <div ref={windowRef} className={styles.window} style={{ height }}>
-        {rows.map((row) => (
+        {windowRows.map((row) => (
           <div
             key={row.key}
             data-index={row.index}
