@@ -275,7 +275,8 @@ function LoadIndicator({ controller, onRetry }: { controller: RefreshController;
 /**
  * About this much of the list is kept mounted beyond the screen on either side, so a flick shows
  * drawn rows (rows that come into the window are drawn in a task after the scroll's frame). Counted
- * in rows of the list's mean height, within these bounds: tall rows cost a new page's task most.
+ * in rows of the list's mean height as laid out, within these bounds (the most until rows have a
+ * height): tall rows cost a new page's task most.
  */
 const OVERSCAN_PX = 300;
 const MIN_OVERSCAN_ROWS = 2;
@@ -296,12 +297,15 @@ function observeFrameRect(instance: Virtualizer<HTMLDivElement, Element>, report
 // Heights as laid out, fractions kept, so the rows stand exactly where the page's flow put them. A
 // row without height has not been laid out (its layer is hidden): it keeps the height it had, or
 // the estimate, so the window stays about one screen.
-function measureRow(element: Element, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLDivElement, Element>): number {
-  const cached = instance.itemSizeCache.get(instance.options.getItemKey(instance.indexFromElement(element)));
+function measureRow(element: Element, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLDivElement, Element>, laidOut: Set<Key>): number {
+  const key = instance.options.getItemKey(instance.indexFromElement(element));
+  const cached = instance.itemSizeCache.get(key);
   // Drawn again without a resize: the size is known, and reading it would force a layout.
   if (!entry && cached !== undefined) return cached;
   const size = entry?.borderBoxSize?.[0]?.blockSize ?? element.getBoundingClientRect().height;
-  return size > 0 ? size : (cached ?? ESTIMATED_ROW_PX);
+  if (size <= 0) return cached ?? ESTIMATED_ROW_PX;
+  laidOut.add(key);
+  return size;
 }
 
 interface ListLayout {
@@ -323,7 +327,10 @@ interface WindowedListProps<T> extends Omit<WindowedRows<T>, 'child'> {
 const WindowedList = memo(function WindowedList<T>({ scrollElement, contentRef, items, itemKey, renderItem, listClassName, onMeasured }: WindowedListProps<T>) {
   const listRef = useRef<HTMLDivElement>(null);
   const windowRef = useRef<HTMLDivElement>(null);
-  const [layout, setLayout] = useState<ListLayout>({ scrollMargin: 0, gap: 0, overscan: overscanFor(ESTIMATED_ROW_PX) });
+  const [layout, setLayout] = useState<ListLayout>({ scrollMargin: 0, gap: 0, overscan: MAX_OVERSCAN_ROWS });
+  // The keys of the rows measured with a height of their own.
+  const [laidOut] = useState(() => new Set<Key>());
+  const measureElement = useCallback((element: Element, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLDivElement, Element>) => measureRow(element, entry, instance, laidOut), [laidOut]);
   const keys = useMemo(() => rowKeys(items, itemKey), [items, itemKey]);
   const keyAt = useCallback((index: number) => keys[index], [keys]);
   // The rows drawn last, first and last index. A scroll that brings rows not drawn onto the screen
@@ -352,7 +359,7 @@ const WindowedList = memo(function WindowedList<T>({ scrollElement, contentRef, 
     scrollMargin: layout.scrollMargin,
     gap: layout.gap,
     observeElementRect: observeFrameRect,
-    measureElement: measureRow,
+    measureElement,
   });
 
   const height = virtualizer.getTotalSize();
@@ -366,13 +373,13 @@ const WindowedList = memo(function WindowedList<T>({ scrollElement, contentRef, 
     const scrollMargin = Math.round(rows.getBoundingClientRect().top - content.getBoundingClientRect().top);
     const gap = parseFloat(getComputedStyle(list).rowGap) || 0;
     // The rows drawn now are the ones just measured.
-    const measured = virtualizer.getVirtualItems().filter((row) => virtualizer.itemSizeCache.has(row.key));
+    const measured = virtualizer.getVirtualItems().filter((row) => laidOut.has(row.key));
     const overscan = measured.length > 0 ? overscanFor(measured.reduce((sum, row) => sum + row.size, 0) / measured.length) : null;
     setLayout((old) => {
       const next = { scrollMargin, gap, overscan: overscan ?? old.overscan };
       return old.scrollMargin === next.scrollMargin && old.gap === next.gap && old.overscan === next.overscan ? old : next;
     });
-  }, [contentRef, height, virtualizer]);
+  }, [contentRef, height, virtualizer, laidOut]);
   // Read after the rows' refs have measured them: reported in the same pass as the redraw at their
   // measured heights.
   useLayoutEffect(() => {
