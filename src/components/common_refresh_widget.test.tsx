@@ -390,6 +390,35 @@ describe('CommonRefreshWidget windowed rows', () => {
     expect(far.length).toBeLessThanOrEqual(VIEWPORT_PX / ROW_PX + 13);
   });
 
+  it('draws the rows a jump brings onto the screen in the scroll itself; a step leaves the rows it adds beyond the screen to a task of their own', async () => {
+    render(<WindowedRowsPage pages={1} perPage={1000} asked={[]} />);
+    await advance(0);
+    expect(mountedRows()).not.toContain('第20行');
+    // Outside act, so that what the scroll itself draws can be told from what a later task draws.
+    const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      const scrollNow = (top: number) => {
+        frame().scrollTop = top;
+        frame().dispatchEvent(new Event('scroll'));
+      };
+      // Two rows down: the screen shows drawn rows, the window's new rows below come after.
+      scrollNow(2 * ROW_PX);
+      expect(mountedRows()).toContain('第14行');
+      expect(mountedRows()).not.toContain('第20行');
+      await untilReal(() => expect(mountedRows()).toContain('第20行'));
+      // A jump far down (to rows not measured yet): a screen of rows there is drawn before the
+      // scroll event ends.
+      scrollNow(200 * ROW_PX);
+      const far = mountedRows();
+      expect(far.length).toBeGreaterThanOrEqual(VIEWPORT_PX / ROW_PX);
+      expect(far).not.toContain('第14行');
+    } finally {
+      actEnvironment.IS_REACT_ACT_ENVIRONMENT = true;
+    }
+    await advance(200);
+  });
+
   it('starts the next page within 70 px of the end, not before', async () => {
     const asked: number[] = [];
     render(<WindowedRowsPage pages={3} perPage={20} asked={asked} />);

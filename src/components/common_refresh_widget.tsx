@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useDeferredValue, useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { Button, InfiniteScroll, PullToRefresh, SpinLoading } from 'antd-mobile';
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
 import { CircleAlert } from 'lucide-react';
@@ -77,6 +77,13 @@ export function CommonRefreshWidget<T>(props: CommonRefreshWidgetProps<T>) {
   const [isEmpty, setEmpty] = useState(props.itemCount === 0);
   const [isError, setError] = useState(false);
   useControllerVersion(controller);
+
+  // Rows that replace others (a new page, a refresh) are drawn in a transition, in slices, apart from
+  // the task that read the reply; a list's first rows are drawn at once. The next load waits until
+  // they are in, so its look at the end of the list sees them.
+  const deferredItems = useDeferredValue(props.items);
+  const shownItems = deferredItems && deferredItems.length > 0 ? deferredItems : props.items;
+  const isDrawingRows = shownItems !== props.items;
 
   const previousCount = useRef(props.itemCount);
   useLayoutEffect(() => {
@@ -199,7 +206,7 @@ export function CommonRefreshWidget<T>(props: CommonRefreshWidgetProps<T>) {
       <WindowedList
         scrollElement={scrollElement}
         contentRef={fillRef}
-        items={props.items}
+        items={shownItems ?? props.items}
         itemKey={props.itemKey}
         renderItem={props.renderItem}
         listClassName={props.listClassName}
@@ -212,7 +219,7 @@ export function CommonRefreshWidget<T>(props: CommonRefreshWidgetProps<T>) {
 
   const showsList = !isError && !isLoading && !isEmpty;
   const footer = controller.footerStatus;
-  const canLoad = showsList && !!props.onLoad && !controller.isRefreshing && footer !== 'noMore' && footer !== 'failed' && !controller.isDisposed;
+  const canLoad = showsList && !!props.onLoad && !isDrawingRows && !controller.isRefreshing && footer !== 'noMore' && footer !== 'failed' && !controller.isDisposed;
 
   return (
     <div className={styles.frame} tabIndex={0} data-testid="common-refresh-widget" ref={setScrollElement}>
