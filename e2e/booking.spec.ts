@@ -318,7 +318,6 @@ test('cancel: the card leaves at once and turns up under 历史预约 as cancell
   await expectAccessible(page, 'the history tab');
 
   // 历史预约 runs over two pages.
-  await expect(cardsOf(page, 2)).toHaveCount(10);
   const history = await rowsScrolledThrough(tab(page, 2), cardsOf(page, 2), tab(page, 2).getByText('没有更多数据了'));
   expect(history).toHaveLength(13);
   await expect(tab(page, 2).getByText('没有更多数据了')).toBeVisible();

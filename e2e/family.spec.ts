@@ -1,6 +1,7 @@
 import { test, expect, type BrowserContext, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { demo } from './handles';
+import { rowsScrolledThrough } from './list_rows';
 import { loginAs, pushRoute, settledScreenshot, startAgreed, tabBar, toast, topRoute } from './support';
 
 // Family members and medical cases over the demo backend: the member list, the form with the
@@ -182,7 +183,9 @@ test('cases: a case with a picked patient and photos, its detail and viewer; a f
   await expect(cards.first()).toContainText(/身份证：\d{3}\*{6}[\dX]{4}/);
   await checked(page, 'case');
   await settledScreenshot(page, `${SHOTS}/case.png`);
-  const before = await cards.count();
+  const before = (await rowsScrolledThrough(list, cards, list.getByText('没有更多数据了'))).length;
+  const toTop = () => list.getByTestId('common-refresh-widget').first().evaluate((el) => el.scrollTo({ top: 0 }));
+  await toTop();
 
   await list.getByText('添加', { exact: true }).click();
   const form = topRoute(page, 'case_set');
@@ -225,7 +228,9 @@ test('cases: a case with a picked patient and photos, its detail and viewer; a f
   // The list reloads on the saved case, a second after the event.
   await expect(cards.first()).toContainText('头晕、心慌两周');
   await expect(cards.first()).toContainText('李秀英');
-  expect(await cards.count()).toBeGreaterThanOrEqual(Math.min(before + 1, 10));
+  expect(await rowsScrolledThrough(list, cards, list.getByText('没有更多数据了'))).toHaveLength(before + 1);
+  await toTop();
+  await expect(cards.first()).toContainText('头晕、心慌两周');
 
   await cards.first().click();
   const detail = topRoute(page, 'case_detail');

@@ -8,15 +8,19 @@ const WHEEL_STEP_PX = 400;
 /**
  * Scrolls `list` (anything holding one list frame) down with the mouse wheel until `end` is drawn
  * (the "没有更多数据了" indicator, say), and answers the text of each of `rows` met on the way, in
- * the list's order: one entry per row, by its place in the list. Bounded by the test's own time limit.
+ * the list's order: one entry per row, by its place in the list. With `part`, a row's entry is the text
+ * of its first element matching that selector ("" without one). Bounded by the test's own time limit.
  */
-export async function rowsScrolledThrough(list: Locator, rows: Locator, end: Locator): Promise<string[]> {
+export async function rowsScrolledThrough(list: Locator, rows: Locator, end: Locator, part?: string): Promise<string[]> {
   const frame = list.getByTestId('common-refresh-widget').first();
   const page = list.page();
   const seen = new Map<number, string>();
   const note = async () => {
     // Each drawn row stands in the frame's row box, which carries its place.
-    const drawn = await rows.evaluateAll((elements) => elements.map((el) => [Number(el.closest('[data-index]')?.getAttribute('data-index')), el.textContent ?? ''] as const));
+    const drawn = await rows.evaluateAll(
+      (elements, selector) => elements.map((el) => [Number(el.closest('[data-index]')?.getAttribute('data-index')), selector ? (el.querySelector(selector)?.textContent ?? '').trim() : (el.textContent ?? '')] as const),
+      part,
+    );
     for (const [index, text] of drawn) seen.set(index, text);
   };
   const step = async () => {

@@ -41,19 +41,25 @@ function watchStoreNear(page: Page) {
 
 const metres = (text: string) => (text.endsWith('km') ? Number.parseFloat(text) * 1000 : Number.parseFloat(text));
 
-async function distances(page: Page): Promise<string[]> {
-  return cards(page).evaluateAll((nodes) => nodes.map((n) => n.querySelector('[class*="distance"]')?.textContent?.trim() ?? ''));
-}
-
 async function openStoresTab(page: Page) {
   await page.getByRole('tab', { name: '门店' }).click();
   await expect(topRoute(page, 'index').getByTestId('store-page')).toBeVisible();
 }
 
-/** The stores tab scrolled to its end: the text of every card on the way, in order. */
-async function scrollToEnd(page: Page) {
+/** The stores tab scrolled to its end: the text of every card on the way (or of each card's `part`), in order. */
+async function scrollToEnd(page: Page, part?: string) {
   const tab = topRoute(page, 'index').getByTestId('store-page');
-  return rowsScrolledThrough(tab, cards(page), tab.getByText('没有更多数据了'));
+  return rowsScrolledThrough(tab, cards(page), tab.getByText('没有更多数据了'), part);
+}
+
+const DISTANCE = '[class*="distance"]';
+
+/** Every card of the stores tab, scrolled through twice from the top: their texts and their distances. */
+async function everyStore(page: Page) {
+  const titles = await scrollToEnd(page);
+  await topRoute(page, 'index').getByTestId('store-page').getByTestId('common-refresh-widget').first().evaluate((el) => el.scrollTo({ top: 0 }));
+  await expect(cards(page).first()).toBeInViewport();
+  return { titles, distances: await scrollToEnd(page, DISTANCE) };
 }
 
 test('near stores: the position is fixed and stored, stores come by distance, pages to the last, later requests carry it', async ({ page }) => {
@@ -66,17 +72,15 @@ test('near stores: the position is fixed and stored, stores come by distance, pa
   await expectAccessible(page, 'the stores tab');
   await page.screenshot({ path: 'test-results/stores-tab.png' });
 
-  const firstPage = await distances(page);
-  expect(firstPage).toHaveLength(10);
-  expect(firstPage.map(metres)).toEqual([...firstPage.map(metres)].sort((a, b) => a - b));
-
-  const titles = await scrollToEnd(page);
+  const { titles, distances: all } = await everyStore(page);
   expect(titles).toHaveLength(12);
   await expect(topRoute(page, 'index').getByText('没有更多数据了')).toBeVisible();
-  const all = await distances(page);
-  // The store without coordinates comes last, without a distance.
-  expect(all.at(-1)).toBe('');
   expect(new Set(titles).size).toBe(12);
+  // Nearest first over both pages; the store without coordinates comes last, without a distance.
+  const measured = all.slice(0, -1);
+  expect(measured.every((d) => d !== '')).toBe(true);
+  expect(measured.map(metres)).toEqual([...measured.map(metres)].sort((a, b) => a - b));
+  expect(all.at(-1)).toBe('');
 
   // The home feed's and the tab's first requests went out before any fix; the later ones carry it.
   expect(seen[0]).toMatchObject({ lat: '', lng: '' });
@@ -93,10 +97,10 @@ test('a slow first reply without position is dropped: each store once, in the ne
   await expect(cards(page).first()).toContainText(/\dk?m/, { timeout: 15_000 });
   // The slow first reply has come back too.
   await expect.poll(nearReplies, { timeout: 5000 }).toBeGreaterThanOrEqual(2);
-  const titles = await cards(page).allTextContents();
-  expect(titles).toHaveLength(10);
-  expect(new Set(titles).size).toBe(10);
-  const shown = await distances(page);
+  const { titles, distances: all } = await everyStore(page);
+  expect(titles).toHaveLength(12);
+  expect(new Set(titles).size).toBe(12);
+  const shown = all.slice(0, 10);
   expect(shown.every((d) => d !== '')).toBe(true);
   expect(shown.map(metres)).toEqual([...shown.map(metres)].sort((a, b) => a - b));
 });
@@ -105,10 +109,12 @@ test('refusal: denied for good shows the toast, stores nothing and lists the sto
   await start(page, { permission: 'deniedForever' });
   await openStoresTab(page);
   await expect(toast(page, '请在设置中开启定位权限')).toBeVisible();
-  await expect(cards(page)).toHaveCount(10);
+  await expect(cards(page).first()).toBeVisible();
   expect(await stored(page, 'lng')).toBeNull();
   expect(await stored(page, 'lat')).toBeNull();
-  expect((await distances(page)).every((d) => d === '')).toBe(true);
+  const { titles, distances: all } = await everyStore(page);
+  expect(titles).toHaveLength(12);
+  expect(all.every((d) => d === '')).toBe(true);
 });
 
 test('empty road: no stores near shows the empty view', async ({ page }) => {
