@@ -161,7 +161,14 @@ test('bookshelf: two pages, a row opens its book, removal with a toast', async (
   await expect(barTitle(page, 'book_log')).toHaveText('我的书架');
   await expect(shelf.getByTestId('shelf-row')).toHaveCount(6);
   await expectAccessible(page, 'the bookshelf');
-  await pullUpUntil(page, 'book_log', async () => (await shelf.getByTestId('shelf-row').count()) === 8);
+  // The shelf's rows as a user meets them scrolling from the top, once its last page is in.
+  const end = shelf.getByText('没有更多数据了');
+  const shelfRows = async () => {
+    await pullUpUntil(page, 'book_log', () => end.isVisible());
+    await shelf.getByTestId('common-refresh-widget').evaluate((el) => el.scrollTo({ top: 0 }));
+    return rowsScrolledThrough(shelf, shelf.getByTestId('shelf-row'), end);
+  };
+  expect(await shelfRows()).toHaveLength(8);
 
   await shelf.getByTestId('shelf-row').filter({ hasText: '伤寒论' }).click();
   await expect(barTitle(page, 'book_cate')).toHaveText('伤寒论');
@@ -174,7 +181,7 @@ test('bookshelf: two pages, a row opens its book, removal with a toast', async (
   await expect(toast(page, '已取消订阅')).toBeVisible();
   await expect(shelf.getByRole('button', { name: firstTitle })).toHaveCount(0);
   // The shelf starts again from page 1; a list scrolled to its end may load page 2 at once, as a user's would.
-  await pullUpUntil(page, 'book_log', async () => (await shelf.getByTestId('shelf-row').count()) === 7);
+  expect(await shelfRows()).toHaveLength(7);
 });
 
 test('moxibustion: tabs and sides, down to an article, its points, an acupoint and its meridian, and back by the crumbs', async ({ page }) => {
