@@ -144,17 +144,21 @@ export const WindowedList = memo(function WindowedList<T>({ scrollElement, conte
   return (
     <div ref={listRef} className={listClassName}>
       <div ref={windowRef} className={styles.window} style={{ height }}>
-        {windowRows.map((row) => (
-          <div
-            key={row.key}
-            data-index={row.index}
-            ref={virtualizer.measureElement}
-            className={styles.row}
-            style={{ top: row.start - margin }}
-          >
-            {renderItem(items[row.index], row.index)}
+        <div className={styles.bound}>
+          <div className={styles.rows}>
+            {windowRows.map((row) => (
+              <div
+                key={row.key}
+                data-index={row.index}
+                ref={virtualizer.measureElement}
+                className={styles.row}
+                style={{ top: row.start - margin }}
+              >
+                {renderItem(items[row.index], row.index)}
+              </div>
+            ))}
           </div>
-        ))}
+        </div>
       </div>
     </div>
   );
