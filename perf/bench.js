@@ -4,7 +4,7 @@
 // profile (a desktop window, and phones at two pixel ratios), the pages of each round loaded in turn.
 // Prints every figure's median and slowest tenth with the targets and writes them to perf/results/ as JSON.
 import { createServer } from 'node:http';
-import { mkdir, readFile, stat, writeFile } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import { availableParallelism, cpus, loadavg } from 'node:os';
 import { extname, join, normalize, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -12,6 +12,7 @@ import { build } from 'vite';
 import react from '@vitejs/plugin-react';
 import { chromium } from '@playwright/test';
 import { findChromium } from './find_chromium.js';
+import { runBench, writeResults } from './results.js';
 
 const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const OUT = join(ROOT, 'perf', '.out');
@@ -559,14 +560,7 @@ async function main() {
     summary,
     raw: samples,
   };
-  await mkdir(join(ROOT, 'perf', 'results'), { recursive: true });
-  const file = join(ROOT, 'perf', 'results', `bench-${date.replace(/[:.]/g, '-')}.json`);
-  await writeFile(file, `${JSON.stringify(json, null, 2)}\n`);
-  say();
-  say(`数据已写入 ${file.slice(ROOT.length + 1)}`);
+  await writeResults(ROOT, 'bench', date, json, say);
 }
 
-main().catch((error) => {
-  process.stderr.write(`${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`);
-  process.exitCode = 1;
-});
+runBench(main);

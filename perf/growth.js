@@ -5,13 +5,14 @@
 // figure with its target and writes them all to perf/results/growth-<time>.json. A scenario is its cases
 // (`{ key, title, measure(app) }`, each measured once a run) and `summarise(runs, FIGURES)`.
 import { createServer } from 'node:http';
-import { mkdir, readFile, stat, writeFile } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import { availableParallelism, cpus } from 'node:os';
 import { extname, join, normalize, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { chromium } from '@playwright/test';
 import { findChromium } from './find_chromium.js';
+import { runBench, writeResults } from './results.js';
 import { lists } from './growth/lists.js';
 import { documents } from './growth/documents.js';
 import { cart } from './growth/cart.js';
@@ -204,14 +205,7 @@ async function main() {
   }
   const holds = Object.fromEntries(SCENARIOS.map((s) => [s.name, summaries[s.name].holds]));
   const results = { date: new Date().toISOString(), cores, profile: PROFILE, runs: RUNS, minutes, holds, summaries, raw: runs };
-  await mkdir(join(ROOT, 'perf', 'results'), { recursive: true });
-  const file = join(ROOT, 'perf', 'results', `growth-${results.date.replace(/[:.]/g, '-')}.json`);
-  await writeFile(file, `${JSON.stringify(results, null, 2)}\n`);
-  say();
-  say(`数据已写入 ${file.slice(ROOT.length + 1)}`);
+  await writeResults(ROOT, 'growth', results.date, results, say);
 }
 
-main().catch((error) => {
-  process.stderr.write(`${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`);
-  process.exitCode = 1;
-});
+runBench(main);
