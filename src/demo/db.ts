@@ -292,8 +292,16 @@ export function timeText(d: dayjs.Dayjs = dayjs()): string {
   return d.format('YYYY-MM-DD HH:mm:ss');
 }
 
+/**
+ * A seeded time, never later than now: a row seeded "today at 10:00" opened at 00:10 would stay newer
+ * than anything the user adds that night.
+ */
+function notLater(at: dayjs.Dayjs, now = dayjs()): dayjs.Dayjs {
+  return at.isAfter(now) ? now : at;
+}
+
 function daysAgo(n: number, hour = 10): string {
-  return timeText(dayjs().subtract(n, 'day').hour(hour).minute(0).second(0));
+  return timeText(notLater(dayjs().subtract(n, 'day').hour(hour).minute(0).second(0)));
 }
 
 /** Unpaid orders are seeded a few minutes old, so they are still within their payment window. */
@@ -616,8 +624,12 @@ export function orderTotal(lines: ReadonlyArray<{ price: string; number: number 
  */
 function bloodRecords(): Row[] {
   const rows: Row[] = [];
+  const now = dayjs();
   const add = (familyId: number, day: dayjs.Dayjs, minute: number, v: [number, number, string, string, number, number, number, number, string]) => {
-    const at = day.hour(8).minute(30).subtract(minute, 'minute');
+    // Today's rows keep their order and day when the day is younger than their hour.
+    const planned = day.hour(8).minute(30).subtract(minute, 'minute');
+    const early = now.subtract(minute + 1, 'second');
+    const at = !planned.isAfter(now) ? planned : early.isBefore(day.startOf('day')) ? day.startOf('day') : early;
     rows.push({
       id: rows.length + 1, sort: 0, status: 1, member_id: familyId === 4 ? 2 : 1, family_id: familyId, create_time: timeText(at), record_time: at.format('YYYY-MM-DD'),
       pressure_diastole: v[0], pressure_shrink: v[1], sugar_before: v[2], sugar_after: v[3], oxygen: v[4], heart_rate: v[5],

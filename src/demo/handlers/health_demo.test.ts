@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { db } from '../db';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { db, resetDemoData } from '../db';
 import { pressureLevel } from './health';
 import { apiBloodmeasure, apiBloodmeasureAdd } from '@/api/tools';
 import { APIFamily } from '@/network/blood/api_family';
@@ -65,5 +65,27 @@ describe('the vital-signs log of the demo backend', () => {
     const xiaobao = await APIFamily.api_familyBlood(3);
     expect([xiaobao.tools_blood, xiaobao.log_scale]).toEqual([null, null]);
     expect((await APIFamily.api_familyBlood(1)).log_scale).not.toBeNull();
+  });
+
+  describe('just after midnight', () => {
+    afterEach(() => {
+      vi.useRealTimers();
+      resetDemoData();
+    });
+
+    it('seeds nothing later than now, keeps today\'s rows on today, and shows a record just added', async () => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(dayjs().startOf('day').add(10, 'minute').toDate());
+      resetDemoData();
+      await loginAs();
+      const now = dayjs().format('YYYY-MM-DD HH:mm:ss');
+      const rows = Object.values(db).flatMap((v): unknown[] => (Array.isArray(v) ? v : []));
+      const seeded = rows.map((r) => (r as { create_time?: unknown }).create_time).filter((t): t is string => typeof t === 'string');
+      expect(seeded.length).toBeGreaterThan(100);
+      expect(seeded.filter((t) => t > now)).toEqual([]);
+      expect(db.blood.filter((r) => r.record_time === dayjs().format('YYYY-MM-DD')).length).toBeGreaterThan(0);
+      await apiBloodmeasureAdd({ family_id: 1, ...EMPTY_FORM, heart_rate: 92 });
+      expect((await APIFamily.api_familyBlood(1)).tools_blood).toMatchObject({ heart_rate: 92 });
+    });
   });
 });
