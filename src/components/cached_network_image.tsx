@@ -17,7 +17,9 @@ type Phase = 'loading' | 'loaded' | 'failed';
 /** A network image with a placeholder while loading and a failure view, covering its box. */
 export function CachedNetworkImage({ url, style, placeholder, errorView, cacheManager, testId }: CachedNetworkImageProps) {
   const [phase, setPhase] = useState<Phase>(url ? 'loading' : 'failed');
-  const [src, setSrc] = useState<string | null>(cacheManager ? null : url || null);
+  // A row of a long list is drawn again each time it scrolls back into view: a copy already in memory
+  // shows at once, without a placeholder and a render more.
+  const [src, setSrc] = useState<string | null>(() => (cacheManager ? cacheManager.known(url) : url || null));
 
   useEffect(() => {
     if (!url) {
@@ -27,6 +29,11 @@ export function CachedNetworkImage({ url, style, placeholder, errorView, cacheMa
     setPhase('loading');
     if (!cacheManager) {
       setSrc(url);
+      return;
+    }
+    const known = cacheManager.known(url);
+    if (known) {
+      setSrc(known);
       return;
     }
     let alive = true;

@@ -2,14 +2,13 @@ import '@testing-library/jest-dom/vitest';
 import '../utils/antd_render_shim';
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { act, cleanup } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
 import { demoServer } from '../demo/node';
 import { demoScenario } from '../demo/kit';
 import { resetDemoData } from '../demo/db';
 import { SharedPreferencesUtil } from '../utils/shared_preferences_util';
 import { setLogSink } from '../utils/log_long_print';
 import { restorePlatformLayers } from '../platform/platform';
-import { loadToastOverlay } from '../components/toast';
+import { closeToast, loadToastOverlay } from '../components/toast';
 import { queryClient } from '../data/client';
 import { installRouteTable } from '../router/route_table';
 import { toasts } from './toasts';
@@ -61,12 +60,15 @@ afterAll(async () => {
   demoServer.close();
   // Let toasts scheduled by the last test render and close before jsdom is torn down, in virtual time;
   // the overlay loads on first use, so a toast asked for near the end may still be waiting for it.
+  // A toast's pending close is a timer of real time when it was shown: closed here, it cannot fire
+  // once jsdom has gone.
   await loadToastOverlay().catch(() => undefined);
+  await act(() => closeToast());
   vi.useFakeTimers();
   try {
     await act(async () => {
       await vi.advanceTimersByTimeAsync(0);
-      Toast.clear();
+      await closeToast();
       await vi.advanceTimersByTimeAsync(50);
     });
   } finally {

@@ -101,6 +101,11 @@ export class ImageCacheManager {
     return (this.deps.now ?? Date.now)();
   }
 
+  /** The kept copy's address when it is already in memory and fresh: an image drawn again shows at once. */
+  known(url: string): string | null {
+    return this.index.isFresh(url, this.now()) ? (this.memory.get(url) ?? null) : null;
+  }
+
   /** A displayable address for `url`: the cached copy, or the address itself when nothing can be cached. */
   resolve(url: string): Promise<string> {
     const running = this.pending.get(url);

@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { CachedNetworkImage } from '@/components/cached_network_image';
 import { classifySource, resolveAsset, SmartExtendedImage, smartImageKey } from './smart_image_loader';
 import { ImageCacheIndex, ImageCacheManager } from './image_cache';
 
@@ -92,5 +93,21 @@ describe('CustomImage cache', () => {
     advance(1000);
     await manager.resolve('https://img.example/a.png');
     expect(fetched).toHaveLength(2);
+  });
+
+  it('draws an image kept in memory at once when it is drawn again, without asking the cache', async () => {
+    const { manager, advance } = cacheWithClock();
+    const url = 'https://img.example/row.png';
+    expect(manager.known(url)).toBeNull();
+    const kept = await manager.resolve(url);
+    expect(manager.known(url)).toBe(kept);
+    const resolve = vi.spyOn(manager, 'resolve');
+    const { container, unmount } = render(<CachedNetworkImage url={url} cacheManager={manager} style={{}} placeholder={null} errorView={null} />);
+    expect(container.querySelector('img')?.getAttribute('src')).toBe(kept);
+    expect(resolve).not.toHaveBeenCalled();
+    unmount();
+    // Past its age the copy is fetched again, not shown as kept.
+    advance(7 * 24 * 3600 * 1000 + 1);
+    expect(manager.known(url)).toBeNull();
   });
 });

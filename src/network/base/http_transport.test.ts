@@ -159,4 +159,17 @@ describe('readReplyValue', () => {
     expect(isHanded).toBe(isHandedAtOnce);
     await reading;
   });
+
+  it('decodes a long reply in a task after the one that read its bytes', async () => {
+    const decode = vi.spyOn(TextDecoder.prototype, 'decode');
+    try {
+      const reading = readReplyValue(reply(JSON.stringify({ content: longText })));
+      for (let i = 0; i < 20; i++) await Promise.resolve();
+      expect(decode).not.toHaveBeenCalled();
+      expect(await reading).toEqual({ content: longText });
+      expect(decode).toHaveBeenCalledTimes(1);
+    } finally {
+      decode.mockRestore();
+    }
+  });
 });

@@ -216,15 +216,16 @@ export function replyValue(reply: WireReply): unknown {
   }
 }
 
-// A reply this long is handed on in a task after the one that decoded it, so that reading and decoding
-// it and what the caller does with it (a page's first render) are never one long task. One hop only:
-// each waits behind whatever frames are queued.
+// A reply this long is decoded, and handed on, each in a task after the one before: reading the last of
+// its bytes, decoding and parsing them and what the caller does with the value (a page's first render)
+// are then never one long task. Each hop waits behind whatever frames are queued.
 export const LARGE_REPLY_BYTES = 64 * 1024;
 
-/** `replyValue`, a long reply's value handed on in a task of its own. */
+/** `replyValue`; a long reply decoded in a task after the one that read it, and its value handed on in another. */
 export async function readReplyValue(reply: WireReply): Promise<unknown> {
+  if (reply.body.length < LARGE_REPLY_BYTES) return replyValue(reply);
+  await nextTask();
   const value = replyValue(reply);
-  if (reply.body.length < LARGE_REPLY_BYTES) return value;
   await nextTask();
   return value;
 }
