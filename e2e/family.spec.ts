@@ -1,7 +1,7 @@
 import { test, expect, type BrowserContext, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { demo } from './handles';
-import { rowsScrolledThrough } from './list_rows';
+import { rowsScrolledThrough, scrollListToTop } from './list_rows';
 import { loginAs, pushRoute, settledScreenshot, startAgreed, tabBar, toast, topRoute } from './support';
 
 // Family members and medical cases over the demo backend: the member list, the form with the
@@ -184,8 +184,7 @@ test('cases: a case with a picked patient and photos, its detail and viewer; a f
   await checked(page, 'case');
   await settledScreenshot(page, `${SHOTS}/case.png`);
   const before = (await rowsScrolledThrough(list, cards, list.getByText('没有更多数据了'))).length;
-  const toTop = () => list.getByTestId('common-refresh-widget').first().evaluate((el) => el.scrollTo({ top: 0 }));
-  await toTop();
+  await scrollListToTop(list);
 
   await list.getByText('添加', { exact: true }).click();
   const form = topRoute(page, 'case_set');
@@ -229,7 +228,7 @@ test('cases: a case with a picked patient and photos, its detail and viewer; a f
   await expect(cards.first()).toContainText('头晕、心慌两周');
   await expect(cards.first()).toContainText('李秀英');
   expect(await rowsScrolledThrough(list, cards, list.getByText('没有更多数据了'))).toHaveLength(before + 1);
-  await toTop();
+  await scrollListToTop(list);
   await expect(cards.first()).toContainText('头晕、心慌两周');
 
   await cards.first().click();

@@ -5,6 +5,13 @@ import type { Locator } from '@playwright/test';
 
 const WHEEL_STEP_PX = 400;
 
+const frameOf = (list: Locator) => list.getByTestId('common-refresh-widget').first();
+
+/** Scrolls `list` (anything holding one list frame) back to its top. */
+export async function scrollListToTop(list: Locator): Promise<void> {
+  await frameOf(list).evaluate((el) => el.scrollTo({ top: 0 }));
+}
+
 /**
  * Scrolls `list` (anything holding one list frame) down with the mouse wheel until `end` is drawn
  * (the "没有更多数据了" indicator, say), and answers the text of each of `rows` met on the way, in
@@ -12,7 +19,7 @@ const WHEEL_STEP_PX = 400;
  * of its first element matching that selector ("" without one). Bounded by the test's own time limit.
  */
 export async function rowsScrolledThrough(list: Locator, rows: Locator, end: Locator, part?: string): Promise<string[]> {
-  const frame = list.getByTestId('common-refresh-widget').first();
+  const frame = frameOf(list);
   const page = list.page();
   const seen = new Map<number, string>();
   const note = async () => {

@@ -1,7 +1,7 @@
 import { test, expect, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { demo, simulated } from './handles';
-import { rowsScrolledThrough } from './list_rows';
+import { rowsScrolledThrough, scrollListToTop } from './list_rows';
 import { back, countReplies, logInWithPassword, pushRoute, settledScreenshot, toast, topRoute } from './support';
 
 // The stores area over the demo backend with a simulated device position: the near stores and
@@ -57,7 +57,7 @@ const DISTANCE = '[class*="distance"]';
 /** Every card of the stores tab, scrolled through twice from the top: their texts and their distances. */
 async function everyStore(page: Page) {
   const titles = await scrollToEnd(page);
-  await topRoute(page, 'index').getByTestId('store-page').getByTestId('common-refresh-widget').first().evaluate((el) => el.scrollTo({ top: 0 }));
+  await scrollListToTop(topRoute(page, 'index').getByTestId('store-page'));
   await expect(cards(page).first()).toBeInViewport();
   return { titles, distances: await scrollToEnd(page, DISTANCE) };
 }

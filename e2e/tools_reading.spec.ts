@@ -1,7 +1,7 @@
 import { test, expect, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { demo } from './handles';
-import { rowsScrolledThrough } from './list_rows';
+import { rowsScrolledThrough, scrollListToTop } from './list_rows';
 import { scrollToRow } from './list_scrolling';
 import { back, expectUnchanged, logInWithPassword, loginAs, pushRoute, startAgreed as start, toast, topRoute } from './support';
 
@@ -165,7 +165,7 @@ test('bookshelf: two pages, a row opens its book, removal with a toast', async (
   const end = shelf.getByText('没有更多数据了');
   const shelfRows = async () => {
     await pullUpUntil(page, 'book_log', () => end.isVisible());
-    await shelf.getByTestId('common-refresh-widget').evaluate((el) => el.scrollTo({ top: 0 }));
+    await scrollListToTop(shelf);
     return rowsScrolledThrough(shelf, shelf.getByTestId('shelf-row'), end);
   };
   expect(await shelfRows()).toHaveLength(8);

@@ -118,11 +118,11 @@ export class ImageCacheManager {
   private async load(url: string): Promise<string> {
     const storage = this.cacheStorage;
     if (!storage) return url;
+    const kept = this.known(url);
+    if (kept) return kept;
     try {
       const cache = await storage.open(this.index.name);
       if (this.index.isFresh(url, this.now())) {
-        const known = this.memory.get(url);
-        if (known) return known;
         const hit = await cache.match(url);
         if (hit) return this.remember(url, await hit.blob());
       }
