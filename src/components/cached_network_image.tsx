@@ -1,6 +1,6 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { Image as PhotoIcon, ImageOff } from 'lucide-react';
 import type { ImageCacheManager } from '@/utils/image_cache';
+import styles from './cached_network_image.module.css';
 
 export interface CachedNetworkImageProps {
   url: string;
@@ -47,27 +47,15 @@ export function CachedNetworkImage({ url, style, placeholder, errorView, cacheMa
   }, [url, cacheManager]);
 
   return (
-    <span style={{ ...style, position: 'relative', display: 'inline-block', overflow: 'hidden', flexShrink: 0, verticalAlign: 'top' }} data-testid={testId} data-phase={phase} data-url={url}>
-      {phase !== 'failed' && src && (
-        <img
-          src={src}
-          alt=""
-          style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
-          onLoad={() => setPhase('loaded')}
-          onError={() => setPhase('failed')}
-        />
-      )}
-      {phase === 'loading' && <span style={{ position: 'absolute', inset: 0 }}>{placeholder}</span>}
-      {phase === 'failed' && <span style={{ position: 'absolute', inset: 0 }}>{errorView}</span>}
+    <span className={styles.box} style={style} data-testid={testId} data-phase={phase} data-url={url}>
+      {phase !== 'failed' && src && <img src={src} alt="" className={styles.picture} onLoad={() => setPhase('loaded')} onError={() => setPhase('failed')} />}
+      {phase === 'loading' && <span className={styles.over}>{placeholder}</span>}
+      {phase === 'failed' && <span className={styles.over}>{errorView}</span>}
     </span>
   );
 }
 
+/** A grey box with a picture glyph while loading, or a broken-picture one after a failure. */
 export function IconOnGrey({ icon, background }: { icon: 'photo' | 'broken'; background: string }) {
-  const Icon = icon === 'photo' ? PhotoIcon : ImageOff;
-  return (
-    <span style={{ display: 'flex', width: '100%', height: '100%', alignItems: 'center', justifyContent: 'center', background }}>
-      <Icon size={24} color="#9e9e9e" aria-label={icon === 'photo' ? '加载中' : '加载失败'} />
-    </span>
-  );
+  return <span role="img" aria-label={icon === 'photo' ? '加载中' : '加载失败'} className={`${styles.glyph} ${icon === 'photo' ? styles.photo : styles.broken}`} style={{ backgroundColor: background }} />;
 }

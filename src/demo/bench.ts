@@ -7,7 +7,7 @@ import { envelopeOf, pagerOf, type Page } from './kit';
 import { concatBytes } from '../utils/bytes';
 import { nextTask } from '../utils/next_task';
 import { demoImage } from './db';
-import { BOOK_PASSAGES } from './reading_data';
+import { BOOK_PASSAGES, FOOD_SEEDS } from './reading_data';
 import { DIET_CAUTION, DIET_GUIDE_SECTIONS } from './texts';
 
 export const BENCH_ROWS_KEY = 'demo.bench.rows';
@@ -38,13 +38,13 @@ function readSwitches(): BenchSwitches {
 }
 
 let switches = readSwitches();
-// Each long text as the UTF-8 of its JSON string.
-const encoded = new Map<string, Uint8Array>();
+// Each long text's body as the UTF-8 of its JSON string without the quotes, once made.
+const bodies = new Map<string, Promise<Uint8Array>>();
 
 /** Tests: the switches as they stand in localStorage now. */
 export function rereadBenchSwitches(): void {
   switches = readSwitches();
-  encoded.clear();
+  bodies.clear();
 }
 
 /** Copies of rows stand apart from every real record by their ids. */
@@ -71,7 +71,6 @@ export function benchPager<T extends { id?: unknown; bn?: unknown }>(rows: reado
 interface LongDocument {
   sections: ReadonlyArray<{ heading: string; body: readonly string[] }>;
   picture: (index: number) => { src: string; alt: string };
-  closing?: string;
 }
 
 /** A picture after every few sections, as a long article shows one now and then. */
@@ -124,7 +123,6 @@ function* longDocument(bytes: number, document: LongDocument): Generator<string>
       pieceEnd = size + PIECE_BYTES;
     }
   }
-  if (document.closing) add(`<p>${document.closing}</p>`);
   if (parts.length > 0) yield parts.join('');
 }
 
@@ -135,69 +133,87 @@ const BOOK_SECTIONS = BOOK_PASSAGES.map((_, i) => ({
   body: [0, 1, 2].map((k) => BOOK_PASSAGES[(i + k * 3) % BOOK_PASSAGES.length]),
 }));
 
-/** A long text of the documents switch, made when first asked for. */
+/**
+ * A long text of the documents switch: a body of one kind, the same for every chapter (or article) and
+ * made once, then a closing of its own.
+ */
 export interface BenchDocument {
-  readonly key: string;
-  /** The text, in pieces. */
-  pieces(): Iterable<string>;
+  readonly kind: BenchKind;
+  readonly closing: string;
 }
+
+type BenchKind = 'book' | 'diet';
+
+const BODIES: Record<BenchKind, LongDocument> = {
+  book: {
+    sections: BOOK_SECTIONS,
+    picture: (i) => {
+      const k = i % MERIDIAN_CHARTS.length;
+      return { src: demoImage(`moxa-meridian-${k + 1}-total`), alt: `${MERIDIAN_CHARTS[k]}循行图` };
+    },
+  },
+  // The dishes of the diet section in turn, as a long guide pictures one now and then.
+  diet: {
+    sections: DIET_GUIDE_SECTIONS,
+    picture: (i) => {
+      const k = i % FOOD_SEEDS.length;
+      return { src: demoImage(`food-${k + 1}`), alt: `${FOOD_SEEDS[k][1]}成品` };
+    },
+  },
+};
 
 /** With the documents switch on, a chapter's long text (null when off). */
 export function benchChapter(bookTitle: string): BenchDocument | null {
-  const bytes = switches.documentBytes;
-  if (bytes === null) return null;
-  return {
-    key: `book:${bookTitle}:${bytes}`,
-    pieces: () =>
-      longDocument(bytes, {
-        sections: BOOK_SECTIONS,
-        picture: (i) => {
-          const k = i % MERIDIAN_CHARTS.length;
-          return { src: demoImage(`moxa-meridian-${k + 1}-total`), alt: `${MERIDIAN_CHARTS[k]}循行图` };
-        },
-        closing: `——选自《${bookTitle}》`,
-      }),
-  };
+  return switches.documentBytes === null ? null : { kind: 'book', closing: `——选自《${bookTitle}》` };
 }
 
 /** With the documents switch on, a diet article's long guide (null when off). */
-export function benchDiet(title: string, cover: string): BenchDocument | null {
-  const bytes = switches.documentBytes;
-  if (bytes === null) return null;
-  return {
-    key: `diet:${title}:${bytes}`,
-    pieces: () => longDocument(bytes, { sections: DIET_GUIDE_SECTIONS, picture: () => ({ src: cover, alt: `${title}成品` }), closing: DIET_CAUTION }),
-  };
+export function benchDiet(): BenchDocument | null {
+  return switches.documentBytes === null ? null : { kind: 'diet', closing: DIET_CAUTION };
 }
 
 const encoder = new TextEncoder();
 // Stands for the long text in the envelope; the JSON escapes make it a text no field holds by chance.
 const SPOT = JSON.stringify('\u0000bench-document\u0000');
 
-/** A long text as the UTF-8 of its JSON string, a piece per task: no piece is split inside a character, so each is escaped alone. */
-async function encodedDocument(document: BenchDocument): Promise<Uint8Array> {
-  const known = encoded.get(document.key);
-  if (known) return known;
-  const parts = [encoder.encode('"')];
-  for (const piece of document.pieces()) {
+/** A body as the UTF-8 of its JSON string, a piece per task: no piece is split inside a character, so each is escaped alone. */
+async function encodeBody(kind: BenchKind, bytes: number): Promise<Uint8Array> {
+  const parts: Uint8Array[] = [];
+  for (const piece of longDocument(bytes, BODIES[kind])) {
     parts.push(encoder.encode(JSON.stringify(piece).slice(1, -1)));
     await nextTask();
   }
-  parts.push(encoder.encode('"'));
-  const text = concatBytes(parts);
-  encoded.set(document.key, text);
-  return text;
+  return concatBytes(parts);
+}
+
+function encodedBody(kind: BenchKind): Promise<Uint8Array> {
+  let body = bodies.get(kind);
+  if (!body) {
+    body = encodeBody(kind, switches.documentBytes ?? 0);
+    bodies.set(kind, body);
+  }
+  return body;
+}
+
+/**
+ * With the documents switch on, makes the long bodies in the background as the demo starts, as a
+ * backend holds its texts before anyone asks: making a megabyte in the page is the demo's cost, not the app's.
+ */
+export function prepareBenchDocuments(): void {
+  if (switches.documentBytes === null) return;
+  for (const kind of Object.keys(BODIES) as BenchKind[]) void encodedBody(kind);
 }
 
 /**
  * The demo's usual reply of `data` with the long text as its `field`, byte for byte. The demo answers in
- * the app's own page, where a megabyte serialised and encoded at once is a long task: the text is made
- * and encoded a piece per task, once, and each reply puts its envelope around the kept bytes.
+ * the app's own page, where a megabyte serialised and encoded at once is a long task: each reply puts its
+ * envelope and the text's closing around the kept body.
  */
 export async function benchDocumentReply(data: Record<string, unknown>, field: string, document: BenchDocument): Promise<Response> {
-  const text = await encodedDocument(document);
+  const body = await encodedBody(document.kind);
   const whole = JSON.stringify(envelopeOf({ ...data, [field]: JSON.parse(SPOT) }));
   const at = whole.indexOf(SPOT);
-  const body = concatBytes([encoder.encode(whole.slice(0, at)), text, encoder.encode(whole.slice(at + SPOT.length))]);
-  return new HttpResponse(body, { headers: { 'Content-Type': 'application/json', 'Content-Length': String(body.length) } });
+  const closing = JSON.stringify(`<p>${document.closing}</p>`);
+  const reply = concatBytes([encoder.encode(`${whole.slice(0, at)}"`), body, encoder.encode(`${closing.slice(1)}${whole.slice(at + SPOT.length)}`)]);
+  return new HttpResponse(reply, { headers: { 'Content-Type': 'application/json', 'Content-Length': String(reply.length) } });
 }

@@ -16,7 +16,7 @@ const FOOD_CATES: Array<[string, string]> = [
 ];
 
 /** Category 1 holds three pages of articles; every other category fits on one. */
-const FOOD_SEEDS: Array<[number, string, string, string, string]> = [
+export const FOOD_SEEDS: Array<[number, string, string, string, string]> = [
   [1, '当归红枣乌鸡汤', '补气养血，适合气血不足、面色萎黄者', '补气,养血,温补', '乌鸡半只、当归 10 克、红枣 6 枚、生姜 3 片'],
   [1, '桂圆红枣粥', '养血安神，温补脾胃', '养血,安神', '大米 100 克、桂圆肉 15 克、红枣 5 枚'],
   [1, '黄芪炖鸡', '益气固表，适合易疲乏、常感冒者', '补气,固表,汤品', '母鸡半只、黄芪 20 克、枸杞 10 克'],

@@ -86,7 +86,7 @@ export const toolsHandlers = [
     const food = db.foods.find((f) => f.id === pathId(ctx));
     if (!food) refuse('食补不存在', 404);
     food.pv = Number(food.pv) + 1;
-    const long = benchDiet(String(food.title), String(food.img));
+    const long = benchDiet();
     return long ? benchDocumentReply({ ...food }, 'content', long) : { ...food };
   }),
 

@@ -7,6 +7,7 @@ import { APIVersionModelExtension, type APIVersionModel } from '@/network/home/a
 import { TabVisibilityContext } from '@/components/use_visibility';
 import { logger } from '@/utils/log_long_print';
 import { whenSettled } from '@/utils/first_screen';
+import { nextTask } from '@/utils/next_task';
 import { loadRouteTable } from '@/router/route_table';
 import { HomePage } from './home_page';
 import homeIcon from '@/assets/images/home/home1.svg';
@@ -62,8 +63,12 @@ function offerUpdate(model: APIVersionModel): void {
   }
 }
 
-function preloadOtherTabs(): void {
-  for (const load of [loadStorePage, loadShopPage, loadUserPage]) void load().catch(() => undefined);
+/** One tab's code at a time, each in a task of its own: run together, their modules are one long task. */
+async function preloadOtherTabs(): Promise<void> {
+  for (const load of [loadStorePage, loadShopPage, loadUserPage]) {
+    await load().catch(() => undefined);
+    await nextTask();
+  }
 }
 
 /**
@@ -104,7 +109,7 @@ export function IndexPage() {
   }, [checked]);
 
   // The other tabs' code once the home tab has had time to fetch and show its own.
-  useEffect(() => whenSettled(preloadOtherTabs, OTHER_TABS_AFTER_MS), []);
+  useEffect(() => whenSettled(() => void preloadOtherTabs(), OTHER_TABS_AFTER_MS), []);
 
   // The page view's page-change notice: the only thing that moves the bar's highlight.
   // A transition: the switch is rendered in slices, so a tab with much to show holds no tap or frame back.
