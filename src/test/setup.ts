@@ -74,6 +74,9 @@ afterAll(async () => {
   } finally {
     vi.useRealTimers();
   }
+  // An imperative popup closed at the end (a toast, a dialog) unmounts its root after a real 0 ms
+  // timeout: that timeout, set before this one, runs now, while jsdom is still there.
+  await new Promise((resolve) => setTimeout(resolve, 0));
 });
 
 // jsdom lays nothing out: antd-mobile's wheels measure their rows as "auto" and its px probe as 0, and
