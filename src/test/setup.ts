@@ -8,7 +8,7 @@ import { resetDemoData } from '../demo/db';
 import { SharedPreferencesUtil } from '../utils/shared_preferences_util';
 import { setLogSink } from '../utils/log_long_print';
 import { restorePlatformLayers } from '../platform/platform';
-import { closeToast, loadToastOverlay } from '../components/toast';
+import { closeToast } from '../components/toast';
 import { queryClient } from '../data/client';
 import { installRouteTable } from '../router/route_table';
 import { toasts } from './toasts';
@@ -62,7 +62,6 @@ afterAll(async () => {
   // the overlay loads on first use, so a toast asked for near the end may still be waiting for it.
   // A toast's pending close is a timer of real time when it was shown: closed here, it cannot fire
   // once jsdom has gone.
-  await loadToastOverlay().catch(() => undefined);
   await act(() => closeToast());
   vi.useFakeTimers();
   try {
